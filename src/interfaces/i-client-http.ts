@@ -1,0 +1,28 @@
+import { Token } from '../locator';
+
+export enum HttpMethods {
+  get = 'get',
+  post = 'post',
+  put = 'put',
+  delete = 'delete',
+}
+
+/** JSON body of a request: a map from text keys to JSON values. */
+export type JsonMap = Record<string, unknown>;
+
+/**
+ * The app's one client of the club service. `request` never rejects: an application
+ * error or a transport failure is shown to the user and ends with null.
+ * Result: the envelope's `dados`, `true` for a success without `dados`, the whole
+ * envelope for "agenda_numeros_invalidos", or null.
+ */
+export interface IClientHttp {
+  request<T = unknown>(
+    body: JsonMap | null,
+    method: HttpMethods,
+    path: string,
+    options?: { loading?: boolean },
+  ): Promise<T | null>;
+}
+
+export const IClientHttp = new Token<IClientHttp>('IClientHttp');
