@@ -1,0 +1,50 @@
+/**
+ * Settings of the club service, from the environment (or given directly by tests):
+ *
+ *   CLUB_PORT (8787), CLUB_HOST ("127.0.0.1"), CLUB_DATA_DIR (".data/club-service" at the repo
+ *   root; holds the SQLite file and the stored photos), CLUB_SIGNING_KEY (the request-signing
+ *   key shared with the app's build), CLUB_PUBLIC_URL (origin written into photo addresses;
+ *   default http://HOST:PORT), FIREBASE_AUTH_EMULATOR_HOST, FIREBASE_DATABASE_EMULATOR_HOST,
+ *   CLUB_FIREBASE_PROJECT_ID ("demo-tavlo"), CLUB_DATABASE_URL.
+ */
+import path from 'node:path';
+
+export interface ServiceConfig {
+  port: number;
+  host: string;
+  dataDir: string;
+  signingKey: string;
+  publicUrl: string;
+  authEmulatorHost: string;
+  databaseEmulatorHost: string;
+  firebaseProjectId: string;
+  databaseUrl: string;
+}
+
+export const REPO_ROOT = path.resolve(__dirname, '..', '..', '..');
+
+export const DEFAULT_SIGNING_KEY = 'LocalClubServiceSigningKey202612';
+
+function setting(env: NodeJS.ProcessEnv, name: string, fallback: string): string {
+  const value = env[name];
+  return value !== undefined && value !== '' ? value : fallback;
+}
+
+export function configFromEnv(env: NodeJS.ProcessEnv = process.env): ServiceConfig {
+  const port = Number(setting(env, 'CLUB_PORT', '8787'));
+  if (!Number.isInteger(port) || port < 0 || port > 65535) throw new Error('CLUB_PORT must be a port number');
+  const host = setting(env, 'CLUB_HOST', '127.0.0.1');
+  const signingKey = setting(env, 'CLUB_SIGNING_KEY', DEFAULT_SIGNING_KEY);
+  if (!/^[A-Za-z0-9]{32}$/.test(signingKey)) throw new Error('CLUB_SIGNING_KEY must be 32 letters and digits');
+  return {
+    port,
+    host,
+    dataDir: path.resolve(setting(env, 'CLUB_DATA_DIR', path.join(REPO_ROOT, '.data', 'club-service'))),
+    signingKey,
+    publicUrl: setting(env, 'CLUB_PUBLIC_URL', '').replace(/\/+$/, ''),
+    authEmulatorHost: setting(env, 'FIREBASE_AUTH_EMULATOR_HOST', ''),
+    databaseEmulatorHost: setting(env, 'FIREBASE_DATABASE_EMULATOR_HOST', ''),
+    firebaseProjectId: setting(env, 'CLUB_FIREBASE_PROJECT_ID', 'demo-tavlo'),
+    databaseUrl: setting(env, 'CLUB_DATABASE_URL', 'http://127.0.0.1:9000?ns=demo-tavlo-default-rtdb'),
+  };
+}

@@ -1,0 +1,141 @@
+/**
+ * Read access to the core's data for other groups (the tournaments), without SQL of their own
+ * on the core's tables:
+ *
+ *   coreData.account(db, id)          -> { id, nome, sobrenome, nome_tavlo, cel_cod, cel_num,
+ *                                          avatar_url, moeda, separador_decimal,
+ *                                          separador_milhar, lang, ativo } | null
+ *   coreData.clubPlayerIds(db, club)  -> player account ids of the club, the host left out
+ *   coreData.clubsOfPlayer(db, id)    -> clubs whose player list holds the account (not its own)
+ *   coreData.playerName(db, club, id) -> { nome, sobrenome } as the club knows the player
+ *   coreData.chipSet(db, id)          -> { id, home_id, nome } | null (also a removed set)
+ *   coreData.chipSetsOfClub(db, club) -> the club's chip sets in its lists
+ *   coreData.chips(db, chipSetId)     -> [{ id, fichario_id, cor, valor, quantidade }] (texts)
+ *   coreData.ranking(db, id)          -> { id, home_id, nome, data_criacao, status } | null
+ */
+import type { Db } from '../db/database';
+import { findAccount } from './account-row';
+
+export interface CoreAccount {
+  id: number;
+  nome: string;
+  sobrenome: string;
+  nome_tavlo: string;
+  cel_cod: string;
+  cel_num: string;
+  avatar_url: string;
+  moeda: string;
+  separador_decimal: string;
+  separador_milhar: string;
+  lang: string;
+  ativo: boolean;
+}
+
+export interface CoreChip {
+  id: number;
+  fichario_id: number;
+  cor: string;
+  valor: string;
+  quantidade: string;
+}
+
+export interface CoreChipSet {
+  id: number;
+  home_id: number;
+  nome: string;
+}
+
+export interface CoreRanking {
+  id: number;
+  home_id: number;
+  nome: string;
+  data_criacao: string;
+  status: boolean;
+}
+
+export const coreData = {
+  account(db: Db, id: number): CoreAccount | null {
+    const row = findAccount(db, id);
+    if (!row) return null;
+    return {
+      id: row.id,
+      nome: row.nome,
+      sobrenome: row.sobrenome,
+      nome_tavlo: row.nome_tavlo ?? '',
+      cel_cod: row.cel_cod,
+      cel_num: row.cel_num,
+      avatar_url: row.avatar_url,
+      moeda: row.moeda,
+      separador_decimal: row.separador_decimal,
+      separador_milhar: row.separador_milhar,
+      lang: row.lang,
+      ativo: row.ativo === 1,
+    };
+  },
+
+  clubPlayerIds(db: Db, clubId: number): number[] {
+    return (
+      db
+        .prepare('SELECT player_id FROM club_players WHERE club_id = ? AND player_id <> club_id ORDER BY player_id')
+        .all(clubId) as { player_id: number }[]
+    ).map((row) => row.player_id);
+  },
+
+  clubsOfPlayer(db: Db, accountId: number): number[] {
+    return (
+      db
+        .prepare('SELECT club_id FROM club_players WHERE player_id = ? AND club_id <> player_id ORDER BY club_id')
+        .all(accountId) as { club_id: number }[]
+    ).map((row) => row.club_id);
+  },
+
+  /** The names under which the club lists the player: its own names once it uses the app. */
+  playerName(db: Db, clubId: number, accountId: number): { nome: string; sobrenome: string } | null {
+    const row = db
+      .prepare(
+        `SELECT a.ativo, a.nome AS a_nome, a.sobrenome AS a_sobrenome, cp.nome, cp.sobrenome
+           FROM club_players cp JOIN accounts a ON a.id = cp.player_id
+          WHERE cp.club_id = ? AND cp.player_id = ?`,
+      )
+      .get(clubId, accountId) as
+      | { ativo: number; a_nome: string; a_sobrenome: string; nome: string; sobrenome: string }
+      | undefined;
+    if (!row) return null;
+    return row.ativo ? { nome: row.a_nome, sobrenome: row.a_sobrenome } : { nome: row.nome, sobrenome: row.sobrenome };
+  },
+
+  chipSet(db: Db, id: number): CoreChipSet | null {
+    return (
+      (db.prepare('SELECT id, club_id AS home_id, nome FROM chip_sets WHERE id = ?').get(id) as CoreChipSet | undefined) ??
+      null
+    );
+  },
+
+  chipSetsOfClub(db: Db, clubId: number): CoreChipSet[] {
+    return db
+      .prepare('SELECT id, club_id AS home_id, nome FROM chip_sets WHERE club_id = ? AND excluido = 0 ORDER BY nome COLLATE NOCASE, id')
+      .all(clubId) as CoreChipSet[];
+  },
+
+  chips(db: Db, chipSetId: number): CoreChip[] {
+    return (
+      db
+        .prepare('SELECT id, chip_set_id, cor, valor, quantidade FROM chips WHERE chip_set_id = ? ORDER BY ordem, id')
+        .all(chipSetId) as { id: number; chip_set_id: number; cor: string; valor: number; quantidade: number }[]
+    ).map((chip) => ({
+      id: chip.id,
+      fichario_id: chip.chip_set_id,
+      cor: chip.cor,
+      valor: String(chip.valor),
+      quantidade: String(chip.quantidade),
+    }));
+  },
+
+  ranking(db: Db, id: number): CoreRanking | null {
+    const row = db.prepare('SELECT id, club_id, nome, data_criacao, fechado FROM rankings WHERE id = ?').get(id) as
+      | { id: number; club_id: number; nome: string; data_criacao: string; fechado: number }
+      | undefined;
+    if (!row) return null;
+    return { id: row.id, home_id: row.club_id, nome: row.nome, data_criacao: row.data_criacao, status: row.fechado === 1 };
+  },
+};

@@ -1,0 +1,144 @@
+/**
+ * `RequestPipeline`: everything between the HTTP request and an operation's handler, in one
+ * place: route lookup, signature "tk" over the raw bytes, JSON body, identity block
+ * "dados_tavlo", tournament block "dados_torneio", the handler, and the reply envelope
+ * {status:"ok", dados} / {status:"error", error_code, message}.
+ *
+ * Refusals (bad signature, bad body, unknown session, rights) are application errors sent with
+ * HTTP 200, as the app shows their message in its error sheet; an unknown path is a 404, and an
+ * unexpected fault a 500 with a JSON message and nothing of its internals.
+ */
+import { AppError, ErrorCodes } from './app-error';
+import { BodyReader, isJsonObject } from './body-reader';
+import { deviceForToken } from './device-tokens';
+import { expectedSignature, signatureMatches } from './signature';
+import { findRoute, type RouteContext, type RouteDefinition, type ServiceHandles } from './route-registry';
+import { type AccountRow, findAccount } from './account-row';
+import { PhraseBook, type Language } from '../app/phrase-book';
+import type { Db } from '../db/database';
+import type { LiveWriter } from '../live/live-writer';
+import type { ServiceConfig } from '../config/service-config';
+
+export interface PipelineReply {
+  httpStatus: number;
+  body: Record<string, unknown>;
+}
+
+export interface PipelineRequest {
+  relativePath: string;
+  rawBody: Buffer;
+  signature: string | undefined;
+  langHeader: string | undefined;
+}
+
+export class RequestPipeline {
+  constructor(
+    private readonly db: Db,
+    private readonly live: LiveWriter,
+    private readonly config: ServiceConfig,
+    private readonly services: ServiceHandles,
+    private readonly log: (message: string) => void,
+  ) {}
+
+  async handle(request: PipelineRequest): Promise<PipelineReply> {
+    const lang = PhraseBook.language(request.langHeader);
+    const route = findRoute(request.relativePath);
+    if (!route) {
+      return {
+        httpStatus: 404,
+        body: errorBody(ErrorCodes.notFound, PhraseBook.translate(lang, 'Operação desconhecida.')),
+      };
+    }
+    try {
+      const dados = await this.run(route, request, lang);
+      return { httpStatus: 200, body: dados === undefined ? { status: 'ok' } : { status: 'ok', dados } };
+    } catch (error) {
+      if (error instanceof AppError) {
+        const message = error.payload !== undefined ? error.payload : PhraseBook.translate(lang, error.message);
+        return { httpStatus: 200, body: errorBody(error.code, message) };
+      }
+      this.log(`${route.path} failed: ${(error as Error)?.stack ?? String(error)}`);
+      return {
+        httpStatus: 500,
+        body: errorBody('erro_interno', PhraseBook.translate(lang, 'Ocorreu um erro no servidor. Tente novamente.')),
+      };
+    }
+  }
+
+  private async run(route: RouteDefinition, request: PipelineRequest, lang: Language): Promise<unknown> {
+    const expected = expectedSignature(request.rawBody, request.relativePath, this.config.signingKey);
+    if (!signatureMatches(request.signature, expected)) {
+      throw new AppError('Requisição não autorizada: assinatura inválida.', ErrorCodes.invalidSignature);
+    }
+
+    let values: Record<string, unknown> = {};
+    if (request.rawBody.length === 0) {
+      if (!route.options.bodyless) throw new AppError('Requisição sem dados.', ErrorCodes.invalidBody);
+    } else {
+      let parsed: unknown;
+      try {
+        parsed = JSON.parse(request.rawBody.toString('utf8'));
+      } catch {
+        throw new AppError('Os dados enviados não são um JSON válido.', ErrorCodes.invalidBody);
+      }
+      if (!isJsonObject(parsed)) throw new AppError('Os dados enviados devem ser um objeto JSON.', ErrorCodes.invalidBody);
+      values = parsed;
+    }
+    const body = new BodyReader(values);
+
+    let account: AccountRow | null = null;
+    if (route.options.identity === 'account') account = this.authenticate(body);
+
+    let tournament: BodyReader | null = null;
+    let tournamentId = 0;
+    if (route.options.tournament) {
+      tournament = body.object('dados_torneio');
+      tournamentId = tournament.id('id');
+    }
+
+    const context: RouteContext = {
+      path: route.path,
+      lang,
+      body,
+      get account(): AccountRow {
+        if (!account) throw new Error(`${route.path} has no identity`);
+        return account;
+      },
+      tournament,
+      tournamentId,
+      db: this.db,
+      live: this.live,
+      config: this.config,
+      services: this.services,
+    };
+    return route.handler(context);
+  }
+
+  /** Checks "dados_tavlo": "tv_id" and "tv_tk" must name one of the account's devices. */
+  private authenticate(body: BodyReader): AccountRow {
+    const identity = body.optionalObject('dados_tavlo');
+    const refused = new AppError('Sessão inválida. Entre novamente com o seu número de celular.', ErrorCodes.unauthenticated);
+    if (!identity) throw refused;
+    const rawId = identity.raw('tv_id');
+    const rawToken = identity.raw('tv_tk');
+    const id =
+      typeof rawId === 'number' && Number.isSafeInteger(rawId)
+        ? rawId
+        : typeof rawId === 'string' && /^\d{1,15}$/.test(rawId)
+          ? Number(rawId)
+          : null;
+    if (id === null || id < 1 || typeof rawToken !== 'string' || rawToken.length === 0 || rawToken.length > 200) {
+      throw refused;
+    }
+    const account = findAccount(this.db, id);
+    if (!account || deviceForToken(this.db, id, rawToken) === null) throw refused;
+    if (account.bloqueio) {
+      throw new AppError(account.bloqueio_obs || 'Esta conta está bloqueada.', ErrorCodes.forbidden);
+    }
+    return account;
+  }
+}
+
+function errorBody(code: string, message: unknown): Record<string, unknown> {
+  return { status: 'error', error_code: code, message };
+}

@@ -1,0 +1,67 @@
+/**
+ * `FirebaseLiveWriter`: `LiveWriter` over firebase-admin's Realtime Database client.
+ * The client queues writes while it cannot reach the database; each write here is tracked so
+ * that `flush()` can wait for it, and logged when it has not landed after a few seconds.
+ */
+import type { Database } from 'firebase-admin/database';
+import { type LivePath, type LiveWriter, livePathText } from './live-writer';
+
+const SLOW_WRITE_MS = 5000;
+
+export class FirebaseLiveWriter implements LiveWriter {
+  private readonly pending = new Set<Promise<void>>();
+  private closed = false;
+
+  constructor(
+    private readonly database: Database,
+    private readonly log: (message: string) => void = (message) => console.warn(message),
+  ) {}
+
+  set(path: LivePath, value: unknown): Promise<void> {
+    return this.track('set', path, (text) => this.database.ref(text).set(value));
+  }
+
+  update(path: LivePath, values: Record<string, unknown>): Promise<void> {
+    return this.track('update', path, (text) => this.database.ref(text).update(values));
+  }
+
+  remove(path: LivePath): Promise<void> {
+    return this.track('remove', path, (text) => this.database.ref(text).remove());
+  }
+
+  async flush(timeoutMs = 10000): Promise<void> {
+    const waiting = Promise.allSettled([...this.pending]).then(() => undefined);
+    let timer: NodeJS.Timeout | undefined;
+    const timeout = new Promise<void>((resolve) => {
+      timer = setTimeout(resolve, timeoutMs);
+    });
+    await Promise.race([waiting, timeout]);
+    if (timer) clearTimeout(timer);
+  }
+
+  async close(): Promise<void> {
+    this.closed = true;
+    await this.flush(2000);
+  }
+
+  private track(kind: string, path: LivePath, write: (text: string) => Promise<void>): Promise<void> {
+    let text: string;
+    try {
+      text = livePathText(path);
+    } catch (error) {
+      this.log(`live ${kind} refused: ${(error as Error).message}`);
+      return Promise.resolve();
+    }
+    if (this.closed) return Promise.resolve();
+    const slow = setTimeout(() => this.log(`live ${kind} of ${text} is still waiting for the database`), SLOW_WRITE_MS);
+    slow.unref();
+    const done = write(text)
+      .catch((error: unknown) => this.log(`live ${kind} of ${text} failed: ${(error as Error).message}`))
+      .finally(() => {
+        clearTimeout(slow);
+        this.pending.delete(done);
+      });
+    this.pending.add(done);
+    return done;
+  }
+}

@@ -1,0 +1,107 @@
+// The one place where the tournaments meet the service core: the signed-in account, the core's
+// tables (accounts, club players, chip sets, rankings) and the live-database writer.
+import type { Database } from 'better-sqlite3';
+import { coreData as coreAccess } from '../core/core-data';
+import type { RouteContext } from '../core/route-registry';
+import type { LiveWriter } from '../live/live-writer';
+
+export type { LiveWriter };
+
+/** The caller, as the core has checked it from "dados_tavlo". */
+export interface Caller {
+  id: number;
+}
+
+export interface TorneioContext {
+  db: Database;
+  caller: Caller;
+  body: Record<string, unknown>;
+  live: LiveWriter;
+}
+
+export function torneioContext(ctx: RouteContext): TorneioContext {
+  return { db: ctx.db, caller: { id: ctx.account.id }, body: ctx.body.values, live: ctx.live };
+}
+
+export interface Account {
+  id: number;
+  nome: string;
+  sobrenome: string;
+  nome_tavlo: string;
+  cel_cod: string;
+  cel_num: string;
+  avatar_url: string;
+  moeda: string;
+  separador_decimal: string;
+  separador_milhar: string;
+  lang: string;
+  ativo: boolean;
+}
+
+export interface Chip {
+  id: number;
+  chip_set_id: number;
+  cor: string;
+  valor: number;
+  quantidade: number;
+}
+
+export interface ChipSet {
+  id: number;
+  club_id: number;
+  nome: string;
+}
+
+export interface Ranking {
+  id: number;
+  club_id: number;
+  nome: string;
+  fechado: boolean;
+  data_criacao: string;
+}
+
+export interface CoreData {
+  /** An account; with `clubId`, named as that club knows the player. */
+  account(db: Database, id: number, clubId?: number): Account | null;
+  /** Account ids in a club's player list (the host left out). */
+  clubPlayerIds(db: Database, clubId: number): number[];
+  /** Clubs in whose player list the account stands (its own club left out). */
+  clubsOfPlayer(db: Database, accountId: number): number[];
+  /** A chip set, also one the club has since removed (old tournaments still show its chips). */
+  chipSet(db: Database, id: number): ChipSet | null;
+  chipSetsOfClub(db: Database, clubId: number): ChipSet[];
+  chips(db: Database, chipSetId: number): Chip[];
+  ranking(db: Database, id: number): Ranking | null;
+}
+
+const core: CoreData = {
+  account(db, id, clubId) {
+    const account = coreAccess.account(db, id);
+    if (!account) return null;
+    const named = clubId !== undefined && clubId !== id ? coreAccess.playerName(db, clubId, id) : null;
+    return named && named.nome ? { ...account, nome: named.nome, sobrenome: named.sobrenome } : account;
+  },
+  clubPlayerIds: (db, clubId) => coreAccess.clubPlayerIds(db, clubId),
+  clubsOfPlayer: (db, accountId) => coreAccess.clubsOfPlayer(db, accountId),
+  chipSet(db, id) {
+    const set = coreAccess.chipSet(db, id);
+    return set ? { id: set.id, club_id: set.home_id, nome: set.nome } : null;
+  },
+  chipSetsOfClub: (db, clubId) => coreAccess.chipSetsOfClub(db, clubId).map((s) => ({ id: s.id, club_id: s.home_id, nome: s.nome })),
+  chips: (db, chipSetId) =>
+    coreAccess.chips(db, chipSetId).map((c) => ({
+      id: c.id,
+      chip_set_id: c.fichario_id,
+      cor: c.cor,
+      valor: Number(c.valor) || 0,
+      quantidade: Number(c.quantidade) || 0,
+    })),
+  ranking(db, id) {
+    const r = coreAccess.ranking(db, id);
+    return r ? { id: r.id, club_id: r.home_id, nome: r.nome, fechado: r.status, data_criacao: r.data_criacao } : null;
+  },
+};
+
+export function coreData(): CoreData {
+  return core;
+}

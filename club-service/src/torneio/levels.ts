@@ -1,0 +1,222 @@
+// The level structure of a running tournament: blind levels and breaks in playing order, one of
+// them being played. A level is numbered 1, 2, 3... in order; a break carries the number of the
+// level it follows (0 before the first level).
+import type { Database } from 'better-sqlite3';
+import type { TorneioContext } from './core-adapter';
+import { announce } from './live-node';
+import { levelJson } from './payloads';
+import { currentLevelIndex, levels, loadTournament, recordActivity, type LevelRow } from './store';
+import { boolFrom, idAt, intAt, intFrom, listAt, objectAt, TorneioError, type Json } from './validate';
+
+export const MAX_MINUTES = 600;
+export const MAX_BLIND = 1_000_000_000;
+export const MAX_LEVELS = 200;
+
+/** Levels without activity after which a level end reports the tournament inactive. */
+export function inactivityLevels(): number {
+  const n = Number(process.env.CLUB_INACTIVITY_LEVELS ?? '3');
+  return Number.isInteger(n) && n >= 1 ? n : 3;
+}
+
+/** Gives every row its place and number after the structure changed. */
+export function renumber(db: Database, torneioId: number): void {
+  const update = db.prepare('UPDATE torneio_nivel SET ordem = ?, nivel = ? WHERE id = ?');
+  let number = 0;
+  levels(db, torneioId).forEach((row, index) => {
+    if (!row.intervalo) number += 1;
+    update.run(index + 1, number, row.id);
+  });
+}
+
+function setCurrent(db: Database, torneioId: number, levelId: number): void {
+  db.prepare('UPDATE torneio_nivel SET ativo = CASE WHEN id = ? THEN 1 ELSE 0 END WHERE torneio_id = ?').run(levelId, torneioId);
+}
+
+function levelOf(rows: LevelRow[], id: number): LevelRow {
+  const row = rows.find((r) => r.id === id);
+  if (!row) throw new TorneioError('Nível não encontrado.', 'nivel_nao_encontrado');
+  return row;
+}
+
+export function abertoBlinds(ctx: TorneioContext) {
+  const { tournament } = loadTournament(ctx, { state: 'any' });
+  return levels(ctx.db, tournament.id).map(levelJson);
+}
+
+/**
+ * The level ran out or the host skipped it. The level just ended counts towards inactivity when
+ * nothing happened at the table during it.
+ */
+export async function proximoNivel(ctx: TorneioContext) {
+  const { tournament } = loadTournament(ctx, { change: true });
+  const inactive = ctx.db.transaction(() => {
+    const rows = levels(ctx.db, tournament.id);
+    const index = currentLevelIndex(rows);
+    if (index + 1 >= rows.length) throw new TorneioError('O torneio já está no último nível.', 'ultimo_nivel');
+    setCurrent(ctx.db, tournament.id, rows[index + 1].id);
+    const fresh = ctx.db.prepare('SELECT * FROM torneio WHERE id = ?').get(tournament.id) as typeof tournament;
+    const idle = fresh.atividade_nivel_atual ? 0 : fresh.niveis_sem_atividade + 1;
+    ctx.db.prepare('UPDATE torneio SET niveis_sem_atividade = ?, atividade_nivel_atual = 0 WHERE id = ?').run(idle, tournament.id);
+    return idle >= inactivityLevels();
+  })();
+  await announce(ctx.db, ctx.live, tournament, { blinds: 'level-change', word: 'nivel_proximo' });
+  return { inatividade: inactive };
+}
+
+export async function nivelAnterior(ctx: TorneioContext) {
+  const { tournament } = loadTournament(ctx, { change: true });
+  ctx.db.transaction(() => {
+    const rows = levels(ctx.db, tournament.id);
+    const index = currentLevelIndex(rows);
+    if (index === 0) throw new TorneioError('O torneio já está no primeiro nível.', 'primeiro_nivel');
+    setCurrent(ctx.db, tournament.id, rows[index - 1].id);
+    recordActivity(ctx.db, tournament.id);
+  })();
+  await announce(ctx.db, ctx.live, tournament, { blinds: 'level-change', word: 'nivel_anterior' });
+  return true;
+}
+
+export async function ativarNivel(ctx: TorneioContext) {
+  const { tournament } = loadTournament(ctx, { change: true });
+  const levelId = idAt(objectAt(ctx.body, 'dados_torneio'), 'nivel_id');
+  ctx.db.transaction(() => {
+    levelOf(levels(ctx.db, tournament.id), levelId);
+    setCurrent(ctx.db, tournament.id, levelId);
+    recordActivity(ctx.db, tournament.id);
+  })();
+  await announce(ctx.db, ctx.live, tournament, { blinds: 'level-change', word: 'ativar_nivel' });
+  return true;
+}
+
+function minutesFrom(value: unknown, label: string): number {
+  // The level dialog lets a 0 through; a level must last at least a minute, as the app then shows it.
+  return Math.max(1, intFrom(value, label, { min: 0, max: MAX_MINUTES }));
+}
+
+export async function updateNivel(ctx: TorneioContext) {
+  const { tournament } = loadTournament(ctx, { change: true });
+  const block = objectAt(ctx.body, 'dados_torneio');
+  const levelId = idAt(block, 'nivel_id');
+  const tempo = minutesFrom(block.tempo, '"tempo"');
+  const blinds = ['small', 'big', 'ante'].map((key) => intAt(block, key, { max: MAX_BLIND }));
+  ctx.db.transaction(() => {
+    const row = levelOf(levels(ctx.db, tournament.id), levelId);
+    const [small, big, ante] = row.intervalo ? [0, 0, 0] : blinds;
+    ctx.db
+      .prepare('UPDATE torneio_nivel SET tempo = ?, small = ?, big = ?, ante = ? WHERE id = ?')
+      .run(tempo, small, big, ante, levelId);
+    recordActivity(ctx.db, tournament.id);
+  })();
+  await announce(ctx.db, ctx.live, tournament, { blinds: 'structure', word: 'update_nivel' });
+  return true;
+}
+
+interface IncomingLevel {
+  id: number;
+  intervalo: number;
+  tempo: number;
+  small: number;
+  big: number;
+  ante: number;
+}
+
+function readLevels(list: unknown[]): IncomingLevel[] {
+  if (list.length === 0) throw new TorneioError('A estrutura precisa de pelo menos um nível.');
+  return list.map((entry, i) => {
+    if (entry === null || typeof entry !== 'object' || Array.isArray(entry)) {
+      throw new TorneioError(`Nível ${i + 1} inválido.`);
+    }
+    const e = entry as Json;
+    const id = intFrom(e.id ?? -1, `"id" do nível ${i + 1}`, { min: -1 });
+    const intervalo = boolFrom(e.break, `"break" do nível ${i + 1}`) ? 1 : 0;
+    const tempo = intFrom(e.tempo ?? 0, `"tempo" do nível ${i + 1}`, { min: 0, max: MAX_MINUTES });
+    const [small, big, ante] = ['small', 'big', 'ante'].map((key) =>
+      intFrom(e[key] ?? 0, `"${key}" do nível ${i + 1}`, { min: 0, max: MAX_BLIND }),
+    );
+    return { id, intervalo, tempo, small, big, ante };
+  });
+}
+
+/**
+ * Stores the whole structure as the host's phone sends it, in its order: known rows are updated,
+ * rows with id -1 are added, rows left out are removed. The row being played stays the same row.
+ */
+export async function updateAllNiveis(ctx: TorneioContext) {
+  const { tournament } = loadTournament(ctx, { change: true });
+  const incoming = readLevels(listAt(ctx.body, 'blinds', MAX_LEVELS));
+  ctx.db.transaction(() => {
+    const rows = levels(ctx.db, tournament.id);
+    const byId = new Map(rows.map((r) => [r.id, r]));
+    const current = rows[currentLevelIndex(rows)];
+    const seen = new Set<number>();
+    const update = ctx.db.prepare(
+      'UPDATE torneio_nivel SET ordem = ?, intervalo = ?, tempo = ?, small = ?, big = ?, ante = ? WHERE id = ?',
+    );
+    const insert = ctx.db.prepare(
+      `INSERT INTO torneio_nivel (torneio_id, ordem, intervalo, tempo, small, big, ante)
+       VALUES (?, ?, ?, ?, ?, ?, ?)`,
+    );
+    incoming.forEach((level, index) => {
+      const [small, big, ante] = level.intervalo ? [0, 0, 0] : [level.small, level.big, level.ante];
+      if (level.id === -1) {
+        if (level.tempo < 1) throw new TorneioError(`Informe o tempo do nível ${index + 1}.`);
+        insert.run(tournament.id, index + 1, level.intervalo, level.tempo, small, big, ante);
+        return;
+      }
+      const known = byId.get(level.id);
+      if (!known || seen.has(level.id)) throw new TorneioError('Nível não encontrado.', 'nivel_nao_encontrado');
+      seen.add(level.id);
+      if (level.tempo === 0 && level.small === 0 && level.big === 0 && level.ante === 0) {
+        // A row sent back with nothing filled in keeps its values; only its place changes.
+        update.run(index + 1, known.intervalo, known.tempo, known.small, known.big, known.ante, known.id);
+      } else {
+        update.run(index + 1, level.intervalo, Math.max(1, level.tempo), small, big, ante, known.id);
+      }
+    });
+    const remove = ctx.db.prepare('DELETE FROM torneio_nivel WHERE id = ?');
+    for (const row of rows) if (!seen.has(row.id)) remove.run(row.id);
+    const keep = current && seen.has(current.id) ? current.id : levels(ctx.db, tournament.id)[0].id;
+    setCurrent(ctx.db, tournament.id, keep);
+    renumber(ctx.db, tournament.id);
+    recordActivity(ctx.db, tournament.id);
+  })();
+  await announce(ctx.db, ctx.live, tournament, { blinds: 'structure', word: 'add_or_reorder_nivel' });
+  return true;
+}
+
+export async function updateAllTempo(ctx: TorneioContext) {
+  const { tournament } = loadTournament(ctx, { change: true });
+  const block = objectAt(ctx.body, 'dados_torneio');
+  const tempo = intFrom(block.tempo, '"tempo"', { min: 1, max: MAX_MINUTES });
+  ctx.db.transaction(() => {
+    ctx.db.prepare('UPDATE torneio_nivel SET tempo = ? WHERE torneio_id = ?').run(tempo, tournament.id);
+    recordActivity(ctx.db, tournament.id);
+  })();
+  await announce(ctx.db, ctx.live, tournament, { blinds: 'structure', word: 'nivel_update_all' });
+  return true;
+}
+
+export async function nivelRemover(ctx: TorneioContext) {
+  const { tournament } = loadTournament(ctx, { change: true });
+  const levelId = idAt(objectAt(ctx.body, 'dados_torneio'), 'nivel_id');
+  ctx.db.transaction(() => {
+    const rows = levels(ctx.db, tournament.id);
+    const row = levelOf(rows, levelId);
+    if (rows.length === 1) throw new TorneioError('A estrutura precisa de pelo menos um nível.');
+    if (rows[currentLevelIndex(rows)].id === row.id) {
+      throw new TorneioError('Não é possível excluir o nível em andamento.', 'nivel_em_andamento');
+    }
+    ctx.db.prepare('DELETE FROM torneio_nivel WHERE id = ?').run(levelId);
+    renumber(ctx.db, tournament.id);
+    recordActivity(ctx.db, tournament.id);
+  })();
+  await announce(ctx.db, ctx.live, tournament, { blinds: 'structure', word: 'remover_nivel' });
+  return true;
+}
+
+/** The host confirmed that the tournament is still being played. */
+export function regactivity(ctx: TorneioContext) {
+  const { tournament } = loadTournament(ctx, { change: true });
+  ctx.db.transaction(() => recordActivity(ctx.db, tournament.id))();
+  return true;
+}

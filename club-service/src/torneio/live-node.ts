@@ -1,0 +1,152 @@
+// The server's part of a running tournament's node: `blinds` at level changes, `infs` when players
+// or sales change, and one change word in `acao` per change. Times are hundredths of a second.
+import type { Database } from 'better-sqlite3';
+import type { LiveWriter } from './core-adapter';
+import { currentLevelIndex, items, levels, nodePath, tournamentTotals, type LevelRow, type TournamentRow } from './store';
+
+export const HUNDREDTHS_PER_MINUTE = 6000;
+
+export type ChangeWord =
+  | 'nivel_proximo'
+  | 'nivel_anterior'
+  | 'ativar_nivel'
+  | 'add_or_reorder_nivel'
+  | 'update_nivel'
+  | 'remover_nivel'
+  | 'nivel_update_all'
+  | 'premiacao_atualizada'
+  | 'fichario_atualizado'
+  | 'eliminacao'
+  | 'alterar_torneio'
+  | 'venda';
+
+/** The video advert that plays after each level change, when the club service is given one. */
+export function advertVideoId(): string | null {
+  const id = (process.env.CLUB_ADVERT_YOUTUBE_ID ?? '').trim();
+  return /^[A-Za-z0-9_-]{6,20}$/.test(id) ? id : null;
+}
+
+/**
+ * Time from the end of the row at `index` to the next break, or to the end of the structure when no
+ * break follows: the clock shows this plus the time left in the level as "time to the break".
+ */
+export function timeAfterToBreak(rows: LevelRow[], index: number): number {
+  let total = 0;
+  for (let i = index + 1; i < rows.length && !rows[i].intervalo; i++) total += rows[i].tempo * HUNDREDTHS_PER_MINUTE;
+  return total;
+}
+
+/** "intervalo_em" of the creation answer: from the start of the first row to the first break. */
+export function firstBreakAt(rows: { tempo: number; intervalo: number }[]): number {
+  let total = 0;
+  for (const row of rows) {
+    if (row.intervalo) break;
+    total += row.tempo * HUNDREDTHS_PER_MINUTE;
+  }
+  return total;
+}
+
+function nextBlinds(rows: LevelRow[], index: number): Record<string, string> {
+  const next = rows.slice(index + 1).find((r) => !r.intervalo);
+  if (!next) return { existe: 'nao', small: 'null', big: 'null', ante: 'null' };
+  return { existe: 'sim', small: String(next.small), big: String(next.big), ante: String(next.ante) };
+}
+
+/**
+ * The `blinds` child for the row being played. With `restartClock` the level time left starts
+ * again from the full time (a level change); otherwise the host's clock keeps its own count.
+ */
+export function blindsState(rows: LevelRow[], restartClock: boolean): Record<string, unknown> {
+  const index = currentLevelIndex(rows);
+  const row = rows[index];
+  const full = row.tempo * HUNDREDTHS_PER_MINUTE;
+  const state: Record<string, unknown> = {
+    tempo_nivel: full,
+    horario_intervalo_em: timeAfterToBreak(rows, index),
+    nivel_atual: {
+      nivel: String(row.nivel),
+      intervalo: row.intervalo ? '1' : '0',
+      small: String(row.small),
+      big: String(row.big),
+      ante: String(row.ante),
+    },
+    nivel_proximo: nextBlinds(rows, index),
+  };
+  if (restartClock) {
+    state.tempo_atual = full;
+    state.url_anuncio = advertVideoId();
+  }
+  return state;
+}
+
+export function infsState(db: Database, t: TournamentRow): Record<string, unknown> {
+  const totals = tournamentTotals(db, t.id);
+  const itens: Record<string, unknown> = {};
+  for (const item of items(db, t.id)) {
+    itens[`item_${item.id}`] = { nome: item.nome, quantidade: totals.soldByItem.get(item.id) ?? 0 };
+  }
+  return {
+    inscritos: String(totals.registered),
+    restantes: String(totals.remaining),
+    chipcount_total: totals.chips,
+    chipcount_media: totals.remaining > 0 ? Math.round(totals.chips / totals.remaining) : 0,
+    itens,
+  };
+}
+
+export interface NodeChanges {
+  blinds?: 'level-change' | 'structure';
+  infs?: boolean;
+  word: ChangeWord;
+}
+
+/**
+ * Writes what a committed change means for the node, then the change word. The word is first
+ * cleared so that the same word twice in a row (two sales, two level ends) still reaches every
+ * phone's listener as a change. A failed write is logged: the change itself stands in the database.
+ */
+export async function announce(db: Database, live: LiveWriter, t: TournamentRow, changes: NodeChanges): Promise<void> {
+  const path = nodePath(db, t);
+  const values: Record<string, unknown> = { acao: '' };
+  if (changes.blinds) {
+    const rows = levels(db, t.id);
+    if (rows.length > 0) {
+      const state = blindsState(rows, changes.blinds === 'level-change');
+      for (const [key, value] of Object.entries(state)) values[`blinds/${key}`] = value;
+    }
+  }
+  if (changes.infs) values.infs = infsState(db, t);
+  try {
+    await live.update(path, values);
+    await live.set(`${path}/acao`, changes.word);
+  } catch (error) {
+    console.error(`live node ${path}: ${(error as Error).message}`);
+  }
+}
+
+/** The first state of a node, as the creation flow writes it; used for seeded tournaments. */
+export function firstNodeState(db: Database, t: TournamentRow): Record<string, unknown> {
+  const rows = levels(db, t.id);
+  const first = rows[0];
+  const second = rows[1];
+  const full = first.tempo * HUNDREDTHS_PER_MINUTE;
+  const itens: Record<string, unknown> = {};
+  for (const item of items(db, t.id)) itens[`item_${item.id}`] = { nome: item.nome, quantidade: 0 };
+  return {
+    nome: t.nome,
+    acao: '',
+    status_relogio: '',
+    horario_start: 0,
+    horario_decorrido: 0,
+    blinds: {
+      tempo_nivel: full,
+      tempo_atual: full,
+      nivel_atual: { nivel: 1, intervalo: '0', small: String(first.small), big: String(first.big), ante: String(first.ante) },
+      nivel_proximo: second
+        ? { existe: 'sim', small: String(second.small), big: String(second.big), ante: String(second.ante) }
+        : { existe: 'nao', small: 'null', big: 'null', ante: 'null' },
+      horario_intervalo_em: firstBreakAt(rows) - full,
+    },
+    infs: { inscritos: '0', restantes: '0', chipcount_total: 0, chipcount_media: 0, itens },
+  };
+}

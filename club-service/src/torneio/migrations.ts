@@ -1,0 +1,119 @@
+// Tables of the tournaments. Accounts, players, chip sets and rankings belong to the core tables and
+// are referred to here by their ids. All money columns hold whole cents; rake columns hold
+// hundredths of a percent.
+import type { Database } from 'better-sqlite3';
+
+export interface TorneioMigration {
+  name: string;
+  up(db: Database): void;
+}
+
+export const torneioMigrations: TorneioMigration[] = [
+  {
+    name: 'torneio_001_tables',
+    up(db) {
+      db.exec(`
+        CREATE TABLE torneio (
+          id INTEGER PRIMARY KEY AUTOINCREMENT,
+          home_id INTEGER NOT NULL,
+          nome TEXT NOT NULL,
+          data_inicio TEXT NOT NULL,
+          hora TEXT NOT NULL DEFAULT '',
+          data_criacao TEXT NOT NULL,
+          modalidade_id INTEGER,
+          fichario_id INTEGER,
+          ante_id INTEGER,
+          fechado INTEGER NOT NULL DEFAULT 0,
+          fechado_em TEXT,
+          atividade_nivel_atual INTEGER NOT NULL DEFAULT 1,
+          niveis_sem_atividade INTEGER NOT NULL DEFAULT 0
+        );
+        CREATE INDEX torneio_home ON torneio(home_id);
+
+        CREATE TABLE torneio_item (
+          id INTEGER PRIMARY KEY AUTOINCREMENT,
+          torneio_id INTEGER NOT NULL REFERENCES torneio(id) ON DELETE CASCADE,
+          item_id INTEGER NOT NULL,
+          nome TEXT NOT NULL,
+          ordem INTEGER NOT NULL,
+          valor_cents INTEGER NOT NULL CHECK (valor_cents >= 0),
+          fichas INTEGER NOT NULL CHECK (fichas >= 0),
+          rake_bp INTEGER NOT NULL CHECK (rake_bp BETWEEN 0 AND 10000),
+          limite_jog INTEGER NOT NULL DEFAULT 0 CHECK (limite_jog >= 0),
+          nivel_ultimo INTEGER NOT NULL DEFAULT 0
+        );
+        CREATE INDEX torneio_item_torneio ON torneio_item(torneio_id);
+
+        CREATE TABLE torneio_nivel (
+          id INTEGER PRIMARY KEY AUTOINCREMENT,
+          torneio_id INTEGER NOT NULL REFERENCES torneio(id) ON DELETE CASCADE,
+          ordem INTEGER NOT NULL,
+          intervalo INTEGER NOT NULL DEFAULT 0,
+          nivel INTEGER NOT NULL DEFAULT 0,
+          tempo INTEGER NOT NULL CHECK (tempo >= 1),
+          small INTEGER NOT NULL DEFAULT 0 CHECK (small >= 0),
+          big INTEGER NOT NULL DEFAULT 0 CHECK (big >= 0),
+          ante INTEGER NOT NULL DEFAULT 0 CHECK (ante >= 0),
+          ativo INTEGER NOT NULL DEFAULT 0,
+          atividade INTEGER NOT NULL DEFAULT 0
+        );
+        CREATE INDEX torneio_nivel_torneio ON torneio_nivel(torneio_id, ordem);
+
+        CREATE TABLE torneio_registro (
+          id INTEGER PRIMARY KEY AUTOINCREMENT,
+          torneio_id INTEGER NOT NULL REFERENCES torneio(id) ON DELETE CASCADE,
+          home_id_jogador INTEGER NOT NULL,
+          criado_em TEXT NOT NULL,
+          eliminado INTEGER NOT NULL DEFAULT 0,
+          eliminado_posicao INTEGER,
+          UNIQUE (torneio_id, home_id_jogador)
+        );
+
+        -- One cashier movement of a player: a sale (items, payment, withdrawal) or a prize paid.
+        CREATE TABLE torneio_venda (
+          id INTEGER PRIMARY KEY AUTOINCREMENT,
+          torneio_id INTEGER NOT NULL REFERENCES torneio(id) ON DELETE CASCADE,
+          home_id_jogador INTEGER NOT NULL,
+          tipo INTEGER NOT NULL,
+          pagamento_cents INTEGER NOT NULL DEFAULT 0 CHECK (pagamento_cents >= 0),
+          retirada_cents INTEGER NOT NULL DEFAULT 0 CHECK (retirada_cents >= 0),
+          premiacao_cents INTEGER NOT NULL DEFAULT 0 CHECK (premiacao_cents >= 0),
+          premiacao_id INTEGER,
+          nivel INTEGER NOT NULL DEFAULT 0,
+          criado_em TEXT NOT NULL
+        );
+        CREATE INDEX torneio_venda_jogador ON torneio_venda(torneio_id, home_id_jogador);
+
+        CREATE TABLE torneio_venda_item (
+          id INTEGER PRIMARY KEY AUTOINCREMENT,
+          venda_id INTEGER NOT NULL REFERENCES torneio_venda(id) ON DELETE CASCADE,
+          torneio_item_id INTEGER NOT NULL REFERENCES torneio_item(id),
+          qtd INTEGER NOT NULL CHECK (qtd > 0),
+          valor_unit_cents INTEGER NOT NULL,
+          fichas_unit INTEGER NOT NULL,
+          rake_bp INTEGER NOT NULL
+        );
+        CREATE INDEX torneio_venda_item_venda ON torneio_venda_item(venda_id);
+
+        CREATE TABLE torneio_premiacao (
+          id INTEGER PRIMARY KEY AUTOINCREMENT,
+          torneio_id INTEGER NOT NULL REFERENCES torneio(id) ON DELETE CASCADE,
+          posicao INTEGER NOT NULL,
+          valor_cents INTEGER NOT NULL CHECK (valor_cents > 0),
+          tela_exibir INTEGER NOT NULL DEFAULT 0,
+          confirmado_id_home INTEGER,
+          confirmado_data TEXT,
+          venda_id INTEGER
+        );
+        CREATE INDEX torneio_premiacao_torneio ON torneio_premiacao(torneio_id, posicao);
+
+        CREATE TABLE torneio_ranking (
+          id INTEGER PRIMARY KEY AUTOINCREMENT,
+          ranking_id INTEGER NOT NULL,
+          torneio_id INTEGER NOT NULL REFERENCES torneio(id) ON DELETE CASCADE,
+          UNIQUE (ranking_id, torneio_id)
+        );
+      `);
+    },
+  },
+];

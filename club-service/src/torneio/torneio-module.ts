@@ -1,0 +1,79 @@
+/**
+ * The "torneio/" group: registers its tables and its operations when imported.
+ *
+ * Rights: the club that hosts a tournament changes it; the players of that club read it (as
+ * guests); every other account is told the tournament does not exist. The live node of a running
+ * tournament is written after each change is committed (see live-node.ts).
+ */
+import { registerMigrations } from '../db/migrations';
+import { registerRoute, type RouteContext } from '../core/route-registry';
+import { registerSeedStep } from '../core/seed-registry';
+import { torneioContext, type TorneioContext } from './core-adapter';
+import { torneioMigrations } from './migrations';
+import * as cashier from './cashier';
+import * as closed from './closed-results';
+import * as eliminations from './eliminations';
+import * as levels from './levels';
+import * as lifecycle from './lifecycle';
+import * as prizes from './prizes';
+import { seedTournaments } from './seed';
+import * as views from './views';
+
+registerMigrations(torneioMigrations);
+registerSeedStep('torneio', seedTournaments);
+
+type Handler = (ctx: TorneioContext) => unknown;
+
+const withoutTournamentBlock: Record<string, Handler> = {
+  'torneio/listar': views.listar,
+  'torneio/dadosCriar': lifecycle.dadosCriar,
+  'torneio/criar': lifecycle.criar,
+};
+
+const onTournament: Record<string, Handler> = {
+  'torneio/abertoDados': views.abertoDados,
+  'torneio/abertoDadosConvidado': views.abertoDadosConvidado,
+  'torneio/abertoBlinds': levels.abertoBlinds,
+  'torneio/proximoNivel': levels.proximoNivel,
+  'torneio/nivelAnterior': levels.nivelAnterior,
+  'torneio/ativarNivel': levels.ativarNivel,
+  'torneio/updateNivel': levels.updateNivel,
+  'torneio/updateAllNiveis': levels.updateAllNiveis,
+  'torneio/updateAllTempo': levels.updateAllTempo,
+  'torneio/nivelRemover': levels.nivelRemover,
+  'torneio/regactivity': levels.regactivity,
+  'torneio/fechar': lifecycle.fechar,
+  'torneio/registro': cashier.registro,
+  'torneio/resultado': views.resultado,
+  'torneio/fichario': views.fichario,
+  'torneio/listarJogadores': cashier.listarJogadores,
+  'torneio/caixaJogador': cashier.caixaJogador,
+  'torneio/venda': cashier.venda,
+  'torneio/vendaExcluir': cashier.vendaExcluir,
+  'torneio/jogEliminar': eliminations.jogEliminar,
+  'torneio/eliminarAuto': eliminations.eliminarAuto,
+  'torneio/reverterEliminacao': eliminations.reverterEliminacao,
+  'torneio/eliminacao': eliminations.eliminacao,
+  'torneio/premiacao': prizes.premiacao,
+  'torneio/premiacaoAdd': prizes.premiacaoAdd,
+  'torneio/premiacaoAlterar': prizes.premiacaoAlterar,
+  'torneio/premiacaoExcluir': prizes.premiacaoExcluir,
+  'torneio/premiacaoExibir': prizes.premiacaoExibir,
+  'torneio/premiacaoConfirmar': prizes.premiacaoConfirmar,
+  'torneio/premiacaoReverter': prizes.premiacaoReverter,
+  'torneio/alterar': lifecycle.alterar,
+  'torneio/alterarItens': lifecycle.alterarItens,
+  'torneio/fechado': views.fechado,
+  'torneio/fechadoConvidado': views.fechadoConvidado,
+  'torneio/fechadoHistorico': views.fechadoHistorico,
+  'torneio/listaRanking': closed.listaRanking,
+  'torneio/addRanking': closed.addRanking,
+  'torneio/excRanking': closed.excRanking,
+};
+
+const adapt = (handler: Handler) => (ctx: RouteContext) => handler(torneioContext(ctx));
+
+for (const [path, handler] of Object.entries(withoutTournamentBlock)) registerRoute(path, adapt(handler));
+for (const [path, handler] of Object.entries(onTournament)) registerRoute(path, adapt(handler), { tournament: true });
+
+export const TORNEIO_PATHS = [...Object.keys(withoutTournamentBlock), ...Object.keys(onTournament)];

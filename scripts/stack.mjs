@@ -1,0 +1,493 @@
+#!/usr/bin/env node
+/**
+ * The local stack behind the app: the Firebase Auth emulator, the local Realtime
+ * Database (tools/rtdb-server) and the club service, each started in its own process
+ * group, waited for until it answers, and stopped together.
+ *
+ *   node scripts/stack.mjs            # run until Ctrl-C; prints the demo hosts and SMS codes
+ *
+ *   import { startStack } from './stack.mjs';
+ *   const stack = await startStack({ dataDir, ports: TEST_PORTS });
+ *   stack.urls.club                   // "http://127.0.0.1:18787"
+ *   await stack.reset();              // empty data, seeded again
+ *   await stack.stop();
+ *
+ * Data lives in `dataDir` (default .data/): the club service's files under
+ * club-service/, the realtime database in rtdb.json, the processes' output in logs/.
+ * An empty club database is seeded with the demo clubs before the service starts.
+ */
+import { spawn } from 'node:child_process';
+import fs from 'node:fs';
+import http from 'node:http';
+import net from 'node:net';
+import path from 'node:path';
+import { fileURLToPath, pathToFileURL } from 'node:url';
+
+export const REPO_ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+export const PROJECT_ID = 'demo-tavlo';
+export const DATABASE_NAMESPACE = `${PROJECT_ID}-default-rtdb`;
+const HOST = '127.0.0.1';
+
+/** The ports of the development stack (also the app's built-in defaults). */
+export const DEFAULT_PORTS = Object.freeze({ club: 8787, auth: 9099, rtdb: 9000, hub: 4400, logging: 4500 });
+/** The ports of the test stack, so that tests can run beside a development stack. */
+export const TEST_PORTS = Object.freeze({ club: 18787, auth: 19099, rtdb: 19000, hub: 14400, logging: 14500 });
+
+const CLUB_DATABASE_FILE = 'club-service.sqlite';
+
+/**
+ * @typedef {{ club: number, auth: number, rtdb: number, hub: number, logging: number }} StackPorts
+ * @typedef {{
+ *   club: string, auth: string, authHost: string, rtdb: string, rtdbHost: string, databaseUrl: string,
+ *   verificationCodes: string, control?: string,
+ * }} StackUrls
+ * @typedef {{ phoneNumber: string, code: string, sessionInfo?: string }} VerificationCode
+ * @typedef {{
+ *   urls: StackUrls, ports: StackPorts, dataDir: string, env: Record<string, string>,
+ *   verificationCodes(): Promise<VerificationCode[]>,
+ *   reset(): Promise<void>,
+ *   stop(): Promise<void>,
+ * }} Stack
+ */
+
+/** @param {StackPorts} ports @returns {StackUrls} */
+export function stackUrls(ports) {
+  return {
+    club: `http://${HOST}:${ports.club}`,
+    auth: `http://${HOST}:${ports.auth}`,
+    authHost: `${HOST}:${ports.auth}`,
+    rtdb: `ws://${HOST}:${ports.rtdb}`,
+    rtdbHost: `${HOST}:${ports.rtdb}`,
+    databaseUrl: `http://${HOST}:${ports.rtdb}?ns=${DATABASE_NAMESPACE}`,
+    verificationCodes: `http://${HOST}:${ports.auth}/emulator/v1/projects/${PROJECT_ID}/verificationCodes`,
+  };
+}
+
+/** The app's build settings that point a web export at this stack. @param {StackPorts} ports */
+export function appEnvFor(ports) {
+  const urls = stackUrls(ports);
+  return {
+    EXPO_PUBLIC_API_BASE_URL: urls.club,
+    EXPO_PUBLIC_FIREBASE_PROJECT_ID: PROJECT_ID,
+    EXPO_PUBLIC_FIREBASE_AUTH_EMULATOR_HOST: urls.authHost,
+    EXPO_PUBLIC_FIREBASE_DATABASE_URL: urls.databaseUrl,
+    EXPO_PUBLIC_FIREBASE_DATABASE_EMULATOR_HOST: urls.rtdbHost,
+  };
+}
+
+const sleep = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
+
+/** @param {number} port */
+function portIsFree(port) {
+  return new Promise((resolve) => {
+    const socket = net.connect({ host: HOST, port });
+    socket.once('connect', () => {
+      socket.destroy();
+      resolve(false);
+    });
+    socket.once('error', () => resolve(true));
+  });
+}
+
+/** @param {string} url @returns {Promise<number>} HTTP status, 0 when nothing answers */
+function httpStatus(url, method = 'GET') {
+  return new Promise((resolve) => {
+    const request = http.request(url, { method, timeout: 2000 }, (response) => {
+      response.resume();
+      resolve(response.statusCode ?? 0);
+    });
+    request.once('timeout', () => request.destroy());
+    request.once('error', () => resolve(0));
+    request.end();
+  });
+}
+
+/** @param {string} url */
+async function getJson(url) {
+  const response = await fetch(url);
+  if (!response.ok) throw new Error(`GET ${url} answered ${response.status}`);
+  return response.json();
+}
+
+/**
+ * A child process in its own process group, so that stopping it also stops whatever
+ * it started (npx and tsx start further processes).
+ */
+class Service {
+  /**
+   * @param {string} name
+   * @param {string} command
+   * @param {string[]} args
+   * @param {{ env: Record<string, string>, cwd?: string, logFile?: string, echo: boolean }} options
+   */
+  constructor(name, command, args, options) {
+    this.name = name;
+    this.output = '';
+    this.exited = false;
+    this.exitCode = /** @type {number | null} */ (null);
+    const log = options.logFile ? fs.createWriteStream(options.logFile, { flags: 'a' }) : null;
+    this.child = spawn(command, args, {
+      cwd: options.cwd ?? REPO_ROOT,
+      env: { ...process.env, ...options.env },
+      stdio: ['ignore', 'pipe', 'pipe'],
+      detached: true,
+    });
+    /** @type {Promise<void>} */
+    this.exit = new Promise((resolve) => {
+      this.child.once('exit', (code) => {
+        this.exited = true;
+        this.exitCode = code;
+        log?.end();
+        resolve();
+      });
+      this.child.once('error', (error) => {
+        this.output += `\n${error.message}`;
+        this.exited = true;
+        resolve();
+      });
+    });
+    const onData = (chunk) => {
+      const text = chunk.toString();
+      // Keep the recent output for readiness checks and error messages.
+      this.output = (this.output + text).slice(-20000);
+      log?.write(text);
+      if (options.echo) {
+        for (const line of text.split('\n')) if (line.trim()) process.stdout.write(`[${name}] ${line}\n`);
+      }
+    };
+    this.child.stdout.on('data', onData);
+    this.child.stderr.on('data', onData);
+  }
+
+  /** @param {() => Promise<boolean> | boolean} ready @param {number} timeoutMs */
+  async waitUntil(ready, timeoutMs) {
+    const deadline = Date.now() + timeoutMs;
+    while (Date.now() < deadline) {
+      if (this.exited) throw new Error(`${this.name} stopped while starting (exit ${this.exitCode}):\n${this.output.slice(-3000)}`);
+      if (await ready()) return;
+      await sleep(150);
+    }
+    throw new Error(`${this.name} was not ready after ${timeoutMs / 1000} s:\n${this.output.slice(-3000)}`);
+  }
+
+  /** Stops the whole process group: SIGTERM, then SIGKILL after a grace period. */
+  async stop(graceMs = 8000) {
+    if (this.exited) return;
+    this.signal('SIGTERM');
+    const done = await Promise.race([this.exit.then(() => true), sleep(graceMs).then(() => false)]);
+    if (!done) {
+      this.signal('SIGKILL');
+      await this.exit;
+    }
+    // Anything the service left behind in its group goes too.
+    this.signal('SIGKILL');
+  }
+
+  /** @param {NodeJS.Signals} signal */
+  signal(signal) {
+    try {
+      if (this.child.pid) process.kill(-this.child.pid, signal);
+    } catch {
+      // The group is already gone.
+    }
+  }
+}
+
+/** Services of every stack of this process, stopped on exit even when a caller forgets. */
+const running = new Set();
+let exitHookInstalled = false;
+function installExitHook() {
+  if (exitHookInstalled) return;
+  exitHookInstalled = true;
+  process.once('exit', () => {
+    for (const service of running) service.signal('SIGKILL');
+  });
+}
+
+/** @param {StackPorts} ports @param {string} dataDir */
+function firebaseConfigFor(ports, dataDir) {
+  if (ports.auth === DEFAULT_PORTS.auth && ports.hub === DEFAULT_PORTS.hub && ports.logging === DEFAULT_PORTS.logging) {
+    return path.join(REPO_ROOT, 'firebase.json');
+  }
+  // Other ports: a copy of firebase.json with them.
+  const config = JSON.parse(fs.readFileSync(path.join(REPO_ROOT, 'firebase.json'), 'utf8'));
+  config.emulators.auth.port = ports.auth;
+  config.emulators.hub.port = ports.hub;
+  config.emulators.logging.port = ports.logging;
+  const file = path.join(dataDir, 'firebase.json');
+  fs.writeFileSync(file, JSON.stringify(config, null, 2));
+  return file;
+}
+
+/**
+ * The demo hosts' phone numbers, as the seed module exports them. Read through tsx so
+ * that this script needs no build step.
+ * @returns {Promise<string[]>}
+ */
+export async function demoHostPhones() {
+  const { tsImport } = await import('tsx/esm/api');
+  const seed = await tsImport(pathToFileURL(path.join(REPO_ROOT, 'club-service/src/seed.ts')).href, import.meta.url);
+  const hosts = seed.DEMO_HOST_PHONES ?? seed.demoHostPhones ?? seed.default?.DEMO_HOST_PHONES ?? [];
+  return (Array.isArray(hosts) ? hosts : []).map((host) =>
+    typeof host === 'string' ? host : host?.phone ?? host?.phoneNumber ?? JSON.stringify(host),
+  );
+}
+
+/**
+ * Starts the stack and resolves once every part answers.
+ * @param {{
+ *   ports?: Partial<StackPorts>, dataDir?: string, fresh?: boolean, seed?: boolean,
+ *   echo?: boolean, control?: boolean,
+ * }} [options]
+ *   `fresh` empties dataDir first; `seed` (default true) seeds an empty club database;
+ *   `echo` prints the services' output (otherwise it goes to dataDir/logs);
+ *   `control` opens a small HTTP endpoint (POST /reset) for test processes.
+ * @returns {Promise<Stack>}
+ */
+export async function startStack(options = {}) {
+  const ports = { ...DEFAULT_PORTS, ...options.ports };
+  const dataDir = path.resolve(options.dataDir ?? path.join(REPO_ROOT, '.data'));
+  const echo = options.echo ?? false;
+  const seed = options.seed ?? true;
+  if (options.fresh) fs.rmSync(dataDir, { recursive: true, force: true });
+  const logDir = path.join(dataDir, 'logs');
+  fs.mkdirSync(logDir, { recursive: true });
+
+  const busy = [];
+  for (const [name, port] of Object.entries(ports)) if (!(await portIsFree(port))) busy.push(`${name} ${port}`);
+  if (busy.length) {
+    throw new Error(`Ports in use: ${busy.join(', ')}. Is another stack (npm start) still running?`);
+  }
+
+  installExitHook();
+  const urls = stackUrls(ports);
+  const clubDataDir = path.join(dataDir, 'club-service');
+  const rtdbFile = path.join(dataDir, 'rtdb.json');
+  const env = {
+    CLUB_PORT: String(ports.club),
+    CLUB_HOST: HOST,
+    CLUB_DATA_DIR: clubDataDir,
+    CLUB_FIREBASE_PROJECT_ID: PROJECT_ID,
+    CLUB_DATABASE_URL: urls.databaseUrl,
+    FIREBASE_AUTH_EMULATOR_HOST: urls.authHost,
+    FIREBASE_DATABASE_EMULATOR_HOST: urls.rtdbHost,
+  };
+  const logFile = (name) => (echo ? undefined : path.join(logDir, `${name}.log`));
+  /** @type {Record<string, Service | undefined>} */
+  const services = {};
+  const track = (service) => {
+    running.add(service);
+    void service.exit.then(() => running.delete(service));
+    return service;
+  };
+
+  const startAuth = async () => {
+    const firebaseBin = path.join(REPO_ROOT, 'node_modules/firebase-tools/lib/bin/firebase.js');
+    const auth = track(
+      new Service(
+        'auth',
+        process.execPath,
+        [firebaseBin, 'emulators:start', '--only', 'auth', '--project', PROJECT_ID, '--config', firebaseConfigFor(ports, dataDir)],
+        // The emulator writes its debug log into its working folder.
+        { env: { CI: 'true' }, cwd: logDir, logFile: logFile('auth'), echo },
+      ),
+    );
+    services.auth = auth;
+    await auth.waitUntil(async () => (await httpStatus(`${urls.auth}/`)) === 200, 90_000);
+  };
+
+  const startRtdb = async () => {
+    const rtdb = track(
+      new Service('rtdb', process.execPath, ['--import', 'tsx', 'tools/rtdb-server/main.ts'], {
+        env: { RTDB_PORT: String(ports.rtdb), RTDB_HOST: HOST, RTDB_DATA_FILE: rtdbFile },
+        logFile: logFile('rtdb'),
+        echo,
+      }),
+    );
+    services.rtdb = rtdb;
+    await rtdb.waitUntil(() => rtdb.output.includes('rtdb-server listening'), 30_000);
+  };
+
+  const seedIfEmpty = async () => {
+    if (!seed || fs.existsSync(path.join(clubDataDir, CLUB_DATABASE_FILE))) return;
+    const seeding = new Service('seed', process.execPath, ['--import', 'tsx', 'club-service/src/seed-cli.ts'], {
+      env,
+      logFile: logFile('seed'),
+      echo,
+    });
+    track(seeding);
+    const finished = await Promise.race([seeding.exit.then(() => true), sleep(120_000).then(() => false)]);
+    if (!finished) {
+      await seeding.stop();
+      throw new Error(`Seeding the club service did not finish:\n${seeding.output.slice(-3000)}`);
+    }
+    if (seeding.exitCode !== 0) throw new Error(`Seeding the club service failed (exit ${seeding.exitCode}):\n${seeding.output.slice(-3000)}`);
+  };
+
+  const startClub = async () => {
+    const club = track(
+      new Service('club', process.execPath, ['--import', 'tsx', 'club-service/src/main.ts'], {
+        env,
+        logFile: logFile('club'),
+        echo,
+      }),
+    );
+    services.club = club;
+    await club.waitUntil(
+      async () => club.output.includes('club-service listening on') && (await httpStatus(`${urls.club}/health`)) === 200,
+      60_000,
+    );
+  };
+
+  const stopAll = async () => {
+    // The club service first: it writes to the other two while it runs.
+    await services.club?.stop();
+    await Promise.all([services.rtdb?.stop(), services.auth?.stop()]);
+  };
+
+  try {
+    await Promise.all([startAuth(), startRtdb()]);
+    await seedIfEmpty();
+    await startClub();
+  } catch (error) {
+    await stopAll();
+    throw error;
+  }
+
+  let controlServer = /** @type {http.Server | null} */ (null);
+  let queue = Promise.resolve();
+  /** @type {Stack} */
+  const stack = {
+    urls,
+    ports,
+    dataDir,
+    env,
+    async verificationCodes() {
+      const body = await getJson(urls.verificationCodes);
+      return body.verificationCodes ?? [];
+    },
+    reset() {
+      // One reset at a time; a journey waits for the previous one.
+      queue = queue.then(async () => {
+        await services.club?.stop();
+        await services.rtdb?.stop();
+        fs.rmSync(clubDataDir, { recursive: true, force: true });
+        fs.rmSync(rtdbFile, { force: true });
+        const cleared = await fetch(`${urls.auth}/emulator/v1/projects/${PROJECT_ID}/accounts`, { method: 'DELETE' });
+        if (!cleared.ok) throw new Error(`Clearing the Auth emulator's accounts answered ${cleared.status}`);
+        await startRtdb();
+        await seedIfEmpty();
+        await startClub();
+      });
+      return queue;
+    },
+    async stop() {
+      if (controlServer) await new Promise((resolve) => controlServer?.close(() => resolve(undefined)));
+      controlServer = null;
+      await queue.catch(() => undefined);
+      await stopAll();
+    },
+  };
+
+  if (options.control) {
+    controlServer = http.createServer((request, response) => {
+      if (request.method === 'POST' && request.url === '/reset') {
+        stack.reset().then(
+          () => response.writeHead(200, { 'content-type': 'application/json' }).end('{"status":"ok"}'),
+          (error) => response.writeHead(500, { 'content-type': 'text/plain' }).end(String(error?.message ?? error)),
+        );
+        return;
+      }
+      response.writeHead(404).end();
+    });
+    await new Promise((resolve) => controlServer?.listen(0, HOST, () => resolve(undefined)));
+    const address = /** @type {net.AddressInfo} */ (controlServer.address());
+    urls.control = `http://${HOST}:${address.port}`;
+  }
+  return stack;
+}
+
+/**
+ * Prints every SMS code that the Auth emulator issues from now on, until `stop()`.
+ * @param {Stack} stack
+ * @param {(line: string) => void} [print]
+ */
+export function watchVerificationCodes(stack, print = (line) => console.log(line)) {
+  const seen = new Set();
+  let stopped = false;
+  let first = true;
+  const poll = async () => {
+    while (!stopped) {
+      try {
+        for (const entry of await stack.verificationCodes()) {
+          const key = `${entry.sessionInfo ?? ''}|${entry.phoneNumber}|${entry.code}`;
+          if (seen.has(key)) continue;
+          seen.add(key);
+          if (!first) print(`SMS code for ${entry.phoneNumber}: ${entry.code}`);
+        }
+        first = false;
+      } catch {
+        // The emulator is restarting or stopping; try again.
+      }
+      await sleep(1000);
+    }
+  };
+  void poll();
+  return { stop: () => void (stopped = true) };
+}
+
+/**
+ * Runs `work` with the stack's stop wired to SIGINT/SIGTERM, so that no process is
+ * left behind when the user presses Ctrl-C.
+ * @param {() => Promise<void>} stop
+ */
+export function stopOnSignals(stop) {
+  let stopping = false;
+  const handler = (signal) => {
+    if (stopping) return;
+    stopping = true;
+    console.log(`\n${signal}: stopping the local stack...`);
+    stop().then(
+      () => process.exit(signal === 'SIGINT' ? 130 : 143),
+      (error) => {
+        console.error(error);
+        process.exit(1);
+      },
+    );
+  };
+  process.on('SIGINT', handler);
+  process.on('SIGTERM', handler);
+  process.on('SIGHUP', handler);
+}
+
+/** Prints how to reach the stack and who can sign in. @param {Stack} stack */
+export async function printStackSummary(stack) {
+  console.log(`Club service:      ${stack.urls.club}`);
+  console.log(`Auth emulator:     ${stack.urls.auth}`);
+  console.log(`Realtime Database: ${stack.urls.databaseUrl}`);
+  try {
+    const phones = await demoHostPhones();
+    if (phones.length) console.log(`Demo hosts (sign in with these numbers; the SMS code is printed here): ${phones.join(', ')}`);
+  } catch (error) {
+    console.log(`(The demo hosts' numbers could not be read: ${error?.message ?? error})`);
+  }
+}
+
+async function cli() {
+  console.log('Starting the local stack...');
+  const stack = await startStack({ echo: process.argv.includes('--verbose') });
+  const codes = watchVerificationCodes(stack);
+  stopOnSignals(async () => {
+    codes.stop();
+    await stack.stop();
+  });
+  await printStackSummary(stack);
+  console.log('The stack is running. Press Ctrl-C to stop it.');
+}
+
+if (process.argv[1] && path.resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
+  cli().catch((error) => {
+    console.error(error?.message ?? error);
+    process.exit(1);
+  });
+}

@@ -1,0 +1,102 @@
+import { CommonActions, createNavigationContainerRef, StackActions, type NavigationState } from '@react-navigation/native';
+import { Logger } from './logger';
+import { NavigationHistory, pendingResults, routeNameOf, type RouteParams } from './navigation-history';
+
+export { NavigationHistory, type RouteParams };
+
+// The root stack has no typed route list: names are plain texts such as "/tournamentList".
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+export const navigationRef = createNavigationContainerRef<any>();
+
+/** Where unknown route names land. */
+export const FALLBACK_ROUTE = '/mainMenuScreen';
+
+let nextResultId = 1;
+
+function rootState(): NavigationState | undefined {
+  return navigationRef.isReady() ? navigationRef.getRootState() : undefined;
+}
+
+/** The name to open and its params: unknown names open the main menu, keeping the name asked for. */
+function target(name: string, arg: unknown, extra?: Partial<RouteParams>): { name: string; params: RouteParams } {
+  const known = rootState()?.routeNames;
+  if (known && !known.includes(name)) {
+    return { name: FALLBACK_ROUTE, params: { arg, requestedName: name, ...extra } };
+  }
+  return { name, params: { arg, ...extra } };
+}
+
+function ready(action: string, name?: string): boolean {
+  if (navigationRef.isReady()) return true;
+  Logger.debug('navigation not ready:', action, name ?? '');
+  return false;
+}
+
+/**
+ * Moves between routes from anywhere (stores, services) without a screen's context.
+ */
+export class Navigation {
+  /** Opens `name` on top; resolves with what `pop(result)` hands back (undefined when the route goes otherwise). */
+  static push<T = unknown>(name: string, arg?: unknown): Promise<T | undefined> {
+    if (!ready('push', name)) return Promise.resolve(undefined);
+    const resultId = `r${nextResultId++}`;
+    const promise = new Promise<T | undefined>((resolve) => {
+      pendingResults.set(resultId, { resolve: resolve as (v: unknown) => void });
+    });
+    const t = target(name, arg, { resultId });
+    navigationRef.dispatch(StackActions.push(t.name, t.params));
+    return promise;
+  }
+
+  /** Puts `name` in place of the route on top. */
+  static replace(name: string, arg?: unknown): void {
+    if (!ready('replace', name)) return;
+    const t = target(name, arg);
+    navigationRef.dispatch(StackActions.replace(t.name, t.params));
+  }
+
+  /** Makes `name` the only route on the stack. */
+  static replaceAll(name: string, arg?: unknown): void {
+    if (!ready('replaceAll', name)) return;
+    const t = target(name, arg);
+    navigationRef.dispatch(CommonActions.reset({ index: 0, routes: [{ name: t.name, params: t.params }] }));
+  }
+
+  /** Closes the route on top, handing `result` to whoever pushed it. */
+  static pop(result?: unknown): void {
+    if (!ready('pop')) return;
+    const current = navigationRef.getCurrentRoute();
+    const resultId = (current?.params as RouteParams | undefined)?.resultId;
+    if (resultId) {
+      const pending = pendingResults.get(resultId);
+      pendingResults.delete(resultId);
+      pending?.resolve(result);
+    }
+    if (navigationRef.canGoBack()) navigationRef.dispatch(StackActions.pop());
+  }
+
+  /**
+   * Closes routes until `name` is on top. When `name` is not on the stack at all, it goes
+   * back to the first route rather than emptying the stack.
+   */
+  static popUntil(name: string): void {
+    if (!ready('popUntil', name)) return;
+    const routes = rootState()?.routes ?? [];
+    let index = -1;
+    for (let i = routes.length - 1; i >= 0; i--) {
+      if (routeNameOf(routes[i]) === name) {
+        index = i;
+        break;
+      }
+    }
+    const count = index >= 0 ? routes.length - 1 - index : routes.length - 1;
+    if (count > 0) navigationRef.dispatch(StackActions.pop(count));
+  }
+
+  /** Name of the route in front, as it was asked for; undefined before the navigator is ready. */
+  static currentRouteName(): string | undefined {
+    if (!navigationRef.isReady()) return undefined;
+    const route = navigationRef.getCurrentRoute();
+    return route ? routeNameOf(route) : undefined;
+  }
+}

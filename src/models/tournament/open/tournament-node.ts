@@ -1,0 +1,82 @@
+import { JsonMap } from '../../../helpers/custom-functions';
+
+/** The clock's status as the node holds it (`status_relogio`). */
+export enum ClockStatus {
+  never = '',
+  play = 'play',
+  pause = 'pause',
+}
+
+/**
+ * A running tournament's node in the realtime database: "tavlos" / the host account's
+ * key / "torneios" / "torneio_<id>". The names of its children and lenient readers of
+ * what they hold: the server may write numbers as texts, and a removed or never written
+ * child reads as absent (null), which every reader ignores.
+ */
+export class TournamentNode {
+  static readonly root = 'tavlos';
+  static readonly tournaments = 'torneios';
+
+  static readonly nome = 'nome';
+  static readonly acao = 'acao';
+  static readonly statusRelogio = 'status_relogio';
+  static readonly horarioStart = 'horario_start';
+  static readonly horarioDecorrido = 'horario_decorrido';
+  static readonly blinds = 'blinds';
+  static readonly infs = 'infs';
+
+  static readonly tempoNivel = 'tempo_nivel';
+  static readonly tempoAtual = 'tempo_atual';
+  static readonly horarioIntervaloEm = 'horario_intervalo_em';
+  static readonly urlAnuncio = 'url_anuncio';
+  static readonly nivelAtual = 'nivel_atual';
+  static readonly nivelProximo = 'nivel_proximo';
+
+  /** `blinds/tempo_atual`, the level time left, which the host's clock writes. */
+  static readonly blindsTempoAtual = 'blinds/tempo_atual';
+  /** `blinds/nivel_atual`, which marks the current level row. */
+  static readonly blindsNivelAtual = 'blinds/nivel_atual';
+
+  /** The node's name under the account's "torneios". */
+  static childName(tournamentId: number): string {
+    return `torneio_${tournamentId}`;
+  }
+
+  /** The node's path from the database root. */
+  static path(nodeKey: string, tournamentId: number): string {
+    return `${TournamentNode.root}/${nodeKey}/${TournamentNode.tournaments}/${TournamentNode.childName(tournamentId)}`;
+  }
+
+  static isMap(value: unknown): value is JsonMap {
+    return value !== null && typeof value === 'object' && !Array.isArray(value);
+  }
+
+  /** A map child, or null when it is absent or of another kind. */
+  static map(value: unknown): JsonMap | null {
+    return TournamentNode.isMap(value) ? value : null;
+  }
+
+  /**
+   * A time in hundredths: an integer, or a text of one (the server's writes); null when
+   * absent or unreadable, so that a reader leaves its field as it was.
+   */
+  static time(value: unknown): number | null {
+    if (typeof value === 'number') return Number.isFinite(value) ? Math.trunc(value) : null;
+    if (typeof value === 'string' && value.trim() !== '') {
+      const n = Number(value.trim());
+      return Number.isFinite(n) ? Math.trunc(n) : null;
+    }
+    return null;
+  }
+
+  /** The text form of a value that is shown or compared as text ("" when absent). */
+  static text(value: unknown): string {
+    if (value === null || value === undefined) return '';
+    return typeof value === 'string' ? value : String(value);
+  }
+
+  /** `horario_start` before the first Play: the number 0 (or its text). */
+  static neverStarted(horarioStart: unknown): boolean {
+    return horarioStart === 0 || horarioStart === '0' || horarioStart === null || horarioStart === undefined || horarioStart === '';
+  }
+}

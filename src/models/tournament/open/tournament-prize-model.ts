@@ -1,0 +1,43 @@
+import { CustomFunctions, JsonMap } from '../../../helpers/custom-functions';
+
+const { intFromApi, boolFromApi, doubleFromApi, textFromApi } = CustomFunctions;
+
+/** One paid position of a tournament's prize table. */
+export class TournamentPrizeModel {
+  id = -1;
+  homeId = -1;
+  tournamentId = -1;
+  /** The player confirmed as the prize's winner. */
+  confirmedPlayerId = -1;
+  position = 0;
+  value = 0;
+  percentage = 0;
+  /** Shown on the full-screen clock. */
+  showOnScreen = false;
+  confirmed = false;
+  confirmedDate = '';
+  /** The confirmed winner's full name. */
+  fullName = '';
+
+  static fromJson(json: JsonMap): TournamentPrizeModel {
+    const m = new TournamentPrizeModel();
+    m.id = intFromApi(json.id);
+    m.homeId = intFromApi(json.home_id);
+    m.tournamentId = intFromApi(json.torneio_id);
+    m.confirmedPlayerId = intFromApi(json.confirmado_id_home);
+    m.position = intFromApi(json.posicao, 0);
+    m.value = doubleFromApi(json.valor, 0);
+    m.percentage = doubleFromApi(json.percentual, 0);
+    m.showOnScreen = boolFromApi(json.tela_exibir);
+    m.confirmed = boolFromApi(json.confirmado);
+    m.confirmedDate = textFromApi(json.confirmado_data);
+    m.fullName = textFromApi(json.nome_completo);
+    return m;
+  }
+
+  copyWith({ showOnScreen }: { showOnScreen?: boolean | null } = {}): TournamentPrizeModel {
+    const m = Object.assign(new TournamentPrizeModel(), this);
+    m.showOnScreen = showOnScreen ?? this.showOnScreen;
+    return m;
+  }
+}

@@ -1,0 +1,63 @@
+import { JsonMap } from '../helpers/custom-functions';
+import { BinderChipModel } from '../models/binder/binder-chip-model';
+import { BindersModel } from '../models/binder/binders-model';
+import { ModelReaders } from '../models/model-readers';
+import { RepositoryBase } from './repository-base';
+
+/** The host's chip sets and their chips. */
+export class BindersRepository extends RepositoryBase {
+  /** Saves a chip set's whole chip list: chips left out are removed, chips without id added. */
+  control(chips: JsonMap[], binderId: number): Promise<boolean> {
+    const path = 'fichario/controle';
+    return this.send(
+      path,
+      true,
+      () => ({ dados_tavlo: this.identity(path), id_fichario: binderId, fichas: chips }),
+      RepositoryBase.flag,
+      false,
+    );
+  }
+
+  create(name: string): Promise<BindersModel | null> {
+    const path = 'fichario/criar';
+    return this.send(
+      path,
+      true,
+      () => ({ dados_tavlo: this.identity(path), nome_fichario: name }),
+      (payload) => {
+        if (!ModelReaders.isMap(payload)) return undefined;
+        const binder = BindersModel.fromJson(payload);
+        binder.chips = ModelReaders.list(payload.fichas, BinderChipModel.fromJson);
+        return binder;
+      },
+      null,
+    );
+  }
+
+  edit(binderId: number, name: string): Promise<boolean> {
+    const path = 'fichario/editar';
+    return this.send(
+      path,
+      true,
+      () => ({ dados_tavlo: this.identity(path), nome: name, id_fichario: binderId }),
+      RepositoryBase.flag,
+      false,
+    );
+  }
+
+  delete(binderId: number): Promise<boolean> {
+    const path = 'fichario/excluir';
+    return this.send(path, true, () => ({ dados_tavlo: this.identity(path), id_fichario: binderId }), RepositoryBase.flag, false);
+  }
+
+  getChips(binderId: number): Promise<BinderChipModel[] | null> {
+    const path = 'fichario/fichas';
+    return this.send(
+      path,
+      true,
+      () => ({ dados_tavlo: this.identity(path), id_fichario: binderId }),
+      RepositoryBase.memberList('fichas', BinderChipModel.fromJson),
+      null,
+    );
+  }
+}

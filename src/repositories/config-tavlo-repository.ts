@@ -1,0 +1,29 @@
+import { TavloConfigModel } from '../models/common/tavlo-config-model';
+import { TavloModel } from '../models/common/tavlo-model';
+import { RepositoryBase } from './repository-base';
+
+/** The account's display settings: language, currency symbol and separators. */
+export class ConfigTavloRepository extends RepositoryBase {
+  config(): Promise<TavloConfigModel | null> {
+    const path = 'home/configDados';
+    return this.send(path, true, () => ({ dados_tavlo: this.identity(path) }), RepositoryBase.model(TavloConfigModel.fromJson), null);
+  }
+
+  /** The answer is the account in the new settings, with the phrase map of the new language. */
+  update(moeda: string, lang: string, separadorDecimal: string, separadorMilhar: string): Promise<TavloModel | null> {
+    const path = 'home/configAlterar';
+    return this.send(
+      path,
+      true,
+      () => ({
+        dados_tavlo: this.identity(path),
+        lang,
+        moeda,
+        separador_milhar: separadorMilhar,
+        separador_decimal: separadorDecimal,
+      }),
+      RepositoryBase.model(TavloModel.fromJson),
+      null,
+    );
+  }
+}

@@ -1,0 +1,145 @@
+import { CustomFunctions, JsonMap } from '../helpers/custom-functions';
+import { Logger } from '../helpers/logger';
+import { HttpMethods, IClientHttp } from '../interfaces/i-client-http';
+import { locator } from '../locator';
+import { CellphoneModel } from '../models/common/cellphone-model';
+import { ModelReaders } from '../models/model-readers';
+import { PlayerGlobalStore } from '../stores/player/player-global-store';
+import { NoDeviceRecordError } from './no-device-record-error';
+
+/**
+ * What every repository shares: the REST client, the signed-in host's store, the
+ * identity and tournament blocks of the request bodies and the result forms.
+ *
+ * No operation rejects. A failure already shown by the client ends with the
+ * operation's failure value; so does an answer of the wrong kind (a success without
+ * data where data is read), rather than a model of defaults that would look like data.
+ */
+export abstract class RepositoryBase {
+  protected readonly client: IClientHttp;
+  protected readonly playerGlobalStore: PlayerGlobalStore;
+
+  constructor() {
+    this.client = locator.get(IClientHttp);
+    this.playerGlobalStore = locator.get(PlayerGlobalStore);
+  }
+
+  // ---- request bodies -------------------------------------------------------
+
+  /** The device record of this moment; requests that name the host cannot go without it. */
+  private record(path: string): CellphoneModel {
+    const record = this.playerGlobalStore.cellphoneModel;
+    if (!record) throw new NoDeviceRecordError(path);
+    return record;
+  }
+
+  /** "dados_tavlo": who is asking, read from the device record at the moment of the call. */
+  protected identity(path: string): JsonMap {
+    const record = this.record(path);
+    return {
+      tv_cel_cod: record.tvCelCod,
+      tv_cel_num: record.tvCelNum,
+      tv_id: record.tvId,
+      tv_tk: record.tvTk,
+    };
+  }
+
+  /** The identity block of the phone's registration, sent before any record exists. */
+  protected identityUnregistered(): JsonMap {
+    return { tv_cel_cod: null, tv_cel_num: null, tv_id: null, tv_tk: null };
+  }
+
+  /** The identity block led by the host's first name (the player search by handle). */
+  protected identityWithName(path: string): JsonMap {
+    const block = this.identity(path);
+    return { nome_tavlo: this.playerGlobalStore.tavloModel.name, ...block };
+  }
+
+  /** The short identity block of a player's rename: first name, account id and token. */
+  protected identityShort(path: string): JsonMap {
+    const record = this.record(path);
+    return { nome_tavlo: this.playerGlobalStore.tavloModel.name, tv_id: record.tvId, tv_tk: record.tvTk };
+  }
+
+  /** "dados_torneio": the tournament's id first, then the operation's own keys. */
+  protected tournament(id: number, keys: JsonMap = {}): JsonMap {
+    return { id, ...keys };
+  }
+
+  // ---- sending --------------------------------------------------------------
+
+  /**
+   * Builds the body, sends it and converts the answer. A body that cannot be built
+   * (no device record) sends nothing and ends with the failure value, as does a null
+   * from the client or an answer that `convert` cannot take (it returns `undefined`).
+   */
+  protected async send<R>(
+    path: string,
+    loading: boolean,
+    body: () => JsonMap | null,
+    convert: (payload: unknown) => R | undefined,
+    failure: R,
+  ): Promise<R> {
+    let built: JsonMap | null;
+    try {
+      built = body();
+    } catch (e) {
+      if (e instanceof NoDeviceRecordError) {
+        Logger.debug(e.message);
+        return failure;
+      }
+      throw e;
+    }
+    const payload = await this.client.request<unknown>(built, HttpMethods.post, path, { loading });
+    if (payload === null || payload === undefined) return failure;
+    let result: R | undefined;
+    try {
+      result = convert(payload);
+    } catch (e) {
+      Logger.debug(`unreadable answer of "${path}":`, e);
+      return failure;
+    }
+    if (result === undefined) {
+      Logger.debug(`answer of "${path}" is not of the expected kind:`, payload);
+      return failure;
+    }
+    return result;
+  }
+
+  // ---- result forms ---------------------------------------------------------
+
+  /** A flag answer: the flag sent, true for a success that carries anything else. */
+  protected static flag(payload: unknown): boolean {
+    return typeof payload === 'boolean' ? payload : true;
+  }
+
+  /** The answer object, or undefined when the answer is no object. */
+  protected static map(payload: unknown): JsonMap | undefined {
+    return ModelReaders.isMap(payload) ? payload : undefined;
+  }
+
+  /** A model read from the answer object. */
+  protected static model<T>(read: (json: JsonMap) => T): (payload: unknown) => T | undefined {
+    return (payload) => (ModelReaders.isMap(payload) ? read(payload) : undefined);
+  }
+
+  /** One model per element of the answer list. */
+  protected static list<T>(read: (json: JsonMap) => T): (payload: unknown) => T[] | undefined {
+    return (payload) => (Array.isArray(payload) ? ModelReaders.list(payload, read) : undefined);
+  }
+
+  /** One model per element of a list member of the answer object (missing: empty). */
+  protected static memberList<T>(key: string, read: (json: JsonMap) => T): (payload: unknown) => T[] | undefined {
+    return (payload) => (ModelReaders.isMap(payload) ? ModelReaders.list(payload[key], read) : undefined);
+  }
+
+  /** A text answer. */
+  protected static text(payload: unknown): string | undefined {
+    return typeof payload === 'string' ? payload : undefined;
+  }
+
+  /** Objects of a list member, handed on unchanged. */
+  protected static rawObjects(value: unknown): JsonMap[] {
+    return CustomFunctions.listFromApi(value).filter(ModelReaders.isMap);
+  }
+}

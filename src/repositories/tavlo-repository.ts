@@ -1,0 +1,99 @@
+import { Logger } from '../helpers/logger';
+import { BinderChipModel } from '../models/binder/binder-chip-model';
+import { CellphoneModel } from '../models/common/cellphone-model';
+import { PlayerModel } from '../models/common/player-model';
+import { TavloModel } from '../models/common/tavlo-model';
+import { ModelReaders } from '../models/model-readers';
+import { RepositoryBase } from './repository-base';
+
+/** The host's account: registration of the phone and the profile, names and photo. */
+export class TavloRepository extends RepositoryBase {
+  /** The account with its chip sets and players; no loading dialog (start-up). */
+  getDataSplash(): Promise<TavloModel | null> {
+    const path = 'home/dados/splash';
+    return this.send(
+      path,
+      false,
+      () => ({ dados_tavlo: this.identity(path) }),
+      (payload) => {
+        if (!ModelReaders.isMap(payload) || !ModelReaders.isMap(payload.informacoes)) return undefined;
+        const account = TavloModel.fromJson(payload.informacoes);
+        account.binders = ModelReaders.list(payload.ficharios, BinderChipModel.fromJson);
+        account.players = ModelReaders.list(payload.jogadores, PlayerModel.fromJson);
+        return account;
+      },
+      null,
+    );
+  }
+
+  register(avatarUrl: string, lastName: string, name: string, nameTavlo: string): Promise<boolean> {
+    const path = 'home/cadastro';
+    return this.send(
+      path,
+      true,
+      () => ({
+        nome: name,
+        sobrenome: lastName,
+        nome_tavlo: nameTavlo,
+        facebook_id: null,
+        google_id: null,
+        avatar_url: avatarUrl,
+        dados_tavlo: this.identity(path),
+      }),
+      RepositoryBase.flag,
+      false,
+    );
+  }
+
+  /**
+   * Registers the phone after the SMS code. Sent before a device record exists, so its
+   * identity block holds nulls whether or not one is held. On success the account's
+   * realtime node learns the sign-in's user id (not waited for).
+   */
+  async registerCodSms(celCod: string, celNum: string, tokenPush: string, firebaseUidUser: string): Promise<CellphoneModel | null> {
+    const record = await this.send(
+      'home/cadastroCodSMS',
+      false,
+      () => ({
+        firebase_uid_user: firebaseUidUser,
+        cel_cod: celCod,
+        cel_num: celNum,
+        token_push: tokenPush,
+        dados_tavlo: this.identityUnregistered(),
+      }),
+      RepositoryBase.model(CellphoneModel.fromJson),
+      null,
+    );
+    if (record) {
+      record.createFirebaseNodeUID().catch((e: unknown) => Logger.debug('account node uid not written:', e));
+    }
+    return record;
+  }
+
+  editNameLastName(lastName: string, name: string): Promise<boolean> {
+    const path = 'home/alterar';
+    return this.send(
+      path,
+      true,
+      () => ({ dados_tavlo: this.identity(path), nome: name, sobrenome: lastName }),
+      RepositoryBase.flag,
+      false,
+    );
+  }
+
+  editNameTavlo(nameTavlo: string): Promise<boolean> {
+    const path = 'home/alterar';
+    return this.send(path, true, () => ({ dados_tavlo: this.identity(path), nome_tavlo: nameTavlo }), RepositoryBase.flag, false);
+  }
+
+  /** Sends the picture as Base64; the answer is the address the photo is stored at. */
+  editPhoto(photo: string): Promise<string | null> {
+    const path = 'home/alterarFoto';
+    return this.send(path, true, () => ({ dados_tavlo: this.identity(path), avatar_url: photo }), RepositoryBase.text, null);
+  }
+
+  deletePhoto(): Promise<boolean> {
+    const path = 'home/excluirFoto';
+    return this.send(path, true, () => ({ dados_tavlo: this.identity(path) }), RepositoryBase.flag, false);
+  }
+}

@@ -1,0 +1,65 @@
+import React, { useEffect } from 'react';
+import { Image, StyleSheet, Text, View } from 'react-native';
+import { observer } from 'mobx-react-lite';
+import { locator } from '../../locator';
+import { Logger } from '../../helpers/logger';
+import { Translate } from '../../helpers/translate';
+import { AppSettings } from '../../config/app-settings';
+import { SplashStore } from '../../stores/splash/splash-store';
+import { ColorsTheme } from '../../theme/colors-theme';
+import { BackgroundGradient } from '../../widgets/background-gradient';
+import { ButtonDefault } from '../../widgets/button-default';
+import { LogoTavlo } from '../../widgets/logo-tavlo';
+
+const makerLogo = require('../../../assets/imgs/_geral/logo_Korvane.png');
+
+/** The first screen of every start: the logo while the start-up sequence runs. */
+export function Splash() {
+  const store = locator.get(SplashStore);
+  useEffect(() => {
+    Logger.debug('SPlash');
+    void store.autoLogin();
+  }, [store]);
+
+  return (
+    <View style={styles.page} testID="splash">
+      <BackgroundGradient style={StyleSheet.absoluteFill} />
+      {/* Alignment (0, -0.1): a little above the middle. */}
+      <View style={[styles.layer, { top: '-10%' }]} pointerEvents="none">
+        <LogoTavlo width={200} paddingVertical={0} />
+      </View>
+      {/* Alignment (0, 0.5): three quarters of the way down. */}
+      <View style={[styles.layer, { top: '50%' }]} pointerEvents="none">
+        <Image source={makerLogo} style={styles.maker} resizeMode="contain" />
+      </View>
+      <RetryButton store={store} />
+      <View style={[styles.layer, { top: '90%' }]} pointerEvents="none">
+        <Text style={styles.version}>{AppSettings.versionText}</Text>
+      </View>
+    </View>
+  );
+}
+
+/** Shown when the start-up could not reach a screen: the host can try again. */
+const RetryButton = observer(function RetryButton({ store }: { store: SplashStore }) {
+  if (!store.startFailed) return null;
+  return (
+    <View style={styles.retry}>
+      <ButtonDefault
+        testID="splash-retry"
+        text={Translate.get('Tentar novamente')}
+        color={ColorsTheme.red}
+        onPressed={() => void store.autoLogin()}
+      />
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: ColorsTheme.black },
+  // A full-page layer whose content sits at the centre, shifted by `top`.
+  layer: { ...StyleSheet.absoluteFillObject, alignItems: 'center', justifyContent: 'center' },
+  maker: { width: 110, height: 40 },
+  version: { color: ColorsTheme.greyLite, fontSize: 12 },
+  retry: { position: 'absolute', left: 40, right: 40, top: '66%' },
+});

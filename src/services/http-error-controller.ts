@@ -1,0 +1,33 @@
+import { makeAutoObservable, runInAction } from 'mobx';
+import { Logger } from '../helpers/logger';
+import { BottomSheetError } from '../widgets/bottom-sheet-error';
+
+/** Shows the REST client's failures in the error sheet, one sheet per failure. */
+export class HttpErrorController {
+  /** Absent until the first error. */
+  error?: boolean = undefined;
+  /** The text of the last error shown. */
+  message = '';
+
+  constructor() {
+    makeAutoObservable(this, {}, { autoBind: true });
+  }
+
+  /** Opens the error sheet with the message as it stands; completes when the sheet is closed. */
+  async showError(message: string): Promise<void> {
+    // Two steps, so that a watcher of `error` sees every new error, also after an earlier one.
+    runInAction(() => {
+      this.error = false;
+    });
+    runInAction(() => {
+      this.error = true;
+      this.message = message;
+    });
+    try {
+      await BottomSheetError.show(message);
+    } catch (e) {
+      // Without a sheet to show, the request still has to end.
+      Logger.debug('error sheet could not be shown:', message, e);
+    }
+  }
+}

@@ -1,0 +1,326 @@
+import { createHash } from 'node:crypto';
+import http from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { HttpMethods } from '../interfaces/i-client-http';
+import { locator } from '../locator';
+import { SelectLanguageStore } from '../stores/login/select-language-store';
+import { BottomSheetError } from '../widgets/bottom-sheet-error';
+import { Dialogs } from '../widgets/dialogs';
+import { HttpMessages, HttpRequestService } from './http-request-service';
+
+jest.mock('../widgets/dialogs', () => ({ Dialogs: { dialogLoading: jest.fn() } }), { virtual: true });
+jest.mock('../widgets/bottom-sheet-error', () => ({ BottomSheetError: { show: jest.fn() } }), { virtual: true });
+jest.mock('../stores/login/select-language-store', () => ({
+  SelectLanguageStore: class SelectLanguageStore {
+    config = { idioma: 'en_US' };
+  },
+}));
+
+const KEY = 'TestSigningKey0123456789abcdefXY';
+
+// The app bundle talks through the platform's XMLHttpRequest, which jest does not have;
+// here the same client runs over Node's own HTTP stack.
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const nodeAxios = require('axios/dist/node/axios.cjs');
+const nodeHttpAdapter = nodeAxios.getAdapter('http');
+
+interface Received {
+  method: string;
+  url: string;
+  headers: http.IncomingHttpHeaders;
+  raw: Buffer;
+}
+
+type Reply = (res: http.ServerResponse, req: Received) => void;
+
+let server: http.Server;
+let baseUrl: string;
+let received: Received[];
+let replies: Record<string, Reply>;
+let handles: { path: string; close: jest.Mock }[];
+let sheetMessages: string[];
+let log: jest.SpyInstance;
+
+const reply =
+  (status: number, body: string, type = 'application/json'): Reply =>
+  (res) => {
+    res.writeHead(status, { 'content-type': type });
+    res.end(body);
+  };
+
+const md5Hex = (bytes: Buffer) => createHash('md5').update(bytes).digest('hex');
+
+beforeAll(async () => {
+  server = http.createServer((req, res) => {
+    const chunks: Buffer[] = [];
+    req.on('data', (c: Buffer) => chunks.push(c));
+    req.on('end', () => {
+      const r: Received = { method: req.method ?? '', url: req.url ?? '', headers: req.headers, raw: Buffer.concat(chunks) };
+      received.push(r);
+      const path = r.url.replace('/_apis/tavlo/', '');
+      (replies[path] ?? reply(200, '{"status":"ok"}'))(res, r);
+    });
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  baseUrl = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+});
+
+afterAll(async () => {
+  server.closeAllConnections();
+  await new Promise<void>((resolve) => server.close(() => resolve()));
+});
+
+afterEach(() => log.mockRestore());
+
+beforeEach(() => {
+  log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  received = [];
+  replies = {};
+  handles = [];
+  sheetMessages = [];
+  locator.reset();
+  locator.registerLazySingleton(SelectLanguageStore, () => new SelectLanguageStore());
+  (Dialogs.dialogLoading as jest.Mock).mockImplementation(() => {
+    const handle = { path: '', close: jest.fn() };
+    handles.push(handle);
+    return handle;
+  });
+  (BottomSheetError.show as jest.Mock).mockImplementation(async (message: string) => {
+    sheetMessages.push(message);
+  });
+});
+
+const client = (options: { timeoutMs?: number; baseUrl?: string } = {}) =>
+  new HttpRequestService({
+    baseUrl: options.baseUrl ?? baseUrl,
+    signingKey: KEY,
+    timeoutMs: options.timeoutMs ?? 5000,
+    adapter: nodeHttpAdapter,
+  });
+
+describe('signature and headers', () => {
+  it.each([
+    ['a body with non-ASCII text', { nome: 'José Conceição', valor: '10.50', sym: '€ ✓' }, 'jogador/editar'],
+    ['an empty body', {}, 'home/configDados'],
+  ])('signs the UTF-8 bytes of %s followed by the key and sends those same bytes', async (_label, body, path) => {
+    await client().request(body, HttpMethods.post, path);
+    const [r] = received;
+    const text = JSON.stringify(body);
+    expect(r.raw.equals(Buffer.from(text, 'utf8'))).toBe(true);
+    expect(r.headers.tk).toBe(md5Hex(Buffer.concat([Buffer.from(text, 'utf8'), Buffer.from(KEY)])));
+    expect(r.headers.tk).toMatch(/^[0-9a-f]{32}$/);
+    expect(r.url).toBe(`/_apis/tavlo/${path}`);
+    expect(r.method).toBe('POST');
+  });
+
+  it('signs "app/init" over its path and sends no body', async () => {
+    await client().request(null, HttpMethods.post, 'app/init', { loading: false });
+    const [r] = received;
+    expect(r.raw.length).toBe(0);
+    expect(r.headers.tk).toBe(md5Hex(Buffer.from(`app/init${KEY}`)));
+    expect(md5Hex(Buffer.from('{}' + KEY))).not.toBe(r.headers.tk);
+  });
+
+  it('sends the five headers, the language of the language store and never the key', async () => {
+    await client().request({ a: 1 }, HttpMethods.post, 'x/y');
+    const [r] = received;
+    expect(r.headers).toMatchObject({
+      'content-type': 'application/json',
+      accept: 'application/json',
+      vs_app: '2',
+      lang: 'en_US',
+    });
+    expect(JSON.stringify(r.headers)).not.toContain(KEY);
+    expect(r.raw.toString()).not.toContain(KEY);
+  });
+
+  it('names "pt_BR" while no language store is registered', async () => {
+    locator.reset();
+    await client().request({ a: 1 }, HttpMethods.post, 'x/y');
+    expect(received[0].headers.lang).toBe('pt_BR');
+  });
+});
+
+describe('reply envelope', () => {
+  it.each<[string, string, unknown]>([
+    ['an object payload', '{"status":"ok","dados":{"a":[1,2]}}', { a: [1, 2] }],
+    ['missing dados', '{"status":"ok"}', true],
+    ['null dados', '{"status":"ok","dados":null}', true],
+    ['dados false', '{"status":"ok","dados":false}', false],
+    ['dados 0', '{"status":"ok","dados":0}', 0],
+    ['dados ""', '{"status":"ok","dados":""}', ''],
+    ['dados []', '{"status":"ok","dados":[]}', []],
+  ])('a success with %s', async (_label, text, expected) => {
+    replies['p'] = reply(200, text);
+    await expect(client().request({}, HttpMethods.post, 'p')).resolves.toEqual(expected);
+    expect(sheetMessages).toEqual([]);
+  });
+
+  it.each<[string, string, string]>([
+    ['"OK" is not "ok"', '{"status":"OK","message":"Sessão expirada"}', 'Sessão expirada'],
+    ['"Ok" is not "ok"', '{"status":"Ok","dados":1,"message":"Recusado"}', 'Recusado'],
+    ['an error without message', '{"status":"erro"}', HttpMessages.unexpected],
+    ['an error with a blank message and a code', '{"status":"erro","message":" ","error_code":"x1"}', `${HttpMessages.statusPrefix}x1`],
+    ['a message that is not a text', '{"status":"erro","message":{"a":1}}', HttpMessages.unexpected],
+    ['an HTML page with status 200', '<html><body>Bad gateway</body></html>', HttpMessages.invalidReply],
+    ['a cut-off JSON text', '{"status":"ok","da', HttpMessages.invalidReply],
+    ['a JSON value that is not an object', '42', HttpMessages.invalidReply],
+    ['a JSON list', '[{"status":"ok"}]', HttpMessages.invalidReply],
+    ['an empty reply', '', HttpMessages.invalidReply],
+  ])('%s ends with null after the sheet shows its message', async (_label, text, message) => {
+    replies['p'] = reply(200, text, 'text/html');
+    await expect(client().request({}, HttpMethods.post, 'p')).resolves.toBeNull();
+    expect(sheetMessages).toEqual([message]);
+  });
+
+  it('hands back the whole envelope of "agenda_numeros_invalidos" without a sheet', async () => {
+    const envelope = {
+      status: 'erro',
+      error_code: 'agenda_numeros_invalidos',
+      message: 'Números inválidos',
+      dados: { numeros: ['123'] },
+    };
+    replies['jogador/agenda'] = reply(200, JSON.stringify(envelope));
+    await expect(client().request({}, HttpMethods.post, 'jogador/agenda')).resolves.toEqual(envelope);
+    expect(sheetMessages).toEqual([]);
+  });
+});
+
+describe('transport failures', () => {
+  it.each<[string, Reply, string]>([
+    ['404, whatever its body', reply(404, '{"status":"erro","message":"Não achei"}'), `${HttpMessages.statusPrefix}404`],
+    ['500 with a message', reply(500, '{"status":"erro","message":"Falha no servidor"}'), 'Falha no servidor'],
+    ['500 without a message', reply(500, '{"status":"erro"}'), `${HttpMessages.statusPrefix}500`],
+    ['502 with an HTML page', reply(502, '<html>Bad Gateway</html>', 'text/html'), `${HttpMessages.statusPrefix}502`],
+    ['403 with a JSON list', reply(403, '["x"]'), `${HttpMessages.statusPrefix}403`],
+  ])('%s', async (_label, r, message) => {
+    replies['p'] = r;
+    await expect(client().request({}, HttpMethods.post, 'p')).resolves.toBeNull();
+    expect(sheetMessages).toEqual([message]);
+    expect(handles).toHaveLength(1);
+    expect(handles[0].close).toHaveBeenCalledTimes(1);
+  });
+
+  it('a reply that never comes is a time-out', async () => {
+    replies['slow'] = () => undefined;
+    await expect(client({ timeoutMs: 150 }).request({}, HttpMethods.post, 'slow')).resolves.toBeNull();
+    expect(sheetMessages).toEqual([HttpMessages.timeout]);
+    expect(handles[0].close).toHaveBeenCalledTimes(1);
+  });
+
+  it('a refused connection is "no connection"', async () => {
+    const closed = http.createServer();
+    await new Promise<void>((resolve) => closed.listen(0, '127.0.0.1', resolve));
+    const port = (closed.address() as AddressInfo).port;
+    await new Promise<void>((resolve) => closed.close(() => resolve()));
+    await expect(
+      client({ baseUrl: `http://127.0.0.1:${port}` }).request({}, HttpMethods.post, 'p'),
+    ).resolves.toBeNull();
+    expect(sheetMessages).toEqual([HttpMessages.noConnection]);
+  });
+
+  it('closes the loading dialog before the error sheet opens, and ends only when the sheet closes', async () => {
+    replies['p'] = reply(500, '{"message":"Erro"}');
+    let closeSheet!: () => void;
+    let closedBeforeSheet: boolean | undefined;
+    (BottomSheetError.show as jest.Mock).mockImplementation(() => {
+      closedBeforeSheet = handles[0].close.mock.calls.length === 1;
+      return new Promise<void>((resolve) => (closeSheet = resolve));
+    });
+    let done = false;
+    const pending = client().request({}, HttpMethods.post, 'p').then((v) => ((done = true), v));
+    await new Promise((r) => setTimeout(r, 100));
+    expect(closedBeforeSheet).toBe(true);
+    expect(done).toBe(false);
+    closeSheet();
+    await expect(pending).resolves.toBeNull();
+  });
+
+  it('a sheet that cannot be shown still ends the call with null', async () => {
+    replies['p'] = reply(500, '{"message":"Erro"}');
+    (BottomSheetError.show as jest.Mock).mockRejectedValue(new Error('no host'));
+    await expect(client().request({}, HttpMethods.post, 'p')).resolves.toBeNull();
+  });
+
+  it('a body that cannot be written as JSON ends with null and sends nothing', async () => {
+    const body: Record<string, unknown> = {};
+    body.self = body;
+    await expect(client().request(body, HttpMethods.post, 'p')).resolves.toBeNull();
+    expect(received).toHaveLength(0);
+    expect(sheetMessages).toEqual([HttpMessages.unexpected]);
+  });
+});
+
+describe('loading dialogs of overlapping requests', () => {
+  it('each request opens and closes only its own dialog', async () => {
+    const release: Record<string, () => void> = {};
+    for (const path of ['slow', 'quiet', 'fast']) {
+      replies[path] = (res) => {
+        release[path] = () => reply(200, `{"status":"ok","dados":"${path}"}`)(res, {} as Received);
+      };
+    }
+    const c = client();
+    const slow = c.request({}, HttpMethods.post, 'slow');
+    const quiet = c.request({}, HttpMethods.post, 'quiet', { loading: false });
+    const fast = c.request({}, HttpMethods.post, 'fast', { loading: true });
+    await waitFor(() => Object.keys(release).length === 3);
+    expect(handles).toHaveLength(2);
+    const [slowDialog, fastDialog] = handles;
+
+    release.quiet();
+    await expect(quiet).resolves.toBe('quiet');
+    expect(slowDialog.close).not.toHaveBeenCalled();
+    expect(fastDialog.close).not.toHaveBeenCalled();
+
+    release.fast();
+    await expect(fast).resolves.toBe('fast');
+    expect(fastDialog.close).toHaveBeenCalledTimes(1);
+    expect(slowDialog.close).not.toHaveBeenCalled();
+
+    release.slow();
+    await expect(slow).resolves.toBe('slow');
+    expect(slowDialog.close).toHaveBeenCalledTimes(1);
+    expect(fastDialog.close).toHaveBeenCalledTimes(1);
+  });
+
+  it('a request without the dialog fails without touching the others', async () => {
+    replies['p'] = reply(500, '{"message":"Erro"}');
+    await client().request({}, HttpMethods.post, 'p', { loading: false });
+    expect(handles).toHaveLength(0);
+    expect(sheetMessages).toEqual(['Erro']);
+  });
+});
+
+describe('debug console', () => {
+  it('never prints the session token, the sign-in token, the push token, the signature or the key', async () => {
+    replies['home/dados/splash'] = reply(
+      200,
+      JSON.stringify({
+        status: 'ok',
+        dados: { informacoes: { nome: 'Ana', firebase_phone_uid: 'CUSTOM-TOKEN-1', token_push: 'PUSH-1' }, tv_tk: 'TK-IN-REPLY' },
+      }),
+    );
+    const body = {
+      token_push: 'PUSH-2',
+      dados_tavlo: { tv_cel_cod: '55', tv_cel_num: '999', tv_id: 4, tv_tk: 'SESSION-SECRET' },
+    };
+    await client().request(body, HttpMethods.post, 'home/dados/splash');
+    const printed = log.mock.calls
+      .map((args: unknown[]) => args.map((a) => (typeof a === 'string' ? a : JSON.stringify(a))).join(' '))
+      .join('\n');
+    expect(printed).toContain('home/dados/splash');
+    expect(printed).toContain('Ana');
+    const signature = received[0].headers.tk as string;
+    for (const secret of ['SESSION-SECRET', 'TK-IN-REPLY', 'CUSTOM-TOKEN-1', 'PUSH-1', 'PUSH-2', KEY, signature]) {
+      expect(printed).not.toContain(secret);
+    }
+  });
+});
+
+async function waitFor(condition: () => boolean, timeoutMs = 3000): Promise<void> {
+  const start = Date.now();
+  while (!condition()) {
+    if (Date.now() - start > timeoutMs) throw new Error('condition not met in time');
+    await new Promise((r) => setTimeout(r, 5));
+  }
+}

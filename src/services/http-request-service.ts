@@ -1,0 +1,220 @@
+import axios, { AxiosError, type AxiosAdapter, type AxiosInstance } from 'axios';
+import { md5 } from 'js-md5';
+import { AppSettings } from '../config/app-settings';
+import { Logger } from '../helpers/logger';
+import { HttpMethods, type IClientHttp, type JsonMap } from '../interfaces/i-client-http';
+import { locator } from '../locator';
+import { SelectLanguageStore } from '../stores/login/select-language-store';
+import { Dialogs } from '../widgets/dialogs';
+import { HttpErrorController } from './http-error-controller';
+import { INVALID_NUMBERS_ERROR_CODE, type ResponseEnvelope } from './response-envelope';
+
+/** Texts of the error sheet for failures that bring no message of the server's own. */
+export const HttpMessages = {
+  /** Connect or receive time-out. */
+  timeout: 'Limite de conexão excedido!',
+  /** No reply at all: no network, connection refused or broken. */
+  noConnection: 'Parece que vc esta sem conexao',
+  /** Followed by the HTTP status (404, or any error status whose body has no text "message"). */
+  statusPrefix: 'Ocorreu um erro inesperado. Codigo: ',
+  /** A success reply that is not a JSON object (an HTML page, a cut-off text, a bare value). */
+  invalidReply: 'Resposta inválida do servidor. Tente novamente.',
+  /** An application error without a text "message"; its error code follows when there is one. */
+  unexpected: 'Ocorreu um erro inesperado.',
+} as const;
+
+const API_PATH = '/_apis/tavlo/';
+const DEFAULT_TIMEOUT_MS = 180000;
+const DEFAULT_LANGUAGE = 'pt_BR';
+
+export interface HttpRequestServiceOptions {
+  /** Origin of the club service; the build's setting when not given. */
+  baseUrl?: string;
+  /** Connect and receive time-out. */
+  timeoutMs?: number;
+  signingKey?: string;
+  adapter?: AxiosAdapter | 'xhr' | 'http' | 'fetch';
+}
+
+/** What `send` hands to the reply and failure handlers. */
+interface SentRequest {
+  path: string;
+  loading: { close(): void } | null;
+}
+
+type Outcome = { value: unknown } | { error: string };
+
+const utf8 = new TextEncoder();
+
+function isMap(value: unknown): value is Record<string, unknown> {
+  return value !== null && typeof value === 'object' && !Array.isArray(value);
+}
+
+function nonBlankText(value: unknown): string | null {
+  return typeof value === 'string' && value.trim() !== '' ? value : null;
+}
+
+function parseJson(text: unknown): { ok: true; value: unknown } | { ok: false } {
+  if (typeof text !== 'string') return { ok: false };
+  try {
+    return { ok: true, value: JSON.parse(text) };
+  } catch {
+    return { ok: false };
+  }
+}
+
+/** This request's own loading dialog; a dialog that cannot be shown does not stop the request. */
+function openLoading(): { close(): void } | null {
+  try {
+    return Dialogs.dialogLoading();
+  } catch (e) {
+    Logger.debug('loading dialog could not be shown:', e);
+    return null;
+  }
+}
+
+/** The language every request names: the language store's, "pt_BR" before there is one. */
+function currentLanguage(): string {
+  try {
+    if (!locator.isRegistered(SelectLanguageStore)) return DEFAULT_LANGUAGE;
+    return nonBlankText(locator.get(SelectLanguageStore).config?.idioma) ?? DEFAULT_LANGUAGE;
+  } catch {
+    return DEFAULT_LANGUAGE;
+  }
+}
+
+/**
+ * The app's one client of the club service. Signs each request (MD5 of the exact bytes
+ * sent followed by the signing key), opens and closes the request's own loading dialog,
+ * reads the reply envelope, and turns every failure into a message in the error sheet
+ * and a null result: `request` never rejects.
+ */
+export class HttpRequestService implements IClientHttp {
+  private readonly http: AxiosInstance;
+  private readonly signingKey: string;
+  readonly errorController = new HttpErrorController();
+
+  constructor(options: HttpRequestServiceOptions = {}) {
+    this.signingKey = options.signingKey ?? AppSettings.apiSigningKey;
+    const timeout = options.timeoutMs ?? DEFAULT_TIMEOUT_MS;
+    this.http = axios.create({
+      baseURL: (options.baseUrl ?? AppSettings.apiBaseUrl).replace(/\/+$/, '') + API_PATH,
+      timeout,
+      // Paths are relative to the club service; a signed request never goes anywhere else.
+      allowAbsoluteUrls: false,
+      // The body leaves as the very text that was signed, and the reply is read as text.
+      transformRequest: [(data) => data],
+      transformResponse: [(data) => data],
+      responseType: 'text',
+      validateStatus: (status) => status >= 200 && status <= 299,
+      transitional: { clarifyTimeoutError: true, silentJSONParsing: true, forcedJSONParsing: false },
+      ...(options.adapter ? { adapter: options.adapter } : {}),
+    });
+  }
+
+  async request<T = unknown>(
+    body: JsonMap | null,
+    method: HttpMethods,
+    path: string,
+    options?: { loading?: boolean },
+  ): Promise<T | null> {
+    const loading = options?.loading ?? true;
+    let sent: SentRequest = { path, loading: null };
+    let outcome: Outcome;
+    try {
+      const prepared = this.prepare(body, method, path, loading);
+      sent = prepared.sent;
+      try {
+        const reply = await this.http.request<string>({
+          url: path,
+          method,
+          data: prepared.data,
+          headers: prepared.headers,
+        });
+        outcome = this.onResponse(sent, reply.data);
+      } catch (e) {
+        outcome = this.onError(sent, e);
+      }
+    } catch (e) {
+      Logger.debug('request failed before it left:', path, e);
+      outcome = { error: HttpMessages.unexpected };
+    }
+    this.closeLoading(sent);
+    if ('error' in outcome) {
+      await this.errorController.showError(outcome.error);
+      return null;
+    }
+    return outcome.value as T;
+  }
+
+  /** Signature of the text that leaves: the body's JSON text, or the path when there is no body. */
+  sign(signedText: string): string {
+    return md5(utf8.encode(signedText + this.signingKey));
+  }
+
+  private prepare(body: JsonMap | null, method: HttpMethods, path: string, loading: boolean) {
+    const language = currentLanguage();
+    const sendsBody = body !== null && (method === HttpMethods.post || method === HttpMethods.put);
+    // Serialised once: this text is both what is signed and what is sent.
+    const data = sendsBody ? JSON.stringify(body) : undefined;
+    Logger.debug('request', path);
+    Logger.debug('body', data ?? '(none)');
+    const headers = {
+      'content-type': 'application/json',
+      accept: 'application/json',
+      tk: this.sign(data ?? path),
+      vs_app: AppSettings.appVersionHeader,
+      lang: language,
+    };
+    Logger.debug('headers', headers);
+    const sent: SentRequest = { path, loading: loading ? openLoading() : null };
+    return { sent, data, headers };
+  }
+
+  private onResponse(sent: SentRequest, text: unknown): Outcome {
+    Logger.debug('reply', sent.path, text);
+    const parsed = parseJson(text);
+    if (!parsed.ok || !isMap(parsed.value)) {
+      Logger.debug('reply is not a JSON object:', sent.path);
+      return { error: HttpMessages.invalidReply };
+    }
+    const envelope = parsed.value as ResponseEnvelope;
+    if (envelope.status === 'ok') {
+      return { value: envelope.dados === undefined || envelope.dados === null ? true : envelope.dados };
+    }
+    if (envelope.error_code === INVALID_NUMBERS_ERROR_CODE) return { value: envelope };
+    const code = nonBlankText(envelope.error_code);
+    return {
+      error:
+        nonBlankText(envelope.message) ?? (code ? `${HttpMessages.statusPrefix}${code}` : HttpMessages.unexpected),
+    };
+  }
+
+  private onError(sent: SentRequest, e: unknown): Outcome {
+    const error = axios.isAxiosError(e) ? e : null;
+    const response = error?.response;
+    if (response) {
+      Logger.debug('error reply', sent.path, response.status, response.data);
+      if (response.status === 404) return { error: `${HttpMessages.statusPrefix}404` };
+      const parsed = parseJson(response.data);
+      const message = parsed.ok && isMap(parsed.value) ? nonBlankText(parsed.value.message) : null;
+      return { error: message ?? `${HttpMessages.statusPrefix}${response.status}` };
+    }
+    Logger.debug('no reply', sent.path, error?.code ?? e);
+    if (error && (error.code === AxiosError.ETIMEDOUT || error.code === AxiosError.ECONNABORTED)) {
+      return { error: HttpMessages.timeout };
+    }
+    if (error) return { error: HttpMessages.noConnection };
+    return { error: HttpMessages.unexpected };
+  }
+
+  private closeLoading(sent: SentRequest): void {
+    const dialog = sent.loading;
+    sent.loading = null;
+    try {
+      dialog?.close();
+    } catch (e) {
+      Logger.debug('loading dialog could not be closed:', e);
+    }
+  }
+}

@@ -1,0 +1,76 @@
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import Database from 'better-sqlite3';
+import { DatabaseConfig } from './database-config';
+import { Migrations } from './migrations';
+import { nodeDatabaseOpener } from './node-local-database';
+
+let folder: string;
+
+beforeEach(() => {
+  folder = fs.mkdtempSync(path.join(os.tmpdir(), 'tavlo-db-'));
+});
+
+afterEach(() => {
+  fs.rmSync(folder, { recursive: true, force: true });
+});
+
+const tables = (db: Database.Database) =>
+  (db.prepare("SELECT name FROM sqlite_master WHERE type = 'table' ORDER BY name").all() as { name: string }[])
+    .map((r) => r.name)
+    .filter((n) => !n.startsWith('sqlite_'));
+
+describe('DatabaseConfig', () => {
+  it('creates "tavlo.db" at version 1 with both tables empty, and keeps one connection', async () => {
+    const config = new DatabaseConfig(nodeDatabaseOpener(folder));
+    const [a, b] = await Promise.all([config.db, config.db]);
+    expect(a).toBe(b);
+    expect(await config.db).toBe(a);
+    expect(fs.existsSync(path.join(folder, 'tavlo.db'))).toBe(true);
+
+    const file = new Database(path.join(folder, 'tavlo.db'));
+    expect(file.pragma('user_version', { simple: true })).toBe(1);
+    expect(tables(file)).toEqual(['cel_info', 'config']);
+    expect(file.prepare('SELECT count(*) AS n FROM cel_info').get()).toEqual({ n: 0 });
+    file.close();
+  });
+
+  it('leaves an existing file at version 1 as it is', async () => {
+    const first = new DatabaseConfig(nodeDatabaseOpener(folder));
+    const db = await first.db;
+    await db.runAsync('INSERT INTO config (idioma) VALUES (?)', ['en_US']);
+    await db.closeAsync();
+
+    const again = await new DatabaseConfig(nodeDatabaseOpener(folder)).db;
+    expect(await again.getAllAsync('SELECT idioma FROM config')).toEqual([{ idioma: 'en_US' }]);
+    await again.closeAsync();
+  });
+
+  it('running the creation statements twice changes nothing', async () => {
+    const file = new Database(':memory:');
+    for (const sql of [...Migrations.createTables, ...Migrations.createTables]) file.exec(sql);
+    expect(tables(file)).toEqual(['cel_info', 'config']);
+  });
+
+  it('recreates a file left by a newer schema', async () => {
+    const file = new Database(path.join(folder, 'tavlo.db'));
+    file.exec('CREATE TABLE other (x INT); INSERT INTO other VALUES (1); PRAGMA user_version = 3;');
+    file.close();
+
+    const db = await new DatabaseConfig(nodeDatabaseOpener(folder)).db;
+    const names = await db.getAllAsync<{ name: string }>("SELECT name FROM sqlite_master WHERE type = 'table'");
+    expect(names.map((n) => n.name).filter((n) => !n.startsWith('sqlite_')).sort()).toEqual(['cel_info', 'config']);
+    expect(await db.getFirstAsync('PRAGMA user_version')).toEqual({ user_version: 1 });
+    await db.closeAsync();
+  });
+
+  it('a failed opening is tried again by the next caller', async () => {
+    const opener = nodeDatabaseOpener(folder);
+    const open = jest.spyOn(opener, 'open').mockRejectedValueOnce(new Error('disk busy'));
+    const config = new DatabaseConfig(opener);
+    await expect(config.db).rejects.toThrow('disk busy');
+    await expect(config.db).resolves.toBeDefined();
+    expect(open).toHaveBeenCalledTimes(2);
+  });
+});

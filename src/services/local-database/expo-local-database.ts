@@ -1,0 +1,38 @@
+import * as SQLite from 'expo-sqlite';
+import type { LocalDatabase, LocalDatabaseOpener, SqlRunResult, SqlValue } from './local-database';
+
+/** The phone's SQLite (expo-sqlite, asynchronous calls only: the web form supports no others). */
+export class ExpoLocalDatabase implements LocalDatabase {
+  constructor(private readonly db: SQLite.SQLiteDatabase) {}
+
+  execAsync(sql: string): Promise<void> {
+    return this.db.execAsync(sql);
+  }
+
+  async runAsync(sql: string, params: SqlValue[] = []): Promise<SqlRunResult> {
+    const result = await this.db.runAsync(sql, params);
+    return { lastInsertRowId: result.lastInsertRowId, changes: result.changes };
+  }
+
+  getFirstAsync<T>(sql: string, params: SqlValue[] = []): Promise<T | null> {
+    return this.db.getFirstAsync<T>(sql, params);
+  }
+
+  getAllAsync<T>(sql: string, params: SqlValue[] = []): Promise<T[]> {
+    return this.db.getAllAsync<T>(sql, params);
+  }
+
+  closeAsync(): Promise<void> {
+    return this.db.closeAsync();
+  }
+}
+
+/** Files live in the folder the platform's SQLite layer gives for databases. */
+export const expoDatabaseOpener: LocalDatabaseOpener = {
+  async open(fileName: string) {
+    return new ExpoLocalDatabase(await SQLite.openDatabaseAsync(fileName));
+  },
+  delete(fileName: string) {
+    return SQLite.deleteDatabaseAsync(fileName);
+  },
+};

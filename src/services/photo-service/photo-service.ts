@@ -1,0 +1,33 @@
+import * as ImagePicker from 'expo-image-picker';
+import { Linking } from 'react-native';
+import { ImageSource, type IPhotoService, type PickedImage } from '../../interfaces/i-photo-service';
+
+/** The platform image picker (rear camera, full size, no quality reduction). */
+export class PhotoService implements IPhotoService {
+  async getImage(source: ImageSource): Promise<PickedImage | null> {
+    const options: ImagePicker.ImagePickerOptions = {
+      mediaTypes: ['images'],
+      quality: 1,
+      cameraType: ImagePicker.CameraType.back,
+    };
+    const result =
+      source === ImageSource.camera
+        ? await ImagePicker.launchCameraAsync(options)
+        : await ImagePicker.launchImageLibraryAsync(options);
+    if (result.canceled || result.assets.length === 0) return null;
+    const asset = result.assets[0];
+    return { path: asset.uri, width: asset.width, height: asset.height };
+  }
+
+  async requestCameraPermission(): Promise<boolean> {
+    return (await ImagePicker.requestCameraPermissionsAsync()).granted;
+  }
+
+  async requestGalleryPermission(): Promise<boolean> {
+    return (await ImagePicker.requestMediaLibraryPermissionsAsync()).granted;
+  }
+
+  async openAppSettings(): Promise<void> {
+    await Linking.openSettings();
+  }
+}

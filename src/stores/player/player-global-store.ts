@@ -1,0 +1,54 @@
+import { makeAutoObservable, observableRef } from 'mobx';
+import { CellphoneModel } from '../../models/common/cellphone-model';
+import { TavloModel } from '../../models/common/tavlo-model';
+
+/**
+ * The signed-in host: the account (`tavloModel`) and the registered device record
+ * (`cellphoneModel`), from which every request takes its identity block.
+ *
+ * Both fields are observed by reference: replacing the account redraws its observers,
+ * changing a list inside it does not.
+ */
+export class PlayerGlobalStore {
+  /** The account read from an empty object until the real one is loaded ("$", ",", "."). */
+  tavloModel: TavloModel = TavloModel.fromJson({});
+  /** Absent until the splash reads the stored record or the sign-in registers the phone. */
+  cellphoneModel: CellphoneModel | null = null;
+
+  constructor() {
+    makeAutoObservable(
+      this,
+      { tavloModel: observableRef, cellphoneModel: observableRef },
+      { autoBind: true },
+    );
+  }
+
+  setTavloModel(model: TavloModel): void {
+    this.tavloModel = model;
+  }
+
+  setCellphoneModel(model: CellphoneModel | null): void {
+    this.cellphoneModel = model;
+  }
+
+  /** The one allowed change of first and last name has been used. */
+  setChangedName(): TavloModel {
+    this.tavloModel = this.tavloModel.copyWith({ changedName: true });
+    return this.tavloModel;
+  }
+
+  setNameTavlo(nameTavlo: string): TavloModel {
+    this.tavloModel = this.tavloModel.copyWith({ nameTavlo });
+    return this.tavloModel;
+  }
+
+  setLastName(lastName: string): TavloModel {
+    this.tavloModel = this.tavloModel.copyWith({ lastName });
+    return this.tavloModel;
+  }
+
+  setName(name: string): TavloModel {
+    this.tavloModel = this.tavloModel.copyWith({ name });
+    return this.tavloModel;
+  }
+}

@@ -1,0 +1,218 @@
+/**
+ * An in-memory stand-in for the few realtime-database reference operations the live
+ * tournament uses (child, onValue, get, set, update, remove), for store tests:
+ *
+ *   jest.mock('firebase/database', () => require('.../testing/memory-database').databaseFunctions);
+ *
+ * Like the real database it delivers a listener's current value right after it is
+ * attached (on a microtask), raises local writes to listeners at once, only when their
+ * value changed, and drops empty maps. Every write is kept in `writes` for assertions.
+ */
+
+type Json = unknown;
+
+export interface MemoryWrite {
+  op: 'set' | 'update' | 'remove';
+  path: string;
+  value: Json;
+}
+
+interface Listener {
+  path: string;
+  callback: (snapshot: MemorySnapshot) => void;
+  last: string;
+  active: boolean;
+}
+
+export class MemorySnapshot {
+  constructor(
+    readonly key: string | null,
+    private readonly value: Json,
+  ) {}
+
+  val(): Json {
+    return this.value === undefined ? null : clone(this.value);
+  }
+
+  exists(): boolean {
+    return this.value !== undefined && this.value !== null;
+  }
+}
+
+export class MemoryRef {
+  constructor(
+    readonly db: MemoryDatabase,
+    readonly path: string,
+  ) {}
+
+  get key(): string | null {
+    const parts = split(this.path);
+    return parts.length ? parts[parts.length - 1] : null;
+  }
+
+  toString(): string {
+    return `memory:/${this.path}`;
+  }
+}
+
+function split(path: string): string[] {
+  return path.split('/').filter((p) => p.length > 0);
+}
+
+function join(...paths: string[]): string {
+  return paths.flatMap(split).join('/');
+}
+
+function clone<T>(value: T): T {
+  return value === undefined ? value : (JSON.parse(JSON.stringify(value)) as T);
+}
+
+function isMap(value: Json): value is Record<string, Json> {
+  return value !== null && typeof value === 'object' && !Array.isArray(value);
+}
+
+export class MemoryDatabase {
+  private root: Json = null;
+  private listeners: Listener[] = [];
+  readonly writes: MemoryWrite[] = [];
+  /** When set, writes reject with this error (the data is left as it was). */
+  failWrites: Error | null = null;
+
+  ref(path = ''): MemoryRef {
+    return new MemoryRef(this, join(path));
+  }
+
+  /** The value at a path, as the database holds it (null when absent). */
+  value(path = ''): Json {
+    const v = this.read(join(path));
+    return v === undefined ? null : clone(v);
+  }
+
+  /** Writes as the server would (not recorded in `writes`). */
+  serverSet(path: string, value: Json): void {
+    this.write(join(path), value);
+  }
+
+  serverUpdate(path: string, values: Record<string, Json>): void {
+    for (const [k, v] of Object.entries(values)) this.write(join(path, k), v);
+  }
+
+  /** Number of listeners still attached under (or over) a path. */
+  listenerCount(path = ''): number {
+    const p = join(path);
+    return this.listeners.filter((l) => l.active && (l.path.startsWith(p) || p.startsWith(l.path))).length;
+  }
+
+  writesTo(path: string): MemoryWrite[] {
+    const p = join(path);
+    return this.writes.filter((w) => w.path === p);
+  }
+
+  attach(ref: MemoryRef, callback: (s: MemorySnapshot) => void, onlyOnce: boolean): () => void {
+    const listener: Listener = { path: ref.path, callback, last: '\u0000', active: true };
+    this.listeners.push(listener);
+    const detach = (): void => {
+      listener.active = false;
+      this.listeners = this.listeners.filter((l) => l !== listener);
+    };
+    queueMicrotask(() => {
+      if (!listener.active) return;
+      this.deliver(listener, true);
+      if (onlyOnce) detach();
+    });
+    return detach;
+  }
+
+  async get(ref: MemoryRef): Promise<MemorySnapshot> {
+    return new MemorySnapshot(ref.key, clone(this.read(ref.path)));
+  }
+
+  async set(ref: MemoryRef, value: Json): Promise<void> {
+    if (this.failWrites) throw this.failWrites;
+    this.writes.push({ op: value === null ? 'remove' : 'set', path: ref.path, value: clone(value) });
+    this.write(ref.path, value);
+  }
+
+  async update(ref: MemoryRef, values: Record<string, Json>): Promise<void> {
+    if (this.failWrites) throw this.failWrites;
+    this.writes.push({ op: 'update', path: ref.path, value: clone(values) });
+    for (const [k, v] of Object.entries(values)) this.write(join(ref.path, k), v, false);
+    this.notify();
+  }
+
+  async remove(ref: MemoryRef): Promise<void> {
+    if (this.failWrites) throw this.failWrites;
+    this.writes.push({ op: 'remove', path: ref.path, value: null });
+    this.write(ref.path, null);
+  }
+
+  private read(path: string): Json {
+    let node: Json = this.root;
+    for (const part of split(path)) {
+      if (!isMap(node)) return undefined;
+      node = node[part];
+    }
+    return node === null ? undefined : node;
+  }
+
+  private write(path: string, value: Json, notify = true): void {
+    const parts = split(path);
+    const v = value === undefined ? null : clone(value);
+    if (parts.length === 0) {
+      this.root = v;
+    } else {
+      if (!isMap(this.root)) this.root = {};
+      let node = this.root as Record<string, Json>;
+      for (const part of parts.slice(0, -1)) {
+        if (!isMap(node[part])) node[part] = {};
+        node = node[part] as Record<string, Json>;
+      }
+      const last = parts[parts.length - 1];
+      if (v === null) delete node[last];
+      else node[last] = v;
+      this.root = prune(this.root);
+    }
+    if (notify) this.notify();
+  }
+
+  private notify(): void {
+    for (const listener of [...this.listeners]) if (listener.active) this.deliver(listener, true);
+  }
+
+  private deliver(listener: Listener, onlyChanged = false): void {
+    const value = this.read(listener.path);
+    const text = JSON.stringify(value ?? null);
+    if (onlyChanged && text === listener.last) return;
+    listener.last = text;
+    const parts = split(listener.path);
+    listener.callback(new MemorySnapshot(parts.length ? parts[parts.length - 1] : null, clone(value)));
+  }
+}
+
+function prune(value: Json): Json {
+  if (!isMap(value)) return value;
+  const out: Record<string, Json> = {};
+  for (const [k, v] of Object.entries(value)) {
+    const p = prune(v);
+    if (p !== null && p !== undefined) out[k] = p;
+  }
+  return Object.keys(out).length ? out : null;
+}
+
+/** The functions of 'firebase/database' that the app calls, over `MemoryRef`s. */
+export const databaseFunctions = {
+  child: (ref: MemoryRef, path: string) => new MemoryRef(ref.db, join(ref.path, path)),
+  onValue: (
+    ref: MemoryRef,
+    callback: (s: MemorySnapshot) => void,
+    cancelOrOptions?: unknown,
+    options?: { onlyOnce?: boolean },
+  ) => {
+    const opts = (typeof cancelOrOptions === 'object' ? cancelOrOptions : options) as { onlyOnce?: boolean } | undefined;
+    return ref.db.attach(ref, callback, opts?.onlyOnce === true);
+  },
+  get: (ref: MemoryRef) => ref.db.get(ref),
+  set: (ref: MemoryRef, value: Json) => ref.db.set(ref, value),
+  update: (ref: MemoryRef, values: Record<string, Json>) => ref.db.update(ref, values),
+  remove: (ref: MemoryRef) => ref.db.remove(ref),
+};

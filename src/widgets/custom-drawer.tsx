@@ -1,0 +1,96 @@
+import React from 'react';
+import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Translate } from '../helpers/translate';
+import { AppSettings } from '../config/app-settings';
+import { BackgroundGradient } from './background-gradient';
+import { CloseAppQuestion } from './close-app-question';
+import type { ScaffoldHandle } from './default-scaffold';
+import { DrawerDestination } from './drawer-destination';
+import { DrawerTile } from './drawer-tile';
+import { LogoTavlo } from './logo-tavlo';
+import { MenuLoaders } from './menu-loaders';
+import { PlayerProfileMenu } from './player-profile-menu';
+import { observer } from 'mobx-react-lite';
+
+const makerLogo = require('../../assets/imgs/_geral/logo_Korvane.png');
+
+/** The side menu of the page frame. */
+export const CustomDrawer = observer(function CustomDrawer({ scaffold }: { scaffold: ScaffoldHandle }) {
+  // Each entry closes the menu, waits for its screen's data and then opens (or returns to) it.
+  const go = (route: string, load?: () => unknown) => () => {
+    scaffold.closeDrawer();
+    void DrawerDestination.open(route, load);
+  };
+  // Read here so that the titles follow a newly installed phrase map.
+  const t = (key: string) => Translate.get(key);
+  return (
+    <BackgroundGradient>
+      <ScrollView style={styles.list} contentContainerStyle={styles.content} bounces testID="drawer">
+        <View style={{ height: 40 }} />
+        <LogoTavlo width={200} paddingVertical={0} />
+        <PlayerProfileMenu verticalMargin={40} />
+        <DrawerTile
+          testID="drawer-tournaments"
+          icon="trophy"
+          title={t('Torneios')}
+          onTap={go('/tournamentList', MenuLoaders.tournaments)}
+        />
+        <DrawerTile
+          testID="drawer-rankings"
+          icon="award"
+          title={t('Rankings')}
+          onTap={go('/rankingList', MenuLoaders.rankings)}
+        />
+        <DrawerTile
+          testID="drawer-players"
+          icon="user-friends"
+          title={t('Jogadores')}
+          bottomLine
+          onTap={go('/playerSearchContacts', () => MenuLoaders.players(true))}
+        />
+        <View style={{ height: 40 }} />
+        <DrawerTile
+          testID="drawer-account"
+          icon="user-cog"
+          title={t('Meu Tavlo')}
+          bottomLine
+          onTap={go('/accountEdit', MenuLoaders.accountEdit)}
+        />
+        <View style={{ height: 40 }} />
+        <DrawerTile
+          testID="drawer-settings"
+          icon="cog"
+          title={t('Configurações')}
+          bottomLine
+          onTap={go('/configTavlo', MenuLoaders.configTavlo)}
+        />
+        <View style={{ height: 40 }} />
+        <DrawerTile
+          testID="drawer-contact"
+          icon="inbox"
+          title={t('Contate-nos')}
+          bottomLine
+          onTap={go('/contactPage', MenuLoaders.contactUs)}
+        />
+        <View style={{ height: 40 }} />
+        <DrawerTile
+          testID="drawer-close-app"
+          icon="sign-out-alt"
+          title={t('Fechar')}
+          bottomLine
+          onTap={() => void CloseAppQuestion.ask()}
+        />
+        <View style={{ height: 40 }} />
+        <Image source={makerLogo} style={styles.maker} resizeMode="contain" />
+        <Text style={styles.version}>{AppSettings.versionText}</Text>
+      </ScrollView>
+    </BackgroundGradient>
+  );
+});
+
+const styles = StyleSheet.create({
+  list: { flex: 1 },
+  content: { paddingBottom: 10 },
+  maker: { height: 15, width: '100%', marginBottom: 20 },
+  version: { textAlign: 'center', fontSize: 12, color: '#BDBDBD' },
+});

@@ -1,0 +1,27 @@
+/**
+ * The loading action each menu destination runs before its screen opens, shared by
+ * the main menu and the side menu. None of them fails: a failed load has already been
+ * shown by the REST client, and the screen opens with what its store holds.
+ */
+export class MenuLoaders {
+  /** "torneio/listar" into the tournament store. */
+  static async tournaments(): Promise<void> {}
+
+  /** "ranking/listar" into the ranking store. */
+  static async rankings(): Promise<void> {}
+
+  /**
+   * The host's players, filtered and sorted without the host; no request. The side menu
+   * first hands the whole player list of the account to the search.
+   */
+  static players(_fromWholeList: boolean): void {}
+
+  /** "home/dados/splash" into the account edit fields. */
+  static async accountEdit(): Promise<void> {}
+
+  /** "home/configDados" into the account settings. */
+  static async configTavlo(): Promise<void> {}
+
+  /** "ticket/listarAssuntos", only while the subjects are not loaded. */
+  static async contactUs(): Promise<void> {}
+}

@@ -1,0 +1,372 @@
+/**
+ * A local Realtime Database for development and tests.
+ *
+ * It speaks the database's websocket protocol through `firebase-server` and fills the
+ * gaps that the app and the club service run into with it:
+ * - "g" (a one-time read, `get()`) is answered; without it a read hangs unless a
+ *   listener happens to be active on the same path;
+ * - "o" / "om" / "oc" (`onDisconnect().set/update/cancel`) are acknowledged, kept per
+ *   connection and carried out when the connection closes;
+ * - "l" / "q" (listen) and "n" (unlisten) are tracked per connection, so that a client
+ *   that stops listening, or goes away, no longer costs the server anything.
+ * Everything else (set, update, transactions, auth) is left to `firebase-server`.
+ *
+ * Clients use the standard SDK calls only: the official emulator or a real project
+ * replaces this server by settings.
+ */
+import fs from 'node:fs';
+import path from 'node:path';
+import FirebaseServer from 'firebase-server';
+
+/** The credential with which firebase-admin authenticates against an emulator. */
+const ADMIN_CREDENTIAL = 'owner';
+
+/** The largest frame the SDK sends or accepts; longer messages come in numbered parts. */
+const MAX_FRAME_LENGTH = 16384;
+
+const SERVER_TIMESTAMP_KEY = '.sv';
+
+export interface RtdbServerOptions {
+  port: number;
+  host?: string;
+  /** When given, the data is read from this JSON file at start and written back after changes. */
+  dataFile?: string;
+}
+
+/* The parts of firebase-server's inner workings that the wrapper needs (they are
+ * private in its typings). The reference type is that of its own Firebase 8 copy. */
+interface ServerRef {
+  child(path: string): ServerRef;
+  on(event: 'value', cb: (snap: ServerSnapshot) => void): (snap: ServerSnapshot) => void;
+  off(event: 'value', cb: (snap: ServerSnapshot) => void): void;
+  once(event: 'value', cb: (snap: ServerSnapshot) => void): void;
+  set(value: unknown): Promise<void>;
+  update(value: unknown): Promise<void>;
+  orderByKey(): ServerRef;
+  orderByValue(): ServerRef;
+  orderByPriority(): ServerRef;
+  orderByChild(path: string): ServerRef;
+  startAt(value: unknown, name?: string): ServerRef;
+  startAfter(value: unknown, name?: string): ServerRef;
+  endAt(value: unknown, name?: string): ServerRef;
+  endBefore(value: unknown, name?: string): ServerRef;
+  limitToFirst(n: number): ServerRef;
+  limitToLast(n: number): ServerRef;
+}
+interface ServerSnapshot {
+  exportVal(): unknown;
+}
+interface Socket {
+  on(event: string, listener: (...args: unknown[]) => void): Socket;
+  send(data: string): void;
+  readyState: number;
+}
+interface ServerInternals {
+  baseRef: ServerRef;
+  authSecret?: string;
+  clock: number | null;
+}
+
+/** A client message of the data channel: action, request number and body. */
+interface DataMessage {
+  a: string;
+  r?: number;
+  b?: { p?: string; q?: WireQuery; t?: number; d?: unknown; h?: string };
+}
+
+/** A query as the SDK puts it on the wire. */
+interface WireQuery {
+  i?: string;
+  sp?: unknown;
+  sn?: string;
+  sin?: boolean;
+  ep?: unknown;
+  en?: string;
+  ein?: boolean;
+  l?: number;
+  vf?: 'l' | 'r';
+}
+
+interface ListenEntry {
+  ref: ServerRef;
+  callback: (snap: ServerSnapshot) => void;
+}
+
+interface DisconnectOp {
+  action: 'o' | 'om';
+  path: string;
+  data: unknown;
+}
+
+function normalizePath(p: string | undefined): string {
+  return (p ?? '').replace(/^\/+/, '').replace(/\/+$/, '');
+}
+
+function isUnder(candidate: string, root: string): boolean {
+  return root === '' || candidate === root || candidate.startsWith(`${root}/`);
+}
+
+function replaceServerTimestamps(value: unknown, now: number): unknown {
+  if (value === null || typeof value !== 'object') return value;
+  const record = value as Record<string, unknown>;
+  if (record[SERVER_TIMESTAMP_KEY] === 'timestamp' && Object.keys(record).length === 1) return now;
+  const out: Record<string, unknown> = {};
+  for (const [k, v] of Object.entries(record)) out[k] = replaceServerTimestamps(v, now);
+  return out;
+}
+
+function applyQuery(ref: ServerRef, q: WireQuery | undefined): ServerRef {
+  if (!q || Object.keys(q).length === 0) return ref;
+  let query = ref;
+  if (q.i === '.key') query = query.orderByKey();
+  else if (q.i === '.value') query = query.orderByValue();
+  else if (q.i === undefined || q.i === '.priority') query = query.orderByPriority();
+  else query = query.orderByChild(q.i);
+  if ('sp' in q) query = q.sin === false ? query.startAfter(q.sp, q.sn) : query.startAt(q.sp, q.sn);
+  if ('ep' in q) query = q.ein === false ? query.endBefore(q.ep, q.en) : query.endAt(q.ep, q.en);
+  if (typeof q.l === 'number') query = q.vf === 'r' ? query.limitToLast(q.l) : query.limitToFirst(q.l);
+  return query;
+}
+
+export class RtdbServer extends FirebaseServer {
+  private saveTimer?: ReturnType<typeof setTimeout>;
+  private dataFile?: string;
+  private stopSaving?: () => void;
+  private readonly connections = new Set<() => void>();
+  private listenCount = 0;
+
+  /** Starts listening; resolves once the port is bound. */
+  static async start(options: RtdbServerOptions): Promise<RtdbServer> {
+    const host = options.host ?? '127.0.0.1';
+    const initial = options.dataFile ? RtdbServer.readDataFile(options.dataFile) : null;
+    // The name is what the handshake announces as the database host; the SDK
+    // reconnects to it, so it must be the address that clients use.
+    const server = new RtdbServer({ port: options.port, address: host }, `${host}:${options.port}`, initial);
+    const internals = server.internals();
+    // firebase-admin in emulator mode authenticates with this credential. It is set
+    // directly (not through setAuthSecret) so that the users' ID tokens from the Auth
+    // emulator, which are unsigned, are still read as they are.
+    internals.authSecret = ADMIN_CREDENTIAL;
+    await new Promise<void>((resolve, reject) => {
+      const wss = (server as unknown as { wss: { on(e: string, l: (err?: Error) => void): void; address(): unknown } }).wss;
+      if (wss.address()) return resolve();
+      wss.on('listening', () => resolve());
+      wss.on('error', (err) => reject(err));
+    });
+    if (options.dataFile) server.keepSaving(options.dataFile);
+    return server;
+  }
+
+  private static readDataFile(file: string): null {
+    try {
+      return JSON.parse(fs.readFileSync(file, 'utf8'));
+    } catch (e) {
+      if ((e as NodeJS.ErrnoException).code === 'ENOENT') return null;
+      throw new Error(`Cannot read the database file ${file}: ${(e as Error).message}`);
+    }
+  }
+
+  private internals(): ServerInternals {
+    return this as unknown as ServerInternals;
+  }
+
+  private keepSaving(file: string): void {
+    this.dataFile = file;
+    fs.mkdirSync(path.dirname(file), { recursive: true });
+    const root = this.internals().baseRef;
+    let first = true;
+    const onValue = root.on('value', () => {
+      // The first event is the data just read from the file.
+      if (first) {
+        first = false;
+        return;
+      }
+      clearTimeout(this.saveTimer);
+      this.saveTimer = setTimeout(() => void this.saveNow(), 200);
+    });
+    this.stopSaving = () => root.off('value', onValue);
+  }
+
+  private async saveNow(): Promise<void> {
+    if (!this.dataFile) return;
+    clearTimeout(this.saveTimer);
+    this.saveTimer = undefined;
+    const value = await this.exportData();
+    const tmp = `${this.dataFile}.tmp`;
+    fs.writeFileSync(tmp, JSON.stringify(value));
+    fs.renameSync(tmp, this.dataFile);
+  }
+
+  /** How many client listens the server currently serves (all connections). */
+  activeListenCount(): number {
+    return this.listenCount;
+  }
+
+  /** Stops listening, carries out pending disconnect writes and saves the data. */
+  async stop(): Promise<void> {
+    for (const closeConnection of [...this.connections]) closeConnection();
+    if (this.dataFile && this.saveTimer !== undefined) await this.saveNow();
+    this.stopSaving?.();
+    await this.close();
+  }
+
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any
+  protected handleConnection(rawSocket: any): void {
+    const ws = rawSocket as Socket;
+    const server = this.internals();
+    const original: Array<(data: string) => void> = [];
+    const realOn = ws.on.bind(ws);
+    // Keep firebase-server's message handler for ourselves: whole messages are handed
+    // to it only when this wrapper does not answer them itself.
+    ws.on = ((event: string, listener: (...args: unknown[]) => void) => {
+      if (event === 'message') original.push(listener as (data: string) => void);
+      else realOn(event, listener);
+      return ws;
+    }) as Socket['on'];
+    try {
+      super.handleConnection(rawSocket);
+    } finally {
+      ws.on = realOn;
+    }
+
+    const listens = new Map<string, ListenEntry>();
+    const disconnectOps: DisconnectOp[] = [];
+    let parts: string[] = [];
+    let expectedParts = 0;
+    let closed = false;
+
+    const send = (message: unknown): void => {
+      if (closed) return;
+      const payload = JSON.stringify(message);
+      try {
+        const count = Math.ceil(payload.length / MAX_FRAME_LENGTH);
+        if (count > 1) ws.send(String(count));
+        for (let i = 0; i < payload.length; i += MAX_FRAME_LENGTH) ws.send(payload.slice(i, i + MAX_FRAME_LENGTH));
+      } catch {
+        // The socket went away; its close handler cleans up.
+      }
+    };
+    const reply = (requestId: number | undefined, status: string, data: unknown = {}): void => {
+      if (requestId === undefined) return;
+      send({ t: 'd', d: { r: requestId, b: { s: status, d: data } } });
+    };
+    const now = (): number => server.clock ?? Date.now();
+    const refAt = (p: string): ServerRef => (p ? server.baseRef.child(p) : server.baseRef);
+    const listenKey = (p: string, tag: number | undefined): string => `${p}#${tag ?? 'default'}`;
+
+    const handleListen = (msg: DataMessage): void => {
+      const p = normalizePath(msg.b?.p);
+      const key = listenKey(p, msg.b?.t);
+      const previous = listens.get(key);
+      if (previous) {
+        previous.ref.off('value', previous.callback);
+        this.listenCount--;
+      }
+      // Like firebase-server, the whole value at the path is sent untagged: the SDK
+      // filters it for query listeners itself.
+      const ref = refAt(p);
+      let acknowledged = false;
+      const callback = ref.on('value', (snap) => {
+        send({ t: 'd', d: { a: 'd', b: { p, d: snap.exportVal() } } });
+        if (!acknowledged) {
+          acknowledged = true;
+          reply(msg.r, 'ok');
+        }
+      });
+      listens.set(key, { ref, callback });
+      this.listenCount++;
+    };
+
+    const handleUnlisten = (msg: DataMessage): void => {
+      const key = listenKey(normalizePath(msg.b?.p), msg.b?.t);
+      const entry = listens.get(key);
+      if (entry) {
+        entry.ref.off('value', entry.callback);
+        listens.delete(key);
+        this.listenCount--;
+      }
+      reply(msg.r, 'ok');
+    };
+
+    const handleGet = (msg: DataMessage): void => {
+      // Writes that arrived before this read are applied by firebase-server a few
+      // promise steps later; answer after them.
+      setImmediate(() => {
+        if (closed) return;
+        const ref = applyQuery(refAt(normalizePath(msg.b?.p)), msg.b?.q);
+        ref.once('value', (snap) => reply(msg.r, 'ok', snap.exportVal()));
+      });
+    };
+
+    const handleOnDisconnect = (msg: DataMessage): void => {
+      const p = normalizePath(msg.b?.p);
+      if (msg.a === 'oc') {
+        for (let i = disconnectOps.length - 1; i >= 0; i--) {
+          if (isUnder(disconnectOps[i].path, p)) disconnectOps.splice(i, 1);
+        }
+      } else {
+        disconnectOps.push({ action: msg.a as 'o' | 'om', path: p, data: msg.b?.d ?? null });
+      }
+      reply(msg.r, 'ok');
+    };
+
+    const handleMessage = (text: string): void => {
+      let parsed: { t?: string; d?: DataMessage };
+      try {
+        parsed = JSON.parse(text);
+      } catch {
+        return;
+      }
+      const action = parsed?.t === 'd' ? parsed.d?.a : undefined;
+      switch (action) {
+        case 'l':
+        case 'q':
+          return handleListen(parsed.d!);
+        case 'n':
+          return handleUnlisten(parsed.d!);
+        case 'g':
+          return handleGet(parsed.d!);
+        case 'o':
+        case 'om':
+        case 'oc':
+          return handleOnDisconnect(parsed.d!);
+        default:
+          for (const listener of original) listener(text);
+      }
+    };
+
+    realOn('message', (data: unknown) => {
+      const text = String(data);
+      if (expectedParts > 0) {
+        parts.push(text);
+        if (parts.length < expectedParts) return;
+        const whole = parts.join('');
+        parts = [];
+        expectedParts = 0;
+        return handleMessage(whole);
+      }
+      if (/^\d+$/.test(text)) {
+        // "0" is a keep-alive; any other number announces a message in that many frames.
+        expectedParts = Number(text) > 1 ? Number(text) : 0;
+        return;
+      }
+      handleMessage(text);
+    });
+
+    const closeConnection = (): void => {
+      if (closed) return;
+      closed = true;
+      this.connections.delete(closeConnection);
+      for (const entry of listens.values()) entry.ref.off('value', entry.callback);
+      this.listenCount -= listens.size;
+      listens.clear();
+      const at = now();
+      for (const op of disconnectOps.splice(0)) {
+        const data = replaceServerTimestamps(op.data, at);
+        void (op.action === 'o' ? refAt(op.path).set(data) : refAt(op.path).update(data));
+      }
+    };
+    this.connections.add(closeConnection);
+    realOn('close', closeConnection);
+  }
+}
