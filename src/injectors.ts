@@ -1,4 +1,27 @@
 import { locator, ServiceLocator } from './locator';
+import { BindersRepository } from './repositories/binders-repository';
+import { ConfigTavloRepository } from './repositories/config-tavlo-repository';
+import { InitRepository } from './repositories/init-repository';
+import { PlayerRepository } from './repositories/player-repository';
+import { RankingRepository } from './repositories/ranking-repository';
+import { TavloRepository } from './repositories/tavlo-repository';
+import { TicketRepository } from './repositories/ticket-repository';
+import { TournamentRepository } from './repositories/tournament-repository';
+import { IClientHttp } from './interfaces/i-client-http';
+import { HttpRequestService } from './services/http-request-service';
+import { CellService } from './services/local-database/cell-service';
+import { ConfigService } from './services/local-database/config-service';
+import { IContactsService } from './interfaces/i-contacts-service';
+import { IMessagingService } from './interfaces/i-messaging-service';
+import { IRealtime } from './interfaces/i-realtime';
+import { ContactService } from './services/contacts-service/contact-service';
+import { LocalNotificationService } from './services/notification-service/local-notification-service';
+import { MessagingService } from './services/notification-service/messaging-service';
+import { TournamentFirebaseService } from './services/realtime-service';
+import { SoundService } from './services/sound-service/sound-service';
+import { InactivityStore } from './stores/inactivity-store';
+import { PlayerGlobalStore } from './stores/player/player-global-store';
+import { TournamentListFirebaseStores } from './stores/tournament-list-firebase-stores';
 
 /**
  * Fills the service locator. Every registration is a lazy singleton: nothing is
@@ -13,5 +36,28 @@ export class Injectors {
 
   initialize(l: ServiceLocator = locator): void {
     // Registrations, in order. Each feature adds its own lines here.
+    l.registerLazySingleton(IClientHttp, () => new HttpRequestService());
+    // Repositories: one per server area, each over the REST client.
+    l.registerLazySingleton(InitRepository, () => new InitRepository());
+    l.registerLazySingleton(TavloRepository, () => new TavloRepository());
+    l.registerLazySingleton(PlayerRepository, () => new PlayerRepository());
+    l.registerLazySingleton(RankingRepository, () => new RankingRepository());
+    l.registerLazySingleton(TournamentRepository, () => new TournamentRepository());
+    l.registerLazySingleton(ConfigTavloRepository, () => new ConfigTavloRepository());
+    l.registerLazySingleton(TicketRepository, () => new TicketRepository());
+    l.registerLazySingleton(BindersRepository, () => new BindersRepository());
+    l.registerLazySingleton(ConfigService, () => new ConfigService());
+    l.registerLazySingleton(CellService, () => new CellService());
+    l.registerLazySingleton(SoundService, () => new SoundService());
+    l.registerLazySingleton(IMessagingService, () => new MessagingService());
+    l.registerLazySingleton(LocalNotificationService, () => new LocalNotificationService());
+    l.registerLazySingleton(TournamentFirebaseService, () => new TournamentFirebaseService());
+    // The same service under its interface, for code that only needs the database door.
+    l.registerLazySingleton(IRealtime, () => l.get(TournamentFirebaseService));
+    // Stateless: the contacts stores may share one.
+    l.registerLazySingleton(IContactsService, () => new ContactService());
+    l.registerLazySingleton(PlayerGlobalStore, () => new PlayerGlobalStore());
+    l.registerLazySingleton(InactivityStore, () => new InactivityStore());
+    l.registerLazySingleton(TournamentListFirebaseStores, () => new TournamentListFirebaseStores());
   }
 }

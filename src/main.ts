@@ -1,11 +1,18 @@
 import { registerRootComponent } from 'expo';
 import { Platform } from 'react-native';
-import { Injectors } from './injectors';
+import { AppStartup, type StartupTask } from './app-startup';
 import { AppConfig } from './config/app-config';
+import { Injectors } from './injectors';
 import { MyApp } from './my-app';
+
+/** Awaited in order before the first screen shows (the Firebase app, for one). */
+export const startupTasks: StartupTask[] = [];
 
 export function main(): void {
   Injectors.instance.initialize();
   AppConfig.ios = Platform.OS === 'ios';
+  // The root component must be registered while the bundle loads; it shows the first
+  // screen once the start-up tasks are done.
   registerRootComponent(MyApp);
+  void AppStartup.instance.run(startupTasks);
 }

@@ -1,11 +1,79 @@
-import React from 'react';
-import { Text, View } from 'react-native';
+import React, { useCallback, useRef } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { StatusBar } from 'expo-status-bar';
+import { observer } from 'mobx-react-lite';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { PaperProvider } from 'react-native-paper';
+import { SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-context';
+import { AppStartup } from './app-startup';
+import { AppRoutes } from './config/app-routes';
+import { Logger } from './helpers/logger';
+import { Navigation, NavigationHistory, navigationRef } from './helpers/navigation';
+import { ColorsTheme } from './theme/colors-theme';
+import { MetropolisFont } from './theme/metropolis-font';
+import { ThemeDefault } from './theme/theme-default';
+import { OverlayHost } from './widgets/overlay-host';
+import { OverlayStore } from './widgets/overlay-store';
 
-// Placeholder root until the app frame lands.
-export function MyApp() {
+// Route names are plain texts ("/tournamentList"); each screen reads `route.params.arg`.
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+const Stack = createNativeStackNavigator<any>();
+
+function Navigator() {
+  const lastRouteKey = useRef<string | undefined>(undefined);
+
+  const onRouteChange = useCallback(() => {
+    NavigationHistory.update(navigationRef.getRootState());
+    OverlayStore.instance.noteNavigation();
+    const current = navigationRef.getCurrentRoute();
+    if (current && current.key !== lastRouteKey.current) {
+      lastRouteKey.current = current.key;
+      Logger.debug(`screen ${Navigation.currentRouteName() ?? current.name}`);
+    }
+  }, []);
+
   return (
-    <View>
-      <Text>Tavlo</Text>
+    <NavigationContainer ref={navigationRef} theme={ThemeDefault.navigationTheme()} onReady={onRouteChange} onStateChange={onRouteChange}>
+      <Stack.Navigator initialRouteName={AppRoutes.initialRoute} screenOptions={{ headerShown: false, animation: 'default' }}>
+        {AppRoutes.routes.map((r) => (
+          <Stack.Screen key={r.name} name={r.name} component={r.screen} />
+        ))}
+      </Stack.Navigator>
+    </NavigationContainer>
+  );
+}
+
+/** The pages draw below the status bar, which stays black with light icons. */
+function Shell() {
+  const insets = useSafeAreaInsets();
+  const ready = MetropolisFont.useReady() && AppStartup.instance.done;
+  return (
+    <View style={[styles.shell, { paddingTop: insets.top }]}>
+      <StatusBar style="light" backgroundColor={ColorsTheme.black} />
+      {ready ? <Navigator /> : null}
     </View>
   );
 }
+
+const ObservedShell = observer(Shell);
+
+/** The root component: theme, navigator with the route table, and the app-wide overlays above it. */
+export function MyApp() {
+  return (
+    <GestureHandlerRootView style={styles.root}>
+      <SafeAreaProvider>
+        <PaperProvider theme={ThemeDefault.themeDataDefault()}>
+          <ObservedShell />
+          <OverlayHost />
+        </PaperProvider>
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+  shell: { flex: 1, backgroundColor: ColorsTheme.black },
+});

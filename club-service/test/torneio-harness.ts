@@ -82,13 +82,24 @@ export class TorneioHarness {
       )
       .run(celCod, celNum, nome, 'Teste', nomeTavlo);
     const id = Number(created.lastInsertRowid);
-    const token = crypto.randomBytes(16).toString('hex');
-    db.prepare(
-      `INSERT INTO devices (account_id, token_hash, firebase_uid, criado_em, usado_em)
-       VALUES (?, ?, 'uid', '2026-01-01 00:00:00', '2026-01-01 00:00:00')`,
-    ).run(id, hashToken(token));
     if (nomeTavlo) this.addPlayer(id, id);
-    return { id, celCod, celNum, token, nodeKey: `${id}_${celCod}_${celNum}` };
+    return this.signIn(id);
+  }
+
+  /** A signed-in device for an account that already exists (the demo accounts). */
+  signIn(id: number): TestAccount {
+    const row = this.service.db.prepare('SELECT cel_cod, cel_num FROM accounts WHERE id = ?').get(id) as {
+      cel_cod: string;
+      cel_num: string;
+    };
+    const token = crypto.randomBytes(16).toString('hex');
+    this.service.db
+      .prepare(
+        `INSERT INTO devices (account_id, token_hash, firebase_uid, criado_em, usado_em)
+         VALUES (?, ?, 'uid', '2026-01-01 00:00:00', '2026-01-01 00:00:00')`,
+      )
+      .run(id, hashToken(token));
+    return { id, celCod: row.cel_cod, celNum: row.cel_num, token, nodeKey: `${id}_${row.cel_cod}_${row.cel_num}` };
   }
 
   addPlayer(clubId: number, playerId: number): void {

@@ -2,6 +2,7 @@
 // with what each change writes into the tournament's live node.
 import { after, before, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
+import { onValue, ref } from 'firebase/database';
 import { creationBody, TorneioHarness, type TestAccount } from './torneio-harness';
 
 let h: TorneioHarness;
@@ -170,7 +171,6 @@ describe('level changes', () => {
     const node = h.tournamentNode(host, id);
     await h.ok(host, 'torneio/proximoNivel', dt(id));
     await h.node(node);
-    const { onValue, ref } = await import('firebase/database');
     const seen: string[] = [];
     const stop = onValue(ref(h.database, `${node}/acao`), (s) => seen.push(s.val()));
     await new Promise((r) => setTimeout(r, 200));
@@ -178,7 +178,7 @@ describe('level changes', () => {
     await h.service.live.flush();
     await new Promise((r) => setTimeout(r, 300));
     stop();
-    assert.deepEqual(seen.filter((w) => w === 'nivel_proximo').length >= 2, true, JSON.stringify(seen));
+    assert.ok(seen.filter((w) => w === 'nivel_proximo').length >= 2, JSON.stringify(seen));
   });
 
   test('the structure edits keep the current level and renumber levels and breaks', async () => {
@@ -189,6 +189,7 @@ describe('level changes', () => {
     assert.equal((await h.node(node)).acao, 'ativar_nivel');
 
     await h.ok(host, 'torneio/updateNivel', dt(id, { nivel_id: rows[1].id, tempo: 12, small: 60, big: 120, ante: 10 }));
+    rows = await h.ok(host, 'torneio/abertoBlinds', dt(id));
     let live = await h.node(node);
     assert.equal(live.acao, 'update_nivel');
     assert.deepEqual(live.blinds.nivel_atual, { nivel: '2', intervalo: '0', small: '60', big: '120', ante: '10' });
@@ -244,13 +245,13 @@ describe('level changes', () => {
 describe('inactivity', () => {
   test('a level end reports inactivity after the configured levels without activity; regactivity resets it', async () => {
     const id = await newTournament({
-      blinds: Array.from({ length: 8 }, (_, i) => ({ tempo: 10, small: 10 * (i + 1), big: 20 * (i + 1), ante: 0, break: false })),
+      blinds: Array.from({ length: 12 }, (_, i) => ({ tempo: 10, small: 10 * (i + 1), big: 20 * (i + 1), ante: 0, break: false })),
     });
     const next = async () => (await h.ok(host, 'torneio/proximoNivel', dt(id))).inatividade;
     // Creation counts as activity of the first level; then three idle levels end.
     assert.deepEqual([await next(), await next(), await next(), await next()], [false, false, false, true]);
     assert.equal(await h.ok(host, 'torneio/regactivity', dt(id)), true);
-    assert.deepEqual([await next(), await next(), await next()], [false, false, true]);
+    assert.deepEqual([await next(), await next(), await next(), await next()], [false, false, false, true]);
     // A sale is activity too.
     const items = (await h.ok(host, 'torneio/resultado', dt(id))).itens;
     await h.ok(host, 'torneio/venda', {

@@ -3,6 +3,7 @@ import { BinderChipModel } from '../models/binder/binder-chip-model';
 import { BindersModel } from '../models/binder/binders-model';
 import { ModelReaders } from '../models/model-readers';
 import { RepositoryBase } from './repository-base';
+import { ResultForms } from './result-forms';
 
 /** The host's chip sets and their chips. */
 export class BindersRepository extends RepositoryBase {
@@ -13,7 +14,7 @@ export class BindersRepository extends RepositoryBase {
       path,
       true,
       () => ({ dados_tavlo: this.identity(path), id_fichario: binderId, fichas: chips }),
-      RepositoryBase.flag,
+      ResultForms.flag,
       false,
     );
   }
@@ -40,14 +41,14 @@ export class BindersRepository extends RepositoryBase {
       path,
       true,
       () => ({ dados_tavlo: this.identity(path), nome: name, id_fichario: binderId }),
-      RepositoryBase.flag,
+      ResultForms.flag,
       false,
     );
   }
 
   delete(binderId: number): Promise<boolean> {
     const path = 'fichario/excluir';
-    return this.send(path, true, () => ({ dados_tavlo: this.identity(path), id_fichario: binderId }), RepositoryBase.flag, false);
+    return this.send(path, true, () => ({ dados_tavlo: this.identity(path), id_fichario: binderId }), ResultForms.flag, false);
   }
 
   getChips(binderId: number): Promise<BinderChipModel[] | null> {
@@ -56,7 +57,7 @@ export class BindersRepository extends RepositoryBase {
       path,
       true,
       () => ({ dados_tavlo: this.identity(path), id_fichario: binderId }),
-      RepositoryBase.memberList('fichas', BinderChipModel.fromJson),
+      ResultForms.memberList('fichas', BinderChipModel.fromJson),
       null,
     );
   }

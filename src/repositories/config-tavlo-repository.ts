@@ -1,12 +1,13 @@
 import { TavloConfigModel } from '../models/common/tavlo-config-model';
 import { TavloModel } from '../models/common/tavlo-model';
 import { RepositoryBase } from './repository-base';
+import { ResultForms } from './result-forms';
 
 /** The account's display settings: language, currency symbol and separators. */
 export class ConfigTavloRepository extends RepositoryBase {
   config(): Promise<TavloConfigModel | null> {
     const path = 'home/configDados';
-    return this.send(path, true, () => ({ dados_tavlo: this.identity(path) }), RepositoryBase.model(TavloConfigModel.fromJson), null);
+    return this.send(path, true, () => ({ dados_tavlo: this.identity(path) }), ResultForms.model(TavloConfigModel.fromJson), null);
   }
 
   /** The answer is the account in the new settings, with the phrase map of the new language. */
@@ -22,7 +23,7 @@ export class ConfigTavloRepository extends RepositoryBase {
         separador_milhar: separadorMilhar,
         separador_decimal: separadorDecimal,
       }),
-      RepositoryBase.model(TavloModel.fromJson),
+      ResultForms.model(TavloModel.fromJson),
       null,
     );
   }

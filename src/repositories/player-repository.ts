@@ -4,6 +4,7 @@ import { PlayerModel } from '../models/common/player-model';
 import { TavloModel } from '../models/common/tavlo-model';
 import { ModelReaders } from '../models/model-readers';
 import { RepositoryBase } from './repository-base';
+import { ResultForms } from './result-forms';
 
 /** The server's refusal of some phone numbers, with the host's player list as it stands. */
 export interface ScheduleRejected {
@@ -56,7 +57,7 @@ export class PlayerRepository extends RepositoryBase {
         nome_amigo: name,
         sobrenome_amigo: lastName,
       }),
-      RepositoryBase.flag,
+      ResultForms.flag,
       false,
     );
   }
@@ -78,6 +79,6 @@ export class PlayerRepository extends RepositoryBase {
 
   deletePlayer(playerId: number): Promise<boolean> {
     const path = 'jogador/excluir';
-    return this.send(path, true, () => ({ dados_tavlo: this.identity(path), home_id_amigo: playerId }), RepositoryBase.flag, false);
+    return this.send(path, true, () => ({ dados_tavlo: this.identity(path), home_id_amigo: playerId }), ResultForms.flag, false);
   }
 }

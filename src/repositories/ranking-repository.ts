@@ -7,13 +7,14 @@ import { RankingStages } from '../models/ranking/ranking-stages';
 import { ModelReaders } from '../models/model-readers';
 import { TournamentModel } from '../models/tournament/tournament-model';
 import { RepositoryBase } from './repository-base';
+import { ResultForms } from './result-forms';
 
 /** Rankings: closed tournaments grouped as stages, with standings and prizes. */
 export class RankingRepository extends RepositoryBase {
   /** The host's own rankings and those of clubs the user plays in. */
   getAll(loading: boolean): Promise<RankingModel[]> {
     const path = 'ranking/listar';
-    return this.send(path, loading, () => ({ dados_tavlo: this.identity(path) }), RepositoryBase.memberList('rankings', RankingModel.fromJson), []);
+    return this.send(path, loading, () => ({ dados_tavlo: this.identity(path) }), ResultForms.memberList('rankings', RankingModel.fromJson), []);
   }
 
   /** The host's closed tournaments that can be linked to the ranking. */
@@ -24,7 +25,7 @@ export class RankingRepository extends RepositoryBase {
       false,
       () => ({ dados_tavlo: this.identity(path), id_ranking: rankingId }),
       (payload) => {
-        const list = RepositoryBase.list(TournamentModel.fromJson)(payload);
+        const list = ResultForms.list(TournamentModel.fromJson)(payload);
         if (list) Logger.debug('ranking/listarTorneios:', list.length, 'tournaments');
         return list;
       },
@@ -34,22 +35,22 @@ export class RankingRepository extends RepositoryBase {
 
   create(name: string): Promise<boolean> {
     const path = 'ranking/criar';
-    return this.send(path, false, () => ({ dados_tavlo: this.identity(path), nome: name }), RepositoryBase.flag, false);
+    return this.send(path, false, () => ({ dados_tavlo: this.identity(path), nome: name }), ResultForms.flag, false);
   }
 
   edit(rankingId: number, name: string): Promise<boolean> {
     const path = 'ranking/editar';
-    return this.send(path, false, () => ({ dados_tavlo: this.identity(path), nome: name, id_ranking: rankingId }), RepositoryBase.flag, false);
+    return this.send(path, false, () => ({ dados_tavlo: this.identity(path), nome: name, id_ranking: rankingId }), ResultForms.flag, false);
   }
 
   close(rankingId: number): Promise<boolean> {
     const path = 'ranking/fechar';
-    return this.send(path, true, () => ({ dados_tavlo: this.identity(path), id_ranking: rankingId }), RepositoryBase.flag, false);
+    return this.send(path, true, () => ({ dados_tavlo: this.identity(path), id_ranking: rankingId }), ResultForms.flag, false);
   }
 
   delete(rankingId: number): Promise<boolean> {
     const path = 'ranking/excluir';
-    return this.send(path, false, () => ({ dados_tavlo: this.identity(path), id_ranking: rankingId }), RepositoryBase.flag, false);
+    return this.send(path, false, () => ({ dados_tavlo: this.identity(path), id_ranking: rankingId }), ResultForms.flag, false);
   }
 
   /**
@@ -83,7 +84,7 @@ export class RankingRepository extends RepositoryBase {
       path,
       true,
       () => ({ dados_tavlo: this.identity(path), id_ranking: rankingId, dados_torneio: this.tournament(tournamentId) }),
-      (payload) => (ModelReaders.isMap(payload) ? RepositoryBase.rawObjects(payload.jogadores) : undefined),
+      (payload) => (ModelReaders.isMap(payload) ? ResultForms.rawObjects(payload.jogadores) : undefined),
       null,
     );
   }
@@ -95,18 +96,18 @@ export class RankingRepository extends RepositoryBase {
       path,
       true,
       () => ({ dados_tavlo: this.identity(path), id_ranking: rankingId, posicao: position, premio: prize }),
-      RepositoryBase.flag,
+      ResultForms.flag,
       false,
     );
   }
 
   prizeEdit(prizeId: number, prize: string): Promise<boolean> {
     const path = 'ranking/premiacaoEditar';
-    return this.send(path, true, () => ({ dados_tavlo: this.identity(path), id_premiacao: prizeId, premio: prize }), RepositoryBase.flag, false);
+    return this.send(path, true, () => ({ dados_tavlo: this.identity(path), id_premiacao: prizeId, premio: prize }), ResultForms.flag, false);
   }
 
   prizeDelete(prizeId: number): Promise<boolean> {
     const path = 'ranking/premiacaoExcluir';
-    return this.send(path, true, () => ({ dados_tavlo: this.identity(path), id_premiacao: prizeId }), RepositoryBase.flag, false);
+    return this.send(path, true, () => ({ dados_tavlo: this.identity(path), id_premiacao: prizeId }), ResultForms.flag, false);
   }
 }

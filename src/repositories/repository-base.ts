@@ -1,9 +1,8 @@
-import { CustomFunctions, JsonMap } from '../helpers/custom-functions';
+import { JsonMap } from '../helpers/custom-functions';
 import { Logger } from '../helpers/logger';
 import { HttpMethods, IClientHttp } from '../interfaces/i-client-http';
 import { locator } from '../locator';
 import { CellphoneModel } from '../models/common/cellphone-model';
-import { ModelReaders } from '../models/model-readers';
 import { PlayerGlobalStore } from '../stores/player/player-global-store';
 import { NoDeviceRecordError } from './no-device-record-error';
 
@@ -104,42 +103,5 @@ export abstract class RepositoryBase {
       return failure;
     }
     return result;
-  }
-
-  // ---- result forms ---------------------------------------------------------
-
-  /** A flag answer: the flag sent, true for a success that carries anything else. */
-  protected static flag(payload: unknown): boolean {
-    return typeof payload === 'boolean' ? payload : true;
-  }
-
-  /** The answer object, or undefined when the answer is no object. */
-  protected static map(payload: unknown): JsonMap | undefined {
-    return ModelReaders.isMap(payload) ? payload : undefined;
-  }
-
-  /** A model read from the answer object. */
-  protected static model<T>(read: (json: JsonMap) => T): (payload: unknown) => T | undefined {
-    return (payload) => (ModelReaders.isMap(payload) ? read(payload) : undefined);
-  }
-
-  /** One model per element of the answer list. */
-  protected static list<T>(read: (json: JsonMap) => T): (payload: unknown) => T[] | undefined {
-    return (payload) => (Array.isArray(payload) ? ModelReaders.list(payload, read) : undefined);
-  }
-
-  /** One model per element of a list member of the answer object (missing: empty). */
-  protected static memberList<T>(key: string, read: (json: JsonMap) => T): (payload: unknown) => T[] | undefined {
-    return (payload) => (ModelReaders.isMap(payload) ? ModelReaders.list(payload[key], read) : undefined);
-  }
-
-  /** A text answer. */
-  protected static text(payload: unknown): string | undefined {
-    return typeof payload === 'string' ? payload : undefined;
-  }
-
-  /** Objects of a list member, handed on unchanged. */
-  protected static rawObjects(value: unknown): JsonMap[] {
-    return CustomFunctions.listFromApi(value).filter(ModelReaders.isMap);
   }
 }

@@ -5,6 +5,7 @@ import { PlayerModel } from '../models/common/player-model';
 import { TavloModel } from '../models/common/tavlo-model';
 import { ModelReaders } from '../models/model-readers';
 import { RepositoryBase } from './repository-base';
+import { ResultForms } from './result-forms';
 
 /** The host's account: registration of the phone and the profile, names and photo. */
 export class TavloRepository extends RepositoryBase {
@@ -40,7 +41,7 @@ export class TavloRepository extends RepositoryBase {
         avatar_url: avatarUrl,
         dados_tavlo: this.identity(path),
       }),
-      RepositoryBase.flag,
+      ResultForms.flag,
       false,
     );
   }
@@ -61,7 +62,7 @@ export class TavloRepository extends RepositoryBase {
         token_push: tokenPush,
         dados_tavlo: this.identityUnregistered(),
       }),
-      RepositoryBase.model(CellphoneModel.fromJson),
+      ResultForms.model(CellphoneModel.fromJson),
       null,
     );
     if (record) {
@@ -76,24 +77,24 @@ export class TavloRepository extends RepositoryBase {
       path,
       true,
       () => ({ dados_tavlo: this.identity(path), nome: name, sobrenome: lastName }),
-      RepositoryBase.flag,
+      ResultForms.flag,
       false,
     );
   }
 
   editNameTavlo(nameTavlo: string): Promise<boolean> {
     const path = 'home/alterar';
-    return this.send(path, true, () => ({ dados_tavlo: this.identity(path), nome_tavlo: nameTavlo }), RepositoryBase.flag, false);
+    return this.send(path, true, () => ({ dados_tavlo: this.identity(path), nome_tavlo: nameTavlo }), ResultForms.flag, false);
   }
 
   /** Sends the picture as Base64; the answer is the address the photo is stored at. */
   editPhoto(photo: string): Promise<string | null> {
     const path = 'home/alterarFoto';
-    return this.send(path, true, () => ({ dados_tavlo: this.identity(path), avatar_url: photo }), RepositoryBase.text, null);
+    return this.send(path, true, () => ({ dados_tavlo: this.identity(path), avatar_url: photo }), ResultForms.text, null);
   }
 
   deletePhoto(): Promise<boolean> {
     const path = 'home/excluirFoto';
-    return this.send(path, true, () => ({ dados_tavlo: this.identity(path) }), RepositoryBase.flag, false);
+    return this.send(path, true, () => ({ dados_tavlo: this.identity(path) }), ResultForms.flag, false);
   }
 }

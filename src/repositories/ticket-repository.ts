@@ -1,11 +1,12 @@
 import { TicketModel } from '../models/common/ticket-model';
 import { RepositoryBase } from './repository-base';
+import { ResultForms } from './result-forms';
 
 /** Contact-us subjects and messages. */
 export class TicketRepository extends RepositoryBase {
   getSubjects(): Promise<TicketModel[]> {
     const path = 'ticket/listarAssuntos';
-    return this.send(path, true, () => ({ dados_tavlo: this.identity(path) }), RepositoryBase.list(TicketModel.fromJson), []);
+    return this.send(path, true, () => ({ dados_tavlo: this.identity(path) }), ResultForms.list(TicketModel.fromJson), []);
   }
 
   /** `consent`: "1" when the user allows being contacted, "0" otherwise. */
@@ -21,7 +22,7 @@ export class TicketRepository extends RepositoryBase {
         email,
         perm_contato: consent,
       }),
-      RepositoryBase.flag,
+      ResultForms.flag,
       false,
     );
   }

@@ -8,8 +8,8 @@ import { BottomSheetError } from '../widgets/bottom-sheet-error';
 import { Dialogs } from '../widgets/dialogs';
 import { HttpMessages, HttpRequestService } from './http-request-service';
 
-jest.mock('../widgets/dialogs', () => ({ Dialogs: { dialogLoading: jest.fn() } }), { virtual: true });
-jest.mock('../widgets/bottom-sheet-error', () => ({ BottomSheetError: { show: jest.fn() } }), { virtual: true });
+jest.mock('../widgets/dialogs', () => ({ Dialogs: { dialogLoading: jest.fn() } }));
+jest.mock('../widgets/bottom-sheet-error', () => ({ BottomSheetError: { show: jest.fn() } }));
 jest.mock('../stores/login/select-language-store', () => ({
   SelectLanguageStore: class SelectLanguageStore {
     config = { idioma: 'en_US' };

@@ -102,6 +102,8 @@ export class HttpRequestService implements IClientHttp {
       timeout,
       // Paths are relative to the club service; a signed request never goes anywhere else.
       allowAbsoluteUrls: false,
+      // Only the app's own headers: no cookie-derived XSRF header on the web build.
+      withXSRFToken: false,
       // The body leaves as the very text that was signed, and the reply is read as text.
       transformRequest: [(data) => data],
       transformResponse: [(data) => data],
@@ -148,7 +150,7 @@ export class HttpRequestService implements IClientHttp {
   }
 
   /** Signature of the text that leaves: the body's JSON text, or the path when there is no body. */
-  sign(signedText: string): string {
+  private sign(signedText: string): string {
     return md5(utf8.encode(signedText + this.signingKey));
   }
 

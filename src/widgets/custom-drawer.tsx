@@ -27,7 +27,7 @@ export const CustomDrawer = observer(function CustomDrawer({ scaffold }: { scaff
     <BackgroundGradient>
       <ScrollView style={styles.list} contentContainerStyle={styles.content} bounces testID="drawer">
         <View style={{ height: 40 }} />
-        <LogoTavlo width={200} paddingVertical={0} />
+        <LogoTavlo width={200} verticalPadding={0} />
         <PlayerProfileMenu verticalMargin={40} />
         <DrawerTile
           testID="drawer-tournaments"

@@ -244,7 +244,7 @@ const styles = StyleSheet.create({
   leading: { width: 56, alignItems: 'flex-start' },
   spacer: { flex: 1 },
   title: {
-    ...StyleSheet.absoluteFillObject,
+    ...StyleSheet.absoluteFill,
     paddingHorizontal: 104,
     lineHeight: APP_BAR_HEIGHT,
     textAlign: 'center',
@@ -256,6 +256,6 @@ const styles = StyleSheet.create({
   iconButton: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
   fab: { position: 'absolute', right: 16, bottom: 16 },
   footerStrip: { backgroundColor: ColorsTheme.black, paddingBottom: 15 },
-  scrim: { ...StyleSheet.absoluteFillObject, backgroundColor: 'rgba(0,0,0,0.54)' },
+  scrim: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0,0,0,0.54)' },
   drawer: { position: 'absolute', top: 0, bottom: 0, right: 0 },
 });

@@ -7,7 +7,7 @@ import { LogoTavlo } from './logo-tavlo';
 export function Footer() {
   return (
     <View style={styles.strip} testID="footer">
-      <LogoTavlo width={130} paddingVertical={0} />
+      <LogoTavlo width={130} verticalPadding={0} />
       <View style={styles.maker}>
         <Text style={styles.powered}>Powered by</Text>
         <Text style={styles.name}>

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { action, makeObservable, observable } from 'mobx';
+import { action, makeObservable, observable, observableShallow } from 'mobx';
 
 /** Options of the standard dialog (see `Dialogs.dialogDefault`). */
 export interface DialogDefaultOptions<T> {
@@ -62,8 +62,8 @@ export class OverlayStore {
   constructor() {
     makeObservable<OverlayStore, 'push'>(this, {
       // Entries carry callbacks and views: keep them as they are, only the lists are observed.
-      entries: observable.shallow,
-      snackbars: observable.shallow,
+      entries: observableShallow,
+      snackbars: observableShallow,
       navigationVersion: observable,
       push: action,
       close: action,

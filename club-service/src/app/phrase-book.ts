@@ -14,6 +14,7 @@ export const LANGUAGES = ['pt_BR', 'en_US', 'es_ES'] as const;
 export type Language = (typeof LANGUAGES)[number];
 
 const cache = new Map<Language, Record<string, string>>();
+const messageCache = new Map<Language, Record<string, string>>();
 
 export class PhraseBook {
   static language(value: unknown): Language {
@@ -30,7 +31,31 @@ export class PhraseBook {
     return map;
   }
 
+  /**
+   * The server's own message in the language: looked up in app/messages/<lang>.json, where a
+   * quoted part ("nome") or a number of the message stands as "{}" or {n} in the key.
+   */
   static translate(lang: Language, text: string): string {
-    return PhraseBook.phrases(lang)[text] ?? text;
+    if (lang === 'pt_BR') return text;
+    const messages = PhraseBook.messages(lang);
+    if (messages[text] !== undefined) return messages[text];
+    const quoted: string[] = [];
+    const numbers: string[] = [];
+    const key = text
+      .replace(/"[^"]*"/g, (part) => (quoted.push(part), '"{}"'))
+      .replace(/-?\d+(\.\d+)?/g, (part) => (numbers.push(part), '{n}'));
+    const template = messages[key];
+    if (template === undefined) return text;
+    return template.replace(/"\{\}"/g, () => quoted.shift() ?? '""').replace(/\{n\}/g, () => numbers.shift() ?? '');
+  }
+
+  static messages(lang: Language): Record<string, string> {
+    let map = messageCache.get(lang);
+    if (!map) {
+      const file = path.join(__dirname, 'messages', `${lang}.json`);
+      map = fs.existsSync(file) ? (JSON.parse(fs.readFileSync(file, 'utf8')) as Record<string, string>) : {};
+      messageCache.set(lang, map);
+    }
+    return map;
   }
 }

@@ -45,6 +45,7 @@ export function configFromEnv(env: NodeJS.ProcessEnv = process.env): ServiceConf
     authEmulatorHost: setting(env, 'FIREBASE_AUTH_EMULATOR_HOST', ''),
     databaseEmulatorHost: setting(env, 'FIREBASE_DATABASE_EMULATOR_HOST', ''),
     firebaseProjectId: setting(env, 'CLUB_FIREBASE_PROJECT_ID', 'demo-tavlo'),
-    databaseUrl: setting(env, 'CLUB_DATABASE_URL', 'http://127.0.0.1:9000?ns=demo-tavlo-default-rtdb'),
+    // Set to the empty text, CLUB_DATABASE_URL means "no live database" (writes are only logged).
+    databaseUrl: env.CLUB_DATABASE_URL ?? 'http://127.0.0.1:9000?ns=demo-tavlo-default-rtdb',
   };
 }

@@ -37,7 +37,7 @@ registerRoute('fichario/fichas', (ctx) => {
 });
 
 registerRoute('fichario/controle', (ctx) => {
-  const id = ownChipSet(ctx, ctx.body.id('id_fichario'));
+  const wanted = ctx.body.id('id_fichario');
   const chips = ctx.body.objectList('fichas', { max: MAX_CHIPS }).map((chip) => {
     const cor = chip.text('cor', { required: true, max: 6 });
     if (!/^[0-9a-fA-F]{6}$/.test(cor)) throw new AppError('A cor da ficha deve ter seis dígitos hexadecimais.', ErrorCodes.invalidBody);
@@ -48,6 +48,7 @@ registerRoute('fichario/controle', (ctx) => {
       qtd: wholeNumber(chip.text('qtd', { required: true, max: 9 }), 'A quantidade de fichas', 0),
     };
   });
+  const id = ownChipSet(ctx, wanted);
   const existing = new Set(
     (ctx.db.prepare('SELECT id FROM chips WHERE chip_set_id = ?').all(id) as { id: number }[]).map((row) => row.id),
   );

@@ -1,12 +1,16 @@
 /**
  * `FirebaseLiveWriter`: `LiveWriter` over firebase-admin's Realtime Database client.
- * The client queues writes while it cannot reach the database; each write here is tracked so
- * that `flush()` can wait for it, and logged when it has not landed after a few seconds.
+ * The client queues writes while it cannot reach the database. A write's promise resolves when
+ * the write lands or after a few seconds, whichever comes first, so an operation is never held
+ * up by the database; the write itself stays queued, `flush()` can still wait for it, and it is
+ * logged when it has not landed after a few seconds.
  */
 import type { Database } from 'firebase-admin/database';
 import { type LivePath, type LiveWriter, livePathText } from './live-writer';
 
 const SLOW_WRITE_MS = 5000;
+/** The longest an operation waits for one write before it goes on without it. */
+const WAIT_MS = 3000;
 
 export class FirebaseLiveWriter implements LiveWriter {
   private readonly pending = new Set<Promise<void>>();
@@ -15,6 +19,7 @@ export class FirebaseLiveWriter implements LiveWriter {
   constructor(
     private readonly database: Database,
     private readonly log: (message: string) => void = (message) => console.warn(message),
+    private readonly waitMs = WAIT_MS,
   ) {}
 
   set(path: LivePath, value: unknown): Promise<void> {
@@ -62,6 +67,11 @@ export class FirebaseLiveWriter implements LiveWriter {
         this.pending.delete(done);
       });
     this.pending.add(done);
-    return done;
+    let timer: NodeJS.Timeout | undefined;
+    const gaveUp = new Promise<void>((resolve) => {
+      timer = setTimeout(resolve, this.waitMs);
+      timer.unref();
+    });
+    return Promise.race([done, gaveUp]).finally(() => clearTimeout(timer));
   }
 }

@@ -17,7 +17,7 @@
 import type { Database } from 'better-sqlite3';
 import { coreData, type TorneioContext } from './core-adapter';
 import { tournamentJson } from './payloads';
-import { accountOf, displayDate, fullName, loadTournament, playerTotals, registrations, type TournamentRow } from './store';
+import { accountOf, displayDate, displayTimestamp, fullName, loadTournament, playerTotals, registrations, type TournamentRow } from './store';
 import { idAt, objectAt, TorneioError } from './validate';
 
 export interface StandingLine {
@@ -130,7 +130,7 @@ function rankingJson(db: Database, callerId: number, rankingId: number): Record<
     tipo: r.club_id === callerId ? 'host' : 'guest',
     id: r.id,
     nome: r.nome,
-    data_criacao: displayDate(r.data_criacao),
+    data_criacao: displayTimestamp(r.data_criacao),
     status: r.fechado ? 1 : 0,
     nome_tavlo: accountOf(db, r.club_id).nome_tavlo,
   };

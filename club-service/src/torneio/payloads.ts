@@ -6,6 +6,7 @@ import { formatCents } from './money';
 import {
   accountOf,
   displayDate,
+  displayTimestamp,
   fullName,
   items,
   levels,
@@ -83,7 +84,7 @@ export function tournamentJson(db: Database, t: TournamentRow, access: Access, w
     nome_torneio: t.nome,
     nome_tavlo: host.nome_tavlo,
     data_inicio: displayDate(t.data_inicio, t.hora),
-    data_criacao: displayDate(t.data_criacao),
+    data_criacao: displayTimestamp(t.data_criacao),
     hora: t.hora,
     nome_modalidade: modalityName(t.modalidade_id),
     modalidade_id: t.modalidade_id ?? 0,
@@ -211,7 +212,7 @@ export function historicJson(db: Database, t: TournamentRow, playerId: number): 
     const balance = move.pagamento_cents + move.premiacao_cents - move.retirada_cents - itemsTotal;
     return {
       venda_id: move.id,
-      data: displayDate(move.criado_em),
+      data: displayTimestamp(move.criado_em),
       tipo_operacao: move.tipo === MOVEMENT_PRIZE ? 'Premiação' : lines.length > 0 ? 'Compra' : 'Movimentação',
       tipo_operacao_num: String(move.tipo),
       total_pgto: formatCents(move.pagamento_cents + move.premiacao_cents),
@@ -235,7 +236,7 @@ export function prizeJson(db: Database, t: TournamentRow, prize: PrizeRow, pool:
     percentual: formatCents(pool > 0 ? Math.round((prize.valor_cents * 10_000) / pool) : 0),
     tela_exibir: prize.tela_exibir === 1,
     confirmado: prize.confirmado_id_home !== null,
-    confirmado_data: prize.confirmado_data ? displayDate(prize.confirmado_data) : '',
+    confirmado_data: prize.confirmado_data ? displayTimestamp(prize.confirmado_data) : '',
     nome_completo: winner ? fullName(winner) : '',
   };
 }

@@ -53,6 +53,7 @@ export function textAt(obj: Json, key: string, { max = 200, required = true } = 
   const value = obj[key];
   if (typeof value !== 'string') throw new TorneioError(`Valor inválido para "${key}".`);
   const text = value.trim();
+  if (/[\u0000-\u001f\u007f]/.test(text)) throw new TorneioError(`Caracteres inválidos em "${key}".`);
   if (required && text === '') throw new TorneioError(`Preencha "${key}".`);
   if (text.length > max) throw new TorneioError(`Texto longo demais em "${key}".`);
   return text;

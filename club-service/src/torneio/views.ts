@@ -52,8 +52,11 @@ function openPayload(ctx: TorneioContext, t: TournamentRow, access: 'host' | 'gu
   const db = ctx.db;
   const host = accountOf(db, t.home_id);
   const own = access === 'guest' && registration(db, t.id, ctx.caller.id);
+  // The host may play in its own tournament, so the cashier offers the host too.
   const cashierPlayers =
-    access === 'host' ? coreData().clubPlayerIds(db, t.home_id).map((id) => playerJson(accountOf(db, id, t.home_id))) : [];
+    access === 'host'
+      ? [t.home_id, ...coreData().clubPlayerIds(db, t.home_id)].map((id) => playerJson(accountOf(db, id, t.home_id)))
+      : [];
   return {
     tavlo_fbs: '',
     tavlo_dds: publicAccount(host),

@@ -1,4 +1,8 @@
+import type { DatabaseReference } from 'firebase/database';
 import { CustomFunctions, JsonMap } from '../../helpers/custom-functions';
+import { Logger } from '../../helpers/logger';
+import { IRealtime } from '../../interfaces/i-realtime';
+import { locator } from '../../locator';
 
 const { intFromApi, boolFromApi, textFromApi } = CustomFunctions;
 
@@ -7,6 +11,13 @@ const { intFromApi, boolFromApi, textFromApi } = CustomFunctions;
  * source of the identity block of every request.
  */
 export class CellphoneModel {
+  /** The realtime database, shared by every record; looked up on first use. */
+  private static realtimeService?: IRealtime;
+
+  private static get realtime(): IRealtime {
+    return (CellphoneModel.realtimeService ??= locator.get(IRealtime));
+  }
+
   constructor(
     /** Country calling code. */
     public tvCelCod: string = '',
@@ -65,4 +76,35 @@ export class CellphoneModel {
   nodeKey(): string {
     return `${this.tvId}_${this.tvCelCod}_${this.tvCelNum}`;
   }
+
+  /**
+   * Makes sure the account's node in the realtime database names the phone sign-in's
+   * user: writes "uid" (not waited for) unless the node already holds one. Completes
+   * once the node has been read.
+   */
+  async createFirebaseNodeUID(): Promise<void> {
+    if (this.fbUid === '') {
+      // An empty uid would stand in the node for good and lock the real one out.
+      Logger.debug('account node uid not written: the record has no sign-in user id');
+      return;
+    }
+    // Loaded here rather than with the model: most of the app reads records without
+    // ever touching the database.
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    const { child, set }: typeof import('firebase/database') = require('firebase/database');
+    const node = child(CellphoneModel.realtime.root, this.nodeKey());
+    const value = await readOnce(node);
+    const uid = value !== null && typeof value === 'object' ? (value as JsonMap).uid : undefined;
+    if (typeof uid === 'string') return;
+    set(child(node, 'uid'), this.fbUid).catch((e: unknown) => Logger.debug('account node uid write failed:', e));
+  }
+}
+
+/** One read of a node's value (a one-shot listener: plain reads can stall on a fresh connection). */
+function readOnce(ref: DatabaseReference): Promise<unknown> {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const { onValue }: typeof import('firebase/database') = require('firebase/database');
+  return new Promise((resolve, reject) => {
+    onValue(ref, (snapshot) => resolve(snapshot.val()), reject, { onlyOnce: true });
+  });
 }

@@ -116,7 +116,7 @@ export function Register({ initialPage }: { initialPage: number }) {
       <RegisterPagerContext.Provider value={pager}>
         <View style={styles.page} testID="register">
           <BackgroundGradient style={StyleSheet.absoluteFill} />
-          <LogoTavlo width={200} paddingVertical={50} />
+          <LogoTavlo width={200} verticalPadding={50} />
           <View style={styles.pager}>
             {visible.map((index) => (
               <Animated.View

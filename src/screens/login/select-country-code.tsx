@@ -8,7 +8,7 @@ import { Translate } from '../../helpers/translate';
 import { useRoute } from '@react-navigation/native';
 import type { RouteParams } from '../../helpers/navigation';
 import { SelectCountryStore } from '../../stores/country/select-country-store';
-import { DefaultInput } from '../../widgets/default-input';
+import { DefaultInput, TypeColor } from '../../widgets/default-input';
 import { DefaultScaffold } from '../../widgets/default-scaffold';
 import { RowCountry } from './row-country';
 
@@ -37,8 +37,9 @@ export function SelectCountryCode() {
         <DefaultInput
           testID="country-search"
           controller={store.searchController}
-          hintText={Translate.get('Buscar Pais')}
+          hint={Translate.get('Buscar Pais')}
           prefixIcon="search"
+          typeColor={TypeColor.normal}
         />
       </View>
       <CountryList store={store} />

@@ -19,7 +19,7 @@ export function SelectLanguages() {
     <View style={styles.page} testID="select-language">
       <BackgroundGradient style={StyleSheet.absoluteFill} />
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-        <LogoTavlo width={200} paddingVertical={50} />
+        <LogoTavlo width={200} verticalPadding={50} />
         <LanguageBox />
       </ScrollView>
       <Text style={styles.version}>{AppSettings.versionText}</Text>

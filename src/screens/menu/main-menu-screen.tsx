@@ -32,7 +32,7 @@ export function MainMenuScreen() {
         <BackgroundGradient style={StyleSheet.absoluteFill} />
         <ScrollView contentContainerStyle={styles.content}>
           <View style={{ height: 60 }} />
-          <LogoTavlo width={200} paddingVertical={0} />
+          <LogoTavlo width={200} verticalPadding={0} />
           <PlayerProfileMenu verticalMargin={60} />
           <MenuEntries />
           <View style={{ height: 30 }} />
@@ -96,7 +96,7 @@ function MenuBar() {
 
 const styles = StyleSheet.create({
   stack: { flex: 1 },
-  content: { paddingHorizontal: ThemeDefault.horizontalSpacingDefault },
+  content: ThemeDefault.horizontalSpacingDefault,
   bar: {
     position: 'absolute',
     top: 0,

@@ -26,7 +26,7 @@ export function Splash() {
       <BackgroundGradient style={StyleSheet.absoluteFill} />
       {/* Alignment (0, -0.1): a little above the middle. */}
       <View style={[styles.layer, { top: '-10%' }]} pointerEvents="none">
-        <LogoTavlo width={200} paddingVertical={0} />
+        <LogoTavlo width={200} verticalPadding={0} />
       </View>
       {/* Alignment (0, 0.5): three quarters of the way down. */}
       <View style={[styles.layer, { top: '50%' }]} pointerEvents="none">
@@ -58,7 +58,7 @@ const RetryButton = observer(function RetryButton({ store }: { store: SplashStor
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: ColorsTheme.black },
   // A full-page layer whose content sits at the centre, shifted by `top`.
-  layer: { ...StyleSheet.absoluteFillObject, alignItems: 'center', justifyContent: 'center' },
+  layer: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
   maker: { width: 110, height: 40 },
   version: { color: ColorsTheme.greyLite, fontSize: 12 },
   retry: { position: 'absolute', left: 40, right: 40, top: '66%' },

@@ -1,6 +1,4 @@
-import { getApp } from 'firebase/app';
 import {
-  getAuth,
   PhoneAuthProvider,
   RecaptchaVerifier,
   signInWithCredential,
@@ -9,6 +7,7 @@ import {
   type Auth,
 } from 'firebase/auth';
 import { AppSettings } from '../../config/app-settings';
+import { firebaseAuth } from '../firebase-app';
 import { normaliseAuthErrorCode, type PhoneSignInResult, type PhoneVerificationCallbacks } from './phone-auth-types';
 
 /**
@@ -20,7 +19,7 @@ export class PhoneAuth {
   private container: HTMLElement | undefined;
 
   private get auth(): Auth {
-    const auth = getAuth(getApp());
+    const auth = firebaseAuth();
     // Against the local Auth emulator the reCAPTCHA step is skipped; a real project keeps it.
     if (AppSettings.firebase.authEmulatorHost !== '') {
       auth.settings.appVerificationDisabledForTesting = true;

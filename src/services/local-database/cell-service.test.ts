@@ -5,6 +5,9 @@ import { DatabaseConfig } from './database-config';
 import { nodeDatabaseOpener } from './node-local-database';
 import type { SecretStore } from './secret-store-types';
 
+// The device record can also write to the realtime database; nothing here goes there.
+jest.mock('firebase/database', () => ({}));
+
 class MemorySecrets implements SecretStore {
   readonly items = new Map<string, string>();
   async getItem(key: string) {

@@ -1,4 +1,4 @@
-import { makeAutoObservable, observable, runInAction } from 'mobx';
+import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 import { JsonMap } from '../../helpers/custom-functions';
 import { LevelModel } from '../../models/tournament/open/level-model';
 
@@ -20,7 +20,7 @@ export class AdwordsYoutubeStore {
 
   constructor() {
     // setShowVideo publishes its two values separately (see there).
-    makeAutoObservable(this, { nivelActual: observable.ref, controller: false, setShowVideo: false }, { autoBind: true });
+    makeAutoObservable(this, { nivelActual: observableRef, controller: false, setShowVideo: false }, { autoBind: true });
   }
 
   /** Turns the flag off and on again, so that observers see a change even when it was on. */

@@ -2,7 +2,8 @@ import { makeAutoObservable } from 'mobx';
 import { locator } from '../../locator';
 import { CustomFunctions } from '../../helpers/custom-functions';
 import { Logger } from '../../helpers/logger';
-import { ICropService } from '../../interfaces/i-crop-service';
+import type { ICropService } from '../../interfaces/i-crop-service';
+import { CropPhotoService } from '../../services/photo-service/crop-photo-service';
 import { ImageSource, IPhotoService } from '../../interfaces/i-photo-service';
 import { TavloRepository } from '../../repositories/tavlo-repository';
 import { PhotoPermissionNotice } from '../../screens/login/photo-permission-notice';
@@ -20,12 +21,12 @@ export class PhotoStore {
   private readonly playerGlobalStore: PlayerGlobalStore;
   private readonly cropPhotoService: ICropService;
 
-  constructor(cropPhotoService?: ICropService) {
+  constructor(cropPhotoService: ICropService = new CropPhotoService()) {
     this.registerStore = locator.get(RegisterStore);
     this.tavloRepository = locator.get(TavloRepository);
     this.photoService = locator.get(IPhotoService);
     this.playerGlobalStore = locator.get(PlayerGlobalStore);
-    this.cropPhotoService = cropPhotoService ?? locator.get(ICropService);
+    this.cropPhotoService = cropPhotoService;
     makeAutoObservable<PhotoStore, PrivateFields>(
       this,
       {

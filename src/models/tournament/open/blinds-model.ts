@@ -24,8 +24,9 @@ export interface BlindsArgs {
 /**
  * One blind level or break of a tournament's structure, with the edit texts of its
  * time (minutes), small blind, big blind and ante. The edit texts start from the
- * level's own values: the all-levels update rebuilds every level from them, so a level
- * nobody typed into must still carry what it holds, not zeros.
+ * values the level is made with (empty for values not given): the all-levels update
+ * rebuilds every level from them, so a level nobody typed into must still carry what
+ * it holds, not zeros.
  */
 export class BlindsModel {
   /** -1 for a level added on the phone and not stored yet. */
@@ -60,10 +61,15 @@ export class BlindsModel {
     this.ante = args.ante ?? 0;
     this.active = args.active ?? false;
     this.initialTime = args.initialTime ?? '';
-    this.timeController = args.timeController ?? new TextEditingController(String(this.time));
-    this.smallController = args.smallController ?? new TextEditingController(String(this.small));
-    this.bigController = args.bigController ?? new TextEditingController(String(this.big));
-    this.anteController = args.anteController ?? new TextEditingController(String(this.ante));
+    this.timeController = args.timeController ?? BlindsModel.editText(args.time);
+    this.smallController = args.smallController ?? BlindsModel.editText(args.small);
+    this.bigController = args.bigController ?? BlindsModel.editText(args.big);
+    this.anteController = args.anteController ?? BlindsModel.editText(args.ante);
+  }
+
+  /** The edit text of a value: empty for a value not given (a fresh row to type into). */
+  private static editText(value: number | undefined): TextEditingController {
+    return new TextEditingController(value === undefined ? '' : String(value));
   }
 
   static fromJson(json: JsonMap): BlindsModel {

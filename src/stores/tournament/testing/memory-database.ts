@@ -15,6 +15,8 @@ export interface MemoryWrite {
   op: 'set' | 'update' | 'remove';
   path: string;
   value: Json;
+  /** `clock()` when the write was made. */
+  at: number;
 }
 
 interface Listener {
@@ -77,6 +79,8 @@ export class MemoryDatabase {
   readonly writes: MemoryWrite[] = [];
   /** When set, writes reject with this error (the data is left as it was). */
   failWrites: Error | null = null;
+  /** Stamps the writes; tests point it at their fake clock. */
+  clock: () => number = () => Date.now();
 
   ref(path = ''): MemoryRef {
     return new MemoryRef(this, join(path));
@@ -129,20 +133,20 @@ export class MemoryDatabase {
 
   async set(ref: MemoryRef, value: Json): Promise<void> {
     if (this.failWrites) throw this.failWrites;
-    this.writes.push({ op: value === null ? 'remove' : 'set', path: ref.path, value: clone(value) });
+    this.writes.push({ op: value === null ? 'remove' : 'set', path: ref.path, value: clone(value), at: this.clock() });
     this.write(ref.path, value);
   }
 
   async update(ref: MemoryRef, values: Record<string, Json>): Promise<void> {
     if (this.failWrites) throw this.failWrites;
-    this.writes.push({ op: 'update', path: ref.path, value: clone(values) });
+    this.writes.push({ op: 'update', path: ref.path, value: clone(values), at: this.clock() });
     for (const [k, v] of Object.entries(values)) this.write(join(ref.path, k), v, false);
     this.notify();
   }
 
   async remove(ref: MemoryRef): Promise<void> {
     if (this.failWrites) throw this.failWrites;
-    this.writes.push({ op: 'remove', path: ref.path, value: null });
+    this.writes.push({ op: 'remove', path: ref.path, value: null, at: this.clock() });
     this.write(ref.path, null);
   }
 

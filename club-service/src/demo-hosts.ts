@@ -1,0 +1,18 @@
+/**
+ * The phone numbers of the demo clubs' hosts. Sign in with one of them in the app; the SMS code
+ * is the one the Auth emulator prints (or lists at /emulator/v1/projects/<id>/verificationCodes).
+ */
+export interface DemoHost {
+  celCod: string;
+  celNum: string;
+  /** As typed in the app's sign-in page. */
+  display: string;
+  nome: string;
+  sobrenome: string;
+  nomeTavlo: string;
+}
+
+export const DEMO_HOSTS: readonly DemoHost[] = [
+  { celCod: '55', celNum: '11900000001', display: '+55 11 90000-0001', nome: 'Rafael', sobrenome: 'Moreira', nomeTavlo: 'Clube do Ás' },
+  { celCod: '55', celNum: '11900000002', display: '+55 11 90000-0002', nome: 'Beatriz', sobrenome: 'Campos', nomeTavlo: 'Royal Flush SP' },
+];

@@ -1,0 +1,42 @@
+/**
+ * `npm run seed`: demo data into the configured data dir's database, when it holds no accounts
+ * yet; prints the demo hosts' phone numbers either way.
+ */
+import { configFromEnv } from './config/service-config';
+import { loadGroupModules } from './core/group-loader';
+import { openDatabase } from './db/database';
+import { FirebaseAdminApp } from './firebase/firebase-admin-app';
+import { FirebaseLiveWriter } from './live/firebase-live-writer';
+import type { LiveWriter } from './live/live-writer';
+import { MemoryLiveWriter } from './live/memory-live-writer';
+import { DEMO_HOSTS } from './demo-hosts';
+import { seedDemoData } from './seed';
+
+async function main(): Promise<void> {
+  const config = configFromEnv();
+  loadGroupModules();
+  const db = openDatabase(config.dataDir);
+  const firebase = config.databaseUrl ? new FirebaseAdminApp(config) : null;
+  const database = firebase?.realtimeDatabase() ?? null;
+  const live: LiveWriter = database ? new FirebaseLiveWriter(database) : new MemoryLiveWriter();
+  try {
+    const accounts = (db.prepare('SELECT COUNT(*) AS n FROM accounts').get() as { n: number }).n;
+    if (accounts === 0) {
+      await seedDemoData(db, live);
+      await live.flush(5000);
+      console.log(`demo data written to ${config.dataDir}`);
+    } else {
+      console.log(`the database in ${config.dataDir} already holds data; nothing seeded`);
+    }
+    for (const host of DEMO_HOSTS) console.log(`demo host ${host.nome} (@${host.nomeTavlo}): ${host.display}`);
+  } finally {
+    await live.close();
+    await firebase?.close();
+    db.close();
+  }
+}
+
+main().catch((error: unknown) => {
+  console.error(`seeding failed: ${(error as Error).message}`);
+  process.exit(1);
+});

@@ -1,0 +1,48 @@
+import type { ComponentType } from 'react';
+import { FALLBACK_ROUTE, type RouteParams } from '../helpers/navigation';
+import { MainMenuPlaceholderScreen, SplashPlaceholderScreen } from '../screens/placeholder-screen';
+
+/** A screen of the route table. It reads its route argument as `route.params.arg`. */
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+export type RouteScreen = ComponentType<any>;
+
+export interface AppRoute {
+  readonly name: string;
+  readonly screen: RouteScreen;
+}
+
+const route = (name: string, screen: RouteScreen): AppRoute => ({ name, screen });
+
+/**
+ * Route names and their screens, in the order names are compared. The argument given with a
+ * name reaches the screen unchanged; rows whose screen takes no argument ignore it.
+ */
+const ROUTES: readonly AppRoute[] = [
+  route('/splashScreen', SplashPlaceholderScreen),
+  route('/mainMenuScreen', MainMenuPlaceholderScreen),
+];
+
+/** The app's named routes. Any other name opens the main menu, keeping the name it was asked for. */
+export class AppRoutes {
+  static readonly routes: readonly AppRoute[] = ROUTES;
+  static readonly initialRoute = '/splashScreen';
+  /** Where names that are not in the table land. */
+  static readonly fallbackRoute = FALLBACK_ROUTE;
+
+  /** Whether `name` is a route of the table (the whole text, exactly). */
+  static has(name: string): boolean {
+    return AppRoutes.routes.some((r) => r.name === name);
+  }
+
+  /** The screen that `name` opens: the first equal row's, else the main menu's. */
+  static screenOf(name: string): RouteScreen {
+    const row = AppRoutes.routes.find((r) => r.name === name) ?? AppRoutes.routes.find((r) => r.name === FALLBACK_ROUTE);
+    return row!.screen;
+  }
+
+  /** The route to open for `name` and `arg`: an unknown name opens the main menu under its own name. */
+  static resolve(name: string, arg?: unknown): { name: string; params: RouteParams } {
+    if (AppRoutes.has(name)) return { name, params: { arg } };
+    return { name: FALLBACK_ROUTE, params: { arg, requestedName: name } };
+  }
+}

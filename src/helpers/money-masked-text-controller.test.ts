@@ -1,0 +1,53 @@
+import { MoneyMaskedTextController } from './money-masked-text-controller';
+
+describe('MoneyMaskedTextController', () => {
+  it('starts at "0,00" and shifts each typed digit in as the last hundredth', () => {
+    const controller = new MoneyMaskedTextController();
+    expect(controller.text).toBe('0,00');
+    const shown: string[] = [];
+    for (const digit of '12345') {
+      controller.onChangeText(controller.text + digit);
+      shown.push(controller.text);
+    }
+    expect(shown).toEqual(['0,01', '0,12', '1,23', '12,34', '123,45']);
+    controller.onChangeText(controller.text.slice(0, -1));
+    expect(controller.text).toBe('12,34');
+    expect(controller.numberValue).toBe(12.34);
+    expect(controller.selection).toEqual({ start: 5, end: 5 });
+  });
+
+  it.each<[string, string, string, string, number]>([
+    ['a money text with the other separators', '.', ',', ' 1.234,50', 1234.5],
+    ['one digit typed over a selection', ',', '.', '5', 0.05],
+    ['a text without digits', ',', '.', 'abc', 0],
+    ['the empty text', ',', '.', '', 0],
+    ['12 integer digits', ',', '.', '999999999999,49', 999999999999.49],
+    ['a long amount', ',', '.', '123456789', 1234567.89],
+  ])('rewrites %p', (_label, decimalSeparator, thousandSeparator, input, value) => {
+    const controller = new MoneyMaskedTextController({ decimalSeparator, thousandSeparator });
+    controller.setText(input);
+    expect(controller.numberValue).toBe(value);
+    expect(controller.lastValue).toBe(value);
+  });
+
+  it('writes the separators it was given', () => {
+    const controller = new MoneyMaskedTextController({ decimalSeparator: '.', thousandSeparator: ',' });
+    controller.setText(' 1.234,50');
+    expect(controller.text).toBe('1,234.50');
+    controller.setText('999999999999,49');
+    expect(controller.text).toBe('999,999,999,999.49');
+  });
+
+  it('refuses an amount that rounds to 13 integer digits and keeps the last one', () => {
+    const controller = new MoneyMaskedTextController();
+    controller.setText('999999999999,49');
+    expect(controller.text).toBe('999.999.999.999,49');
+    controller.setText('999999999999,50');
+    expect(controller.text).toBe('999.999.999.999,49');
+    controller.onChangeText(controller.text + '1');
+    expect(controller.text).toBe('999.999.999.999,49');
+    expect(controller.selection).toEqual({ start: 18, end: 18 });
+    controller.updateValue(1e21);
+    expect(controller.lastValue).toBe(999999999999.49);
+  });
+});

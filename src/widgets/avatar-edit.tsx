@@ -1,0 +1,62 @@
+import React from 'react';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { MaterialIcons } from '@expo/vector-icons';
+import { Translate } from '../helpers/translate';
+import { PhotoPermissionNoticeHost } from '../screens/login/photo-permission-notice';
+import { ButtonOptionsDialog } from '../screens/login/button-options-dialog';
+import { TypeAction } from '../screens/login/type-action';
+import { ColorsTheme } from '../theme/colors-theme';
+import { Dialogs } from './dialogs';
+import { OverlayStore } from './overlay-store';
+
+const NO_PHOTO = require('../../assets/imgs/avatar/sem_foto.png');
+
+/** The host's photo with a camera band; a tap offers gallery, camera or removal. */
+export function AvatarEdit({ size, url }: { size: number; url: string }) {
+  const circle = { width: size, height: size, borderRadius: size / 2 };
+  return (
+    <>
+      <Pressable testID="avatar-edit" accessibilityRole="button" onPress={openPhotoOptions} style={[styles.circle, circle]}>
+        <Image source={url !== '' ? { uri: url } : NO_PHOTO} style={circle} resizeMode="cover" testID="avatar-edit-image" />
+        <View style={[styles.band, { height: size / 3 }]}>
+          <MaterialIcons name="photo-camera" size={size / 5} color={ColorsTheme.white} />
+        </View>
+      </Pressable>
+      <PhotoPermissionNoticeHost />
+    </>
+  );
+}
+
+function openPhotoOptions(): void {
+  // The tiles close the dialog they stand in: the one opened just below.
+  let close = () => {};
+  const options = (
+    <View style={styles.options}>
+      <ButtonOptionsDialog type={TypeAction.gallery} label={Translate.get('Galeria')} icon="photo-library" close={() => close()} />
+      <ButtonOptionsDialog type={TypeAction.camera} label={Translate.get('Câmera')} icon="photo-camera" close={() => close()} />
+      <ButtonOptionsDialog
+        type={TypeAction.removePhoto}
+        label={Translate.get('Remover')}
+        icon="highlight-off"
+        close={() => close()}
+      />
+    </View>
+  );
+  void Dialogs.dialogDefault(Translate.get('Foto de Perfil'), { content: options });
+  const dialog = OverlayStore.instance.top;
+  if (dialog) close = () => OverlayStore.instance.close(dialog.id);
+}
+
+const styles = StyleSheet.create({
+  circle: { backgroundColor: ColorsTheme.grey[300], overflow: 'hidden' },
+  band: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    backgroundColor: 'rgba(0,0,0,0.7)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  options: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', gap: 12 },
+});

@@ -1,0 +1,83 @@
+import React, { useCallback } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import BottomSheet, { BottomSheetBackdrop, BottomSheetView, type BottomSheetBackdropProps } from '@gorhom/bottom-sheet';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { ColorsTheme } from '../theme/colors-theme';
+import { ThemeDefault } from '../theme/theme-default';
+import { OverlayStore, type ErrorSheetEntry } from './overlay-store';
+
+const SHEET_RED = '#640000';
+
+export interface BottomSheetErrorProps {
+  message: string;
+  onOk: () => void;
+}
+
+/** The error bar: the message as it stands and "OK". */
+export function BottomSheetError({ message, onOk }: BottomSheetErrorProps) {
+  const insets = useSafeAreaInsets();
+  return (
+    <View style={[styles.bar, { paddingBottom: 13 + insets.bottom }]} testID="error-sheet">
+      <Text style={styles.message} testID="error-sheet-message">
+        {message}
+      </Text>
+      <Pressable style={({ pressed }) => [styles.ok, pressed && styles.okPressed]} onPress={onOk} testID="error-sheet-ok" accessibilityRole="button">
+        <Text style={styles.okText}>OK</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+/** Opens the error sheet; resolves when it is closed, whichever way. Sheets of several failures stack. */
+BottomSheetError.show = (message: string): Promise<void> => OverlayStore.instance.openErrorSheet(message);
+
+/** One open error sheet over the app: slides up, closes by "OK", a swipe down, a tap beside it or back. */
+export function BottomSheetErrorHost({ entry, store }: { entry: ErrorSheetEntry; store: OverlayStore }) {
+  const close = useCallback(() => store.close(entry.id), [store, entry.id]);
+  const backdrop = useCallback(
+    (props: BottomSheetBackdropProps) => (
+      <BottomSheetBackdrop {...props} appearsOnIndex={0} disappearsOnIndex={-1} opacity={0.54} pressBehavior="close" />
+    ),
+    [],
+  );
+  return (
+    <View style={StyleSheet.absoluteFill}>
+      <BottomSheet
+        index={0}
+        enableDynamicSizing
+        enablePanDownToClose
+        onClose={close}
+        backdropComponent={backdrop}
+        handleComponent={null}
+        backgroundStyle={styles.sheetBackground}
+      >
+        <BottomSheetView>
+          <BottomSheetError message={entry.message} onOk={close} />
+        </BottomSheetView>
+      </BottomSheet>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  sheetBackground: { backgroundColor: SHEET_RED, borderRadius: 0 },
+  bar: {
+    backgroundColor: SHEET_RED,
+    paddingHorizontal: 20,
+    paddingTop: 13,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 20,
+  },
+  message: { ...ThemeDefault.textTheme.bodyText2, flex: 3, color: ColorsTheme.secondary, textAlign: 'justify' },
+  ok: {
+    flex: 1,
+    minHeight: 36,
+    borderRadius: 4,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: 'rgba(0,0,0,0.2)',
+  },
+  okPressed: { backgroundColor: 'rgba(0,0,0,0.32)' },
+  okText: { ...ThemeDefault.textTheme.button, color: ColorsTheme.secondary },
+});

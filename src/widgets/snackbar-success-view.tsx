@@ -1,0 +1,40 @@
+import React from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { Gesture, GestureDetector, Directions } from 'react-native-gesture-handler';
+import { Snackbar } from 'react-native-paper';
+import { ColorsTheme } from '../theme/colors-theme';
+import { ThemeDefault } from '../theme/theme-default';
+import type { SnackbarEntry } from './overlay-store';
+
+export const SNACKBAR_DURATION_MS = 3000;
+
+/** The snackbar in front: 3 seconds at the bottom, or until swiped away. */
+export function SnackbarSuccessView({ entry, onDismiss }: { entry: SnackbarEntry; onDismiss: () => void }) {
+  const swipe = Gesture.Fling()
+    .direction(Directions.LEFT | Directions.RIGHT | Directions.DOWN)
+    .runOnJS(true)
+    .onEnd(onDismiss);
+  return (
+    <GestureDetector gesture={swipe}>
+      <View style={styles.wrapper} pointerEvents="box-none">
+        <Snackbar
+          visible
+          onDismiss={onDismiss}
+          duration={SNACKBAR_DURATION_MS}
+          style={styles.snackbar}
+          wrapperStyle={styles.inner}
+          testID="snackbar-success"
+        >
+          <Text style={styles.text}>{entry.text}</Text>
+        </Snackbar>
+      </View>
+    </GestureDetector>
+  );
+}
+
+const styles = StyleSheet.create({
+  wrapper: { position: 'absolute', left: 0, right: 0, bottom: 0 },
+  inner: { position: 'relative' },
+  snackbar: { backgroundColor: ColorsTheme.green },
+  text: { ...ThemeDefault.textTheme.headline5, color: ColorsTheme.accent },
+});
