@@ -4,6 +4,7 @@ import { AppStartup, type StartupTask } from './app-startup';
 import { AppConfig } from './config/app-config';
 import { Injectors } from './injectors';
 import { MyApp } from './my-app';
+import './overlay-demo-tmp';
 
 /** Awaited in order before the first screen shows (the Firebase app, for one). */
 export const startupTasks: StartupTask[] = [];

@@ -51,7 +51,7 @@ function Shell() {
   const ready = MetropolisFont.useReady() && AppStartup.instance.done;
   return (
     <View style={[styles.shell, { paddingTop: insets.top }]}>
-      <StatusBar style="light" backgroundColor={ColorsTheme.black} />
+      <StatusBar style="light" />
       {ready ? <Navigator /> : null}
     </View>
   );

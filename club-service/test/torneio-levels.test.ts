@@ -4,6 +4,7 @@ import { after, before, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import { onValue, ref } from 'firebase/database';
 import { creationBody, TorneioHarness, type TestAccount } from './torneio-harness';
+import { announceChipSetChanged } from '../src/torneio/chip-set-changes';
 
 let h: TorneioHarness;
 let host: TestAccount;
@@ -239,6 +240,40 @@ describe('level changes', () => {
     await h.refused(host, 'torneio/updateAllNiveis', { ...dt(id), blinds: [{ ...before[0], id: foreignLevel }] });
     await h.refused(host, 'torneio/updateAllNiveis', { ...dt(id), blinds: [before[0], before[0]] });
     assert.deepEqual(await h.ok(host, 'torneio/abertoBlinds', dt(id)), before);
+  });
+});
+
+describe('advert and chip sets', () => {
+  test('a configured advert goes with each level change; without one it is removed', async () => {
+    const id = await newTournament();
+    const node = h.tournamentNode(host, id);
+    process.env.CLUB_ADVERT_YOUTUBE_ID = 'dQw4w9WgXcQ';
+    try {
+      await h.ok(host, 'torneio/proximoNivel', dt(id));
+      assert.equal((await h.node(node)).blinds.url_anuncio, 'dQw4w9WgXcQ');
+    } finally {
+      delete process.env.CLUB_ADVERT_YOUTUBE_ID;
+    }
+    await h.ok(host, 'torneio/proximoNivel', dt(id));
+    assert.equal((await h.node(node)).blinds.url_anuncio, undefined);
+  });
+
+  test('a change of a chip set is announced to the running tournaments that use it', async () => {
+    const chipSet = h.chipSet(host.id, 'Compartilhado');
+    const id = await newTournament({ fichario_id: chipSet });
+    const other = await newTournament();
+    await h.ok(host, 'torneio/proximoNivel', dt(other));
+    await announceChipSetChanged(h.service.db, h.service.live, chipSet);
+    assert.equal((await h.node(h.tournamentNode(host, id))).acao, 'fichario_atualizado');
+    assert.equal((await h.node(h.tournamentNode(host, other))).acao, 'nivel_proximo');
+  });
+
+  test('a level edited to 0 minutes lasts a minute, as the app then shows it', async () => {
+    const id = await newTournament();
+    const [first] = await h.ok(host, 'torneio/abertoBlinds', dt(id));
+    await h.ok(host, 'torneio/updateNivel', dt(id, { nivel_id: first.id, tempo: 0, small: 5, big: 10, ante: 0 }));
+    assert.equal((await h.ok(host, 'torneio/abertoBlinds', dt(id)))[0].tempo, 1);
+    assert.equal((await h.node(h.tournamentNode(host, id))).blinds.tempo_nivel, 6000);
   });
 });
 

@@ -1,6 +1,12 @@
 import type { ComponentType } from 'react';
 import { FALLBACK_ROUTE, type RouteParams } from '../helpers/navigation';
-import { MainMenuPlaceholderScreen, SplashPlaceholderScreen } from '../screens/placeholder-screen';
+import { RegisterAtPage, RegisterFirstPage } from '../screens/login/register';
+import { SelectCountryCode } from '../screens/login/select-country-code';
+import { SelectLanguages } from '../screens/login/select-languages';
+import { MainMenuScreen } from '../screens/menu/main-menu-screen';
+import { Splash } from '../screens/splash/splash';
+import { RegisterRoute } from '../stores/login/register-route';
+import { SelectCountryCodeRoute } from '../screens/login/select-country-code-route';
 
 /** A screen of the route table. It reads its route argument as `route.params.arg`. */
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
@@ -18,8 +24,13 @@ const route = (name: string, screen: RouteScreen): AppRoute => ({ name, screen }
  * name reaches the screen unchanged; rows whose screen takes no argument ignore it.
  */
 const ROUTES: readonly AppRoute[] = [
-  route('/splashScreen', SplashPlaceholderScreen),
-  route('/mainMenuScreen', MainMenuPlaceholderScreen),
+  route('/splashScreen', Splash),
+  route('/mainMenuScreen', MainMenuScreen),
+  route('/register', RegisterFirstPage),
+  route('/selectLanguage', SelectLanguages),
+  // Pages that their openers push directly rather than by a route name.
+  route(RegisterRoute.routeName, RegisterAtPage),
+  route(SelectCountryCodeRoute.routeName, SelectCountryCode),
 ];
 
 /** The app's named routes. Any other name opens the main menu, keeping the name it was asked for. */

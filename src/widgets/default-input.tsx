@@ -167,8 +167,7 @@ function boxLook(typeColor: TypeColor, enabled: boolean, focused: boolean, disab
 const styles = StyleSheet.create({
   box: { flexDirection: 'row', alignItems: 'center', borderRadius: 4, paddingHorizontal: 13 },
   icon: { marginRight: 10 },
-  // No focus ring of its own: the box's outline shows the state.
-  input: { flex: 1, paddingVertical: 13, minHeight: 48, outlineStyle: 'none' },
+  input: { flex: 1, paddingVertical: 13, minHeight: 48 },
   counter: { ...ThemeDefault.textTheme.caption, alignSelf: 'flex-end', marginTop: 3 },
   error: { ...ThemeDefault.textTheme.caption, color: ColorsTheme.red, marginTop: 4 },
 });

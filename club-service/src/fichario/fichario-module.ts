@@ -44,8 +44,8 @@ registerRoute('fichario/controle', (ctx) => {
     return {
       id: chip.optionalId('id'),
       cor: cor.toLowerCase(),
-      valor: wholeNumber(chip.text('valor', { required: true, max: 12 }), 'O valor da ficha', 1),
-      qtd: wholeNumber(chip.text('qtd', { required: true, max: 9 }), 'A quantidade de fichas', 0),
+      valor: wholeNumber(chip.text('valor', { required: true, max: 12 }), 1, 'O valor da ficha deve ser um número inteiro maior que zero.'),
+      qtd: wholeNumber(chip.text('qtd', { required: true, max: 9 }), 0, 'A quantidade de fichas deve ser um número inteiro.'),
     };
   });
   const id = ownChipSet(ctx, wanted);
@@ -94,9 +94,7 @@ function chipsJson(ctx: RouteContext, id: number): Record<string, unknown>[] {
   }));
 }
 
-function wholeNumber(text: string, what: string, min: number): number {
-  if (!/^\d{1,9}$/.test(text) || Number(text) < min) {
-    throw new AppError(`${what} deve ser um número inteiro${min > 0 ? ' maior que zero' : ''}.`, ErrorCodes.invalidBody);
-  }
+function wholeNumber(text: string, min: number, message: string): number {
+  if (!/^\d{1,9}$/.test(text) || Number(text) < min) throw new AppError(message, ErrorCodes.invalidBody);
   return Number(text);
 }

@@ -70,7 +70,6 @@ export class FirebaseLiveWriter implements LiveWriter {
     let timer: NodeJS.Timeout | undefined;
     const gaveUp = new Promise<void>((resolve) => {
       timer = setTimeout(resolve, this.waitMs);
-      timer.unref();
     });
     return Promise.race([done, gaveUp]).finally(() => clearTimeout(timer));
   }

@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet } from 'react-native';
 import { Portal, Snackbar } from 'react-native-paper';
-import { observable, runInAction } from 'mobx';
+import { observable, observableRef, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { ColorsTheme } from '../../theme/colors-theme';
 
@@ -10,7 +10,7 @@ interface Notice {
   onAction: () => void;
 }
 
-const state = observable.object({ notice: null as Notice | null }, { notice: observable.ref });
+const state = observable({ notice: null as Notice | null }, { notice: observableRef });
 
 /**
  * The notice that the camera or the gallery may not be used, with "Liberar" leading to

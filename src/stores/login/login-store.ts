@@ -100,7 +100,8 @@ export class LoginStore {
       ? (this.playerGlobalStore.cellphoneModel?.tvCelCod ?? '')
       : this.countryCodeController.text;
     const number = userNumber ?? digitsOf(this.phoneController.text);
-    return this.tavloRepository.registerCodSms(countryCode, number, token, fbUid);
+    // Without a token the phone still registers: "token_push" then goes as null.
+    return this.tavloRepository.registerCodSms(countryCode, number, token as string, fbUid);
   }
 
   /** A phone without a push token is still registered: the token goes as null. */

@@ -35,6 +35,8 @@ export type PlayMode = 'play' | 'continuar';
 /** Level times at which every phone sounds: 60 s and 5 s left (warning), 0 (final). */
 const WARNING_TIMES = [6000, 500];
 const FINAL_TIME = 0;
+/** How long a level end waits for the new level's times before it goes on without them. */
+const LEVEL_READ_TIMEOUT_MS = 5000;
 
 /** Routes in front of which a level change may start the advert. */
 const ADVERT_ROUTES = ['/tournament', '/tournamentScreenBlinds', '/tournamentGuest'];
@@ -273,7 +275,9 @@ export class TournamentBlindsStore {
     runInAction(() => {
       this.running = true;
     });
-    if (this.inactivity) {
+    // Inactive, or the new level's time never arrived: paused, rather than asking for
+    // yet another level on the next step.
+    if (this.inactivity || this.actualTime === null || this.actualTime <= 0) {
       this.pause();
       return 'stop';
     }
@@ -303,6 +307,8 @@ export class TournamentBlindsStore {
       this.running = false;
     });
     const answer = await this.tournamentRepository.nextLevel(this.tournamentId(), loading);
+    // Closed meanwhile: nobody is left to ask whether the tournament still goes on.
+    if (this.closed) return answer != null ? true : null;
     // No answer counts as inactivity: the clock pauses and the host is asked.
     const inactive = answer == null ? true : CustomFunctions.boolFromApi((answer as JsonMap).inatividade);
     runInAction(() => {
@@ -317,14 +323,35 @@ export class TournamentBlindsStore {
   private async readLevelTimes(): Promise<void> {
     const node = this.nodeTournamentFirebase;
     if (!node) return;
-    const snapshot = await get(child(node, TournamentNode.blinds));
-    const blinds = TournamentNode.map(snapshot.val());
+    const value = await this.withTimeout(
+      get(child(node, TournamentNode.blinds)).then((snapshot) => snapshot.val()),
+      LEVEL_READ_TIMEOUT_MS,
+    );
+    const blinds = TournamentNode.map(value);
     if (!blinds) return;
     runInAction(() => {
       const full = TournamentNode.time(blinds[TournamentNode.tempoNivel]);
       const left = TournamentNode.time(blinds[TournamentNode.tempoAtual]);
       if (full !== null) this.initialTime = full;
       if (left !== null) this.actualTime = left;
+    });
+  }
+
+  /** The read's value, or null when it takes too long: the blinds listener may still bring the times. */
+  private withTimeout(read: Promise<unknown>, ms: number): Promise<unknown> {
+    return new Promise((resolve) => {
+      const handle = this.timers.setTimeout(() => resolve(null), ms);
+      read.then(
+        (value) => {
+          this.timers.clearTimeout(handle);
+          resolve(value);
+        },
+        (e) => {
+          this.timers.clearTimeout(handle);
+          Logger.debug('level time read failed', e);
+          resolve(null);
+        },
+      );
     });
   }
 

@@ -1,0 +1,181 @@
+#!/usr/bin/env node
+/**
+ * `npm test`: every check of the project, in order. A failing step does not stop the
+ * run (later steps still report), but the run exits non-zero; steps that need a failed
+ * one are counted as failed without running.
+ *
+ *   1. type check of the app (and of the club service)
+ *   2. the app's unit and store tests (jest)
+ *   3. the club service's tests, with the test stack up
+ *   4. the tools' tests
+ *   5. the web export, pointed at the test stack
+ *   6. the browser journeys (e2e/), on the exported build and the test stack
+ *   7. the Android and iOS JS bundles (proves the native code compiles)
+ *
+ * The test stack runs on its own ports with a fresh data folder (.data/test-stack), so
+ * that a development stack (npm start) may keep running beside it.
+ */
+import fs from 'node:fs';
+import path from 'node:path';
+import { CHROMIUM_HELP, findChromium } from './chromium.mjs';
+import { runCommand, stopCommands } from './run-command.mjs';
+import { REPO_ROOT, startStack, TEST_PORTS } from './stack.mjs';
+import { exportWeb, WEB_EXPORT_DIR } from './web-export.mjs';
+
+const TEST_DATA_DIR = path.join(REPO_ROOT, '.data', 'test-stack');
+const results = [];
+let stack = null;
+
+/** Test files of a folder (and its subfolders), sorted. */
+function testFiles(dir) {
+  const root = path.join(REPO_ROOT, dir);
+  if (!fs.existsSync(root)) return [];
+  const found = [];
+  const walk = (folder) => {
+    for (const entry of fs.readdirSync(folder, { withFileTypes: true })) {
+      if (entry.name === 'node_modules') continue;
+      const full = path.join(folder, entry.name);
+      if (entry.isDirectory()) walk(full);
+      else if (entry.name.endsWith('.test.ts')) found.push(path.relative(REPO_ROOT, full));
+    }
+  };
+  walk(root);
+  return found.sort();
+}
+
+function heading(name) {
+  console.log(`\n=== ${name} ===`);
+}
+
+/** Runs one step; `run` answers true for success. */
+async function step(name, run) {
+  heading(name);
+  const started = Date.now();
+  let ok = false;
+  try {
+    ok = await run();
+  } catch (error) {
+    console.error(error?.message ?? error);
+    ok = false;
+  }
+  const seconds = ((Date.now() - started) / 1000).toFixed(1);
+  results.push({ name, ok });
+  console.log(`--- ${name}: ${ok ? 'passed' : 'FAILED'} (${seconds} s)`);
+  return ok;
+}
+
+function skip(name, reason) {
+  heading(name);
+  console.log(`--- ${name}: FAILED (not run: ${reason})`);
+  results.push({ name, ok: false });
+}
+
+const run = async (command, args, env) => (await runCommand(command, args, { cwd: REPO_ROOT, env })) === 0;
+
+/** Settings handed to test processes that use the running test stack. */
+function stackEnv() {
+  return {
+    ...stack.env,
+    TAVLO_STACK: JSON.stringify({ urls: stack.urls, ports: stack.ports, dataDir: stack.dataDir }),
+  };
+}
+
+async function ensureStack() {
+  if (stack) return true;
+  console.log('Starting the test stack...');
+  stack = await startStack({ dataDir: TEST_DATA_DIR, fresh: true, ports: TEST_PORTS, control: true });
+  console.log(`Test stack up: club ${stack.urls.club}, auth ${stack.urls.auth}, database ${stack.urls.databaseUrl}`);
+  return true;
+}
+
+async function main() {
+  const chromium = findChromium();
+  if (!chromium) console.warn(`\nWarning: ${CHROMIUM_HELP} The browser tests will fail.`);
+
+  await step('Type check (app)', () => run('npx', ['tsc', '-p', 'tsconfig.json', '--noEmit']));
+  if (fs.existsSync(path.join(REPO_ROOT, 'club-service', 'tsconfig.json'))) {
+    await step('Type check (club service)', () => run('npx', ['tsc', '-p', 'club-service/tsconfig.json', '--noEmit']));
+  }
+  await step('Unit tests (jest)', () => run('npx', ['jest', '--ci']));
+
+  const clubTests = testFiles('club-service/test');
+  if (clubTests.length > 0) {
+    const stackUp = await step('Test stack', ensureStack);
+    if (stackUp) {
+      await step('Club service tests', () =>
+        run(process.execPath, ['--import', 'tsx', '--test', '--test-concurrency=1', ...clubTests], stackEnv()),
+      );
+    } else skip('Club service tests', 'the test stack did not start');
+  }
+
+  const toolTests = testFiles('tools');
+  if (toolTests.length > 0) {
+    await step('Tools tests', () => run(process.execPath, ['--import', 'tsx', '--test', ...toolTests]));
+  }
+
+  const exported = await step('Web export', async () => {
+    fs.rmSync(WEB_EXPORT_DIR, { recursive: true, force: true });
+    return (await exportWeb({ ports: TEST_PORTS })) === 0;
+  });
+
+  const journeys = testFiles('e2e').filter((file) => !file.startsWith(`e2e${path.sep}support${path.sep}`));
+  if (journeys.length > 0) {
+    if (!chromium) skip('Browser tests', CHROMIUM_HELP);
+    else if (!exported) skip('Browser tests', 'the web export failed');
+    else {
+      let stackUp = true;
+      if (!stack) stackUp = await step('Test stack', ensureStack);
+      if (stackUp) {
+        await step('Browser tests', () =>
+          run(process.execPath, ['--import', 'tsx', '--test', '--test-concurrency=1', ...journeys], {
+            ...stackEnv(),
+            CHROMIUM_PATH: chromium,
+          }),
+        );
+      } else skip('Browser tests', 'the test stack did not start');
+    }
+  }
+  if (stack) {
+    await stack.stop();
+    stack = null;
+  }
+
+  // Only the JS bundles: building an APK or IPA needs the Android and iOS SDKs.
+  for (const platform of ['android', 'ios']) {
+    await step(`Native bundle (${platform})`, () =>
+      run('npx', ['expo', 'export', '--platform', platform, '--output-dir', path.join('dist', 'native', platform)], {
+        EXPO_OFFLINE: '1',
+      }),
+    );
+  }
+
+  const passed = results.filter((r) => r.ok).length;
+  const failed = results.length - passed;
+  console.log('\nSummary:');
+  for (const r of results) console.log(`  ${r.ok ? 'ok    ' : 'FAILED'}  ${r.name}`);
+  console.log(`${passed} passed, ${failed} failed`);
+  return failed === 0 ? 0 : 1;
+}
+
+let interrupted = false;
+for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP']) {
+  process.on(signal, () => {
+    if (interrupted) return;
+    interrupted = true;
+    console.log(`\n${signal}: stopping...`);
+    stopCommands();
+    Promise.resolve(stack?.stop()).finally(() => process.exit(1));
+  });
+}
+
+main().then(
+  async (code) => {
+    await stack?.stop();
+    process.exit(code);
+  },
+  async (error) => {
+    console.error(error);
+    await stack?.stop();
+    process.exit(1);
+  },
+);

@@ -1,0 +1,100 @@
+import { InvalidNodeKeyError, TournamentFirebaseService } from './realtime-service';
+
+type AuthListener = (user: { uid: string; isAnonymous: boolean; providerData: { providerId: string }[] } | null) => void;
+
+const mockAuthListeners = new Set<AuthListener>();
+const mockSignIn = jest.fn(async (_auth: unknown, _token: string) => ({}));
+
+jest.mock('firebase/auth', () => ({
+  onAuthStateChanged: (_auth: unknown, listener: AuthListener) => {
+    mockAuthListeners.add(listener);
+    return () => mockAuthListeners.delete(listener);
+  },
+  signInWithCustomToken: (auth: unknown, token: string) => mockSignIn(auth, token),
+}));
+
+// References as plain path lists, enough to see which path the service builds.
+jest.mock('firebase/database', () => ({
+  ref: (_db: unknown, path: string) => ({ path: [path] }),
+  child: (parent: { path: string[] }, path: string) => ({ path: [...parent.path, path] }),
+}));
+
+jest.mock('./firebase-app', () => ({ firebaseAuth: () => ({}), firebaseDatabase: () => ({}) }));
+
+const user = (uid: string) => ({ uid, isAnonymous: false, providerData: [{ providerId: 'phone' }] });
+const emit = (u: ReturnType<typeof user> | null) => [...mockAuthListeners].forEach((l) => l(u));
+const flush = () => new Promise((r) => setImmediate(r));
+
+beforeEach(() => {
+  mockAuthListeners.clear();
+  mockSignIn.mockClear();
+});
+
+describe('getNodeTournament', () => {
+  const service = new TournamentFirebaseService({} as never, () => ({}) as never);
+
+  it('builds root / node key / "torneios" / "torneio_<id>"', () => {
+    expect((service.getNodeTournament('12_55_11987654321', 7) as unknown as { path: string[] }).path).toEqual([
+      'tavlos',
+      '12_55_11987654321',
+      'torneios',
+      'torneio_7',
+    ]);
+  });
+
+  it.each([
+    ['empty', ''],
+    ['a path', '12_55_119/../../other'],
+    ['a slash', '12/55_119'],
+    ['a dot', '12_55_119.5'],
+    ['firebase key characters', '12_55_#119'],
+    ['a dollar', '12_$55_119'],
+    ['brackets', '12_55_[119]'],
+    ['a missing part', '12_55'],
+    ['an extra part', '12_55_119_4'],
+    ['letters', 'ab_55_119'],
+    ['spaces', ' 12_55_119'],
+  ])('refuses a node key with %s', (_name, key) => {
+    expect(() => service.getNodeTournament(key, 1)).toThrow(InvalidNodeKeyError);
+  });
+
+  it.each([[-1], [1.5], [Number.NaN]])('refuses the tournament id %p', (id) => {
+    expect(() => service.getNodeTournament('12_55_119', id)).toThrow(InvalidNodeKeyError);
+  });
+});
+
+describe('login', () => {
+  it('signs in with the token when nobody or the placeholder user is signed in, not over a real user', async () => {
+    const service = new TournamentFirebaseService({} as never, () => ({}) as never);
+    service.login('token-a');
+    emit(null);
+    emit(user(TournamentFirebaseService.placeholderUserId));
+    emit(user('phone-user'));
+    await flush();
+    expect(mockSignIn.mock.calls.map((c) => c[1])).toEqual(['token-a', 'token-a']);
+  });
+
+  it('keeps one listener: a later login replaces the earlier one and its token', async () => {
+    const service = new TournamentFirebaseService({} as never, () => ({}) as never);
+    service.login('old-token');
+    service.login('new-token');
+    service.login('newest-token');
+    expect(mockAuthListeners.size).toBe(1);
+    emit(null);
+    await flush();
+    expect(mockSignIn.mock.calls.map((c) => c[1])).toEqual(['newest-token']);
+  });
+
+  it('signs in again after the phone user signs out, and survives a failed sign-in', async () => {
+    const service = new TournamentFirebaseService({} as never, () => ({}) as never);
+    mockSignIn.mockRejectedValueOnce(new Error('network'));
+    service.login('token');
+    emit(null);
+    await flush();
+    emit(user('phone-user'));
+    emit(null);
+    await flush();
+    expect(mockSignIn).toHaveBeenCalledTimes(2);
+    expect(mockAuthListeners.size).toBe(1);
+  });
+});

@@ -1,0 +1,652 @@
+jest.mock('firebase/database', () => require('./testing/memory-database').databaseFunctions);
+
+import { runInAction } from 'mobx';
+import { Navigation } from '../../helpers/navigation';
+import { IRealtime } from '../../interfaces/i-realtime';
+import { locator } from '../../locator';
+import { TournamentNode } from '../../models/tournament/open/tournament-node';
+import { TournamentOpenModel } from '../../models/tournament/open/tournament-open-model';
+import { TypeTournament } from '../../models/tournament/type-tournament';
+import { TournamentRepository } from '../../repositories/tournament-repository';
+import { SoundService } from '../../services/sound-service/sound-service';
+import { AdwordsYoutubeStore } from '../adwords-youtube/adwords-youtube-store';
+import { InactivityStore } from '../inactivity-store';
+import { PlayerGlobalStore } from '../player/player-global-store';
+import { ClockTexts } from './clock-texts';
+import { Timers } from './monotonic-clock';
+import { FakeMonotonicClock, lateTimers } from './testing/fake-clock';
+import { asRepository, fakeTournamentRepository, FakeTournamentRepository } from './testing/fake-tournament-repository';
+import { MemoryDatabase } from './testing/memory-database';
+import { TournamentBlindsStore } from './tournament-blinds-store';
+import { TournamentStore } from './tournament-store';
+
+const NODE_KEY = '3_55_11999990000';
+const ID = 7;
+const NODE = TournamentNode.path(NODE_KEY, ID);
+const TIME_PATH = `${NODE}/blinds/tempo_atual`;
+const STATUS_PATH = `${NODE}/status_relogio`;
+const WARNING = 11;
+const FINAL = 22;
+
+function nodeValue(levelTime = 90000, timeLeft = levelTime, extra: Record<string, unknown> = {}) {
+  return {
+    nome: 'Final Table',
+    acao: '',
+    status_relogio: '',
+    horario_start: 0,
+    horario_decorrido: 0,
+    blinds: {
+      tempo_nivel: levelTime,
+      tempo_atual: timeLeft,
+      horario_intervalo_em: 360000,
+      nivel_atual: { nivel: 1, intervalo: '0', small: '50', big: '100', ante: '0' },
+      nivel_proximo: { existe: 'sim', small: '100', big: '200', ante: '0' },
+    },
+    infs: { inscritos: '4', restantes: '3', chipcount_total: 40000, chipcount_media: 13333, itens: {} },
+    ...extra,
+  };
+}
+
+/** The server's side of "torneio/proximoNivel": the next level's blinds and its change word. */
+function serverAdvances(db: MemoryDatabase, levelTime: number): void {
+  db.serverSet(`${NODE}/blinds`, {
+    tempo_nivel: levelTime,
+    tempo_atual: levelTime,
+    horario_intervalo_em: 300000,
+    nivel_atual: { nivel: 2, intervalo: '0', small: '100', big: '200', ante: '0' },
+    nivel_proximo: { existe: 'nao', small: 'null', big: 'null', ante: 'null' },
+  });
+  db.serverSet(`${NODE}/acao`, 'nivel_proximo');
+}
+
+interface Kit {
+  db: MemoryDatabase;
+  repo: FakeTournamentRepository;
+  store: TournamentBlindsStore;
+  tournamentStore: TournamentStore;
+  inactivityStore: InactivityStore;
+  advert: AdwordsYoutubeStore;
+  sounds: { lifecycle: string; play: jest.Mock; warningSoundId: number; finalSoundId: number };
+  clock: FakeMonotonicClock;
+  start: number;
+  timeWrites(): number[];
+}
+
+async function setup(
+  options: { type?: TypeTournament; node?: unknown; timers?: Timers; bind?: boolean } = {},
+): Promise<Kit> {
+  locator.reset();
+  const clock = new FakeMonotonicClock();
+  const db = new MemoryDatabase();
+  db.clock = () => clock.now();
+  db.serverSet(NODE, options.node === undefined ? nodeValue() : options.node);
+  const repo = fakeTournamentRepository();
+  const sounds = { lifecycle: 'resumed', play: jest.fn(async () => 1), warningSoundId: WARNING, finalSoundId: FINAL };
+  const realtime = { root: db.ref('tavlos'), login: jest.fn(), getNodeTournament: (k: string, id: number) => db.ref(TournamentNode.path(k, id)) };
+  locator.registerLazySingleton(TournamentRepository, () => asRepository(repo));
+  locator.registerLazySingleton(PlayerGlobalStore, () => new PlayerGlobalStore());
+  locator.registerLazySingleton(InactivityStore, () => new InactivityStore());
+  locator.registerLazySingleton(AdwordsYoutubeStore, () => new AdwordsYoutubeStore());
+  locator.registerLazySingleton(SoundService, () => sounds as unknown as SoundService);
+  locator.registerLazySingleton(IRealtime, () => realtime as unknown as IRealtime);
+  locator.registerLazySingleton(TournamentStore, () => new TournamentStore());
+  const store = new TournamentBlindsStore({ clock, timers: options.timers, wallClock: () => Date.now() });
+  store.typeTournament = options.type ?? TypeTournament.host;
+  store.setIdTournament(ID);
+  if (options.bind !== false) {
+    await store.getNodeTournament(NODE_KEY, ID);
+    await flush();
+  }
+  return {
+    db,
+    repo,
+    store,
+    sounds,
+    clock,
+    tournamentStore: locator.get(TournamentStore),
+    inactivityStore: locator.get(InactivityStore),
+    advert: locator.get(AdwordsYoutubeStore),
+    start: clock.now(),
+    timeWrites: () => db.writesTo(TIME_PATH).map((w) => w.value as number),
+  };
+}
+
+const flush = (): Promise<void> => jest.advanceTimersByTimeAsync(0);
+const advance = (ms: number): Promise<void> => jest.advanceTimersByTimeAsync(ms);
+
+function deferred<T>(): { promise: Promise<T>; resolve: (v: T) => void } {
+  let resolve!: (v: T) => void;
+  const promise = new Promise<T>((r) => (resolve = r));
+  return { promise, resolve };
+}
+
+beforeEach(() => {
+  jest.useFakeTimers();
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+describe('the clock keeps true time', () => {
+  it.each([
+    ['timers on time', () => 0],
+    ['every timer 30 ms late', () => 30],
+    ['timers up to 900 ms late at random', () => Math.floor(Math.random() * 900)],
+  ])('%s: one write a second, each the level time really left', async (_name, lateness) => {
+    const kit = await setup({ timers: lateTimers(lateness) });
+    kit.store.play('play');
+    await advance(60_000 + 950);
+
+    const writes = kit.db.writesTo(TIME_PATH);
+    expect(writes).toHaveLength(60);
+    for (const w of writes) {
+      expect(w.value).toBe(90000 - 100 * Math.floor((w.at - kit.start) / 1000));
+    }
+    expect(kit.store.actualTime).toBe(90000 - 6000);
+  });
+
+  it('a step that wakes late after a suspension writes the whole seconds that passed, then keeps the marks', async () => {
+    const kit = await setup();
+    kit.store.play('play');
+    await advance(3000);
+    expect(kit.timeWrites()).toEqual([89900, 89800, 89700]);
+
+    kit.clock.jump(10_400); // the phone slept: 10.4 s passed while no timer ran
+    await advance(1000);
+    // 14.4 s since Play: the next write says 14 s, the one after 15 s, due at the 15 s mark.
+    expect(kit.timeWrites().slice(3)).toEqual([88600]);
+    await advance(600);
+    expect(kit.timeWrites().slice(3)).toEqual([88600, 88500]);
+    expect(kit.timeWrites().every((v) => v % 100 === 0)).toBe(true);
+  });
+
+  it('never writes below 0: a late step at the end of a level writes 0, the next asks for the level', async () => {
+    const kit = await setup({ node: nodeValue(90000, 300) });
+    kit.store.play('play');
+    await advance(1000);
+    kit.clock.jump(5000);
+    await advance(1000);
+    expect(kit.timeWrites()).toEqual([200, 0]);
+    expect(kit.repo.nextLevel).not.toHaveBeenCalled();
+    await advance(1000);
+    expect(kit.repo.nextLevel).toHaveBeenCalledWith(ID, false);
+  });
+});
+
+describe('one chain at most', () => {
+  type Op = 'play' | 'pause' | 'reset' | 'next' | 'previous';
+  it.each<[string, Array<[Op, number]>]>([
+    ['play, play, play', [['play', 0], ['play', 100], ['play', 100]]],
+    ['play, pause, play', [['play', 0], ['pause', 200], ['play', 300]]],
+    ['play, reset, play', [['play', 0], ['reset', 300], ['play', 100]]],
+    ['play, next, play', [['play', 0], ['next', 200], ['play', 100]]],
+    ['play, previous, play', [['play', 0], ['previous', 200], ['play', 100]]],
+    ['play, pause, play, pause, play', [['play', 0], ['pause', 100], ['play', 100], ['pause', 100], ['play', 100]]],
+    ['play, next, reset, previous, play', [['play', 0], ['next', 100], ['reset', 100], ['previous', 100], ['play', 100]]],
+  ])('%s within one second: one write a second afterwards', async (_name, ops) => {
+    const kit = await setup();
+    kit.repo.nextLevel.mockImplementation(async () => ({ inatividade: false }));
+    for (const [op, gap] of ops) {
+      await advance(gap);
+      if (op === 'play') kit.store.play('play');
+      else await kit.store[op]();
+    }
+    const before = kit.timeWrites().length;
+    await advance(10_000);
+    const after = kit.db.writesTo(TIME_PATH).slice(before);
+    expect(after).toHaveLength(10);
+    after.forEach((w, i) => {
+      if (i > 0) {
+        expect(w.at - after[i - 1].at).toBe(1000);
+        expect(w.value).toBe((after[i - 1].value as number) - 100);
+      }
+    });
+  });
+
+  it('Play on a running clock writes nothing', async () => {
+    const kit = await setup();
+    kit.store.play('play');
+    await advance(1500);
+    const writes = kit.db.writes.length;
+    kit.store.play('play');
+    expect(kit.db.writes).toHaveLength(writes);
+  });
+
+  it('pause keeps the time, Play goes on from it; reset goes back to the level time, paused', async () => {
+    const kit = await setup();
+    kit.store.play('play');
+    await advance(3000);
+    kit.store.pause();
+    await advance(5000);
+    expect(kit.timeWrites()).toEqual([89900, 89800, 89700]);
+    expect(kit.db.value(STATUS_PATH)).toBe('pause');
+
+    kit.store.play('play');
+    await advance(2000);
+    expect(kit.timeWrites().slice(3)).toEqual([89600, 89500]);
+
+    kit.store.reset();
+    await advance(3000);
+    expect(kit.db.value(TIME_PATH)).toBe(90000);
+    expect(kit.db.value(STATUS_PATH)).toBe('pause');
+    expect(kit.store.running).toBe(false);
+  });
+
+  it('the first Play writes the start time and starts the elapsed game time, a later Play only "play"', async () => {
+    const kit = await setup();
+    kit.store.play('play');
+    expect(kit.db.writesTo(`${NODE}/status_relogio`).map((w) => w.value)).toEqual(['play']);
+    const start = kit.db.value(`${NODE}/horario_start`);
+    expect(start).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}\.\d{3}$/);
+    await advance(2000);
+    expect(kit.db.writesTo(`${NODE}/horario_decorrido`).map((w) => w.value)).toEqual(['0:00:01', '0:00:02']);
+
+    kit.store.pause();
+    kit.store.play('play');
+    expect(kit.db.writesTo(`${NODE}/horario_start`)).toHaveLength(1);
+  });
+
+  it('opening the tournament again keeps one elapsed-time writer', async () => {
+    const kit = await setup();
+    kit.store.play('play');
+    await kit.store.dispose();
+    await kit.store.getNodeTournament(NODE_KEY, ID);
+    await kit.store.getNodeTournament(NODE_KEY, ID);
+    await advance(3000);
+    expect(kit.db.writesTo(`${NODE}/horario_decorrido`).map((w) => w.value)).toEqual(['0:00:01', '0:00:02', '0:00:03']);
+  });
+});
+
+describe('level end', () => {
+  it.each([
+    ['an active answer', { inatividade: false }, false],
+    ['an answer without the flag', {}, false],
+    ['an inactive answer', { inatividade: true }, true],
+    ['no answer', null, true],
+  ])('%s', async (_name, answer, pauses) => {
+    const kit = await setup({ node: nodeValue(90000, 200) });
+    kit.repo.nextLevel.mockImplementation(async () => {
+      serverAdvances(kit.db, 60000);
+      return answer;
+    });
+    kit.store.play('play');
+    await advance(3000);
+    expect(kit.repo.nextLevel).toHaveBeenCalledTimes(1);
+    expect(kit.repo.nextLevel).toHaveBeenCalledWith(ID, false);
+    expect(kit.inactivityStore.inactivity).toBe(pauses);
+    await advance(3000);
+    if (pauses) {
+      expect(kit.db.value(STATUS_PATH)).toBe('pause');
+      expect(kit.timeWrites()).toEqual([100, 0]);
+      expect(kit.store.running).toBe(false);
+    } else {
+      expect(kit.timeWrites()).toEqual([100, 0, 59900, 59800, 59700]);
+      expect(kit.repo.nextLevel).toHaveBeenCalledTimes(1);
+    }
+  });
+
+  it('after an inactive level end, confirming activity starts the clock again', async () => {
+    const kit = await setup({ node: nodeValue(90000, 0) });
+    kit.repo.nextLevel.mockResolvedValueOnce(null);
+    kit.store.play('play');
+    await advance(1000);
+    expect(kit.store.running).toBe(false);
+    kit.repo.nextLevel.mockImplementation(async () => {
+      serverAdvances(kit.db, 60000);
+      return { inatividade: false };
+    });
+    await kit.store.regActivity();
+    await advance(2000);
+    expect(kit.repo.regActivity).toHaveBeenCalledWith(ID);
+    expect(kit.timeWrites()).toEqual([59900]);
+  });
+
+  describe('while the level-end request is pending', () => {
+    async function pendingLevelEnd() {
+      const kit = await setup({ node: nodeValue(90000, 0) });
+      const answer = deferred<unknown>();
+      kit.repo.nextLevel.mockImplementation(() => answer.promise);
+      kit.store.play('play');
+      await advance(1000);
+      expect(kit.repo.nextLevel).toHaveBeenCalledTimes(1);
+      const arrive = async (value: unknown = { inatividade: false }) => {
+        serverAdvances(kit.db, 60000);
+        answer.resolve(value);
+        await flush();
+      };
+      return { kit, arrive };
+    }
+
+    it('pause: the answer leaves the clock paused', async () => {
+      const { kit, arrive } = await pendingLevelEnd();
+      kit.store.pause();
+      await arrive();
+      await advance(5000);
+      expect(kit.store.running).toBe(false);
+      expect(kit.db.value(STATUS_PATH)).toBe('pause');
+      expect(kit.timeWrites()).toEqual([]);
+      expect(kit.store.actualTime).toBe(60000);
+    });
+
+    it('reset: the level the server made current starts again from its full time, paused', async () => {
+      const { kit, arrive } = await pendingLevelEnd();
+      kit.store.reset();
+      kit.db.serverSet(`${NODE}/blinds/tempo_atual`, 59000); // the new level already moved elsewhere
+      await arrive();
+      await advance(5000);
+      expect(kit.db.value(TIME_PATH)).toBe(60000);
+      expect(kit.timeWrites()).toEqual([60000]);
+      expect(kit.db.value(STATUS_PATH)).toBe('pause');
+    });
+
+    it('skip: one level change, not two; the clock stays stopped', async () => {
+      const { kit, arrive } = await pendingLevelEnd();
+      const skipped = kit.store.next();
+      await arrive();
+      await expect(skipped).resolves.toBe(true);
+      await advance(5000);
+      expect(kit.repo.nextLevel).toHaveBeenCalledTimes(1);
+      expect(kit.timeWrites()).toEqual([]);
+      expect(kit.store.running).toBe(false);
+    });
+
+    it('Play: still one request, then one chain on the new level', async () => {
+      const { kit, arrive } = await pendingLevelEnd();
+      kit.store.play('play');
+      await advance(1500);
+      await arrive();
+      await advance(3000);
+      expect(kit.repo.nextLevel).toHaveBeenCalledTimes(1);
+      expect(kit.timeWrites()).toEqual([59900, 59800, 59700]);
+    });
+
+    it('close: nothing is written after the node is removed', async () => {
+      const { kit, arrive } = await pendingLevelEnd();
+      runInAction(() => {
+        kit.tournamentStore.tournament = TournamentOpenModel.fromJson({ resultado: { id_torneio: ID } });
+      });
+      await expect(kit.tournamentStore.close(kit.store)).resolves.toBe(true);
+      const removedAt = kit.db.writes.length;
+      await arrive({ inatividade: true });
+      await advance(5000);
+      expect(kit.db.writes.slice(removedAt)).toEqual([]);
+      expect(kit.db.value(NODE)).not.toBeNull(); // only the server's own writes remain
+      expect(kit.inactivityStore.inactivity).toBe(false);
+    });
+  });
+});
+
+describe('closing a running tournament', () => {
+  it('writes the closing word, removes the node, and no pending second writes into it', async () => {
+    const kit = await setup();
+    runInAction(() => {
+      kit.tournamentStore.tournament = TournamentOpenModel.fromJson({ resultado: { id_torneio: ID } });
+    });
+    kit.store.play('play');
+    await advance(2500);
+    await expect(kit.tournamentStore.close(kit.store)).resolves.toBe(true);
+    const last = kit.db.writes.slice(-2).map((w) => [w.op, w.path, w.value]);
+    expect(last).toEqual([
+      ['update', NODE, { acao: 'torneio_fechado' }],
+      ['remove', NODE, null],
+    ]);
+    const count = kit.db.writes.length;
+    await advance(5000);
+    expect(kit.db.writes).toHaveLength(count);
+    expect(kit.db.value(NODE)).toBeNull();
+  });
+
+  it('a refused close writes nothing and the clock goes on', async () => {
+    const kit = await setup();
+    kit.repo.close.mockResolvedValue(false);
+    kit.store.play('play');
+    await advance(1000);
+    await expect(kit.tournamentStore.close(kit.store)).resolves.toBe(false);
+    await advance(1000);
+    expect(kit.timeWrites()).toEqual([89900, 89800]);
+    expect(kit.db.value(`${NODE}/acao`)).toBe('');
+  });
+});
+
+describe('sounds', () => {
+  const levelTimes = (kit: Kit, values: number[]) => {
+    for (const v of values) kit.db.serverSet(TIME_PATH, v);
+  };
+
+  it.each([
+    ['the exact marks', [6100, 6000, 5900, 600, 500, 400, 100, 0], [WARNING, WARNING, FINAL]],
+    ['6100 and 400 alone play nothing', [6100, 7000, 400], []],
+    ['a late step over 60 s left', [6100, 5800], [WARNING]],
+    ['a late step over 5 s left', [700, 300], [WARNING]],
+    ['a late step over both marks warns once', [6100, 300], [WARNING]],
+    ['a late step straight to 0 plays the final sound only', [700, 0], [FINAL]],
+  ])('%s', async (_name, values, expected) => {
+    const kit = await setup({ node: nodeValue(90000, 9000) });
+    levelTimes(kit, values);
+    expect(kit.sounds.play.mock.calls.map((c) => c[0])).toEqual(expected);
+  });
+
+  it('a new level below the marks is no jump over them', async () => {
+    const kit = await setup({ node: nodeValue(90000, 9000) });
+    kit.db.serverSet(`${NODE}/blinds`, { ...nodeValue(3000).blinds, nivel_atual: { nivel: 2 } });
+    expect(kit.sounds.play).not.toHaveBeenCalled();
+  });
+
+  it('stay silent before a tournament screen opened the sound gate', async () => {
+    const kit = await setup({ node: nodeValue(90000, 9000) });
+    kit.sounds.lifecycle = 'inactive';
+    levelTimes(kit, [6000, 500, 0]);
+    expect(kit.sounds.play).not.toHaveBeenCalled();
+  });
+
+  it("the host's own steps sound on the host's phone, a late one included", async () => {
+    const kit = await setup({ node: nodeValue(90000, 6300) });
+    kit.store.play('play');
+    await advance(1000);
+    kit.clock.jump(1500);
+    await advance(1000);
+    expect(kit.timeWrites()).toEqual([6200, 5900]);
+    expect(kit.sounds.play.mock.calls.map((c) => c[0])).toEqual([WARNING]);
+  });
+
+  it('after leaving and reopening the screen, no jump is measured across the gap', async () => {
+    const kit = await setup({ node: nodeValue(90000, 9000) });
+    await kit.store.dispose();
+    kit.db.serverSet(TIME_PATH, 5800);
+    await kit.store.getNodeTournament(NODE_KEY, ID);
+    await flush();
+    expect(kit.store.blindsHost.get('blind_time')).toBe('00:58');
+    expect(kit.sounds.play).not.toHaveBeenCalled();
+  });
+});
+
+describe('binding and listeners', () => {
+  it('fills the clock texts, counts and status from the node', async () => {
+    const kit = await setup({ node: nodeValue(90000, 89000, { status_relogio: 'pause', horario_decorrido: '0:10:00' }) });
+    const { store } = kit;
+    expect(store.actualTime).toBe(89000);
+    expect(store.initialTime).toBe(90000);
+    expect(store.blindsHost.get('blind_time')).toBe('14:50');
+    expect(store.blindsHost.get('intervalo_em')).toBe('01:14:50');
+    expect(store.blindsHost.get('dados_blinds')).toEqual({
+      nivel: 1, intervalo: '0', small_atual: '50', small_proximo: '100', big_atual: '100', big_proximo: '200', ante_atual: '0', ante_proximo: '0',
+    });
+    expect((store.infDados.get('infs') as Record<string, unknown>).restantes).toBe('3');
+    expect(store.statusRelogio.get('acao')).toBe('pause');
+    expect(store.timGame.get('tempo_de_jogo')).toBe('0:10:00');
+    expect(kit.advert.blindTime).toBe('14:50');
+  });
+
+  it('one listener per place, however often it is bound; dispose releases them and the clock runs on', async () => {
+    const kit = await setup();
+    expect(kit.db.listenerCount(NODE)).toBe(5);
+    await kit.store.getNodeTournament(NODE_KEY, ID);
+    await flush();
+    expect(kit.db.listenerCount(NODE)).toBe(5);
+
+    kit.store.play('play');
+    await kit.store.dispose();
+    expect(kit.db.listenerCount(NODE)).toBe(0);
+    expect(kit.store.blindsHost.size).toBe(0);
+    await advance(3000);
+    expect(kit.timeWrites()).toEqual([89900, 89800, 89700]);
+  });
+
+  it('a removed node changes nothing', async () => {
+    const kit = await setup();
+    kit.db.serverSet(NODE, null);
+    await flush();
+    expect(kit.store.actualTime).toBe(90000);
+    expect(kit.store.blindsHost.get('blind_time')).toBe('15:00');
+  });
+
+  it('a node started earlier restarts the host\'s elapsed-time writer from its start time', async () => {
+    const startText = ClockTexts.startText(new Date(Date.now() - 65_000));
+    const kit = await setup({ node: nodeValue(90000, 90000, { horario_start: startText }) });
+    expect(kit.store.startHour).toBe(startText);
+    await advance(1000);
+    expect(kit.db.value(`${NODE}/horario_decorrido`)).toBe('0:01:06');
+  });
+});
+
+describe('change words', () => {
+  type Watched = 'changeLevelFirebase' | 'buildRow' | 'getBlindsList' | 'getPrizes' | 'getResult' | 'getEliminated' | 'getDataGuest';
+  const watched: Watched[] = ['changeLevelFirebase', 'buildRow', 'getBlindsList', 'getPrizes', 'getResult', 'getEliminated', 'getDataGuest'];
+
+  async function reloadsOn(word: string, type: TypeTournament): Promise<string[]> {
+    const kit = await setup({ type });
+    runInAction(() => {
+      kit.tournamentStore.tournament = TournamentOpenModel.fromJson({ resultado: { id_torneio: ID } });
+    });
+    const spies = watched.map((name) => [name, jest.spyOn(kit.tournamentStore, name)] as const);
+    kit.repo.chips.mockClear();
+    kit.repo.result.mockClear();
+    kit.repo.openDataGuest.mockClear();
+    kit.db.serverSet(`${NODE}/acao`, word);
+    await flush();
+    const called = spies.filter(([, spy]) => spy.mock.calls.length > 0).map(([name]) => `store.${name}`);
+    if (kit.repo.chips.mock.calls.length) called.push('chips');
+    if (kit.repo.result.mock.calls.length) called.push('result');
+    if (kit.repo.openDataGuest.mock.calls.length) called.push('cashier');
+    return called.sort();
+  }
+
+  it.each<[string, TypeTournament, string[]]>([
+    ['nivel_proximo', TypeTournament.host, ['store.buildRow', 'store.changeLevelFirebase']],
+    ['update_nivel', TypeTournament.guest, ['store.buildRow', 'store.changeLevelFirebase', 'store.getBlindsList']],
+    ['premiacao_atualizada', TypeTournament.host, ['store.getPrizes']],
+    ['premiacao_atualizada', TypeTournament.guest, ['cashier', 'result', 'store.getPrizes', 'store.getResult']],
+    ['fichario_atualizado', TypeTournament.host, ['chips', 'result']],
+    ['eliminacao', TypeTournament.host, ['cashier', 'result', 'store.getEliminated']],
+    ['alterar_torneio', TypeTournament.host, ['result', 'store.getResult']],
+    ['alterar_torneio', TypeTournament.guest, ['cashier', 'chips', 'store.getDataGuest']],
+    ['venda', TypeTournament.host, []],
+    ['venda', TypeTournament.guest, ['cashier', 'store.getDataGuest']],
+    ['torneio_fechado', TypeTournament.host, []],
+    ['something else', TypeTournament.guest, []],
+  ])('"%s" on the %s\'s phone', async (word, type, expected) => {
+    await expect(reloadsOn(word, type)).resolves.toEqual(expected);
+  });
+
+  it('the last word is replayed once at binding; an empty word does nothing', async () => {
+    const withWord = await setup({ node: nodeValue(90000, 90000, { acao: 'eliminacao' }) });
+    expect(withWord.repo.elimination).toHaveBeenCalledTimes(1);
+    expect(withWord.repo.result).toHaveBeenCalledTimes(1);
+
+    const empty = await setup();
+    expect(empty.repo.elimination).not.toHaveBeenCalled();
+    expect(empty.repo.result).not.toHaveBeenCalled();
+  });
+
+  it('a level word starts the advert while a tournament screen is in front, the replayed one does not', async () => {
+    jest.spyOn(Navigation, 'currentRouteName').mockReturnValue('/tournament');
+    const kit = await setup({ node: nodeValue(90000, 90000, { acao: 'nivel_proximo', blinds: { ...nodeValue().blinds, url_anuncio: 'abc123' } }) });
+    expect(kit.advert.showVideo).toBe(false);
+    kit.db.serverSet(`${NODE}/acao`, 'nivel_anterior');
+    await flush();
+    expect(kit.advert.showVideo).toBe(true);
+    expect(kit.advert.controller?.videoId).toBe('abc123');
+    expect(kit.advert.nivelActual?.nivel).toBe('1');
+  });
+
+  it.each([
+    ['/tournamentGuest', true, '/tournamentList'],
+    ['/tournamentScreenBlinds', false, '/mainMenuScreen'],
+  ])('"torneio_fechado" on a guest at %s reloads the list and goes back', async (route, listLoads, target) => {
+    jest.spyOn(Navigation, 'currentRouteName').mockReturnValue(route);
+    const popUntil = jest.spyOn(Navigation, 'popUntil').mockImplementation(() => undefined);
+    const kit = await setup({ type: TypeTournament.guest });
+    const getTournaments = jest.spyOn(kit.tournamentStore, 'getTournaments').mockResolvedValue(listLoads);
+    kit.db.serverSet(`${NODE}/acao`, 'torneio_fechado');
+    await flush();
+    expect(getTournaments).toHaveBeenCalledTimes(1);
+    expect(popUntil).toHaveBeenCalledWith(target);
+  });
+
+  it('"torneio_fechado" on a guest elsewhere in the app does nothing', async () => {
+    jest.spyOn(Navigation, 'currentRouteName').mockReturnValue('/cashierPlayer');
+    const popUntil = jest.spyOn(Navigation, 'popUntil').mockImplementation(() => undefined);
+    const kit = await setup({ type: TypeTournament.guest });
+    const getTournaments = jest.spyOn(kit.tournamentStore, 'getTournaments');
+    kit.db.serverSet(`${NODE}/acao`, 'torneio_fechado');
+    await flush();
+    expect(getTournaments).not.toHaveBeenCalled();
+    expect(popUntil).not.toHaveBeenCalled();
+  });
+});
+
+describe('loads', () => {
+  it('a failed chip load leaves null, a failed cashier load keeps the previous data', async () => {
+    const kit = await setup();
+    kit.repo.chips.mockResolvedValue(null);
+    await kit.store.getChips();
+    expect(kit.repo.chips).toHaveBeenCalledWith({ idTournament: ID, loading: false });
+    expect(kit.store.chips).toBeNull();
+
+    const model = TournamentOpenModel.fromJson({ resultado: { id_torneio: ID }, resumo: [{ jogador_id: 1 }] });
+    kit.repo.openDataGuest.mockResolvedValueOnce(model).mockResolvedValueOnce(null);
+    await kit.store.myCashier();
+    await kit.store.myCashier();
+    expect(kit.store.tournamentOpenModel).toBe(model);
+    expect((kit.store.mapCashier.get('meu_caixa') as { resumo: unknown[] }).resumo).toHaveLength(1);
+  });
+});
+
+describe('clock texts', () => {
+  it.each([
+    [90000, '15:00'],
+    [6050, '01:00'],
+    [-250, '-00:02'],
+    [720000, '120:00'],
+    [0, '00:00'],
+  ])('level clock of %i is %s', (t, text) => {
+    expect(ClockTexts.timeBlindConvert(t)).toBe(text);
+  });
+
+  it.each([
+    [360000, 12000, '01:02:00'],
+    [-6001, 5900, '-00:00:01'],
+  ])('time to the break of %i + %i is %s', (a, b, text) => {
+    expect(ClockTexts.timeIntervalConvert(a, b)).toBe(text);
+  });
+
+  it.each([
+    [1000, '0:00:01'],
+    [(2 * 3600 + 5 * 60 + 9) * 1000 + 999, '2:05:09'],
+    [27 * 3600 * 1000, '27:00:00'],
+    [-1000, '-0:00:01'],
+  ])('elapsed %i ms reads %s', (ms, text) => {
+    expect(ClockTexts.durationText(ms)).toBe(text);
+  });
+
+  it('the start time text reads back as the same moment, with or without microseconds', () => {
+    const date = new Date(2024, 2, 9, 20, 15, 7, 123);
+    const text = ClockTexts.startText(date);
+    expect(text).toBe('2024-03-09 20:15:07.123');
+    expect(ClockTexts.parseStart(text)).toBe(date.getTime());
+    expect(ClockTexts.parseStart('2024-03-09 20:15:07.123456')).toBe(date.getTime());
+    expect(ClockTexts.parseStart('not a date')).toBeNull();
+  });
+});
