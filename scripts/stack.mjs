@@ -33,8 +33,6 @@ export const DEFAULT_PORTS = Object.freeze({ club: 8787, auth: 9099, rtdb: 9000,
 /** The ports of the test stack, so that tests can run beside a development stack. */
 export const TEST_PORTS = Object.freeze({ club: 18787, auth: 19099, rtdb: 19000, hub: 14400, logging: 14500 });
 
-const CLUB_DATABASE_FILE = 'club-service.sqlite';
-
 /**
  * @typedef {{ club: number, auth: number, rtdb: number, hub: number, logging: number }} StackPorts
  * @typedef {{
@@ -220,17 +218,15 @@ function firebaseConfigFor(ports, dataDir) {
 }
 
 /**
- * The demo hosts' phone numbers, as the seed module exports them. Read through tsx so
- * that this script needs no build step.
+ * The demo hosts, as the club service's seed names them ("Rafael Moreira (Clube do Ás):
+ * +55 11 90000-0001"). Read through tsx so that this script needs no build step.
  * @returns {Promise<string[]>}
  */
-export async function demoHostPhones() {
+export async function demoHosts() {
   const { tsImport } = await import('tsx/esm/api');
-  const seed = await tsImport(pathToFileURL(path.join(REPO_ROOT, 'club-service/src/seed.ts')).href, import.meta.url);
-  const hosts = seed.DEMO_HOST_PHONES ?? seed.demoHostPhones ?? seed.default?.DEMO_HOST_PHONES ?? [];
-  return (Array.isArray(hosts) ? hosts : []).map((host) =>
-    typeof host === 'string' ? host : host?.phone ?? host?.phoneNumber ?? JSON.stringify(host),
-  );
+  const module = await tsImport(pathToFileURL(path.join(REPO_ROOT, 'club-service/src/demo-hosts.ts')).href, import.meta.url);
+  const hosts = module.DEMO_HOSTS ?? module.default?.DEMO_HOSTS ?? [];
+  return hosts.map((host) => `${host.nome} ${host.sobrenome} (${host.nomeTavlo}): ${host.display}`);
 }
 
 /**
@@ -239,7 +235,7 @@ export async function demoHostPhones() {
  *   ports?: Partial<StackPorts>, dataDir?: string, fresh?: boolean, seed?: boolean,
  *   echo?: boolean, control?: boolean,
  * }} [options]
- *   `fresh` empties dataDir first; `seed` (default true) seeds an empty club database;
+ *   `fresh` empties dataDir first; `seed` (default true) seeds the club database when it holds no accounts;
  *   `echo` prints the services' output (otherwise it goes to dataDir/logs);
  *   `control` opens a small HTTP endpoint (POST /reset) for test processes.
  * @returns {Promise<Stack>}
@@ -309,7 +305,8 @@ export async function startStack(options = {}) {
   };
 
   const seedIfEmpty = async () => {
-    if (!seed || fs.existsSync(path.join(clubDataDir, CLUB_DATABASE_FILE))) return;
+    // The seed writes only into a database without accounts.
+    if (!seed) return;
     const seeding = new Service('seed', process.execPath, ['--import', 'tsx', 'club-service/src/seed-cli.ts'], {
       env,
       logFile: logFile('seed'),
@@ -466,8 +463,11 @@ export async function printStackSummary(stack) {
   console.log(`Auth emulator:     ${stack.urls.auth}`);
   console.log(`Realtime Database: ${stack.urls.databaseUrl}`);
   try {
-    const phones = await demoHostPhones();
-    if (phones.length) console.log(`Demo hosts (sign in with these numbers; the SMS code is printed here): ${phones.join(', ')}`);
+    const hosts = await demoHosts();
+    if (hosts.length) {
+      console.log('Demo hosts (sign in with one of these numbers; the SMS code is printed here):');
+      for (const host of hosts) console.log(`  ${host}`);
+    }
   } catch (error) {
     console.log(`(The demo hosts' numbers could not be read: ${error?.message ?? error})`);
   }

@@ -22,6 +22,21 @@ import { SoundService } from './services/sound-service/sound-service';
 import { InactivityStore } from './stores/inactivity-store';
 import { PlayerGlobalStore } from './stores/player/player-global-store';
 import { TournamentListFirebaseStores } from './stores/tournament-list-firebase-stores';
+import { IAuthService } from './interfaces/i-auth-service';
+import { IPhotoService } from './interfaces/i-photo-service';
+import { AuthController } from './services/auth-service/auth-controller';
+import { AuthService } from './services/auth-service/auth-service';
+import { PhotoService } from './services/photo-service/photo-service';
+import { CountryStore } from './stores/country/country-store';
+import { SelectCountryStore } from './stores/country/select-country-store';
+import { LoginStore } from './stores/login/login-store';
+import { RegisterStore } from './stores/login/register-store';
+import { SelectLanguageStore } from './stores/login/select-language-store';
+import { SplashStore } from './stores/splash/splash-store';
+import { AdwordsYoutubeStore } from './stores/adwords-youtube/adwords-youtube-store';
+import { TournamentBlindsStore } from './stores/tournament/tournament-blinds-store';
+import { TournamentSearchStore } from './stores/tournament/tournament-search-store';
+import { TournamentStore } from './stores/tournament/tournament-store';
 
 /**
  * Fills the service locator. Every registration is a lazy singleton: nothing is
@@ -59,5 +74,21 @@ export class Injectors {
     l.registerLazySingleton(PlayerGlobalStore, () => new PlayerGlobalStore());
     l.registerLazySingleton(InactivityStore, () => new InactivityStore());
     l.registerLazySingleton(TournamentListFirebaseStores, () => new TournamentListFirebaseStores());
+    // Start-up, sign-in and onboarding.
+    l.registerLazySingleton(IPhotoService, () => new PhotoService());
+    l.registerLazySingleton(AuthController, () => new AuthController());
+    l.registerLazySingleton(IAuthService, () => new AuthService(l.get(AuthController)));
+    l.registerLazySingleton(SplashStore, () => new SplashStore());
+    l.registerLazySingleton(SelectLanguageStore, () => new SelectLanguageStore());
+    l.registerLazySingleton(RegisterStore, () => new RegisterStore());
+    l.registerLazySingleton(LoginStore, () => new LoginStore());
+    l.registerLazySingleton(SelectCountryStore, () => new SelectCountryStore());
+    l.registerLazySingleton(CountryStore, () => new CountryStore());
+    // The live tournament: the open tournament and the list, the advert. Each tournament's
+    // clock store is made by whoever opens it; this registration is never read.
+    l.registerLazySingleton(TournamentStore, () => new TournamentStore());
+    l.registerLazySingleton(TournamentSearchStore, () => new TournamentSearchStore());
+    l.registerLazySingleton(AdwordsYoutubeStore, () => new AdwordsYoutubeStore());
+    l.registerLazySingleton(TournamentBlindsStore, () => new TournamentBlindsStore());
   }
 }

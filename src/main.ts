@@ -4,7 +4,6 @@ import { AppStartup, type StartupTask } from './app-startup';
 import { AppConfig } from './config/app-config';
 import { Injectors } from './injectors';
 import { MyApp } from './my-app';
-import './overlay-demo-tmp';
 
 /** Awaited in order before the first screen shows (the Firebase app, for one). */
 export const startupTasks: StartupTask[] = [];

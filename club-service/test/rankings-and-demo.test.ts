@@ -93,7 +93,8 @@ describe('ranking: with the demo clubs', () => {
     assert.equal((await club.refused('ranking/premiacaoExcluir', host, { id_premiacao: prize.id })).error_code, 'conflito');
     await club.ok('ranking/excluir', host, { id_ranking: made.id });
     assert.equal((await club.refused('ranking/informacoes', host, { id_ranking: made.id })).error_code, 'nao_encontrado');
-    assert.equal(club.service.db.prepare('SELECT COUNT(*) AS n FROM ranking_prizes WHERE ranking_id = ?').get(made.id) ? 1 : 0, 1);
+    const left = club.service.db.prepare('SELECT COUNT(*) AS n FROM ranking_prizes WHERE ranking_id = ?').get(made.id) as { n: number };
+    assert.equal(left.n, 0);
   });
 
   test('the demo clubs are ready to play: players, chips and a player of both clubs', async () => {

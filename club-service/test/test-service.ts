@@ -8,7 +8,7 @@ import os from 'node:os';
 import path from 'node:path';
 import { startServer, type RunningService } from '../src/main';
 import { MemoryLiveWriter } from '../src/live/memory-live-writer';
-import type { PhoneVerifier } from '../src/home/phone-verifier';
+import { PhoneCheckUnavailable, type PhoneVerifier } from '../src/home/phone-verifier';
 import { DEFAULT_SIGNING_KEY } from '../src/config/service-config';
 
 export type Json = Record<string, any>;
@@ -18,10 +18,7 @@ export class FakePhoneVerifier implements PhoneVerifier {
   available = true;
 
   async phoneOf(uid: string): Promise<string | null> {
-    if (!this.available) {
-      const { PhoneCheckUnavailable } = await import('../src/home/phone-verifier');
-      throw new PhoneCheckUnavailable('down');
-    }
+    if (!this.available) throw new PhoneCheckUnavailable('down');
     return this.phones.get(uid) ?? null;
   }
 

@@ -7,12 +7,14 @@ const GRADIENT = require('../../assets/imgs/_geral/gradiente_fundo.png');
 export function BackgroundGradient({ style, children }: { style?: StyleProp<ViewStyle>; children?: ReactNode }) {
   return (
     <View style={[styles.box, style]}>
-      <Image source={GRADIENT} style={StyleSheet.absoluteFill} resizeMode="stretch" />
+      <Image source={GRADIENT} style={styles.fill} resizeMode="stretch" />
       {children}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
+  // Both sizes set: the browser would otherwise draw the picture at its own small size.
+  fill: { ...StyleSheet.absoluteFill, width: '100%', height: '100%' },
   box: { flex: 1, backgroundColor: '#300102', overflow: 'hidden' },
 });

@@ -128,7 +128,9 @@ export const DefaultInput = observer(function DefaultInput(props: DefaultInputPr
           editable={enabled}
           maxLength={maxLength}
           multiline={multiline}
-          numberOfLines={maxLines && maxLines > 1 ? maxLines : undefined}
+          // Starts one line high and grows with the text up to `maxLines`.
+          numberOfLines={1}
+          style={[styles.input, inputStyle, maxLines != null && maxLines > 1 ? { maxHeight: 26 + maxLines * (textSize * 1.25) } : null]}
           returnKeyType={nextFocusNode ? 'next' : 'go'}
           submitBehavior={nextFocusNode ? 'submit' : 'blurAndSubmit'}
           onSubmitEditing={submit}
@@ -136,7 +138,6 @@ export const DefaultInput = observer(function DefaultInput(props: DefaultInputPr
           onBlur={() => setFocused(false)}
           cursorColor={cursorColor}
           selectionColor={cursorColor}
-          style={[styles.input, inputStyle]}
         />
       </View>
       {maxLength != null ? (
@@ -167,7 +168,7 @@ function boxLook(typeColor: TypeColor, enabled: boolean, focused: boolean, disab
 const styles = StyleSheet.create({
   box: { flexDirection: 'row', alignItems: 'center', borderRadius: 4, paddingHorizontal: 13 },
   icon: { marginRight: 10 },
-  input: { flex: 1, paddingVertical: 13, minHeight: 48 },
+  input: { flex: 1, paddingVertical: 13, textAlignVertical: 'center' },
   counter: { ...ThemeDefault.textTheme.caption, alignSelf: 'flex-end', marginTop: 3 },
   error: { ...ThemeDefault.textTheme.caption, color: ColorsTheme.red, marginTop: 4 },
 });

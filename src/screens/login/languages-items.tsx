@@ -1,6 +1,5 @@
 import React, { useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
-import { Menu } from 'react-native-paper';
 import { FontAwesome5 } from '@expo/vector-icons';
 import { observer } from 'mobx-react-lite';
 import { locator } from '../../locator';
@@ -15,32 +14,29 @@ export const LanguagesItems = observer(function LanguagesItems() {
   const [open, setOpen] = useState(false);
   const current = LANGUAGES.find((l) => l.code === store.config.idioma) ?? LANGUAGES[0];
   return (
-    <Menu
-      visible={open}
-      onDismiss={() => setOpen(false)}
-      anchorPosition="bottom"
-      contentStyle={styles.menu}
-      anchor={
-        <Pressable testID="language-dropdown" onPress={() => setOpen(true)} style={styles.field}>
-          <LanguageRow flag={current.flag} name={current.name} />
-          <FontAwesome5 name="caret-down" size={16} color={ColorsTheme.white} />
-        </Pressable>
-      }
-    >
-      {LANGUAGES.map((l) => (
-        <Pressable
-          key={l.code}
-          testID={`language-option-${l.code}`}
-          style={styles.option}
-          onPress={() => {
-            store.setLang(l.code);
-            setOpen(false);
-          }}
-        >
-          <LanguageRow flag={l.flag} name={l.name} />
-        </Pressable>
-      ))}
-    </Menu>
+    <View style={styles.wrap}>
+      <Pressable testID="language-dropdown" onPress={() => setOpen(!open)} style={styles.field}>
+        <LanguageRow flag={current.flag} name={current.name} />
+        <FontAwesome5 name="caret-down" size={16} color={ColorsTheme.white} />
+      </Pressable>
+      {open && (
+        <View style={styles.menu} testID="language-menu">
+          {LANGUAGES.map((l) => (
+            <Pressable
+              key={l.code}
+              testID={`language-option-${l.code}`}
+              style={({ pressed }) => [styles.option, (pressed || l.code === current.code) && styles.optionActive]}
+              onPress={() => {
+                store.setLang(l.code);
+                setOpen(false);
+              }}
+            >
+              <LanguageRow flag={l.flag} name={l.name} />
+            </Pressable>
+          ))}
+        </View>
+      )}
+    </View>
   );
 });
 
@@ -64,8 +60,24 @@ const styles = StyleSheet.create({
     borderBottomWidth: 1,
     borderBottomColor: ColorsTheme.greyMedium,
   },
-  menu: { backgroundColor: ColorsTheme.greyDark },
-  option: { paddingHorizontal: 16, paddingVertical: 12, minWidth: 280 },
+  wrap: { zIndex: 10 },
+  // The menu opens over what follows, on the dark menu colours.
+  menu: {
+    position: 'absolute',
+    top: '100%',
+    left: 25,
+    right: 25,
+    backgroundColor: '#303030',
+    borderRadius: 4,
+    paddingVertical: 8,
+    elevation: 8,
+    shadowColor: '#000',
+    shadowOpacity: 0.4,
+    shadowRadius: 8,
+    shadowOffset: { width: 0, height: 4 },
+  },
+  option: { paddingHorizontal: 16, paddingVertical: 12 },
+  optionActive: { backgroundColor: 'rgba(255,255,255,0.12)' },
   row: { flex: 1, flexDirection: 'row', alignItems: 'center' },
   flagBox: { width: 25, height: 22, backgroundColor: ColorsTheme.white, overflow: 'hidden' },
   flag: { width: 25, height: 22 },

@@ -1,5 +1,5 @@
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { Animated, Easing, Image, Keyboard, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Animated, Easing, Image, Keyboard, Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useFocusEffect, useRoute } from '@react-navigation/native';
 import { BackHandler } from 'react-native';
 import { Ionicons } from '@expo/vector-icons';
@@ -27,6 +27,8 @@ const PAGE_BACKGROUNDS = [
   require('../../../assets/imgs/cadastro/tela_3.png'),
   require('../../../assets/imgs/cadastro/tela_4.png'),
 ];
+// Height over width of the page pictures.
+const BACKGROUND_ASPECT = 700 / 1080;
 const PAGE_COUNT = 5;
 const MOVE_MS = 1000;
 
@@ -127,10 +129,16 @@ export function Register({ initialPage }: { initialPage: number }) {
                   { transform: [{ translateX: Animated.multiply(Animated.subtract(index, position), width) }] },
                 ]}
               >
-                <Image source={PAGE_BACKGROUNDS[index]} style={[styles.pageBackground, { width }]} resizeMode="contain" />
-                <FadeIn delay={1}>
-                  <View style={styles.pageContent}>{pageOf(index)}</View>
-                </FadeIn>
+                <Image
+                  source={PAGE_BACKGROUNDS[index]}
+                  style={[styles.pageBackground, { width, height: width * BACKGROUND_ASPECT }]}
+                  resizeMode="cover"
+                />
+                <ScrollView contentContainerStyle={styles.pageScroll} keyboardShouldPersistTaps="handled">
+                  <FadeIn delay={1}>
+                    <View style={styles.pageContent}>{pageOf(index)}</View>
+                  </FadeIn>
+                </ScrollView>
               </Animated.View>
             ))}
           </View>
@@ -160,7 +168,8 @@ export function Register({ initialPage }: { initialPage: number }) {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: ColorsTheme.black },
   pager: { flex: 1, overflow: 'hidden' },
-  pageBackground: { position: 'absolute', bottom: 0, left: 0, height: '100%' },
+  pageBackground: { position: 'absolute', bottom: 0, left: 0 },
+  pageScroll: { flexGrow: 1, justifyContent: 'center', paddingBottom: 60 },
   pageContent: { paddingHorizontal: 20 },
   back: { position: 'absolute', left: 10, top: 10, padding: 4 },
   maker: { position: 'absolute', bottom: 20, left: 0, right: 0, alignItems: 'center' },

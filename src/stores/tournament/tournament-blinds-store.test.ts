@@ -1,6 +1,7 @@
 jest.mock('firebase/database', () => require('./testing/memory-database').databaseFunctions);
 
 import { runInAction } from 'mobx';
+import { Logger } from '../../helpers/logger';
 import { Navigation } from '../../helpers/navigation';
 import { IRealtime } from '../../interfaces/i-realtime';
 import { locator } from '../../locator';
@@ -122,6 +123,7 @@ function deferred<T>(): { promise: Promise<T>; resolve: (v: T) => void } {
 
 beforeEach(() => {
   jest.useFakeTimers();
+  jest.spyOn(Logger, 'debug').mockImplementation(() => undefined);
 });
 
 afterEach(() => {
@@ -416,14 +418,15 @@ describe('sounds', () => {
   };
 
   it.each([
-    ['the exact marks', [6100, 6000, 5900, 600, 500, 400, 100, 0], [WARNING, WARNING, FINAL]],
-    ['6100 and 400 alone play nothing', [6100, 7000, 400], []],
-    ['a late step over 60 s left', [6100, 5800], [WARNING]],
-    ['a late step over 5 s left', [700, 300], [WARNING]],
-    ['a late step over both marks warns once', [6100, 300], [WARNING]],
-    ['a late step straight to 0 plays the final sound only', [700, 0], [FINAL]],
-  ])('%s', async (_name, values, expected) => {
-    const kit = await setup({ node: nodeValue(90000, 9000) });
+    ['the exact marks', 9000, [6100, 6000, 5900, 600, 500, 400, 100, 0], [WARNING, WARNING, FINAL]],
+    ['6100 plays nothing', 9000, [6100], []],
+    ['400 plays nothing', 450, [400], []],
+    ['a late step over 60 s left', 6200, [6100, 5800], [WARNING]],
+    ['a late step over 5 s left', 800, [700, 300], [WARNING]],
+    ['a late step over both marks warns once', 6200, [6100, 300], [WARNING]],
+    ['a late step straight to 0 plays the final sound only', 800, [700, 0], [FINAL]],
+  ])('%s', async (_name, initial, values, expected) => {
+    const kit = await setup({ node: nodeValue(90000, initial) });
     levelTimes(kit, values);
     expect(kit.sounds.play.mock.calls.map((c) => c[0])).toEqual(expected);
   });
@@ -445,7 +448,7 @@ describe('sounds', () => {
     const kit = await setup({ node: nodeValue(90000, 6300) });
     kit.store.play('play');
     await advance(1000);
-    kit.clock.jump(1500);
+    kit.clock.jump(2500);
     await advance(1000);
     expect(kit.timeWrites()).toEqual([6200, 5900]);
     expect(kit.sounds.play.mock.calls.map((c) => c[0])).toEqual([WARNING]);

@@ -444,18 +444,21 @@ export class TournamentBlindsStore {
     if (this.startHour !== null && !this.closed && this.typeTournament === TypeTournament.host) this.tempoDeJogo();
   }
 
-  /** Reads the whole node once for the level and count data; returns before the read arrives. */
-  async refreshScreenData(): Promise<boolean> {
+  /**
+   * Reads the whole node once for the level and count data; returns before the read
+   * arrives. `mayStartAdvert` is false for the read that follows a replayed change word.
+   */
+  async refreshScreenData(mayStartAdvert = true): Promise<boolean> {
     const node = this.nodeTournamentFirebase;
     if (!node) return true;
     get(node).then(
-      (snapshot) => this.applyScreenData(snapshot.val()),
+      (snapshot) => this.applyScreenData(snapshot.val(), mayStartAdvert),
       (e) => Logger.debug('tournament node read failed', e),
     );
     return true;
   }
 
-  private applyScreenData(value: unknown): void {
+  private applyScreenData(value: unknown, mayStartAdvert: boolean): void {
     const node = TournamentNode.map(value);
     if (!node) return;
     const blinds = TournamentNode.map(node[TournamentNode.blinds]) ?? {};
@@ -482,7 +485,8 @@ export class TournamentBlindsStore {
     const url = blinds[TournamentNode.urlAnuncio];
     runInAction(() => {
       const route = Navigation.currentRouteName();
-      if (url !== undefined && url !== null && url !== '' && !this.firstLoad && route !== undefined && ADVERT_ROUTES.includes(route)) {
+      const advertShown = mayStartAdvert && !this.firstLoad && route !== undefined && ADVERT_ROUTES.includes(route);
+      if (url !== undefined && url !== null && url !== '' && advertShown) {
         this.adwordsYoutubeStore.setShowVideo();
         this.adwordsYoutubeStore.initialize(TournamentNode.text(url));
         this.adwordsYoutubeStore.setValuesNivel(current);
@@ -506,6 +510,7 @@ export class TournamentBlindsStore {
   }
 
   changeActionFirebase(): void {
+    if (this.subscriptions.acao) return;
     this.acaoReplay = true;
     this.listen('acao', TournamentNode.acao, (value) => {
       const replay = this.acaoReplay;
@@ -619,9 +624,9 @@ export class TournamentBlindsStore {
     const word = TournamentNode.text(value);
     const guest = this.typeTournament === TypeTournament.guest;
     if (LEVEL_ACTIONS.includes(word)) {
-      // A replayed word is no level change: the first read after binding shows no advert.
+      // A replayed word is no level change: opening a tournament shows no advert.
       if (!replay) this.firstLoad = false;
-      await this.refreshScreenData();
+      await this.refreshScreenData(!replay);
       await this.tournamentStore.changeLevelFirebase();
       await this.tournamentStore.buildRow();
       return;

@@ -1,0 +1,58 @@
+import React from 'react';
+import { act, render, screen } from '@testing-library/react-native';
+import { AppStartup } from '../app-startup';
+import { Logger } from '../helpers/logger';
+import { Navigation } from '../helpers/navigation';
+import { MyApp } from '../my-app';
+import { MainMenuPlaceholderScreen, SplashPlaceholderScreen } from '../screens/placeholder-screen';
+import { AppRoutes, type AppRoute } from './app-routes';
+
+describe('route table', () => {
+  it.each([
+    ['/splashScreen', true],
+    ['/mainMenuScreen', true],
+    ['/splashscreen', false],
+    ['/splashScreen ', false],
+    ['splashScreen', false],
+    ['/mainMenuScreenGuest', false],
+    ['/mainMenu', false],
+    ['', false],
+  ])('compares the whole name exactly: %j -> %s', (name, known) => {
+    expect(AppRoutes.has(name)).toBe(known);
+  });
+
+  it('opens the main menu for an unknown name, keeping the name and the argument', () => {
+    expect(AppRoutes.resolve('/nowhere', 7)).toEqual({ name: '/mainMenuScreen', params: { arg: 7, requestedName: '/nowhere' } });
+    expect(AppRoutes.resolve('/splashScreen', 'x')).toEqual({ name: '/splashScreen', params: { arg: 'x' } });
+    expect(AppRoutes.screenOf('/nowhere')).toBe(AppRoutes.screenOf('/mainMenuScreen'));
+  });
+});
+
+describe('root component', () => {
+  // The real screens start the app's services; the navigation itself is what is tested here.
+  const table = AppRoutes.routes;
+  beforeAll(() => {
+    const standIns: AppRoute[] = [
+      { name: '/splashScreen', screen: SplashPlaceholderScreen },
+      { name: '/mainMenuScreen', screen: MainMenuPlaceholderScreen },
+    ];
+    Object.defineProperty(AppRoutes, 'routes', { value: standIns, configurable: true });
+  });
+  afterAll(() => Object.defineProperty(AppRoutes, 'routes', { value: table }));
+
+  it('starts at "/splashScreen" and opens an unknown name as the main menu under that name', async () => {
+    const log = jest.spyOn(Logger, 'debug').mockImplementation(() => undefined);
+    AppStartup.instance.finish();
+    await render(<MyApp />);
+    expect(await screen.findByText('/splashScreen')).toBeTruthy();
+    expect(Navigation.currentRouteName()).toBe('/splashScreen');
+
+    await act(async () => {
+      void Navigation.push('/tournamentNowhere', 3);
+    });
+    expect(await screen.findByText('/tournamentNowhere')).toBeTruthy();
+    expect(screen.getAllByText('Menu').length).toBeGreaterThan(0);
+    expect(Navigation.currentRouteName()).toBe('/tournamentNowhere');
+    expect(log.mock.calls).toEqual([['screen /splashScreen'], ['screen /tournamentNowhere']]);
+  });
+});

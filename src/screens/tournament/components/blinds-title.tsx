@@ -1,0 +1,81 @@
+import React from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { FontAwesome5 } from '@expo/vector-icons';
+import { observer } from 'mobx-react-lite';
+import { Translate } from '../../../helpers/translate';
+import { locator } from '../../../locator';
+import { TypeTournament } from '../../../models/tournament/type-tournament';
+import { TournamentStore } from '../../../stores/tournament/tournament-store';
+import { ColorsTheme } from '../../../theme/colors-theme';
+import { MetropolisFont } from '../../../theme/metropolis-font';
+import { Dialogs } from '../../../widgets/dialogs';
+import { blindsGrid } from './blinds-grid';
+import { LevelForm } from './level-form';
+import { LevelFormField, minutesCheck } from './level-form-field';
+
+/** Asks the minutes for every level and sends them; the rows show them once the server agreed. */
+export async function editAllMinutes(store: TournamentStore): Promise<void> {
+  store.allMinutesController.clear();
+  const form = new LevelForm();
+  form.add(store.allMinutesController, minutesCheck);
+  let busy = false;
+  await Dialogs.dialogDefault<boolean>(Translate.get('Editar Níveis'), {
+    onCancel: () => undefined,
+    textConfirm: Translate.get('Salvar'),
+    confirmButtonColor: ColorsTheme.green,
+    content: (
+      <LevelFormField
+        label="Tempo (minutos)"
+        hint="0"
+        controller={store.allMinutesController}
+        form={form}
+        check={minutesCheck}
+        testID="all-minutes"
+      />
+    ),
+    onConfirm: (close) => {
+      if (busy || !form.validate()) return;
+      busy = true;
+      void store.changeMinutesBlinds().then(async (ok) => {
+        close(ok);
+        if (ok) await store.buildRow();
+      });
+    },
+  });
+}
+
+/** The header of the level list; on the host's phone its "Min" cell sets every level's minutes. */
+export const BlindsTitle = observer(function BlindsTitle() {
+  const store = locator.get(TournamentStore);
+  const host = store.typeTournament === TypeTournament.host;
+  return (
+    <View style={[blindsGrid.row, styles.band]} testID="blinds-title">
+      <View style={[blindsGrid.level, blindsGrid.cell, blindsGrid.line]}>
+        <Text style={styles.text} />
+      </View>
+      <Pressable
+        testID="blinds-title-minutes"
+        accessibilityRole={host ? 'button' : undefined}
+        onPress={host ? () => void editAllMinutes(store) : undefined}
+        style={[blindsGrid.minutes, blindsGrid.cell, blindsGrid.line, styles.minutes]}
+      >
+        <Text style={styles.text}>Min</Text>
+        {host ? <FontAwesome5 name="pen" solid size={11} color={ColorsTheme.greyDark} style={styles.pen} /> : null}
+      </Pressable>
+      <View style={[blindsGrid.blinds, blindsGrid.cell, blindsGrid.line]}>
+        <Text style={styles.text}>{Translate.get('Blinds')}</Text>
+      </View>
+      <View style={[blindsGrid.ante, blindsGrid.cell]}>
+        <Text style={styles.text}>{Translate.get('Ante')}</Text>
+      </View>
+      <View style={blindsGrid.menu} />
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  band: { backgroundColor: ColorsTheme.accent },
+  minutes: { flexDirection: 'row' },
+  pen: { marginLeft: 6 },
+  text: { ...MetropolisFont.style(700), fontSize: 15, color: ColorsTheme.greyDark, textAlign: 'center' },
+});

@@ -1,0 +1,96 @@
+import React from 'react';
+import { Pressable, StyleSheet } from 'react-native';
+import { FontAwesome5 } from '@expo/vector-icons';
+import { Translate } from '../../../helpers/translate';
+import { locator } from '../../../locator';
+import type { TournamentBlindsStore } from '../../../stores/tournament/tournament-blinds-store';
+import { TournamentStore } from '../../../stores/tournament/tournament-store';
+import { ColorsTheme } from '../../../theme/colors-theme';
+import { Dialogs } from '../../../widgets/dialogs';
+
+export type ControlAction = 'anterior' | 'reset' | 'play' | 'pause' | 'proximo';
+
+const TEST_IDS: Record<ControlAction, string> = {
+  anterior: 'clock-previous',
+  reset: 'clock-reset',
+  play: 'clock-play',
+  pause: 'clock-pause',
+  proximo: 'clock-next',
+};
+
+export interface ControlBlindsProps {
+  blindsStore: TournamentBlindsStore;
+  /** The question asked before the action, already looked up ("" for play and pause). */
+  question: string;
+  icon: React.ComponentProps<typeof FontAwesome5>['name'];
+  action: ControlAction;
+}
+
+/**
+ * Runs a clock control. Play and pause act at once; restarting the level and moving to
+ * another level ask first, and the question closes once the requests have come back,
+ * whatever they answered.
+ */
+export async function runControl(blindsStore: TournamentBlindsStore, action: ControlAction, question: string): Promise<void> {
+  if (action === 'play') {
+    blindsStore.play('play');
+    return;
+  }
+  if (action === 'pause') {
+    blindsStore.pause();
+    return;
+  }
+  const tournamentStore = locator.get(TournamentStore);
+  await Dialogs.dialogDefault(question, {
+    onCancel: () => undefined,
+    textConfirm: Translate.get(action === 'reset' ? 'Reiniciar' : 'Ativar'),
+    onConfirm: (close) => {
+      void (async () => {
+        try {
+          if (action === 'reset') {
+            blindsStore.reset();
+          } else {
+            if (action === 'proximo') await blindsStore.next();
+            else await blindsStore.previous();
+            await tournamentStore.getBlindsList();
+            await tournamentStore.buildRow();
+          }
+        } finally {
+          close();
+        }
+      })();
+    },
+  });
+}
+
+/** One button of the clock controls bar: a small white card with its icon. */
+export function ControlBlinds({ blindsStore, question, icon, action }: ControlBlindsProps) {
+  return (
+    <Pressable
+      testID={TEST_IDS[action]}
+      accessibilityRole="button"
+      onPress={() => void runControl(blindsStore, action, question)}
+      style={({ pressed }) => [styles.card, pressed && styles.pressed]}
+    >
+      <FontAwesome5 name={icon} solid size={22} color={ColorsTheme.greyDark} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    width: 52,
+    height: 52,
+    margin: 6,
+    borderRadius: 6,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: ColorsTheme.white,
+    elevation: 3,
+    shadowColor: '#000',
+    shadowOpacity: 0.15,
+    shadowRadius: 3,
+    shadowOffset: { width: 0, height: 1 },
+  },
+  pressed: { backgroundColor: ColorsTheme.grey[200] },
+});

@@ -1,0 +1,179 @@
+import React from 'react';
+import { BackHandler, Text } from 'react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { PaperProvider } from 'react-native-paper';
+import { BottomSheetError } from './bottom-sheet-error';
+import { Dialogs } from './dialogs';
+import { OverlayHost } from './overlay-host';
+import { OverlayStore } from './overlay-store';
+import { SnackbarSuccess } from './snackbar-success';
+
+const store = OverlayStore.instance;
+
+// The system back button as the phone runs it: the newest listener first, until one takes it.
+const backListeners: (() => boolean)[] = [];
+jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, listener) => {
+  const handler = listener as () => boolean;
+  backListeners.push(handler);
+  return { remove: () => void backListeners.splice(backListeners.indexOf(handler), 1) };
+});
+
+async function pressBack(): Promise<boolean> {
+  let used = false;
+  await act(async () => {
+    used = [...backListeners].reverse().some((l) => l());
+  });
+  return used;
+}
+
+function renderHost() {
+  return render(
+    <PaperProvider>
+      <OverlayHost />
+    </PaperProvider>,
+  );
+}
+
+beforeEach(async () => {
+  await renderHost();
+});
+afterEach(async () => {
+  await act(() => store.clear());
+});
+
+describe('loading dialog', () => {
+  it('closes only its own dialog, once, whatever the order', async () => {
+    let first!: ReturnType<typeof Dialogs.dialogLoading>;
+    let second!: ReturnType<typeof Dialogs.dialogLoading>;
+    await act(() => {
+      first = Dialogs.dialogLoading();
+      second = Dialogs.dialogLoading();
+    });
+    expect(screen.getAllByTestId('loading-dialog')).toHaveLength(2);
+
+    await act(() => first.close());
+    expect(screen.getAllByTestId('loading-dialog')).toHaveLength(1);
+    // A second close of the same handle must not take the other dialog with it.
+    await act(() => first.close());
+    expect(screen.getAllByTestId('loading-dialog')).toHaveLength(1);
+
+    await act(() => second.close());
+    expect(screen.queryByTestId('loading-dialog')).toBeNull();
+  });
+
+  it('stays open through the back button and is not closed by a dialog closing above it', async () => {
+    let loading!: ReturnType<typeof Dialogs.dialogLoading>;
+    await act(() => {
+      loading = Dialogs.dialogLoading();
+    });
+    // The press is used up, so the screen behind is not left either.
+    expect(await pressBack()).toBe(true);
+    expect(screen.getByTestId('loading-dialog')).toBeTruthy();
+
+    await act(() => void Dialogs.dialogDefault('Above'));
+    await pressBack();
+    expect(screen.queryByTestId('dialog')).toBeNull();
+    expect(screen.getByTestId('loading-dialog')).toBeTruthy();
+    await act(() => loading.close());
+    expect(store.entries).toHaveLength(0);
+  });
+});
+
+describe('error sheet', () => {
+  it('stacks the sheets of several failures; each show resolves when its own sheet closes', async () => {
+    const closed: string[] = [];
+    await act(() => {
+      void BottomSheetError.show('first failure').then(() => closed.push('first'));
+      void BottomSheetError.show('second failure').then(() => closed.push('second'));
+    });
+    const messages = screen.getAllByTestId('error-sheet-message').map((m) => m.props.children);
+    expect(messages).toEqual(['first failure', 'second failure']);
+
+    // The newest sheet is in front.
+    await fireEvent.press(screen.getAllByTestId('error-sheet-ok')[1]);
+        expect(closed).toEqual(['second']);
+    expect(screen.getAllByTestId('error-sheet')).toHaveLength(1);
+
+    await pressBack();
+        expect(closed).toEqual(['second', 'first']);
+    expect(screen.queryByTestId('error-sheet')).toBeNull();
+  });
+});
+
+describe('dialogDefault', () => {
+  it('shows no button row without onCancel, onConfirm or textConfirm; the close icon resolves null', async () => {
+    let result: unknown = 'pending';
+    await act(() => {
+      void Dialogs.dialogDefault('Just a title', { content: <Text>body</Text> }).then((r) => (result = r));
+    });
+    expect(screen.getByText('Just a title')).toBeTruthy();
+    expect(screen.queryByTestId('dialog-confirm')).toBeNull();
+    expect(screen.queryByTestId('dialog-cancel')).toBeNull();
+    await fireEvent.press(screen.getByTestId('dialog-close'));
+        expect(result).toBeNull();
+  });
+
+  it('with textConfirm and no onConfirm shows a confirm button that does nothing', async () => {
+    await act(() => void Dialogs.dialogDefault('Title', { textConfirm: 'Fechar' }));
+    expect(screen.getByText('Fechar')).toBeTruthy();
+    await fireEvent.press(screen.getByTestId('dialog-confirm'));
+    expect(screen.getByTestId('dialog')).toBeTruthy();
+  });
+
+  it('keeps the dialog open on confirm until onConfirm closes it with its result', async () => {
+    const onConfirm = jest.fn();
+    let result: unknown = 'pending';
+    await act(() => {
+      void Dialogs.dialogDefault<number>('Title', { onConfirm }).then((r) => (result = r));
+    });
+    expect(screen.getByText('Confirmar')).toBeTruthy();
+    await fireEvent.press(screen.getByTestId('dialog-confirm'));
+    await fireEvent.press(screen.getByTestId('dialog-confirm'));
+    expect(onConfirm).toHaveBeenCalledTimes(2);
+    expect(screen.getByTestId('dialog')).toBeTruthy();
+
+    await act(() => onConfirm.mock.calls[1][0](42));
+        expect(result).toBe(42);
+    expect(screen.queryByTestId('dialog')).toBeNull();
+  });
+
+  it('Cancel runs onCancel and closes with null', async () => {
+    const onCancel = jest.fn();
+    let result: unknown = 'pending';
+    await act(() => {
+      void Dialogs.dialogDefault('Title', { onCancel, onConfirm: jest.fn() }).then((r) => (result = r));
+    });
+    await fireEvent.press(screen.getByTestId('dialog-cancel'));
+        expect(onCancel).toHaveBeenCalledTimes(1);
+    expect(result).toBeNull();
+  });
+
+  it.each([
+    ['the close icon', async () => fireEvent.press(screen.getByTestId('dialog-close'))],
+    ['a tap beside the card', async () => fireEvent.press(screen.getByTestId('dialog-barrier'))],
+    ['the back button', pressBack],
+  ])('closing with %s resolves null and never runs onCancel', async (_way, close) => {
+    const onCancel = jest.fn();
+    let result: unknown = 'pending';
+    await act(() => {
+      void Dialogs.dialogDefault('Title', { onCancel }).then((r) => (result = r));
+    });
+    await close();
+        expect(result).toBeNull();
+    expect(onCancel).not.toHaveBeenCalled();
+    expect(screen.queryByTestId('dialog')).toBeNull();
+  });
+});
+
+describe('success snackbar', () => {
+  it('shows the text as given and the next one after the first is dismissed', async () => {
+    await act(() => {
+      SnackbarSuccess.instance.showMessage('Salvo');
+      SnackbarSuccess.instance.showMessage('Excluído');
+    });
+    expect(screen.getByText('Salvo')).toBeTruthy();
+    expect(screen.queryByText('Excluído')).toBeNull();
+    await act(() => store.dismissSnackbar(store.snackbars[0].id));
+    expect(screen.getByText('Excluído')).toBeTruthy();
+  });
+});

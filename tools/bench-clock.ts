@@ -1,0 +1,174 @@
+/**
+ * Real-time benchmark of the host's live clock against the local Realtime Database.
+ *
+ *   npm run bench:clock              (60 s)
+ *   npm run bench:clock -- --seconds 10
+ *
+ * Starts the local database on a free port, runs the host's clock (the app's own
+ * `BlindsClock`, the chain the live tournament uses) writing the level time into a
+ * tournament node once a second, and beside it a plain chain of one-second timeouts
+ * writing into a second node. A second client listens to the host's node as a guest.
+ * Prints the drift of both clocks against wall time and the delay from each host write
+ * to the guest's listener. Exits with 1 when a target is missed.
+ */
+import { spawn, type ChildProcess } from 'node:child_process';
+import path from 'node:path';
+import { deleteApp, initializeApp, type FirebaseApp } from 'firebase/app';
+import { getDatabase, onValue, ref, set, type Database } from 'firebase/database';
+import { BlindsClock } from '../src/stores/tournament/blinds-clock';
+import { systemMonotonicClock } from '../src/stores/tournament/monotonic-clock';
+
+const NAMESPACE = 'demo-tavlo-default-rtdb';
+const LEVEL_TIME = 90 * 60 * 100; // a 90-minute level, in hundredths
+const DRIFT_TARGET_MS = 50;
+const DELAY_P99_TARGET_MS = 100;
+
+function secondsArgument(): number {
+  const i = process.argv.indexOf('--seconds');
+  const value = i >= 0 ? Number(process.argv[i + 1]) : 60;
+  if (!Number.isInteger(value) || value < 1) throw new Error('--seconds takes a whole number of seconds above 0');
+  return value;
+}
+
+const now = (): number => systemMonotonicClock.now();
+
+async function startDatabase(port: number): Promise<ChildProcess> {
+  const main = path.join(__dirname, 'rtdb-server', 'main.ts');
+  const child = spawn(process.execPath, ['--import', 'tsx', main], {
+    env: { ...process.env, RTDB_PORT: String(port), RTDB_HOST: '127.0.0.1', RTDB_DATA_FILE: '' },
+    stdio: ['ignore', 'pipe', 'pipe'],
+  });
+  await new Promise<void>((resolve, reject) => {
+    const timer = setTimeout(() => {
+      child.kill('SIGTERM');
+      reject(new Error('the local database did not start within 20 s'));
+    }, 20_000);
+    child.stdout!.on('data', (chunk: Buffer) => {
+      if (chunk.toString().includes('listening')) {
+        clearTimeout(timer);
+        resolve();
+      }
+    });
+    child.stderr!.on('data', (chunk: Buffer) => process.stderr.write(chunk));
+    child.on('exit', (code) => {
+      clearTimeout(timer);
+      reject(new Error(`the local database stopped (${code})`));
+    });
+  });
+  return child;
+}
+
+function client(port: number, name: string): { app: FirebaseApp; db: Database } {
+  const app = initializeApp(
+    { projectId: 'demo-tavlo', apiKey: 'demo-api-key', databaseURL: `http://127.0.0.1:${port}?ns=${NAMESPACE}` },
+    name,
+  );
+  return { app, db: getDatabase(app) };
+}
+
+function percentile(sorted: number[], p: number): number {
+  if (sorted.length === 0) return NaN;
+  const i = Math.min(sorted.length - 1, Math.ceil((p / 100) * sorted.length) - 1);
+  return sorted[Math.max(0, i)];
+}
+
+const ms = (v: number): string => `${v.toFixed(1)} ms`;
+
+async function main(): Promise<void> {
+  const seconds = secondsArgument();
+  const port = 18000 + Math.floor(Math.random() * 900);
+  const server = await startDatabase(port);
+  const host = client(port, 'bench-host');
+  const guest = client(port, 'bench-guest');
+  const hostNode = `tavlos/bench_55_0/torneios/torneio_1`;
+  const plainNode = `tavlos/bench_55_0/torneios/torneio_2`;
+  const hostTime = ref(host.db, `${hostNode}/blinds/tempo_atual`);
+  const plainTime = ref(host.db, `${plainNode}/blinds/tempo_atual`);
+
+  try {
+    await set(ref(host.db, hostNode), { status_relogio: 'play', blinds: { tempo_nivel: LEVEL_TIME, tempo_atual: LEVEL_TIME } });
+    await set(ref(host.db, plainNode), { status_relogio: 'play', blinds: { tempo_nivel: LEVEL_TIME, tempo_atual: LEVEL_TIME } });
+
+    // The guest listens to the host's level time, as every phone of the tournament does.
+    const written = new Map<number, number>();
+    const delays: number[] = [];
+    let guestReady: () => void;
+    const ready = new Promise<void>((r) => (guestReady = r));
+    const stopGuest = onValue(ref(guest.db, `${hostNode}/blinds/tempo_atual`), (snapshot) => {
+      const heardAt = now();
+      const value = snapshot.val() as number;
+      if (value === LEVEL_TIME) guestReady();
+      const at = written.get(value);
+      if (at !== undefined) delays.push(heardAt - at);
+    });
+    await ready;
+
+    console.log(`bench:clock: ${seconds} s on the local database (port ${port})`);
+    const start = now();
+
+    // The host's clock: the app's chain, aimed at whole seconds from the start.
+    let hostLeft = LEVEL_TIME;
+    let hostLastAt = start;
+    const clock = new BlindsClock();
+    clock.start((passed) => {
+      hostLeft = BlindsClock.timeAfter(hostLeft, passed);
+      hostLastAt = now();
+      written.set(hostLeft, hostLastAt);
+      void set(hostTime, hostLeft);
+      return 'continue';
+    });
+
+    // A plain chain: one second after each step's work, 100 less per step.
+    let plainLeft = LEVEL_TIME;
+    let plainLastAt = start;
+    let plainTimer: ReturnType<typeof setTimeout>;
+    const plainStep = (): void => {
+      plainLeft -= 100;
+      plainLastAt = now();
+      void set(plainTime, plainLeft);
+      plainTimer = setTimeout(plainStep, 1000);
+    };
+    plainTimer = setTimeout(plainStep, 1000);
+
+    await new Promise((r) => setTimeout(r, seconds * 1000 + 500));
+    const end = start + seconds * 1000;
+    clock.stop();
+    clearTimeout(plainTimer!);
+    await new Promise((r) => setTimeout(r, 300)); // the last values reach the guest
+    stopGuest();
+
+    // Drift: how late the write of the level time for second N came, against wall time.
+    const hostSteps = (LEVEL_TIME - hostLeft) / 100;
+    const plainSteps = (LEVEL_TIME - plainLeft) / 100;
+    const hostDrift = hostLastAt - (start + hostSteps * 1000);
+    const plainDrift = plainLastAt - (start + plainSteps * 1000);
+    const trueLeft = LEVEL_TIME - 100 * seconds;
+
+    console.log(`(a) drift after ${seconds} s of wall time (level time should read ${trueLeft}):`);
+    console.log(`    host clock   : level time ${hostLeft} after ${hostSteps} steps, last step ${ms(hostDrift)} behind its second`);
+    console.log(`    plain chain  : level time ${plainLeft} after ${plainSteps} steps, last step ${ms(plainDrift)} behind its second`);
+    const hostBehind = (end - start) - hostSteps * 1000 + hostDrift;
+    const plainBehind = (end - start) - plainSteps * 1000 + plainDrift;
+    console.log(`    behind wall time: host ${ms(hostBehind)}, plain chain ${ms(plainBehind)}`);
+
+    const sorted = [...delays].sort((a, b) => a - b);
+    const median = percentile(sorted, 50);
+    const p99 = percentile(sorted, 99);
+    console.log(`(b) host write -> guest listener, ${delays.length} values: median ${ms(median)}, p99 ${ms(p99)}`);
+
+    const driftOk = Math.abs(hostBehind) < DRIFT_TARGET_MS;
+    const delayOk = delays.length > 0 && p99 < DELAY_P99_TARGET_MS;
+    console.log(
+      `targets: drift < ${DRIFT_TARGET_MS} ms ${driftOk ? 'met' : 'MISSED'}; guest delay p99 < ${DELAY_P99_TARGET_MS} ms ${delayOk ? 'met' : 'MISSED'}`,
+    );
+    process.exitCode = driftOk && delayOk ? 0 : 1;
+  } finally {
+    await Promise.allSettled([deleteApp(host.app), deleteApp(guest.app)]);
+    server.kill('SIGTERM');
+  }
+}
+
+main().catch((e) => {
+  console.error(`bench:clock failed: ${(e as Error).message}`);
+  process.exit(1);
+});
