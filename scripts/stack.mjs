@@ -74,6 +74,8 @@ export function appEnvFor(ports) {
 }
 
 const sleep = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
+/** A time limit for a race: it must not keep the process alive once the race is over. */
+const deadline = (ms) => new Promise((resolve) => setTimeout(resolve, ms).unref());
 
 /** @param {number} port */
 function portIsFree(port) {
@@ -172,7 +174,7 @@ class Service {
   async stop(graceMs = 8000) {
     if (this.exited) return;
     this.signal('SIGTERM');
-    const done = await Promise.race([this.exit.then(() => true), sleep(graceMs).then(() => false)]);
+    const done = await Promise.race([this.exit.then(() => true), deadline(graceMs).then(() => false)]);
     if (!done) {
       this.signal('SIGKILL');
       await this.exit;
@@ -313,7 +315,7 @@ export async function startStack(options = {}) {
       echo,
     });
     track(seeding);
-    const finished = await Promise.race([seeding.exit.then(() => true), sleep(120_000).then(() => false)]);
+    const finished = await Promise.race([seeding.exit.then(() => true), deadline(120_000).then(() => false)]);
     if (!finished) {
       await seeding.stop();
       throw new Error(`Seeding the club service did not finish:\n${seeding.output.slice(-3000)}`);

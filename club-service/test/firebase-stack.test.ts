@@ -78,7 +78,8 @@ describe('with the Auth emulator and the live database', { timeout: 180_000 }, (
     const splash = await club('home/dados/splash', { dados_tavlo: { tv_cel_cod, tv_cel_num, tv_id, tv_tk } });
     const token = splash.dados.informacoes.firebase_phone_uid;
     const custom = await post(`${auth}/identitytoolkit.googleapis.com/v1/accounts:signInWithCustomToken?key=any`, { token, returnSecureToken: true });
-    assert.equal(custom.localId, uid);
+    const claims = JSON.parse(Buffer.from(String(custom.idToken).split('.')[1], 'base64url').toString('utf8'));
+    assert.equal(claims.user_id, uid);
   });
 
   test("the seeded open tournament's node is in the live database", async () => {

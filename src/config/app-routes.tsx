@@ -7,6 +7,9 @@ import { MainMenuScreen } from '../screens/menu/main-menu-screen';
 import { Splash } from '../screens/splash/splash';
 import { RegisterRoute } from '../stores/login/register-route';
 import { SelectCountryCodeRoute } from '../screens/login/select-country-code-route';
+import { Tournament } from '../screens/tournament/tournament';
+import { TournamentGuest } from '../screens/tournament/tournament-guest';
+import { TournamentList } from '../screens/tournament/tournament-list';
 
 /** A screen of the route table. It reads its route argument as `route.params.arg`. */
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
@@ -28,6 +31,9 @@ const ROUTES: readonly AppRoute[] = [
   route('/mainMenuScreen', MainMenuScreen),
   route('/register', RegisterFirstPage),
   route('/selectLanguage', SelectLanguages),
+  route('/tournamentList', TournamentList),
+  route('/tournament', Tournament),
+  route('/tournamentGuest', TournamentGuest),
   // Pages that their openers push directly rather than by a route name.
   route(RegisterRoute.routeName, RegisterAtPage),
   route(SelectCountryCodeRoute.routeName, SelectCountryCode),

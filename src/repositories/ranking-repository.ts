@@ -12,7 +12,7 @@ import { ResultForms } from './result-forms';
 /** Rankings: closed tournaments grouped as stages, with standings and prizes. */
 export class RankingRepository extends RepositoryBase {
   /** The host's own rankings and those of clubs the user plays in. */
-  getAll(loading: boolean): Promise<RankingModel[]> {
+  getAll(loading = true): Promise<RankingModel[]> {
     const path = 'ranking/listar';
     return this.send(path, loading, () => ({ dados_tavlo: this.identity(path) }), ResultForms.memberList('rankings', RankingModel.fromJson), []);
   }
@@ -57,7 +57,7 @@ export class RankingRepository extends RepositoryBase {
    * The ranking's standings (in position order), prizes and stages. Only the id and the
    * three lists are filled: name, kind and status come from the ranking list.
    */
-  getInfo(rankingId: number, loading: boolean): Promise<RankingModel | null> {
+  getInfo(rankingId: number, loading = true): Promise<RankingModel | null> {
     const path = 'ranking/informacoes';
     return this.send(
       path,

@@ -7,8 +7,9 @@ import { PlayerGlobalStore } from '../stores/player/player-global-store';
 import { NoDeviceRecordError } from './no-device-record-error';
 
 /**
- * What every repository shares: the REST client, the signed-in host's store, the
- * identity and tournament blocks of the request bodies and the result forms.
+ * What every repository shares: the REST client, the signed-in host's store, and the
+ * identity and tournament blocks of the request bodies (answers are read by
+ * `ResultForms`).
  *
  * No operation rejects. A failure already shown by the client ends with the
  * operation's failure value; so does an answer of the wrong kind (a success without
@@ -34,13 +35,7 @@ export abstract class RepositoryBase {
 
   /** "dados_tavlo": who is asking, read from the device record at the moment of the call. */
   protected identity(path: string): JsonMap {
-    const record = this.record(path);
-    return {
-      tv_cel_cod: record.tvCelCod,
-      tv_cel_num: record.tvCelNum,
-      tv_id: record.tvId,
-      tv_tk: record.tvTk,
-    };
+    return this.record(path).toJson();
   }
 
   /** The identity block of the phone's registration, sent before any record exists. */

@@ -52,6 +52,7 @@ export class TavloRepository extends RepositoryBase {
    * realtime node learns the sign-in's user id (not waited for).
    */
   async registerCodSms(celCod: string, celNum: string, tokenPush: string, firebaseUidUser: string): Promise<CellphoneModel | null> {
+    Logger.debug('registering the phone of sign-in user', firebaseUidUser);
     const record = await this.send(
       'home/cadastroCodSMS',
       false,

@@ -47,7 +47,7 @@ export class TournamentRepository extends RepositoryBase {
   }
 
   /** The whole state of a running tournament for its host. */
-  openData(tournamentId: number, loading: boolean): Promise<TournamentOpenModel | null> {
+  openData(tournamentId: number, loading = true): Promise<TournamentOpenModel | null> {
     const path = 'torneio/abertoDados';
     return this.send(
       path,
@@ -59,7 +59,7 @@ export class TournamentRepository extends RepositoryBase {
   }
 
   /** The whole state of a running tournament for a guest. */
-  openDataGuest(tournamentId: number, loading: boolean): Promise<TournamentOpenModel | null> {
+  openDataGuest(tournamentId: number, loading = true): Promise<TournamentOpenModel | null> {
     const path = 'torneio/abertoDadosConvidado';
     return this.send(
       path,
@@ -70,7 +70,7 @@ export class TournamentRepository extends RepositoryBase {
     );
   }
 
-  blinds(tournamentId: number, loading: boolean): Promise<BlindsModel[]> {
+  blinds(tournamentId: number, loading = true): Promise<BlindsModel[]> {
     return this.onTournament('torneio/abertoBlinds', loading, tournamentId, {}, list(BlindsModel.fromJson), []);
   }
 
@@ -78,7 +78,7 @@ export class TournamentRepository extends RepositoryBase {
    * Advances to the next level. The answer object says in "inatividade" whether the
    * server holds the tournament for inactive; null when nothing usable came back.
    */
-  nextLevel(tournamentId: number, loading: boolean): Promise<JsonMap | null> {
+  nextLevel(tournamentId: number, loading = true): Promise<JsonMap | null> {
     return this.onTournament('torneio/proximoNivel', loading, tournamentId, {}, map, null);
   }
 
@@ -141,7 +141,7 @@ export class TournamentRepository extends RepositoryBase {
   }
 
   /** The tournament's result block; its items are exactly those of "itens". */
-  result(tournamentId: number, loading: boolean): Promise<TournamentModel | null> {
+  result(tournamentId: number, loading = true): Promise<TournamentModel | null> {
     return this.onTournament(
       'torneio/resultado',
       loading,
@@ -389,7 +389,7 @@ export class TournamentRepository extends RepositoryBase {
 
   // ---- closed tournaments and ranking links --------------------------------
 
-  closed(tournamentId: number, loading: boolean): Promise<TournamentClosedModel | null> {
+  closed(tournamentId: number, loading = true): Promise<TournamentClosedModel | null> {
     return this.onTournament('torneio/fechado', loading, tournamentId, {}, model(TournamentClosedModel.fromJson), null);
   }
 

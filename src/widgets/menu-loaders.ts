@@ -1,3 +1,6 @@
+import { locator } from '../locator';
+import { TournamentStore } from '../stores/tournament/tournament-store';
+
 /**
  * The loading action each menu destination runs before its screen opens, shared by
  * the main menu and the side menu. None of them fails: a failed load has already been
@@ -5,7 +8,9 @@
  */
 export class MenuLoaders {
   /** "torneio/listar" into the tournament store. */
-  static async tournaments(): Promise<void> {}
+  static async tournaments(): Promise<void> {
+    await locator.get(TournamentStore).getTournaments();
+  }
 
   /** "ranking/listar" into the ranking store. */
   static async rankings(): Promise<void> {}

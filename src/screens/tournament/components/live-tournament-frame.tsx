@@ -1,0 +1,115 @@
+import React from 'react';
+import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { FontAwesome5, MaterialIcons } from '@expo/vector-icons';
+import { observer } from 'mobx-react-lite';
+import { TabView, type SceneRendererProps } from 'react-native-tab-view';
+import { Navigation } from '../../../helpers/navigation';
+import { Translate } from '../../../helpers/translate';
+import { locator } from '../../../locator';
+import type { TournamentBlindsStore } from '../../../stores/tournament/tournament-blinds-store';
+import { TournamentStore } from '../../../stores/tournament/tournament-store';
+import { ColorsTheme } from '../../../theme/colors-theme';
+import { DefaultScaffold } from '../../../widgets/default-scaffold';
+import { LiveTabBar, type LiveTab } from './live-tab-bar';
+import type { LiveTabController } from './live-tab-controller';
+
+export interface LiveTabPage extends LiveTab {
+  render: () => React.ReactNode;
+}
+
+const RED_700 = '#D32F2F';
+/** The host's "Premiação" tab, where the floating button shows the prize-money summary. */
+const PRIZE_TAB = 4;
+
+/**
+ * Opens the full-screen clock over the live screen and, when it is closed by picking a
+ * tab, shows that tab.
+ */
+export async function openFullScreenClock(blindsStore: TournamentBlindsStore): Promise<void> {
+  const index = await Navigation.push<number>('/tournamentScreenBlinds', blindsStore);
+  if (typeof index === 'number') await locator.get(TournamentStore).goToTab(index);
+}
+
+const ClockAction = observer(function ClockAction({ blindsStore }: { blindsStore: TournamentBlindsStore }) {
+  const store = locator.get(TournamentStore);
+  if (store.indexTab === 0) return <View />;
+  return (
+    <Pressable testID="app-bar-clock" accessibilityRole="button" onPress={() => void openFullScreenClock(blindsStore)} style={styles.iconButton}>
+      <MaterialIcons name="tv" size={24} color={ColorsTheme.white} />
+    </Pressable>
+  );
+});
+
+const FloatingButton = observer(function FloatingButton({ blindsStore, host }: { blindsStore: TournamentBlindsStore; host: boolean }) {
+  const store = locator.get(TournamentStore);
+  if (store.indexTab === 0) {
+    return (
+      <Pressable testID="fab-clock" accessibilityRole="button" onPress={() => void openFullScreenClock(blindsStore)} style={styles.fab}>
+        <MaterialIcons name="tv" size={26} color={ColorsTheme.white} />
+      </Pressable>
+    );
+  }
+  if (host && store.indexTab === PRIZE_TAB) {
+    return (
+      <Pressable testID="fab-prize-info" accessibilityRole="button" onPress={() => store.setInfoPrize(!store.infoPrize)} style={styles.fabSmall}>
+        <FontAwesome5 name="info" solid size={16} color={ColorsTheme.white} />
+      </Pressable>
+    );
+  }
+  return null;
+});
+
+const Pages = observer(function Pages({ controller, tabs }: { controller: LiveTabController; tabs: readonly LiveTabPage[] }) {
+  const { width } = useWindowDimensions();
+  const routes = tabs.map((tab, i) => ({ key: String(i), title: tab.title }));
+  const renderScene = ({ route }: SceneRendererProps & { route: { key: string } }) => tabs[Number(route.key)].render();
+  return (
+    <TabView
+      navigationState={{ index: controller.index, routes }}
+      renderScene={renderScene}
+      renderTabBar={() => null}
+      onIndexChange={(i) => controller.animateTo(i)}
+      initialLayout={{ width }}
+      swipeEnabled
+    />
+  );
+});
+
+export interface LiveTournamentFrameProps {
+  title: string;
+  blindsStore: TournamentBlindsStore;
+  controller: LiveTabController;
+  tabs: readonly LiveTabPage[];
+  host: boolean;
+  testID: string;
+}
+
+/** The frame of both live tournament screens: title, tab pages, bottom tab bar and the clock buttons. */
+export const LiveTournamentFrame = observer(function LiveTournamentFrame({ title, blindsStore, controller, tabs, host, testID }: LiveTournamentFrameProps) {
+  const titles = tabs.map((tab) => Translate.get(tab.title));
+  return (
+    <DefaultScaffold
+      testID={testID}
+      appBarTitle={title}
+      action1={<ClockAction blindsStore={blindsStore} />}
+      floatingActionButton={<FloatingButton blindsStore={blindsStore} host={host} />}
+      bottomNavigationBar={<LiveTabBar controller={controller} tabs={tabs} titles={titles} />}
+    >
+      <Pages controller={controller} tabs={tabs} />
+    </DefaultScaffold>
+  );
+});
+
+const shadow = {
+  elevation: 6,
+  shadowColor: '#000',
+  shadowOpacity: 0.25,
+  shadowRadius: 4,
+  shadowOffset: { width: 0, height: 2 },
+};
+
+const styles = StyleSheet.create({
+  iconButton: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
+  fab: { width: 56, height: 56, borderRadius: 28, backgroundColor: RED_700, alignItems: 'center', justifyContent: 'center', ...shadow },
+  fabSmall: { width: 40, height: 40, borderRadius: 20, backgroundColor: RED_700, alignItems: 'center', justifyContent: 'center', ...shadow },
+});
