@@ -14,7 +14,7 @@ describe('home: sign-in and account', () => {
   });
   after(() => club.stop());
 
-  test('sign-in checks the phone of the Firebase user and issues a token per device', async () => {
+  test('sign-in checks the phone of the Firebase user and hands out a token per device', async () => {
     const first = await club.signIn('11922220001');
     assert.deepEqual(
       Object.keys(first).sort(),

@@ -97,6 +97,18 @@ describe('ranking: with the demo clubs', () => {
     assert.equal(left.n, 0);
   });
 
+  test("saving a chip set tells the running tournaments that use it", async () => {
+    const setId = (await club.ok('home/dados/splash', host)).ficharios[0].id;
+    const chips = (await club.ok('fichario/fichas', host, { id_fichario: setId })).fichas;
+    const before = club.live.writes.length;
+    await club.ok('fichario/controle', host, {
+      id_fichario: setId,
+      fichas: chips.map((c: { id: number; cor: string; valor: string; quantidade: string }) => ({ id: c.id, cor: c.cor, valor: c.valor, qtd: c.quantidade })),
+    });
+    const announced = club.live.writes.slice(before).map((write) => JSON.stringify(write));
+    assert.ok(announced.some((text) => text.includes('fichario_atualizado')), announced.join('\n'));
+  });
+
   test('the demo clubs are ready to play: players, chips and a player of both clubs', async () => {
     const splash = await club.ok('home/dados/splash', host);
     assert.equal(splash.informacoes.nome_tavlo, DEMO_HOSTS[0].nomeTavlo);

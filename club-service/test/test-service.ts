@@ -8,7 +8,8 @@ import os from 'node:os';
 import path from 'node:path';
 import { startServer, type RunningService } from '../src/main';
 import { MemoryLiveWriter } from '../src/live/memory-live-writer';
-import { PhoneCheckUnavailable, type PhoneVerifier } from '../src/home/phone-verifier';
+import { PhoneCheckUnavailable } from '../src/home/phone-check-unavailable';
+import type { PhoneVerifier } from '../src/home/phone-verifier';
 import { DEFAULT_SIGNING_KEY } from '../src/config/service-config';
 
 export type Json = Record<string, any>;

@@ -1,12 +1,13 @@
 /**
  * The "fichario/" group: the host's chip sets and their chips. Values and quantities are whole
  * numbers; a set is removed from the club's lists but kept, so that tournaments that used it
- * still show its chips.
+ * still show its chips. Saving a set's chips tells its running tournaments to reload them.
  */
 import { AppError, ErrorCodes } from '../core/app-error';
 import { type RouteContext, registerRoute } from '../core/route-registry';
 import { coreData } from '../core/core-data';
 import { nowText, transaction } from '../db/database';
+import { announceChipSetChanged } from '../torneio/chip-set-changes';
 
 const MAX_CHIPS = 100;
 
@@ -36,7 +37,7 @@ registerRoute('fichario/fichas', (ctx) => {
   return { fichas: chipsJson(ctx, id) };
 });
 
-registerRoute('fichario/controle', (ctx) => {
+registerRoute('fichario/controle', async (ctx) => {
   const wanted = ctx.body.id('id_fichario');
   const chips = ctx.body.objectList('fichas', { max: MAX_CHIPS }).map((chip) => {
     const cor = chip.text('cor', { required: true, max: 6 });
@@ -71,6 +72,8 @@ registerRoute('fichario/controle', (ctx) => {
       else insert.run(id, chip.cor, chip.valor, chip.qtd, index);
     });
   });
+  // Phones showing a running tournament that plays with this set reload its chips.
+  await announceChipSetChanged(ctx.db, ctx.live, id);
   return undefined;
 });
 

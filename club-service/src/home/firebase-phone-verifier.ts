@@ -2,7 +2,8 @@
  * `FirebasePhoneVerifier`: `PhoneVerifier` through firebase-admin (the Auth emulator locally).
  */
 import type { FirebaseAdminApp } from '../firebase/firebase-admin-app';
-import { PhoneCheckUnavailable, type PhoneVerifier } from './phone-verifier';
+import { PhoneCheckUnavailable } from './phone-check-unavailable';
+import type { PhoneVerifier } from './phone-verifier';
 
 export class FirebasePhoneVerifier implements PhoneVerifier {
   constructor(

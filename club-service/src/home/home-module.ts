@@ -10,7 +10,7 @@ import { newToken } from '../core/device-tokens';
 import { nowText, transaction } from '../db/database';
 import { LANGUAGES, PhraseBook } from '../app/phrase-book';
 import { countryByCode } from '../app/countries';
-import { PhoneCheckUnavailable } from './phone-verifier';
+import { PhoneCheckUnavailable } from './phone-check-unavailable';
 import { PhotoStorage } from './photo-storage';
 
 const MAX_PHOTO_BYTES = 5 * 1024 * 1024;

@@ -1,19 +1,12 @@
 /**
  * `PhoneVerifier`: what the sign-in needs of Firebase Authentication.
  *  - `phoneOf(uid)`: the verified phone number of that Firebase user ("+5511900000001"), null
- *    when there is no such user or it has no phone; throws `PhoneCheckUnavailable` when the
- *    check cannot be made at all.
+ *    when there is no such user or it has no phone; throws `PhoneCheckUnavailable`
+ *    (phone-check-unavailable.ts) when the check cannot be made at all.
  *  - `customToken(uid)`: a custom token with which the phone signs in to the live database
  *    ("firebase_phone_uid" of the account), "" when none can be minted.
  */
 export interface PhoneVerifier {
   phoneOf(uid: string): Promise<string | null>;
   customToken(uid: string): Promise<string>;
-}
-
-export class PhoneCheckUnavailable extends Error {
-  constructor(message: string) {
-    super(message);
-    this.name = 'PhoneCheckUnavailable';
-  }
 }

@@ -3,8 +3,8 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import { locator } from '../../locator';
 import { Logger } from '../../helpers/logger';
-import { Translate } from '../../helpers/translate';
 import { AppSettings } from '../../config/app-settings';
+import { SelectLanguageStore } from '../../stores/login/select-language-store';
 import { SplashStore } from '../../stores/splash/splash-store';
 import { ColorsTheme } from '../../theme/colors-theme';
 import { BackgroundGradient } from '../../widgets/background-gradient';
@@ -40,14 +40,19 @@ export function Splash() {
   );
 }
 
+// The retry is offered when the server's phrases may not have arrived, so its text stands
+// here in each language of the app.
+const RETRY_TEXT: Record<string, string> = { pt_BR: 'Tentar novamente', en_US: 'Try again', es_ES: 'Reintentar' };
+
 /** Shown when the start-up could not reach a screen: the host can try again. */
 const RetryButton = observer(function RetryButton({ store }: { store: SplashStore }) {
+  const language = locator.get(SelectLanguageStore).config.idioma;
   if (!store.startFailed) return null;
   return (
     <View style={styles.retry}>
       <ButtonDefault
         testID="splash-retry"
-        text={Translate.get('Tentar novamente')}
+        text={RETRY_TEXT[language] ?? RETRY_TEXT.pt_BR}
         color={ColorsTheme.red}
         onPressed={() => void store.autoLogin()}
       />
