@@ -8,9 +8,9 @@ const journey = new Journey('side-menu');
 before(() => journey.start());
 after(() => journey.stop());
 
-// The framed pages of the stack: the web build keeps every page of the stack in the document.
-// (A destination that this version of the app lacks opens the main menu in its place.)
-const FRAMED_PAGES = '[data-testid="main-menu"], [data-testid="tournament-list"], [data-testid="ranking-list"]';
+// The framed pages of the stack, one footer each: the web build keeps every page of the
+// stack in the document. (A destination this version lacks opens the main menu in its place.)
+const FRAMED_PAGES = '[data-testid="footer"]';
 
 async function stackDepth(phone: Phone): Promise<number> {
   return phone.page.locator(FRAMED_PAGES).count();

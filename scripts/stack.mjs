@@ -436,8 +436,8 @@ export function watchVerificationCodes(stack, print = (line) => console.log(line
 }
 
 /**
- * Runs `work` with the stack's stop wired to SIGINT/SIGTERM, so that no process is
- * left behind when the user presses Ctrl-C.
+ * Wires `stop` to SIGINT/SIGTERM/SIGHUP, so that no process is left behind when the
+ * user presses Ctrl-C; services still starting are killed when the process exits.
  * @param {() => Promise<void>} stop
  */
 export function stopOnSignals(stop) {
@@ -476,13 +476,16 @@ export async function printStackSummary(stack) {
 }
 
 async function cli() {
-  console.log('Starting the local stack...');
-  const stack = await startStack({ echo: process.argv.includes('--verbose') });
-  const codes = watchVerificationCodes(stack);
+  let stack = null;
+  let codes = null;
+  // Installed first: a Ctrl-C while the services start still stops them.
   stopOnSignals(async () => {
-    codes.stop();
-    await stack.stop();
+    codes?.stop();
+    await stack?.stop();
   });
+  console.log('Starting the local stack...');
+  stack = await startStack({ echo: process.argv.includes('--verbose') });
+  codes = watchVerificationCodes(stack);
   await printStackSummary(stack);
   console.log('The stack is running. Press Ctrl-C to stop it.');
 }

@@ -26,8 +26,12 @@ async function waitForHttp(url, timeoutMs) {
 }
 
 async function main() {
+  let stack = null;
+  let stopAll = async () => stack?.stop();
+  // Installed first: a Ctrl-C while the services start still stops them.
+  stopOnSignals(() => stopAll());
   console.log('Starting the local stack...');
-  const stack = await startStack({ echo: process.argv.includes('--verbose') });
+  stack = await startStack({ echo: process.argv.includes('--verbose') });
   const codes = watchVerificationCodes(stack);
 
   // The dev server gets its own process group (stopped as a whole) and no stdin: this
@@ -58,12 +62,11 @@ async function main() {
       }
     }
   };
-  const stopAll = async () => {
+  stopAll = async () => {
     codes.stop();
     await stopExpo();
     await stack.stop();
   };
-  stopOnSignals(stopAll);
   expo.once('exit', (code) => {
     expoExited = true;
     console.log(`The web development server stopped (exit ${code}); stopping the local stack.`);

@@ -1,7 +1,9 @@
 import React from 'react';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { observer } from 'mobx-react-lite';
 import { Translate } from '../helpers/translate';
 import { AppSettings } from '../config/app-settings';
+import { ColorsTheme } from '../theme/colors-theme';
 import { BackgroundGradient } from './background-gradient';
 import { CloseAppQuestion } from './close-app-question';
 import type { ScaffoldHandle } from './default-scaffold';
@@ -10,7 +12,7 @@ import { DrawerTile } from './drawer-tile';
 import { LogoTavlo } from './logo-tavlo';
 import { MenuLoaders } from './menu-loaders';
 import { PlayerProfileMenu } from './player-profile-menu';
-import { observer } from 'mobx-react-lite';
+import { ThemeDefault } from '../theme/theme-default';
 
 const makerLogo = require('../../assets/imgs/_geral/logo_Korvane.png');
 
@@ -92,5 +94,6 @@ const styles = StyleSheet.create({
   list: { flex: 1 },
   content: { paddingBottom: 10 },
   maker: { height: 15, width: '100%', marginBottom: 20 },
-  version: { textAlign: 'center', fontSize: 12, color: '#BDBDBD' },
+  // The caption style, lightened to stand on the dark menu.
+  version: { ...ThemeDefault.textTheme.caption, textAlign: 'center', color: ColorsTheme.grey[400] },
 });

@@ -1,7 +1,17 @@
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { Animated, Easing, Image, Keyboard, Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import {
+  Animated,
+  BackHandler,
+  Easing,
+  Image,
+  Keyboard,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  View,
+  useWindowDimensions,
+} from 'react-native';
 import { useFocusEffect, useRoute } from '@react-navigation/native';
-import { BackHandler } from 'react-native';
 import { Ionicons } from '@expo/vector-icons';
 import { locator } from '../../locator';
 import type { RouteParams } from '../../helpers/navigation';

@@ -7,6 +7,7 @@ import { AppSettings } from '../../config/app-settings';
 import { SelectLanguageStore } from '../../stores/login/select-language-store';
 import { SplashStore } from '../../stores/splash/splash-store';
 import { ColorsTheme } from '../../theme/colors-theme';
+import { ThemeDefault } from '../../theme/theme-default';
 import { BackgroundGradient } from '../../widgets/background-gradient';
 import { ButtonDefault } from '../../widgets/button-default';
 import { LogoTavlo } from '../../widgets/logo-tavlo';
@@ -65,6 +66,7 @@ const styles = StyleSheet.create({
   // A full-page layer whose content sits at the centre, shifted by `top`.
   layer: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
   maker: { width: 110, height: 40 },
-  version: { color: ColorsTheme.greyLite, fontSize: 12 },
+  // The caption style, lightened to stand on the dark background.
+  version: { ...ThemeDefault.textTheme.caption, color: ColorsTheme.greyLite },
   retry: { position: 'absolute', left: 40, right: 40, top: '66%' },
 });

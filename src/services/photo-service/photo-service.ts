@@ -1,5 +1,6 @@
 import * as ImagePicker from 'expo-image-picker';
 import { Linking } from 'react-native';
+import { Logger } from '../../helpers/logger';
 import { ImageSource, type IPhotoService, type PickedImage } from '../../interfaces/i-photo-service';
 
 /** The platform image picker (rear camera, full size, no quality reduction). */
@@ -28,6 +29,11 @@ export class PhotoService implements IPhotoService {
   }
 
   async openAppSettings(): Promise<void> {
-    await Linking.openSettings();
+    try {
+      await Linking.openSettings();
+    } catch (e) {
+      // A browser has no settings page of the app.
+      Logger.debug('the settings page cannot be opened here', e);
+    }
   }
 }

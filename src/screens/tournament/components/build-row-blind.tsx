@@ -65,6 +65,19 @@ export const BuildRowBlind = observer(function BuildRowBlind({ level, index, onD
     void LevelRowOptions.optionsDialog(entry.action, level, index, level.interval);
   };
 
+  const anchor = (
+    <Pressable
+      testID={`${id}-menu`}
+      accessibilityLabel={Translate.get('Opções de Blinds')}
+      accessibilityRole="button"
+      onPress={() => setMenuOpen(true)}
+      hitSlop={8}
+      style={styles.menuButton}
+    >
+      <MaterialCommunityIcons name="dots-vertical" size={22} color={color} />
+    </Pressable>
+  );
+
   return (
     <Pressable
       testID={id}
@@ -78,7 +91,7 @@ export const BuildRowBlind = observer(function BuildRowBlind({ level, index, onD
           {level.interval ? 'Int' : String(level.level)}
         </Text>
       </View>
-      <View style={[blindsGrid.minutes, blindsGrid.cell, blindsGrid.line]}>
+      <View style={[blindsGrid.minutes, blindsGrid.cell, !level.interval && blindsGrid.line]}>
         <Text style={[styles.text, { color }]} testID={`${id}-minutes`}>
           {String(level.time)}
         </Text>
@@ -95,36 +108,25 @@ export const BuildRowBlind = observer(function BuildRowBlind({ level, index, onD
       </View>
       <View style={[blindsGrid.menu, blindsGrid.cell]}>
         {host ? (
-          <Menu
-            visible={menuOpen}
-            onDismiss={() => setMenuOpen(false)}
-            anchor={
-              <Pressable
-                testID={`${id}-menu`}
-                accessibilityLabel={Translate.get('Opções de Blinds')}
-                accessibilityRole="button"
-                onPress={() => setMenuOpen(true)}
-                hitSlop={8}
-                style={styles.menuButton}
-              >
-                <MaterialCommunityIcons name="dots-vertical" size={22} color={color} />
-              </Pressable>
-            }
-          >
-            {menuEntries(level).map((entry) => (
-              <Pressable
-                key={entry.action}
-                testID={entry.testID}
-                accessibilityRole="menuitem"
-                accessibilityState={{ disabled: entry.disabled }}
-                disabled={entry.disabled}
-                onPress={() => choose(entry)}
-                style={styles.entry}
-              >
-                <TableMenuList text={entry.text} icon={entry.icon} regular={entry.regular} greyed={entry.disabled} />
-              </Pressable>
-            ))}
-          </Menu>
+          menuOpen ? (
+            <Menu visible onDismiss={() => setMenuOpen(false)} anchor={anchor}>
+              {menuEntries(level).map((entry) => (
+                <Pressable
+                  key={entry.action}
+                  testID={entry.testID}
+                  accessibilityRole="menuitem"
+                  accessibilityState={{ disabled: entry.disabled }}
+                  disabled={entry.disabled}
+                  onPress={() => choose(entry)}
+                  style={styles.entry}
+                >
+                  <TableMenuList text={entry.text} icon={entry.icon} regular={entry.regular} greyed={entry.disabled} />
+                </Pressable>
+              ))}
+            </Menu>
+          ) : (
+            anchor
+          )
         ) : null}
       </View>
     </Pressable>

@@ -1,4 +1,4 @@
-import React from 'react';
+import React, { useRef } from 'react';
 import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { FontAwesome5, MaterialIcons } from '@expo/vector-icons';
 import { observer } from 'mobx-react-lite';
@@ -12,6 +12,7 @@ import { ColorsTheme } from '../../../theme/colors-theme';
 import { DefaultScaffold } from '../../../widgets/default-scaffold';
 import { LiveTabBar, type LiveTab } from './live-tab-bar';
 import type { LiveTabController } from './live-tab-controller';
+import { usePagerScrollGuard } from './pager-scroll-guard';
 
 export interface LiveTabPage extends LiveTab {
   render: () => React.ReactNode;
@@ -63,15 +64,19 @@ const Pages = observer(function Pages({ controller, tabs }: { controller: LiveTa
   const { width } = useWindowDimensions();
   const routes = tabs.map((tab, i) => ({ key: String(i), title: tab.title }));
   const renderScene = ({ route }: SceneRendererProps & { route: { key: string } }) => tabs[Number(route.key)].render();
+  const box = useRef<View>(null);
+  usePagerScrollGuard(box);
   return (
-    <TabView
-      navigationState={{ index: controller.index, routes }}
-      renderScene={renderScene}
-      renderTabBar={() => null}
-      onIndexChange={(i) => controller.animateTo(i)}
-      initialLayout={{ width }}
-      swipeEnabled
-    />
+    <View ref={box} style={styles.pages}>
+      <TabView
+        navigationState={{ index: controller.index, routes }}
+        renderScene={renderScene}
+        renderTabBar={() => null}
+        onIndexChange={(i) => controller.animateTo(i)}
+        initialLayout={{ width }}
+        swipeEnabled
+      />
+    </View>
   );
 });
 
@@ -109,6 +114,7 @@ const shadow = {
 };
 
 const styles = StyleSheet.create({
+  pages: { flex: 1 },
   iconButton: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
   fab: { width: 56, height: 56, borderRadius: 28, backgroundColor: RED_700, alignItems: 'center', justifyContent: 'center', ...shadow },
   fabSmall: { width: 40, height: 40, borderRadius: 20, backgroundColor: RED_700, alignItems: 'center', justifyContent: 'center', ...shadow },
