@@ -202,6 +202,14 @@ function installExitHook() {
   process.once('exit', () => {
     for (const service of running) service.signal('SIGKILL');
   });
+  // A process that is told to stop and has no handler of its own would otherwise die
+  // at once and leave the services (in their own process groups) running.
+  for (const [signal, code] of [['SIGINT', 130], ['SIGTERM', 143], ['SIGHUP', 129]]) {
+    process.on(signal, () => {
+      if (process.listenerCount(signal) > 1) return;
+      Promise.all([...running].map((service) => service.stop(3000))).finally(() => process.exit(code));
+    });
+  }
 }
 
 /** @param {StackPorts} ports @param {string} dataDir */

@@ -16,7 +16,7 @@ import path from 'node:path';
 import { deleteApp, initializeApp, type FirebaseApp } from 'firebase/app';
 import { getDatabase, onValue, ref, set, type Database } from 'firebase/database';
 import { BlindsClock } from '../src/stores/tournament/blinds-clock';
-import { systemMonotonicClock } from '../src/stores/tournament/monotonic-clock';
+import { systemMonotonicClock } from '../src/helpers/monotonic-clock';
 
 const NAMESPACE = 'demo-tavlo-default-rtdb';
 const LEVEL_TIME = 90 * 60 * 100; // a 90-minute level, in hundredths

@@ -51,7 +51,7 @@ export class TavloRepository extends RepositoryBase {
    * identity block holds nulls whether or not one is held. On success the account's
    * realtime node learns the sign-in's user id (not waited for).
    */
-  async registerCodSms(celCod: string, celNum: string, tokenPush: string, firebaseUidUser: string): Promise<CellphoneModel | null> {
+  async registerCodSms(celCod: string, celNum: string, tokenPush: string | null, firebaseUidUser: string): Promise<CellphoneModel | null> {
     Logger.debug('registering the phone of sign-in user', firebaseUidUser);
     const record = await this.send(
       'home/cadastroCodSMS',

@@ -101,7 +101,7 @@ export class LoginStore {
       : this.countryCodeController.text;
     const number = userNumber ?? digitsOf(this.phoneController.text);
     // Without a token the phone still registers: "token_push" then goes as null.
-    return this.tavloRepository.registerCodSms(countryCode, number, token as string, fbUid);
+    return this.tavloRepository.registerCodSms(countryCode, number, token, fbUid);
   }
 
   /** A phone without a push token is still registered: the token goes as null. */

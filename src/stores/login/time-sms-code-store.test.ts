@@ -1,4 +1,5 @@
-import { TimeSmsCodeStore, type MonotonicClock } from './time-sms-code-store';
+import { TimeSmsCodeStore } from './time-sms-code-store';
+import type { MonotonicClock } from '../../helpers/monotonic-clock';
 
 /** Monotonic time that follows jest's fake timers, plus a lag that stands for a busy thread. */
 function fakeClock(): MonotonicClock & { lag: number } {

@@ -1,23 +1,5 @@
 import { makeObservable, observable, action } from 'mobx';
-
-/** A clock that only moves forward (not the wall clock, which the user may change). */
-export interface MonotonicClock {
-  now(): number;
-}
-
-export interface Timers {
-  setTimeout(fn: () => void, ms: number): unknown;
-  clearTimeout(handle: unknown): void;
-}
-
-const defaultClock: MonotonicClock = {
-  now: () => (typeof performance !== 'undefined' ? performance.now() : Date.now()),
-};
-
-const defaultTimers: Timers = {
-  setTimeout: (fn, ms) => setTimeout(fn, ms),
-  clearTimeout: (handle) => clearTimeout(handle as ReturnType<typeof setTimeout>),
-};
+import { MonotonicClock, systemMonotonicClock, systemTimers, Timers } from '../../helpers/monotonic-clock';
 
 const START_SECONDS = 60;
 const STEP_MS = 1000;
@@ -36,8 +18,8 @@ export class TimeSmsCodeStore {
   private stepDone: (() => void) | undefined;
 
   constructor(
-    private readonly clock: MonotonicClock = defaultClock,
-    private readonly timers: Timers = defaultTimers,
+    private readonly clock: MonotonicClock = systemMonotonicClock,
+    private readonly timers: Timers = systemTimers,
   ) {
     makeObservable(this, {
       time: observable,

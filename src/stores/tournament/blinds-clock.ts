@@ -1,4 +1,4 @@
-import { MonotonicClock, systemMonotonicClock, systemTimers, Timers } from './monotonic-clock';
+import { MonotonicClock, systemMonotonicClock, systemTimers, Timers } from '../../helpers/monotonic-clock';
 
 /** What the clock does after a step: go on, go on counting from now (a new level), or end. */
 export type ClockStepOutcome = 'continue' | 'restart' | 'stop';

@@ -14,7 +14,7 @@ import { AdwordsYoutubeStore } from '../adwords-youtube/adwords-youtube-store';
 import { InactivityStore } from '../inactivity-store';
 import { PlayerGlobalStore } from '../player/player-global-store';
 import { ClockTexts } from './clock-texts';
-import { Timers } from './monotonic-clock';
+import { Timers } from '../../helpers/monotonic-clock';
 import { FakeMonotonicClock, lateTimers } from './testing/fake-clock';
 import { asRepository, fakeTournamentRepository, FakeTournamentRepository } from './testing/fake-tournament-repository';
 import { MemoryDatabase } from './testing/memory-database';

@@ -18,7 +18,7 @@ import { AdwordsYoutubeStore } from '../adwords-youtube/adwords-youtube-store';
 import { InactivityStore } from '../inactivity-store';
 import { BlindsClock, ClockStepOutcome } from './blinds-clock';
 import { ClockTexts } from './clock-texts';
-import { MonotonicClock, systemMonotonicClock, systemTimers, Timers } from './monotonic-clock';
+import { MonotonicClock, systemMonotonicClock, systemTimers, Timers } from '../../helpers/monotonic-clock';
 import { TournamentStore } from './tournament-store';
 
 /** Time sources of the store; tests pass fakes, the app the system's. */

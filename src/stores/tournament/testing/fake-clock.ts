@@ -1,4 +1,4 @@
-import { MonotonicClock, Timers } from '../monotonic-clock';
+import { MonotonicClock, Timers } from '../../../helpers/monotonic-clock';
 
 /**
  * A monotonic clock that follows jest's fake time and can be pushed ahead of it: a jump
