@@ -73,9 +73,15 @@ async function waitForText(phone: Phone, testId: string, expected: string, timeo
   throw new Error(`${testId} shows "${last}", not "${expected}"`);
 }
 
+/** Confirms the dialog in front and waits until it has closed (another one may open meanwhile). */
 async function confirmDialog(phone: Phone): Promise<void> {
-  await phone.byTestId('dialog-confirm').click();
-  await phone.byTestId('dialog').waitFor({ state: 'detached', timeout: 20_000 });
+  const title = await phone.byTestId('dialog-title').last().innerText();
+  await phone.byTestId('dialog-confirm').last().click();
+  await phone.page.waitForFunction(
+    (t) => ![...document.querySelectorAll('[data-testid="dialog-title"]')].some((e) => (e as HTMLElement).innerText === t),
+    title,
+    { timeout: 20_000 },
+  );
 }
 
 test('host and guest follow one live clock through play, pause, a level end, inactivity, an edit and a return', { timeout: 300_000 }, async () => {

@@ -41,10 +41,14 @@ export async function runControl(blindsStore: TournamentBlindsStore, action: Con
     return;
   }
   const tournamentStore = locator.get(TournamentStore);
+  // A second press while the server answers the first must not skip a second level.
+  let busy = false;
   await Dialogs.dialogDefault(question, {
     onCancel: () => undefined,
     textConfirm: Translate.get(action === 'reset' ? 'Reiniciar' : 'Ativar'),
     onConfirm: (close) => {
+      if (busy) return;
+      busy = true;
       void (async () => {
         try {
           if (action === 'reset') {

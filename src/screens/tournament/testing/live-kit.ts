@@ -1,0 +1,83 @@
+import { IRealtime } from '../../../interfaces/i-realtime';
+import { locator } from '../../../locator';
+import { TournamentNode } from '../../../models/tournament/open/tournament-node';
+import { TournamentRepository } from '../../../repositories/tournament-repository';
+import { SoundService } from '../../../services/sound-service/sound-service';
+import { AdwordsYoutubeStore } from '../../../stores/adwords-youtube/adwords-youtube-store';
+import { InactivityStore } from '../../../stores/inactivity-store';
+import { PlayerGlobalStore } from '../../../stores/player/player-global-store';
+import { TournamentListFirebaseStores } from '../../../stores/tournament-list-firebase-stores';
+import { asRepository, fakeTournamentRepository, type FakeTournamentRepository } from '../../../stores/tournament/testing/fake-tournament-repository';
+import { MemoryDatabase } from '../../../stores/tournament/testing/memory-database';
+import { TournamentStore } from '../../../stores/tournament/tournament-store';
+import { OverlayStore, type DialogEntry } from '../../../widgets/overlay-store';
+
+/**
+ * The app-wide stores of a live tournament over a fake repository and an in-memory
+ * realtime database, for the screens' tests. Test files that bind a clock store mock
+ * 'firebase/database' with the memory database's functions.
+ */
+export interface LiveKit {
+  repo: FakeTournamentRepository;
+  db: MemoryDatabase;
+  store: TournamentStore;
+  inactivity: InactivityStore;
+  registry: TournamentListFirebaseStores;
+  sounds: { lifecycle: string; setScreenLifeCicle: jest.Mock; play: jest.Mock; warningSoundId: number; finalSoundId: number };
+}
+
+export function liveKit(): LiveKit {
+  locator.reset();
+  OverlayStore.instance.clear();
+  const repo = fakeTournamentRepository();
+  const db = new MemoryDatabase();
+  const sounds = { lifecycle: 'inactive', setScreenLifeCicle: jest.fn(), play: jest.fn(async () => 1), warningSoundId: 1, finalSoundId: 2 };
+  const realtime = { root: db.ref('tavlos'), login: jest.fn(), getNodeTournament: (k: string, id: number) => db.ref(TournamentNode.path(k, id)) };
+  locator.registerLazySingleton(TournamentRepository, () => asRepository(repo));
+  locator.registerLazySingleton(PlayerGlobalStore, () => new PlayerGlobalStore());
+  locator.registerLazySingleton(InactivityStore, () => new InactivityStore());
+  locator.registerLazySingleton(AdwordsYoutubeStore, () => new AdwordsYoutubeStore());
+  locator.registerLazySingleton(SoundService, () => sounds as unknown as SoundService);
+  locator.registerLazySingleton(IRealtime, () => realtime as unknown as IRealtime);
+  locator.registerLazySingleton(TournamentListFirebaseStores, () => new TournamentListFirebaseStores());
+  locator.registerLazySingleton(TournamentStore, () => new TournamentStore());
+  return {
+    repo,
+    db,
+    store: locator.get(TournamentStore),
+    inactivity: locator.get(InactivityStore),
+    registry: locator.get(TournamentListFirebaseStores),
+    sounds,
+  };
+}
+
+/** Lets pending promises and zero-delay timers run. */
+export async function flush(): Promise<void> {
+  for (let i = 0; i < 5; i++) await new Promise((resolve) => setImmediate(resolve));
+}
+
+/** The dialogs open, oldest first. */
+export function openDialogs(): DialogEntry[] {
+  return OverlayStore.instance.entries.filter((e): e is DialogEntry => e.kind === 'dialog');
+}
+
+export function frontDialog(): DialogEntry {
+  const dialogs = openDialogs();
+  if (dialogs.length === 0) throw new Error('no dialog is open');
+  return dialogs[dialogs.length - 1];
+}
+
+/** Presses the front dialog's confirm button, as its view does, and lets the work run. */
+export async function confirmFront(): Promise<void> {
+  const entry = frontDialog();
+  entry.options.onConfirm?.((result) => OverlayStore.instance.close(entry.id, result));
+  await flush();
+}
+
+/** Presses the front dialog's Cancel button. */
+export async function cancelFront(): Promise<void> {
+  const entry = frontDialog();
+  entry.options.onCancel?.();
+  OverlayStore.instance.close(entry.id);
+  await flush();
+}

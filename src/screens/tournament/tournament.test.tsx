@@ -1,0 +1,127 @@
+import React from 'react';
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import type { TournamentBlindsStore } from '../../stores/tournament/tournament-blinds-store';
+import { LiveTabController } from './components/live-tab-controller';
+import { LiveTournamentFrame } from './components/live-tournament-frame';
+import { cancelFront, confirmFront, flush, liveKit, openDialogs, type LiveKit } from './testing/live-kit';
+import { askInactivity, hostTabSelection } from './tournament';
+import { guestTabSelection } from './tournament-guest';
+
+jest.mock('@react-navigation/native', () => ({ ...jest.requireActual('@react-navigation/native'), useFocusEffect: jest.fn() }));
+// The pages themselves are not under test here: the tab view shows the selected one only.
+jest.mock('react-native-tab-view', () => ({
+  TabView: ({ navigationState, renderScene }: { navigationState: { index: number; routes: { key: string }[] }; renderScene: (p: unknown) => unknown }) =>
+    renderScene({ route: navigationState.routes[navigationState.index] }),
+}));
+
+let kit: LiveKit;
+beforeEach(() => {
+  kit = liveKit();
+});
+
+describe('the inactivity question', () => {
+  function clock(regActivity: jest.Mock = jest.fn(async () => undefined)) {
+    return { regActivity } as unknown as TournamentBlindsStore & { regActivity: jest.Mock };
+  }
+
+  test('is asked once; Play registers the activity, then clears both flags and closes', async () => {
+    const store = clock();
+    kit.inactivity.setInactivity(true);
+    askInactivity(store);
+    askInactivity(store);
+    expect(openDialogs().map((d) => d.title)).toEqual(['Inatividade no torneio']);
+    expect(kit.inactivity.dialogOpened).toBe(true);
+    await confirmFront();
+    expect(store.regActivity).toHaveBeenCalledTimes(1);
+    expect([kit.inactivity.inactivity, kit.inactivity.dialogOpened]).toEqual([false, false]);
+    expect(openDialogs()).toHaveLength(0);
+  });
+
+  test('a failed registration still clears the flags and closes the question', async () => {
+    const store = clock(jest.fn(async () => Promise.reject(new Error('offline'))));
+    kit.inactivity.setInactivity(true);
+    askInactivity(store);
+    await confirmFront();
+    expect([kit.inactivity.inactivity, kit.inactivity.dialogOpened]).toEqual([false, false]);
+    expect(openDialogs()).toHaveLength(0);
+  });
+
+  test('closed without Play, it is not asked again in the run', async () => {
+    const store = clock();
+    kit.inactivity.setInactivity(true);
+    askInactivity(store);
+    await cancelFront();
+    kit.inactivity.setInactivity(true);
+    askInactivity(store);
+    expect(openDialogs()).toHaveLength(0);
+    expect(store.regActivity).not.toHaveBeenCalled();
+  });
+
+  test('is not asked while the last level change was active', () => {
+    askInactivity(clock());
+    expect(openDialogs()).toHaveLength(0);
+  });
+});
+
+describe('tab selection', () => {
+  test('the host follows the controller only when it shows another tab; a guest always', () => {
+    const setIndexTab = jest.spyOn(kit.store, 'setIndexTab');
+    const controller = new LiveTabController(7);
+    hostTabSelection(kit.store, controller);
+    expect(setIndexTab).not.toHaveBeenCalled();
+    guestTabSelection(kit.store, controller);
+    expect(setIndexTab).toHaveBeenCalledTimes(1);
+    controller.animateTo(3);
+    hostTabSelection(kit.store, controller);
+    expect(kit.store.indexTab).toBe(3);
+  });
+
+  test('the controller ignores tabs it does not have', () => {
+    const controller = new LiveTabController(6);
+    const heard = jest.fn();
+    controller.addListener(heard);
+    controller.animateTo(6);
+    controller.animateTo(-1);
+    expect([controller.index, heard.mock.calls.length]).toEqual([0, 0]);
+  });
+});
+
+describe('the host frame', () => {
+  const TABS = ['Controle', 'Caixa', 'Jogadores', 'Blinds', 'Premiação', 'Eliminação', 'Resultado'].map((title) => ({
+    title,
+    icon: 'cog' as const,
+    render: () => null,
+  }));
+
+  async function frame() {
+    const controller = new LiveTabController(7);
+    kit.store.tabController = controller;
+    controller.addListener(() => hostTabSelection(kit.store, controller));
+    await render(<LiveTournamentFrame title="Sexta" blindsStore={{} as TournamentBlindsStore} controller={controller} tabs={TABS} host testID="frame" />);
+    return controller;
+  }
+
+  const shown = () => ['fab-clock', 'app-bar-clock', 'fab-prize-info'].filter((id) => screen.queryByTestId(id) !== null);
+
+  test.each([
+    [0, ['fab-clock']],
+    [1, ['app-bar-clock']],
+    [3, ['app-bar-clock']],
+    [4, ['app-bar-clock', 'fab-prize-info']],
+    [6, ['app-bar-clock']],
+  ])('tab %i shows %j', async (tab, buttons) => {
+    await frame();
+    fireEvent.press(screen.getByTestId(`tournament-tab-${tab}`));
+    await flush();
+    expect(shown()).toEqual(buttons);
+  });
+
+  test('the prize button shows and hides the prize summary', async () => {
+    await frame();
+    fireEvent.press(screen.getByTestId('tournament-tab-4'));
+    fireEvent.press(screen.getByTestId('fab-prize-info'));
+    expect(kit.store.infoPrize).toBe(true);
+    fireEvent.press(screen.getByTestId('fab-prize-info'));
+    expect(kit.store.infoPrize).toBe(false);
+  });
+});
