@@ -37,6 +37,8 @@ function unusedPort(): Promise<number> {
 }
 
 const isInit = (request: Request) => request.method() === 'POST' && new URL(request.url()).pathname === INIT_PATH;
+/** Any call to the club service; a rerouted "app/init" reports the address it was sent to. */
+const isServiceCall = (request: Request) => request.method() === 'POST' && new URL(request.url()).pathname.startsWith('/_apis/tavlo/');
 
 /** Headers Chromium adds to every request on its own; what is left is what the page set. */
 const BROWSER_HEADER = /^(sec-.*|user-agent|referer|origin|host|connection|content-length|accept-encoding|accept-language)$/;
@@ -54,28 +56,30 @@ async function until(done: () => boolean, timeoutMs = 5_000): Promise<void> {
   }
 }
 
-interface InitReply {
-  status: number;
+interface ServiceReply {
+  url: string;
+  /** null when no reply came at all. */
+  status: number | null;
+  /** The reply decoded as JSON, null when it is not JSON. */
   body: Record<string, unknown> | null;
 }
 
-/** What came back for each "app/init" the page sent: the reply, or null when none came. */
-function watchInit(phone: Phone): (InitReply | null)[] {
-  const seen: (InitReply | null)[] = [];
+/** What came back for each call to the club service that the page sent. */
+function watchReplies(phone: Phone): ServiceReply[] {
+  const seen: ServiceReply[] = [];
   phone.page.on('requestfinished', async (request) => {
-    if (!isInit(request)) return;
+    if (!isServiceCall(request)) return;
     const response = await request.response();
-    if (!response) return;
     let body: Record<string, unknown> | null = null;
     try {
-      body = JSON.parse(await response.text());
+      body = JSON.parse((await response?.text()) ?? '');
     } catch {
       body = null;
     }
-    seen.push({ status: response.status(), body });
+    seen.push({ url: request.url(), status: response?.status() ?? null, body });
   });
   phone.page.on('requestfailed', (request) => {
-    if (isInit(request)) seen.push(null);
+    if (isServiceCall(request)) seen.push({ url: request.url(), status: null, body: null });
   });
   return seen;
 }
@@ -88,7 +92,7 @@ test('a first start shows the language screen, then sends "app/init" signed and 
 
   const sent = phone.page.waitForRequest(isInit, { timeout: 30_000 });
   const answered = phone.page.waitForResponse((response) => isInit(response.request()), { timeout: 30_000 });
-  await chooseLanguage(phone, 'pt_BR');
+  await chooseLanguage(phone, 'en_US');
   const request = await sent;
   const response = await answered;
   await settle(phone);
@@ -96,15 +100,6 @@ test('a first start shows the language screen, then sends "app/init" signed and 
 
   assert.equal(request.url(), `${journey.urls.club}${INIT_PATH}`);
   assert.equal(request.postData(), null, '"app/init" goes without a body');
-  const headers = pageHeaders(await request.allHeaders());
-  assert.match(headers.tk ?? '', /^[0-9a-f]{32}$/, 'the signature is a lower-case hex MD5');
-  assert.deepEqual(headers, {
-    'content-type': 'application/json',
-    accept: 'application/json',
-    tk: signature('app/init'),
-    vs_app: '2',
-    lang: 'pt_BR',
-  });
 
   assert.equal(response.status(), 200);
   const reply = (await response.json()) as {
@@ -112,12 +107,24 @@ test('a first start shows the language screen, then sends "app/init" signed and 
     dados: { traducao: { traducoes: Record<string, unknown>; lang: string }; dados_pais: Record<string, unknown>[] };
   };
   assert.equal(reply.status, 'ok');
-  assert.equal(reply.dados.traducao.lang, 'pt_BR');
-  assert.ok(Object.keys(reply.dados.traducao.traducoes).length > 0, 'the phrase map has phrases');
+  assert.equal(reply.dados.traducao.lang, 'en_US');
+  const phrases = reply.dados.traducao.traducoes;
+  assert.ok(Object.keys(phrases).length > 0, 'the phrase map has phrases');
+  // The phone page speaks the answer's phrases: its button is the map's text for its key.
+  assert.equal(await phone.byTestId('register-request-code').innerText(), phrases['Solicitar código via SMS']);
   assert.ok(
     reply.dados.dados_pais.some((country) => country.iso === 'BR' && country.cel_cod === '55'),
     'the country list holds Brazil',
   );
+  const headers = pageHeaders(await request.allHeaders());
+  assert.match(headers.tk ?? '', /^[0-9a-f]{32}$/, 'the signature is a lower-case hex MD5');
+  assert.deepEqual(headers, {
+    'content-type': 'application/json',
+    accept: 'application/json',
+    tk: signature('app/init'),
+    vs_app: '2',
+    lang: 'en_US',
+  });
   assert.deepEqual(phone.errors.filter((e) => e.startsWith('page error')), []);
   await phone.close();
 });
@@ -148,7 +155,7 @@ const FAILURES: FailureCase[] = [
     fail: (route) => route.continue({ url: `${journey.urls.club}/_apis/tavlo/app/operacao-inexistente` }),
     replyStatus: 404,
     message: 'Ocorreu um erro inesperado. Codigo: 404',
-    checkReply: (reply) => assert.equal(reply.status, 'error'),
+    checkReply: (reply) => assert.equal(reply.error_code, 'nao_encontrado'),
   },
   {
     name: 'carries a wrong signature',
@@ -185,7 +192,7 @@ for (const failure of FAILURES) {
   test(`a start whose "app/init" ${failure.name} shows why, and its retry goes on once the service answers`, async () => {
     const phone = await journey.newPhone();
     await chooseLanguage(phone, 'pt_BR');
-    const replies = watchInit(phone);
+    const replies = watchReplies(phone);
     await phone.context.route(INIT_ROUTE, failure.fail);
     await phone.page.goto(journey.webUrl);
 
@@ -195,12 +202,9 @@ for (const failure of FAILURES) {
     await until(() => replies.length > 0);
     assert.equal(replies.length, 1, 'one "app/init" was sent');
     const reply = replies[0];
-    if (failure.replyStatus === null) assert.equal(reply, null, 'no reply reached the page');
-    else {
-      assert.equal(reply?.status, failure.replyStatus);
-      failure.checkReply?.(reply?.body ?? {});
-    }
-    const expected = typeof failure.message === 'string' ? failure.message : failure.message(reply?.body ?? {});
+    assert.equal(reply.status, failure.replyStatus);
+    failure.checkReply?.(reply.body ?? {});
+    const expected = typeof failure.message === 'string' ? failure.message : failure.message(reply.body ?? {});
     assert.equal(typeof expected, 'string');
     assert.equal(await phone.byTestId('error-sheet-message').innerText(), expected);
     assert.equal(await phone.byTestId('loading-dialog').count(), 0, 'no loading dialog is left open');
@@ -209,13 +213,16 @@ for (const failure of FAILURES) {
     await phone.byTestId('error-sheet').waitFor({ state: 'detached', timeout: 10_000 });
     await phone.byTestId('splash-retry').waitFor({ timeout: 10_000 });
     assert.equal(await phone.byTestId('loading-dialog').count(), 0);
+    await settle(phone);
+    await journey.screenshot(phone, `${failure.name}-retry`);
 
     await phone.context.unroute(INIT_ROUTE);
     await phone.byTestId('splash-retry').click();
     await phone.byTestId('register-phone').waitFor({ timeout: 20_000 });
     await until(() => replies.length === 2);
-    assert.equal(replies[1]?.status, 200);
-    assert.equal(replies[1]?.body?.status, 'ok', 'the retry got the real answer');
+    assert.equal(replies[1].url, `${journey.urls.club}${INIT_PATH}`);
+    assert.equal(replies[1].status, 200);
+    assert.equal(replies[1].body?.status, 'ok', 'the retry got the real answer');
     await phone.close();
   });
 }

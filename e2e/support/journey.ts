@@ -15,19 +15,23 @@
  *
  * Under `npm test` the stack is the run's test stack (setting TAVLO_STACK); a journey
  * run on its own starts a stack of its own on the test ports and stops it at the end.
+ * The build served is dist/web (made by scripts/web-export.mjs for the test ports), or
+ * the folder named by TAVLO_WEB_DIR.
  */
 import fs from 'node:fs';
 import path from 'node:path';
 import { chromium, type Browser } from 'playwright-core';
 import { CHROMIUM_FLAGS, CHROMIUM_HELP, findChromium } from '../../scripts/chromium.mjs';
 import { REPO_ROOT, startStack, stackUrls, TEST_PORTS } from '../../scripts/stack.mjs';
+import { BUILD_SETTINGS_FILE } from '../../scripts/web-export.mjs';
 import { Phone } from './phone';
 import { StaticServer } from './static-server';
 
 export const WEB_PORT = 8090;
 export const PHONE_VIEWPORT = { width: 390, height: 844 };
 export const ARTIFACTS_DIR = path.join(REPO_ROOT, 'e2e', 'artifacts');
-const WEB_BUILD_DIR = path.join(REPO_ROOT, 'dist', 'web');
+/** The exported web build; TAVLO_WEB_DIR names another one. */
+const WEB_BUILD_DIR = path.resolve(process.env.TAVLO_WEB_DIR || path.join(REPO_ROOT, 'dist', 'web'));
 
 type Urls = ReturnType<typeof stackUrls>;
 
@@ -44,6 +48,19 @@ interface SharedStack {
 function sharedStack(): SharedStack | null {
   const text = process.env.TAVLO_STACK;
   return text ? (JSON.parse(text) as SharedStack) : null;
+}
+
+/** A build made for another stack would talk to the wrong services: say so plainly. */
+function checkBuildTargets(urls: Urls): void {
+  const file = path.join(WEB_BUILD_DIR, BUILD_SETTINGS_FILE);
+  if (!fs.existsSync(file)) return;
+  const settings = JSON.parse(fs.readFileSync(file, 'utf8')) as Record<string, string>;
+  if (settings.EXPO_PUBLIC_API_BASE_URL !== urls.club) {
+    throw new Error(
+      `The web build in ${WEB_BUILD_DIR} talks to ${settings.EXPO_PUBLIC_API_BASE_URL}, but the stack runs at ${urls.club}: ` +
+        'export it again (node scripts/web-export.mjs).',
+    );
+  }
 }
 
 const digits = (phone: string) => phone.replace(/\D/g, '');
@@ -73,13 +90,15 @@ export class Journey {
     try {
       if (shared) this.urls = shared.urls;
       else {
+        // One folder per run, so that two runs never empty each other's data.
         this.ownStack = await startStack({
-          dataDir: path.join(REPO_ROOT, '.data', 'e2e-stack'),
+          dataDir: path.join(REPO_ROOT, '.data', `e2e-stack-${process.pid}`),
           fresh: true,
           ports: TEST_PORTS,
         });
         this.urls = this.ownStack.urls;
       }
+      checkBuildTargets(this.urls);
       this.web = await StaticServer.start(WEB_BUILD_DIR, WEB_PORT);
       this.browser = await chromium.launch({ executablePath, headless: true, args: CHROMIUM_FLAGS });
     } catch (error) {
@@ -154,7 +173,10 @@ export class Journey {
     this.browser = undefined;
     await this.web?.close();
     this.web = undefined;
-    await this.ownStack?.stop();
-    this.ownStack = undefined;
+    if (this.ownStack) {
+      await this.ownStack.stop();
+      fs.rmSync(this.ownStack.dataDir, { recursive: true, force: true });
+      this.ownStack = undefined;
+    }
   }
 }

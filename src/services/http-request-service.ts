@@ -130,7 +130,9 @@ export class HttpRequestService implements IClientHttp {
         const reply = await this.http.request<string>({
           url: path,
           method,
-          data: prepared.data,
+          // An empty text rather than no data: axios drops "content-type" from a request
+          // without data, and every request carries the same five headers.
+          data: prepared.data ?? '',
           headers: prepared.headers,
         });
         outcome = this.onResponse(sent, reply.data);

@@ -2,7 +2,8 @@ import React from 'react';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import type { TournamentBlindsStore } from '../../stores/tournament/tournament-blinds-store';
 import { LiveTabController } from './components/live-tab-controller';
-import { LiveTournamentFrame } from './components/live-tournament-frame';
+import { LiveTournamentFrame, openFullScreenClock } from './components/live-tournament-frame';
+import { Navigation } from '../../helpers/navigation';
 import { cancelFront, confirmFront, flush, liveKit, openDialogs, type LiveKit } from './testing/live-kit';
 import { askInactivity, hostTabSelection } from './tournament';
 import { guestTabSelection } from './tournament-guest';
@@ -111,17 +112,35 @@ describe('the host frame', () => {
     [6, ['app-bar-clock']],
   ])('tab %i shows %j', async (tab, buttons) => {
     await frame();
-    fireEvent.press(screen.getByTestId(`tournament-tab-${tab}`));
+    await fireEvent.press(screen.getByTestId(`tournament-tab-${tab}`));
     await flush();
     expect(shown()).toEqual(buttons);
   });
 
   test('the prize button shows and hides the prize summary', async () => {
     await frame();
-    fireEvent.press(screen.getByTestId('tournament-tab-4'));
-    fireEvent.press(screen.getByTestId('fab-prize-info'));
+    await fireEvent.press(screen.getByTestId('tournament-tab-4'));
+    await flush();
+    await fireEvent.press(screen.getByTestId('fab-prize-info'));
     expect(kit.store.infoPrize).toBe(true);
-    fireEvent.press(screen.getByTestId('fab-prize-info'));
+    await fireEvent.press(screen.getByTestId('fab-prize-info'));
     expect(kit.store.infoPrize).toBe(false);
+  });
+});
+
+describe('the full-screen clock', () => {
+  test.each([
+    [3, 3],
+    [undefined, 1],
+  ])('closed with %p, the live screen shows tab %i', async (result, tab) => {
+    const controller = new LiveTabController(7);
+    kit.store.tabController = controller;
+    await kit.store.goToTab(1);
+    const push = jest.spyOn(Navigation, 'push').mockResolvedValue(result);
+    const blindsStore = {} as TournamentBlindsStore;
+    await openFullScreenClock(blindsStore);
+    expect(push).toHaveBeenCalledWith('/tournamentScreenBlinds', blindsStore);
+    push.mockRestore();
+    expect([kit.store.indexTab, controller.index]).toEqual([tab, tab]);
   });
 });

@@ -26,8 +26,11 @@ const level = (index: number) => kit.store.listBlinds[index];
 
 /** The labels of the front dialog's fields, as drawn. */
 async function fieldLabels(): Promise<string[]> {
-  await render(<>{frontDialog().options.content}</>);
-  return ['Tempo(minutos)', 'Small Blind', 'Big Blind', 'Ante'].filter((label) => screen.queryByText(label) !== null);
+  const view = await render(<>{frontDialog().options.content}</>);
+  const labels = ['Tempo(minutos)', 'Small Blind', 'Big Blind', 'Ante'].filter((label) => screen.queryByText(label) !== null);
+  // The dialog's fields keep following the edit texts; the test goes on without them.
+  await view.unmount();
+  return labels;
 }
 
 describe('level row options', () => {
