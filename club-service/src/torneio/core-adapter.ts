@@ -1,7 +1,7 @@
 // The one place where the tournaments meet the service core: the signed-in account, the core's
 // tables (accounts, club players, chip sets, rankings) and the live-database writer.
 import type { Database } from 'better-sqlite3';
-import { coreData as coreAccess } from '../core/core-data';
+import { coreData as coreAccess, type CoreAccount } from '../core/core-data';
 import type { RouteContext } from '../core/route-registry';
 import type { LiveWriter } from '../live/live-writer';
 
@@ -23,20 +23,8 @@ export function torneioContext(ctx: RouteContext): TorneioContext {
   return { db: ctx.db, caller: { id: ctx.account.id }, body: ctx.body.values, live: ctx.live };
 }
 
-export interface Account {
-  id: number;
-  nome: string;
-  sobrenome: string;
-  nome_tavlo: string;
-  cel_cod: string;
-  cel_num: string;
-  avatar_url: string;
-  moeda: string;
-  separador_decimal: string;
-  separador_milhar: string;
-  lang: string;
-  ativo: boolean;
-}
+/** An account as the core keeps it. */
+export type Account = CoreAccount;
 
 export interface Chip {
   id: number;
