@@ -262,7 +262,7 @@ export async function startStack(options = {}) {
   const busy = [];
   for (const [name, port] of Object.entries(ports)) if (!(await portIsFree(port))) busy.push(`${name} ${port}`);
   if (busy.length) {
-    throw new Error(`Ports in use: ${busy.join(', ')}. Is another stack (npm start) still running?`);
+    throw new Error(`Ports in use: ${busy.join(', ')}. Is another stack (npm start, npm test) still running?`);
   }
 
   installExitHook();

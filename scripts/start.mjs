@@ -8,6 +8,7 @@
  */
 import { spawn } from 'node:child_process';
 import { printStackSummary, REPO_ROOT, startStack, stopOnSignals, watchVerificationCodes } from './stack.mjs';
+import { defaultBundlerCacheEnv } from './web-export.mjs';
 
 const WEB_PORT = 8081;
 
@@ -38,7 +39,7 @@ async function main() {
   // script owns the terminal and its Ctrl-C.
   const expo = spawn('npx', ['expo', 'start', '--web', '--offline', '--port', String(WEB_PORT)], {
     cwd: REPO_ROOT,
-    env: { ...process.env, EXPO_OFFLINE: '1' },
+    env: { ...process.env, EXPO_OFFLINE: '1', ...defaultBundlerCacheEnv() },
     stdio: ['ignore', 'inherit', 'inherit'],
     detached: true,
   });

@@ -20,11 +20,12 @@ import path from 'node:path';
 import { CHROMIUM_HELP, findChromium } from './chromium.mjs';
 import { runCommand, stopCommands } from './run-command.mjs';
 import { REPO_ROOT, startStack, TEST_PORTS } from './stack.mjs';
-import { exportWeb, WEB_EXPORT_DIR } from './web-export.mjs';
+import { defaultBundlerCacheEnv, exportWeb, WEB_EXPORT_DIR } from './web-export.mjs';
 
 const TEST_DATA_DIR = path.join(REPO_ROOT, '.data', 'test-stack');
 const results = [];
 let stack = null;
+let stackFailed = false;
 
 /** Test files of a folder (and its subfolders), sorted. */
 function testFiles(dir) {
@@ -101,6 +102,7 @@ async function main() {
   const clubTests = testFiles('club-service/test');
   if (clubTests.length > 0) {
     const stackUp = await step('Test stack', ensureStack);
+    stackFailed = !stackUp;
     if (stackUp) {
       await step('Club service tests', () =>
         run(process.execPath, ['--import', 'tsx', '--test', '--test-concurrency=1', ...clubTests], stackEnv()),
@@ -123,8 +125,8 @@ async function main() {
     if (!chromium) skip('Browser tests', CHROMIUM_HELP);
     else if (!exported) skip('Browser tests', 'the web export failed');
     else {
-      let stackUp = true;
-      if (!stack) stackUp = await step('Test stack', ensureStack);
+      let stackUp = Boolean(stack);
+      if (!stack && !stackFailed) stackUp = await step('Test stack', ensureStack);
       if (stackUp) {
         await step('Browser tests', () =>
           run(process.execPath, ['--import', 'tsx', '--test', '--test-concurrency=1', ...journeys], {
@@ -145,6 +147,7 @@ async function main() {
     await step(`Native bundle (${platform})`, () =>
       run('npx', ['expo', 'export', '--platform', platform, '--output-dir', path.join('dist', 'native', platform)], {
         EXPO_OFFLINE: '1',
+        ...defaultBundlerCacheEnv(),
       }),
     );
   }

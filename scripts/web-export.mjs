@@ -5,6 +5,7 @@
  *   node scripts/web-export.mjs        # -> dist/web
  *   node scripts/web-export.mjs DIR    # -> DIR
  */
+import crypto from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -12,6 +13,29 @@ import { runCommand } from './run-command.mjs';
 import { appEnvFor, REPO_ROOT, TEST_PORTS } from './stack.mjs';
 
 export const WEB_EXPORT_DIR = path.join(REPO_ROOT, 'dist', 'web');
+
+/**
+ * The bundler caches each file's transform without the EXPO_PUBLIC_* values that were
+ * inlined into it, so a build for one set of settings could carry another's. Each set
+ * of settings therefore gets a cache of its own (the bundler keeps it under TMPDIR).
+ * @param {Record<string, string>} settings
+ */
+export function bundlerCacheEnv(settings) {
+  const inlined = Object.fromEntries(
+    Object.entries({ ...process.env, ...settings })
+      .filter(([name]) => name.startsWith('EXPO_PUBLIC_'))
+      .sort(([a], [b]) => a.localeCompare(b)),
+  );
+  const key = crypto.createHash('sha256').update(JSON.stringify(inlined)).digest('hex').slice(0, 12);
+  const dir = path.join(REPO_ROOT, '.data', 'bundler-cache', key);
+  fs.mkdirSync(dir, { recursive: true });
+  return { TMPDIR: dir };
+}
+
+/** The cache of a build with the settings of this process's environment (npm start, native bundles). */
+export function defaultBundlerCacheEnv() {
+  return bundlerCacheEnv({});
+}
 
 /** Written beside the build: the stack it was made for, which the journeys check. */
 export const BUILD_SETTINGS_FILE = 'build-settings.json';
@@ -22,7 +46,7 @@ export async function exportWeb(options = {}) {
   const settings = appEnvFor(options.ports ?? TEST_PORTS);
   const code = await runCommand('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outputDir], {
     cwd: REPO_ROOT,
-    env: { EXPO_OFFLINE: '1', ...settings },
+    env: { EXPO_OFFLINE: '1', ...settings, ...bundlerCacheEnv(settings) },
   });
   if (code === 0) fs.writeFileSync(path.join(outputDir, BUILD_SETTINGS_FILE), JSON.stringify(settings, null, 2));
   return code;

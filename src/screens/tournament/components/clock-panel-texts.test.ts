@@ -42,6 +42,11 @@ describe('ClockPanelTexts', () => {
     expect(ClockPanelTexts.anteAndNext(p)).toBeNull();
   });
 
+  test('the last level shows the ante but no next level', () => {
+    const last = { ...placeholderDados, small_proximo: 'null', big_proximo: 'null', ante_proximo: 'null' };
+    expect(ClockPanelTexts.anteAndNext(inputs({ dadosBlinds: last }))).toEqual({ ante: 'Button Ante 0', next: null });
+  });
+
   test.each([
     [5, '05'],
     [18250, '18250'],

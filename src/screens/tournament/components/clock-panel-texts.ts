@@ -100,13 +100,17 @@ export class ClockPanelTexts {
   }
 
   /** The ante and next-level lines, shown for a blind level once the node gave its next level. */
-  static anteAndNext(p: ClockPanelInputs): { ante: string; next: string } | null {
+  static anteAndNext(p: ClockPanelInputs): { ante: string; next: string | null } | null {
     const d = p.dadosBlinds;
     if (!d || d.small_proximo === undefined || d.small_proximo === null) return null;
     if (ClockPanelTexts.isBreak(d)) return null;
+    // On the last level the node holds the text "null" for the next blinds: there is no next level to show.
+    const lastLevel = text(d.small_proximo) === 'null';
     return {
       ante: `${Translate.get('Button Ante')} ${text(d.ante_atual)}`,
-      next: `${Translate.get('Próximo Nivel')} ${text(d.small_proximo)}/${text(d.big_proximo)} (${text(d.ante_proximo)})`,
+      next: lastLevel
+        ? null
+        : `${Translate.get('Próximo Nivel')} ${text(d.small_proximo)}/${text(d.big_proximo)} (${text(d.ante_proximo)})`,
     };
   }
 

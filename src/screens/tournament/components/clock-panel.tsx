@@ -61,9 +61,11 @@ const Blinds = observer(function Blinds({ blindsStore }: PartProps) {
           <Text style={styles.ante} testID="level-ante">
             {extra.ante}
           </Text>
-          <Text style={styles.next} testID="level-next">
-            {extra.next}
-          </Text>
+          {extra.next !== null ? (
+            <Text style={styles.next} testID="level-next">
+              {extra.next}
+            </Text>
+          ) : null}
         </>
       ) : null}
     </View>
