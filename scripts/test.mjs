@@ -6,7 +6,7 @@
  *
  *   1. type check of the app (and of the club service)
  *   2. the app's unit and store tests (jest)
- *   3. the club service's tests, with the test stack up
+ *   3. the club service's tests, with the test stack up, and the app's repositories against it
  *   4. the tools' tests
  *   5. the web export, pointed at the test stack
  *   6. the browser journeys (e2e/), on the exported build and the test stack
@@ -109,6 +109,21 @@ async function main() {
       );
     } else skip('Club service tests', 'the test stack did not start');
   }
+
+  // The app's repositories against the real service: every operation, answers read into the models.
+  let contractUp = Boolean(stack);
+  if (!stack && !stackFailed) {
+    contractUp = await step('Test stack', ensureStack);
+    stackFailed = !contractUp;
+  }
+  if (contractUp) {
+    await step('Repository contract tests', () =>
+      run('npx', ['jest', '--ci', 'src/repositories/repositories.contract.test.ts'], {
+        ...stackEnv(),
+        CLUB_SERVICE_URL: stack.urls.club,
+      }),
+    );
+  } else skip('Repository contract tests', 'the test stack did not start');
 
   const toolTests = testFiles('tools');
   if (toolTests.length > 0) {

@@ -4,9 +4,10 @@ import { AppStartup, type StartupTask } from './app-startup';
 import { AppConfig } from './config/app-config';
 import { Injectors } from './injectors';
 import { MyApp } from './my-app';
+import { initializeFirebase } from './services/firebase-app';
 
 /** Awaited in order before the first screen shows (the Firebase app, for one). */
-export const startupTasks: StartupTask[] = [];
+export const startupTasks: StartupTask[] = [initializeFirebase];
 
 export function main(): void {
   Injectors.instance.initialize();

@@ -27,30 +27,17 @@ describe('SoundService', () => {
     expect(service.finalSoundId).not.toBe(service.warningSoundId);
   });
 
-  it('plays no clock sound before a live tournament screen was shown', async () => {
+  it('stays inactive until a live tournament screen was shown', async () => {
     const service = await loadedService();
     expect(service.lifecycle).toBe('inactive');
-    for (const time of [6000, 500, 0]) expect(service.soundForLevelTime(time)).toBeNull();
-  });
-
-  it.each([
-    [6000, 'warning'],
-    [500, 'warning'],
-    [0, 'final'],
-    [5900, null],
-    [100, null],
-    [-100, null],
-  ])('once resumed, the level time %p plays %p', async (time, expected) => {
-    const service = await loadedService();
     service.setScreenLifeCicle();
-    const id = expected === 'warning' ? service.warningSoundId : expected === 'final' ? service.finalSoundId : null;
-    expect(service.soundForLevelTime(time)).toBe(id);
+    expect(service.lifecycle).toBe('resumed');
   });
 
   it('plays the named sound from its start, once', async () => {
     const service = await loadedService();
     service.setScreenLifeCicle();
-    service.playForLevelTime(0);
+    await service.play(service.finalSoundId!);
     await flush();
     const players = (createAudioPlayer as jest.Mock).mock.results.map((r) => r.value);
     const final = players[0];

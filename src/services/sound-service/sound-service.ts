@@ -4,10 +4,6 @@ import { createAudioPlayer, setAudioModeAsync, type AudioPlayer } from 'expo-aud
 /** Whether a live tournament screen has been shown on this phone in this run. */
 export type SoundLifecycle = 'inactive' | 'resumed';
 
-/** The level times (hundredths of a second) at which the clock sounds play. */
-const WARNING_TIMES = new Set([6000, 500]);
-const FINAL_TIME = 0;
-
 // The two clock sounds, bundled with the app.
 const FINAL_SOUND = require('../../../assets/sounds/finalSound.wav');
 const WARNING_SOUND = require('../../../assets/sounds/warningSound.wav');
@@ -66,23 +62,5 @@ export class SoundService {
   /** A live tournament screen opened: from now on the clock may play its sounds. */
   setScreenLifeCicle(): void {
     this.lifecycle = 'resumed';
-  }
-
-  /**
-   * The sound for a level time left (hundredths of a second), or null: the warning at
-   * 60 and 5 seconds, the final sound at 0, and none at all before a live tournament
-   * screen has been shown on this phone.
-   */
-  soundForLevelTime(timeLeft: number): number | null {
-    if (this.lifecycle !== 'resumed') return null;
-    if (WARNING_TIMES.has(timeLeft)) return this.warningSoundId;
-    if (timeLeft === FINAL_TIME) return this.finalSoundId;
-    return null;
-  }
-
-  /** Plays what `soundForLevelTime` names, without waiting for it. */
-  playForLevelTime(timeLeft: number): void {
-    const id = this.soundForLevelTime(timeLeft);
-    if (id !== null) void this.play(id);
   }
 }
