@@ -87,6 +87,7 @@ async function confirmDialog(phone: Phone): Promise<void> {
 test('host and guest follow one live clock through play, pause, a level end, inactivity, an edit and a return', { timeout: 300_000 }, async () => {
   const host = await journey.newPhone();
   const guest = await journey.newPhone();
+  try {
   await signIn(host, HOST_NUMBER);
   await signIn(guest, GUEST_NUMBER);
 
@@ -193,4 +194,11 @@ test('host and guest follow one live clock through play, pause, a level end, ina
   await guest.byTestId('paused-banner').waitFor({ timeout: 10_000 });
   const errors = [...host.errors, ...guest.errors].filter((e) => e.startsWith('page error'));
   assert.deepEqual(errors, [], 'no page errors on either phone');
+  } catch (error) {
+    // What both phones showed when the evening went wrong, and what their consoles said.
+    await journey.screenshot(host, 'failure-host').catch(() => undefined);
+    await journey.screenshot(guest, 'failure-guest').catch(() => undefined);
+    console.log('host console:', host.errors.slice(-20), 'guest console:', guest.errors.slice(-20));
+    throw error;
+  }
 });

@@ -1,6 +1,6 @@
 import { getApp, getApps, initializeApp, type FirebaseApp } from 'firebase/app';
 import { connectAuthEmulator, type Auth } from 'firebase/auth';
-import { connectDatabaseEmulator, getDatabase, type Database } from 'firebase/database';
+import { connectDatabaseEmulator, forceWebSockets, getDatabase, type Database } from 'firebase/database';
 import { AppSettings } from '../config/app-settings';
 import { createFirebaseAuth } from './firebase-auth-setup';
 
@@ -48,6 +48,11 @@ export function defaultFirebaseApp(): FirebaseApp {
   const appDatabase = getDatabase(app);
   if (settings.databaseEmulatorHost !== '') {
     const { host, port } = parseHostPort(settings.databaseEmulatorHost);
+    // The local database speaks websockets only. A browser whose last socket closed
+    // before it was healthy (a reload, the database not yet up) remembers that in its
+    // storage and starts with long polling, which the local database answers with 426:
+    // the page would then never connect. Before the first listener, so it takes hold.
+    forceWebSockets();
     connectDatabaseEmulator(appDatabase, host, port);
   }
   auth = appAuth;

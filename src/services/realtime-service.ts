@@ -1,16 +1,9 @@
 import { onAuthStateChanged, signInWithCustomToken, type Auth, type User } from 'firebase/auth';
 import { child, ref, type Database, type DatabaseReference } from 'firebase/database';
 import { Logger } from '../helpers/logger';
+import { isRealtimeNodeKey } from '../helpers/node-key';
 import type { IRealtime } from '../interfaces/i-realtime';
 import { firebaseAuth, firebaseDatabase } from './firebase-app';
-
-/**
- * The key of a host account's node as the club service sends it ("node_tv"): the
- * account id, the calling code and the phone number, joined by "_". Anything else is
- * refused before it becomes part of a database path, so that a key can never reach
- * another account's data (no "/", ".", "#", "$", "[", "]", no empty parts).
- */
-const NODE_KEY = /^[0-9]{1,20}_[0-9]{1,6}_[0-9]{1,20}$/;
 
 export class InvalidNodeKeyError extends Error {
   constructor(what: string) {
@@ -76,7 +69,7 @@ export class TournamentFirebaseService implements IRealtime {
 
   /** The node of a running tournament: root / node key / "torneios" / "torneio_<id>". */
   getNodeTournament(nodeKey: string, id: number): DatabaseReference {
-    if (typeof nodeKey !== 'string' || !NODE_KEY.test(nodeKey)) throw new InvalidNodeKeyError(`node key "${String(nodeKey)}"`);
+    if (!isRealtimeNodeKey(nodeKey)) throw new InvalidNodeKeyError(`node key "${String(nodeKey)}"`);
     if (!Number.isSafeInteger(id) || id < 0) throw new InvalidNodeKeyError(`tournament id ${String(id)}`);
     return child(child(child(this.root, nodeKey), 'torneios'), `torneio_${id}`);
   }

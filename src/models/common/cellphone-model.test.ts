@@ -46,6 +46,13 @@ describe('CellphoneModel', () => {
       expect(mockDb.writes).toEqual(writes);
     });
 
+    it('writes nothing for a record whose node key could name another path', async () => {
+      mockDb.value = null;
+      await new CellphoneModel('55', '999/../7_55_1', 42, 'tk', 'fb-1').createFirebaseNodeUID();
+      await new CellphoneModel('55', '', 42, 'tk', 'fb-1').createFirebaseNodeUID();
+      expect(mockDb.writes).toEqual([]);
+    });
+
     it('writes nothing for a record without a sign-in user, nor when the read fails', async () => {
       await new CellphoneModel('55', '999', 42, 'tk', '').createFirebaseNodeUID();
       mockDb.failRead = true;

@@ -1,6 +1,7 @@
 import type { DatabaseReference } from 'firebase/database';
 import { CustomFunctions, JsonMap } from '../../helpers/custom-functions';
 import { Logger } from '../../helpers/logger';
+import { isRealtimeNodeKey } from '../../helpers/node-key';
 import { IRealtime } from '../../interfaces/i-realtime';
 import { locator } from '../../locator';
 
@@ -90,9 +91,15 @@ export class CellphoneModel {
     }
     // Loaded here rather than with the model: most of the app reads records without
     // ever touching the database.
+    const key = this.nodeKey();
+    if (!isRealtimeNodeKey(key)) {
+      // The key comes from the server's record; a malformed one must not become a path.
+      Logger.debug('account node uid not written: not an account node key', key);
+      return;
+    }
     // eslint-disable-next-line @typescript-eslint/no-require-imports
     const { child, set }: typeof import('firebase/database') = require('firebase/database');
-    const node = child(CellphoneModel.realtime.root, this.nodeKey());
+    const node = child(CellphoneModel.realtime.root, key);
     const value = await readOnce(node);
     const uid = value !== null && typeof value === 'object' ? (value as JsonMap).uid : undefined;
     if (typeof uid === 'string') return;

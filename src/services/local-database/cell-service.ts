@@ -92,6 +92,22 @@ export class CellService {
     return changes;
   }
 
+  /**
+   * Removes every record but the one of account `tvId`, with their tokens; answers how
+   * many rows went. Start-up reads the first row, so a record of an account that signed
+   * in on this phone before would otherwise stand in for the one just registered.
+   */
+  async deleteOthers(tvId: number): Promise<number> {
+    const db = await this.db;
+    const others = await db.getAllAsync<JsonMap>('SELECT tv_id FROM cel_info WHERE tv_id IS NOT ?', [tvId]);
+    if (others.length === 0) return 0;
+    const { changes } = await db.runAsync('DELETE FROM cel_info WHERE tv_id IS NOT ?', [tvId]);
+    for (const row of others) {
+      if (tokenKey(row.tv_id) !== tokenKey(tvId)) await this.secrets.deleteItem(tokenKey(row.tv_id));
+    }
+    return changes;
+  }
+
   private async storeToken(tvId: unknown, token: unknown): Promise<void> {
     const key = tokenKey(tvId);
     const text = CustomFunctions.textFromApi(token);

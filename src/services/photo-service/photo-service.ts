@@ -3,13 +3,17 @@ import { Linking } from 'react-native';
 import { Logger } from '../../helpers/logger';
 import { ImageSource, type IPhotoService, type PickedImage } from '../../interfaces/i-photo-service';
 
-/** The platform image picker (rear camera, full size, no quality reduction). */
+/** The platform image picker (rear camera, full size, no quality reduction, square framing). */
 export class PhotoService implements IPhotoService {
   async getImage(source: ImageSource): Promise<PickedImage | null> {
     const options: ImagePicker.ImagePickerOptions = {
       mediaTypes: ['images'],
       quality: 1,
       cameraType: ImagePicker.CameraType.back,
+      // On a phone the picker lets the host frame the square that becomes the club's photo;
+      // the cropper then cuts the centred square (a no-op for a framed picture) and scales it.
+      allowsEditing: true,
+      aspect: [1, 1],
     };
     const result =
       source === ImageSource.camera

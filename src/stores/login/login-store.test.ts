@@ -7,6 +7,8 @@ import { TavloModel } from '../../models/common/tavlo-model';
 import { TavloRepository } from '../../repositories/tavlo-repository';
 import { AuthController } from '../../services/auth-service/auth-controller';
 import { CellService } from '../../services/local-database/cell-service';
+import { DatabaseConfig } from '../../services/local-database/database-config';
+import { nodeDatabaseOpener } from '../../services/local-database/node-local-database';
 import { PlayerGlobalStore } from '../player/player-global-store';
 import { SplashStore } from '../splash/splash-store';
 import { LoginStore } from './login-store';
@@ -176,5 +178,25 @@ describe('LoginStore.redirectUser', () => {
     expect(nav[method]).toHaveBeenCalledWith(...args);
     expect(events).toEqual(['dialog closed', 'navigate']);
     expect(t.global.tavloModel.name).toBe(accountAnswer ? 'Ana' : '');
+  });
+});
+
+describe('LoginStore sign-in over a record of another account', () => {
+  it('the new record becomes the one the next start reads, and the old token goes', async () => {
+    const t = setUp({ registered: record({ tvId: 9, tvTk: 'tk-9', ativo: true }) });
+    const secrets = new Map<string, string>();
+    const cells = new CellService(new DatabaseConfig(nodeDatabaseOpener(':memory:')), {
+      getItem: async (key) => secrets.get(key) ?? null,
+      setItem: async (key, value) => void secrets.set(key, value),
+      deleteItem: async (key) => void secrets.delete(key),
+    });
+    await cells.save(record({ tvId: 3, tvTk: 'tk-3', tvCelNum: '' }).toMap());
+    locator.registerLazySingleton(CellService, () => cells);
+    locator.registerLazySingleton(LoginStore, () => new LoginStore());
+
+    expect(await locator.get(LoginStore).signIn('123456')).toBe(true);
+    expect((await cells.getAll()).map((row) => [row.tvId, row.tvTk])).toEqual([[9, 'tk-9']]);
+    expect((await cells.get())?.tvId).toBe(9);
+    expect([...secrets.values()]).toEqual(['tk-9']);
   });
 });

@@ -131,6 +131,9 @@ export class LoginStore {
     } else {
       await this.cellService.save(record.toMap());
     }
+    // The phone keeps one device record: start-up reads the first row, and a row left by
+    // an account that signed in here before would send the next start back to it.
+    if (stored.some((row) => row.tvId !== record.tvId)) await this.cellService.deleteOthers(record.tvId);
     return record;
   }
 

@@ -4,6 +4,8 @@ import { InitModel } from '../../models/common/init-model';
 import { CountryModel } from '../../models/location/country-model';
 import { InitRepository } from '../../repositories/init-repository';
 import { ConfigService } from '../../services/local-database/config-service';
+import { DatabaseConfig } from '../../services/local-database/database-config';
+import { nodeDatabaseOpener } from '../../services/local-database/node-local-database';
 import { CountryStore } from '../country/country-store';
 import { SelectLanguageStore } from './select-language-store';
 
@@ -58,5 +60,22 @@ describe('SelectLanguageStore', () => {
     expect(await store.insertLang()).toBe(false);
     expect(saved).toHaveLength(1);
     expect(store.initModel).toBeNull();
+  });
+});
+
+describe('SelectLanguageStore over the real config table', () => {
+  it('a second try after a failed "app/init" replaces the stored choice instead of adding a row', async () => {
+    const { store } = setUp(null);
+    const database = new DatabaseConfig(nodeDatabaseOpener(':memory:'));
+    const configService = new ConfigService(database);
+    locator.registerLazySingleton(ConfigService, () => configService);
+
+    expect(await store.insertLang()).toBe(false);
+    store.setLang('en_US');
+    expect(await store.insertLang()).toBe(false);
+
+    const db = await database.db;
+    expect(await db.getAllAsync('SELECT idioma FROM config')).toEqual([{ idioma: 'en_US' }]);
+    expect((await configService.get())?.idioma).toBe('en_US');
   });
 });

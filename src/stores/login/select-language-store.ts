@@ -42,7 +42,12 @@ export class SelectLanguageStore {
 
   /** Stores the chosen language and loads the first-run data in it. */
   async insertLang(): Promise<boolean> {
-    await this.configService.save(this.config.toMap());
+    const id = await this.configService.save(this.config.toMap());
+    // A second try (after "app/init" failed, perhaps in another language) writes over this
+    // row: start-up reads the first row, so a second one would never be seen.
+    runInAction(() => {
+      this.config = new ConfigModel(id, this.config.idioma);
+    });
     const init = await this.initRepository.getData();
     runInAction(() => {
       this.initModel = init;

@@ -250,6 +250,40 @@ describe('one chain at most', () => {
     expect(kit.db.writesTo(`${NODE}/horario_start`)).toHaveLength(1);
   });
 
+  describe('Play before the node was read (a slow connection after the app was restarted)', () => {
+    async function playBeforeRead(horarioStart: unknown) {
+      const kit = await setup({ node: nodeValue(90000, 80000, { horario_start: horarioStart }), bind: false });
+      const read = deferred<void>();
+      const get = kit.db.get.bind(kit.db);
+      jest.spyOn(kit.db, 'get').mockImplementation(async (ref) => {
+        await read.promise;
+        return get(ref);
+      });
+      await kit.store.getNodeTournament(NODE_KEY, ID);
+      const playedAt = ClockTexts.startText(new Date());
+      kit.store.play('play');
+      await advance(1000);
+      expect(kit.db.writesTo(`${NODE}/horario_start`)).toEqual([]);
+      read.resolve();
+      await advance(1000);
+      return { kit, playedAt };
+    }
+
+    it('a tournament started earlier keeps its start time', async () => {
+      const startText = ClockTexts.startText(new Date(Date.now() - 65_000));
+      const { kit } = await playBeforeRead(startText);
+      expect(kit.db.writesTo(`${NODE}/horario_start`)).toEqual([]);
+      expect(kit.store.startHour).toBe(startText);
+      expect(kit.db.value(`${NODE}/horario_decorrido`)).toBe('0:01:07');
+    });
+
+    it('a new tournament starts at the moment of the Play', async () => {
+      const { kit, playedAt } = await playBeforeRead(0);
+      expect(kit.db.writesTo(`${NODE}/horario_start`).map((w) => w.value)).toEqual([playedAt]);
+      expect(kit.store.startHour).toBe(playedAt);
+    });
+  });
+
   it('opening the tournament again keeps one elapsed-time writer', async () => {
     const kit = await setup();
     kit.store.play('play');
@@ -431,6 +465,18 @@ describe('sounds', () => {
     expect(kit.sounds.play.mock.calls.map((c) => c[0])).toEqual(expected);
   });
 
+  it.each([
+    [6000, WARNING],
+    [500, WARNING],
+    [0, FINAL],
+  ])('standing at %i, a rewrite of another level child sounds nothing more', async (mark, sound) => {
+    const kit = await setup({ node: nodeValue(90000, 9000) });
+    levelTimes(kit, [mark]);
+    kit.db.serverSet(`${NODE}/blinds/url_anuncio`, 'abc123');
+    kit.db.serverSet(`${NODE}/blinds/nivel_proximo/ante`, '25');
+    expect(kit.sounds.play.mock.calls.map((c) => c[0])).toEqual([sound]);
+  });
+
   it('a new level below the marks is no jump over them', async () => {
     const kit = await setup({ node: nodeValue(90000, 9000) });
     kit.db.serverSet(`${NODE}/blinds`, { ...nodeValue(3000).blinds, nivel_atual: { nivel: 2 } });
@@ -551,6 +597,28 @@ describe('change words', () => {
     ['something else', TypeTournament.guest, []],
   ])('"%s" on the %s\'s phone', async (word, type, expected) => {
     await expect(reloadsOn(word, type)).resolves.toEqual(expected);
+  });
+
+  it("after a guest's reload failed, the next words still load this tournament", async () => {
+    const kit = await setup({ type: TypeTournament.guest });
+    runInAction(() => {
+      kit.tournamentStore.tournament = TournamentOpenModel.fromJson({ resultado: { id_torneio: ID } });
+    });
+    kit.repo.blinds.mockClear();
+    kit.repo.openDataGuest.mockResolvedValue(null);
+    kit.db.serverSet(`${NODE}/acao`, 'venda');
+    await flush();
+    expect(kit.tournamentStore.tournament).toBeNull();
+
+    kit.repo.openDataGuest.mockClear();
+    kit.repo.openDataGuest.mockResolvedValue(TournamentOpenModel.fromJson({ resultado: { id_torneio: ID } }));
+    kit.db.serverSet(`${NODE}/acao`, 'alterar_torneio');
+    await flush();
+    kit.db.serverSet(`${NODE}/acao`, 'update_nivel');
+    await flush();
+    expect(kit.repo.openDataGuest.mock.calls.map((c) => c[0])).toEqual([ID]);
+    expect(kit.repo.blinds.mock.calls.map((c) => c[0])).toEqual([ID]);
+    expect(kit.tournamentStore.tournament?.result?.id).toBe(ID);
   });
 
   it('the last word is replayed once at binding; an empty word does nothing', async () => {

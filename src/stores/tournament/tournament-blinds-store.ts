@@ -35,8 +35,8 @@ export type PlayMode = 'play' | 'continuar';
 /** Level times at which every phone sounds: 60 s and 5 s left (warning), 0 (final). */
 const WARNING_TIMES = [6000, 500];
 const FINAL_TIME = 0;
-/** How long a level end waits for the new level's times before it goes on without them. */
-const LEVEL_READ_TIMEOUT_MS = 5000;
+/** How long a once-read of the node is waited for (the new level's times, the start time). */
+const READ_TIMEOUT_MS = 5000;
 
 /** Routes in front of which a level change may start the advert. */
 const ADVERT_ROUTES = ['/tournament', '/tournamentScreenBlinds', '/tournamentGuest'];
@@ -93,6 +93,10 @@ export class TournamentBlindsStore {
   firstLoad = true;
 
   private readonly subscriptions: Partial<Record<SubscriptionName, Unsubscribe>> = {};
+  /** The node's start time has been read (or written by this phone) since the store was made. */
+  private startRead = false;
+  /** When the first Play came, while the node's start time was still being read. */
+  private pendingStart: Date | null = null;
   /** The first `acao` value after a listener starts is the last word replayed, not a change. */
   private acaoReplay = true;
   private lastHeard: HeardTime | null = null;
@@ -166,10 +170,16 @@ export class TournamentBlindsStore {
       this.running = true;
       this.write(TournamentNode.statusRelogio, ClockStatus.play);
       if (this.startHour === null) {
-        const text = ClockTexts.startText(new Date(this.wallClock()));
-        this.write(TournamentNode.horarioStart, text);
-        this.startHour = text;
-        if (this.typeTournament === TypeTournament.host) this.tempoDeJogo();
+        const now = new Date(this.wallClock());
+        // Until the node has been read this phone cannot tell a new tournament from one
+        // started before (the app was restarted): the start time is written only once the
+        // node is known to hold none, never over the real one.
+        if (this.startRead) {
+          this.recordStart(now);
+        } else {
+          this.pendingStart ??= now;
+          void this.readStart();
+        }
       }
     } else if (!this.running || this.clock.isLive) {
       return;
@@ -249,6 +259,49 @@ export class TournamentBlindsStore {
     this.stopGameClock();
   }
 
+  private recordStart(at: Date): void {
+    const text = ClockTexts.startText(at);
+    this.write(TournamentNode.horarioStart, text);
+    runInAction(() => {
+      this.startHour = text;
+    });
+    this.startRead = true;
+    if (this.typeTournament === TypeTournament.host) this.tempoDeJogo();
+  }
+
+  private async readStart(): Promise<void> {
+    const node = this.nodeTournamentFirebase;
+    if (!node) return;
+    const start = await this.withTimeout(
+      get(child(node, TournamentNode.horarioStart)).then((snapshot) => snapshot.val()),
+      READ_TIMEOUT_MS,
+    );
+    // Not read: the binding's read, or the next Play, decides.
+    if (start !== undefined) this.settleStart(start);
+  }
+
+  /** The node's `horario_start` is known: go on from it, or record the pending Play as the start. */
+  private settleStart(start: unknown): void {
+    if (this.closed) return;
+    if (!TournamentNode.neverStarted(start)) {
+      this.pendingStart = null;
+      this.adoptStart(start);
+      return;
+    }
+    const at = this.pendingStart;
+    this.pendingStart = null;
+    if (at && this.startHour === null) this.recordStart(at);
+  }
+
+  /** The start time the node already holds: the elapsed game time goes on from it. */
+  private adoptStart(start: unknown): void {
+    runInAction(() => {
+      this.startHour = TournamentNode.text(start);
+      this.timeGameContinue = true;
+    });
+    if (this.typeTournament === TypeTournament.host) this.tempoDeJogo();
+  }
+
   private stopChain(): void {
     runInAction(() => {
       this.running = false;
@@ -325,7 +378,7 @@ export class TournamentBlindsStore {
     if (!node) return;
     const value = await this.withTimeout(
       get(child(node, TournamentNode.blinds)).then((snapshot) => snapshot.val()),
-      LEVEL_READ_TIMEOUT_MS,
+      READ_TIMEOUT_MS,
     );
     const blinds = TournamentNode.map(value);
     if (!blinds) return;
@@ -337,10 +390,10 @@ export class TournamentBlindsStore {
     });
   }
 
-  /** The read's value, or null when it takes too long: the blinds listener may still bring the times. */
+  /** The read's value (null when absent), or undefined when it failed or took too long. */
   private withTimeout(read: Promise<unknown>, ms: number): Promise<unknown> {
     return new Promise((resolve) => {
-      const handle = this.timers.setTimeout(() => resolve(null), ms);
+      const handle = this.timers.setTimeout(() => resolve(undefined), ms);
       read.then(
         (value) => {
           this.timers.clearTimeout(handle);
@@ -348,8 +401,8 @@ export class TournamentBlindsStore {
         },
         (e) => {
           this.timers.clearTimeout(handle);
-          Logger.debug('level time read failed', e);
-          resolve(null);
+          Logger.debug('node read failed', e);
+          resolve(undefined);
         },
       );
     });
@@ -432,16 +485,15 @@ export class TournamentBlindsStore {
   private applyFirstRead(value: unknown): void {
     const node = TournamentNode.map(value);
     if (!node) return;
+    this.startRead = true;
     const blinds = TournamentNode.map(node[TournamentNode.blinds]);
-    runInAction(() => {
-      const intervalo = blinds ? TournamentNode.time(blinds[TournamentNode.horarioIntervaloEm]) : null;
-      if (intervalo !== null) this.intervaelEm = intervalo;
-      const start = node[TournamentNode.horarioStart];
-      if (TournamentNode.neverStarted(start) || this.closed) return;
-      this.startHour = TournamentNode.text(start);
-      this.timeGameContinue = true;
-    });
-    if (this.startHour !== null && !this.closed && this.typeTournament === TypeTournament.host) this.tempoDeJogo();
+    const intervalo = blinds ? TournamentNode.time(blinds[TournamentNode.horarioIntervaloEm]) : null;
+    if (intervalo !== null) {
+      runInAction(() => {
+        this.intervaelEm = intervalo;
+      });
+    }
+    this.settleStart(node[TournamentNode.horarioStart]);
   }
 
   /**
@@ -597,16 +649,19 @@ export class TournamentBlindsStore {
 
   /**
    * Warning at 60 and 5 seconds left, final at 0. A clock step that woke late may jump
-   * over 6000 or 500 within a level; such a jump still sounds the warning, once.
+   * over 6000 or 500 within a level; such a jump still sounds the warning, once. A value
+   * whose level time did not move (the server rewrote another child of `blinds` while the
+   * clock stood at a mark) is no new second and sounds nothing.
    */
   private playSoundFor(heard: HeardTime): void {
     if (this.soundService.lifecycle !== 'resumed') return;
     const { time } = heard;
+    const prev = this.lastHeard;
+    if (prev !== null && prev.time === time) return;
     if (time === FINAL_TIME) {
       this.playSound(this.soundService.finalSoundId);
       return;
     }
-    const prev = this.lastHeard;
     const sameLevel = prev !== null && prev.levelTime === heard.levelTime && prev.level === heard.level;
     const warning = WARNING_TIMES.some(
       (mark) => time === mark || (sameLevel && prev.time > mark && time < mark && time > FINAL_TIME),
@@ -672,8 +727,10 @@ export class TournamentBlindsStore {
   }
 
   private reloadGuestTournament(): void {
-    const id = this.tournamentStore.tournament?.result?.id;
-    if (id === undefined) return;
+    // After a reload that failed the store holds no tournament; this is still the one
+    // on screen, so the next change word loads it again.
+    const id = this.tournamentStore.tournament?.result?.id ?? this.idTournament;
+    if (id === null) return;
     void this.tournamentStore.getDataGuest(id, false);
   }
 

@@ -120,6 +120,33 @@ describe('open tournament', () => {
     expect(store.tournament).toBeNull();
   });
 
+  it("a late answer about the tournament left before is not shown on the one opened after it", async () => {
+    const { store, repo } = setup();
+    const other = 9;
+    let answerLate!: (v: unknown) => void;
+    let prizesLate!: (v: unknown) => void;
+    repo.openDataGuest
+      .mockResolvedValueOnce(openModel({ premiacao: [{ id: 1 }] }))
+      .mockImplementationOnce(() => new Promise((resolve) => (answerLate = resolve)));
+    repo.prize.mockImplementationOnce(() => new Promise((resolve) => (prizesLate = resolve)));
+    await store.getDataGuest(ID, false);
+    // Reloads started by the guest's change words, still on their way when the guest leaves.
+    const reload = store.getDataGuest(ID, false);
+    const prizes = store.getPrizes();
+    store.dispose();
+
+    const next = openModel({ resultado: { id_torneio: other, tipo: 'host' }, blinds: [{ id: 20 }], premiacao: [{ id: 2 }, { id: 3 }] });
+    repo.openData.mockResolvedValueOnce(next);
+    await store.getData(other);
+    answerLate(openModel({ blinds: [{ id: 10 }, { id: 11 }] }));
+    prizesLate([{ id: 1 }]);
+    await expect(reload).resolves.toBeNull();
+    await prizes;
+    expect(store.tournament).toBe(next);
+    expect(store.listBlinds.map((b) => b.id)).toEqual([20]);
+    expect(store.listPrizes).toHaveLength(2);
+  });
+
   it('the host load fills each list once, also when a visit never reached its screen', async () => {
     const { store, repo } = setup();
     repo.openData.mockResolvedValue(openModel({ blinds: [{ id: 10 }], eliminacao: [{ home_id_jogador: 3 }] }));

@@ -79,6 +79,12 @@ export class TournamentStore {
 
   private readonly tournamentRepository: TournamentRepository;
   private readonly playerGlobalStore: PlayerGlobalStore;
+  /**
+   * The tournament asked for last. It stays the open one while a reload of it fails
+   * (a guest's reload leaves `tournament` empty), and an answer about any other
+   * tournament that comes back late is dropped rather than shown on this one.
+   */
+  private openId: number | null = null;
 
   constructor() {
     this.tournamentRepository = locator.get(TournamentRepository);
@@ -129,16 +135,24 @@ export class TournamentStore {
     });
   }
 
-  /** Id of the open tournament (its result record). */
+  /** Id of the open tournament (its result record, or the one asked for while it is not loaded). */
   private get tournamentId(): number {
-    return this.tournament?.result?.id ?? -1;
+    return this.tournament?.result?.id ?? this.openId ?? -1;
+  }
+
+  /** Whether the tournament that a reload was asked for is still the open one. */
+  private stillOpen(idTournament: number): boolean {
+    return this.tournamentId === idTournament;
   }
 
   // ------------------------------------------------------------- open tournament
 
   /** Loads a tournament for its host. */
   async getData(idTournament: number, loading = true): Promise<TournamentOpenModel | null> {
+    this.openId = idTournament;
     const answer = await this.tournamentRepository.openData(idTournament, loading);
+    // Another tournament was opened meanwhile: this answer is no longer wanted.
+    if (this.openId !== idTournament) return null;
     runInAction(() => {
       this.tournament = answer;
       if (!answer) return;
@@ -156,7 +170,10 @@ export class TournamentStore {
 
   /** Loads a tournament for a guest; reloading with the same answer leaves every list the same. */
   async getDataGuest(idTournament: number, loading = true): Promise<TournamentOpenModel | null> {
+    this.openId = idTournament;
     const answer = await this.tournamentRepository.openDataGuest(idTournament, loading);
+    // Another tournament was opened meanwhile (a reload that came back late): drop it.
+    if (this.openId !== idTournament) return null;
     runInAction(() => {
       this.tournament = answer;
       this.listPrizes.splice(0, this.listPrizes.length);
@@ -316,28 +333,36 @@ export class TournamentStore {
   // --------------------------------------------------------- reloads of the lists
 
   async getRegister(): Promise<void> {
-    const list = await this.tournamentRepository.register(this.tournamentId);
+    const id = this.tournamentId;
+    const list = await this.tournamentRepository.register(id);
+    if (!this.stillOpen(id)) return;
     runInAction(() => {
       this.listRegister = list ?? [];
     });
   }
 
   async getEliminated(): Promise<void> {
-    const list = await this.tournamentRepository.elimination(this.tournamentId);
+    const id = this.tournamentId;
+    const list = await this.tournamentRepository.elimination(id);
+    if (!this.stillOpen(id)) return;
     runInAction(() => {
       this.listElimination = list;
     });
   }
 
   async getPrizes(): Promise<void> {
-    const list = await this.tournamentRepository.prize(this.tournamentId);
+    const id = this.tournamentId;
+    const list = await this.tournamentRepository.prize(id);
+    if (!this.stillOpen(id)) return;
     runInAction(() => {
       this.listPrizes = list;
     });
   }
 
   async getResult(loading = true): Promise<void> {
-    const result = await this.tournamentRepository.result(this.tournamentId, loading);
+    const id = this.tournamentId;
+    const result = await this.tournamentRepository.result(id, loading);
+    if (!this.stillOpen(id)) return;
     this.setResult(result);
   }
 
@@ -349,7 +374,9 @@ export class TournamentStore {
   // ------------------------------------------------------------------- the levels
 
   async getBlindsList(loading = true): Promise<void> {
-    const list = await this.tournamentRepository.blinds(this.tournamentId, loading);
+    const id = this.tournamentId;
+    const list = await this.tournamentRepository.blinds(id, loading);
+    if (!this.stillOpen(id)) return;
     runInAction(() => {
       if (this.tournament) this.tournament.blinds = list;
       this.listBlinds = list;
