@@ -94,6 +94,11 @@ export class Navigation {
   }
 
   /** Name of the route in front, as it was asked for; undefined before the navigator is ready. */
+  /** Whether the root stack has a screen of this name (false before navigation is ready). */
+  static hasRoute(name: string): boolean {
+    return rootState()?.routeNames.includes(name) ?? false;
+  }
+
   static currentRouteName(): string | undefined {
     if (!navigationRef.isReady()) return undefined;
     const route = navigationRef.getCurrentRoute();

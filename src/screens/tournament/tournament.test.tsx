@@ -103,6 +103,20 @@ describe('the host frame', () => {
   }
 
   const shown = () => ['fab-clock', 'app-bar-clock', 'fab-prize-info'].filter((id) => screen.queryByTestId(id) !== null);
+  let hasRoute: jest.SpyInstance;
+  beforeEach(() => {
+    hasRoute = jest.spyOn(Navigation, 'hasRoute').mockReturnValue(true);
+  });
+  afterEach(() => hasRoute.mockRestore());
+
+  test('without the full-screen clock in the build no clock button shows', async () => {
+    hasRoute.mockReturnValue(false);
+    await frame();
+    expect(shown()).toEqual([]);
+    await fireEvent.press(screen.getByTestId('tournament-tab-4'));
+    await flush();
+    expect(shown()).toEqual(['fab-prize-info']);
+  });
 
   test.each([
     [0, ['fab-clock']],

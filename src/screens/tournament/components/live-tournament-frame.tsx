@@ -21,19 +21,25 @@ export interface LiveTabPage extends LiveTab {
 const RED_700 = '#D32F2F';
 /** The host's "Premiação" tab, where the floating button shows the prize-money summary. */
 const PRIZE_TAB = 4;
+const FULL_SCREEN_CLOCK = '/tournamentScreenBlinds';
+
+/** The clock buttons show only in a build that has the full-screen clock (never the main menu in its place). */
+function hasFullScreenClock(): boolean {
+  return Navigation.hasRoute(FULL_SCREEN_CLOCK);
+}
 
 /**
  * Opens the full-screen clock over the live screen and, when it is closed by picking a
  * tab, shows that tab.
  */
 export async function openFullScreenClock(blindsStore: TournamentBlindsStore): Promise<void> {
-  const index = await Navigation.push<number>('/tournamentScreenBlinds', blindsStore);
+  const index = await Navigation.push<number>(FULL_SCREEN_CLOCK, blindsStore);
   if (typeof index === 'number') await locator.get(TournamentStore).goToTab(index);
 }
 
 const ClockAction = observer(function ClockAction({ blindsStore }: { blindsStore: TournamentBlindsStore }) {
   const store = locator.get(TournamentStore);
-  if (store.indexTab === 0) return <View />;
+  if (store.indexTab === 0 || !hasFullScreenClock()) return <View />;
   return (
     <Pressable testID="app-bar-clock" accessibilityRole="button" onPress={() => void openFullScreenClock(blindsStore)} style={styles.iconButton}>
       <MaterialIcons name="tv" size={24} color={ColorsTheme.white} />
@@ -44,6 +50,7 @@ const ClockAction = observer(function ClockAction({ blindsStore }: { blindsStore
 const FloatingButton = observer(function FloatingButton({ blindsStore, host }: { blindsStore: TournamentBlindsStore; host: boolean }) {
   const store = locator.get(TournamentStore);
   if (store.indexTab === 0) {
+    if (!hasFullScreenClock()) return null;
     return (
       <Pressable testID="fab-clock" accessibilityRole="button" onPress={() => void openFullScreenClock(blindsStore)} style={styles.fab}>
         <MaterialIcons name="tv" size={26} color={ColorsTheme.white} />

@@ -8,6 +8,8 @@ import type { TournamentBlindsStore } from '../../../stores/tournament/tournamen
 import { TournamentStore } from '../../../stores/tournament/tournament-store';
 import { LiveTabController } from './live-tab-controller';
 
+const ADVERT_ROUTE = '/adwordYoutube';
+
 /** How long after a level change the advert opens. */
 export const ADVERT_DELAY_MS = 1000;
 
@@ -40,8 +42,9 @@ export function useLiveScreen(
       (show) => {
         if (!show) return;
         setTimeout(() => {
-          // Not over a screen that was left meanwhile.
-          if (open) void Navigation.push('/adwordYoutube');
+          // Not over a screen that was left meanwhile, and only in a build that has the
+          // advert player (an unknown route would put the main menu over the live screen).
+          if (open && Navigation.hasRoute(ADVERT_ROUTE)) void Navigation.push(ADVERT_ROUTE);
         }, ADVERT_DELAY_MS);
       },
       { fireImmediately: true },
