@@ -185,6 +185,27 @@ describe('eliminations', () => {
     assert.equal(live.infs.restantes, '3');
   });
 
+  test('a late entry and a withdrawn entry keep the places 1..n', async () => {
+    const t = await openTournament();
+    const [bruno, carla, davi, elisa] = players;
+    for (const p of [bruno, carla, davi]) await h.ok(host, 'torneio/venda', sale(t, p, { buyIn: 1 }, '100.0'));
+    await h.ok(host, 'torneio/jogEliminar', dt(t.id, { home_id_jogador: bruno.id }));
+    // Elisa buys in after Bruno is out: four entries, Bruno finishes 4th.
+    await h.ok(host, 'torneio/venda', sale(t, elisa, { buyIn: 1 }, '100.0'));
+    const placeOf = async (id: number) =>
+      (await h.ok(host, 'torneio/eliminacao', dt(t.id))).find((e: any) => e.home_id_jogador === id).eliminado_posicao;
+    assert.equal(await placeOf(bruno.id), '4');
+    // Her only sale is taken back: three entries again, Bruno back to 3rd.
+    const sheet = await h.ok(host, 'torneio/caixaJogador', dt(t.id, { home_id_jogador: elisa.id }));
+    await h.ok(host, 'torneio/vendaExcluir', {
+      dados_torneio: { venda_id: sheet.historico_jogador.vendas[0].venda_id, home_id_jogador: elisa.id, id: t.id },
+    });
+    assert.equal(await placeOf(bruno.id), '3');
+    await h.ok(host, 'torneio/eliminarAuto', dt(t.id));
+    const places = (await h.ok(host, 'torneio/eliminacao', dt(t.id))).map((e: any) => e.eliminado_posicao);
+    assert.deepEqual(places, ['1', '2', '3']);
+  });
+
   test('random elimination takes every player still in, each at a distinct place', async () => {
     const t = await openTournament();
     for (const p of players) await h.ok(host, 'torneio/venda', sale(t, p, { buyIn: 1 }, '100.0'));
@@ -345,5 +366,21 @@ describe('closing and the closed tournament', () => {
     assert.equal((await h.node(h.tournamentNode(host, t.id))).acao, 'alterar_torneio');
     await h.refused(host, 'torneio/alterarItens', { ...dt(t.id), estrutura: { item_id: t.buyIn, valor: '-1', fichas: '1', rake: '0', limite_jog: '0' } });
     await h.refused(host, 'torneio/alterar', dt(t.id, { nome: 'X', data_inicio: '31/12/2026', hora: '21:00', modalidade_id: '1', fichario_id: '0' }));
+  });
+
+  test('an item change that fails part-way leaves the item as it was', async () => {
+    const t = await openTournament();
+    const db = h.service.db;
+    // The activity mark of the level is the last write of the change: make it fail.
+    db.exec(`CREATE TEMP TRIGGER fail_activity BEFORE UPDATE OF atividade ON torneio_nivel
+             BEGIN SELECT RAISE(ABORT, 'disk trouble'); END`);
+    try {
+      const reply = await h.call(host, 'torneio/alterarItens', { ...dt(t.id), estrutura: { item_id: t.buyIn, valor: '999.00', fichas: '1', rake: '0', limite_jog: '0' } });
+      assert.equal(reply.status, 'error');
+    } finally {
+      db.exec('DROP TRIGGER fail_activity');
+    }
+    const buyIn = (await h.ok(host, 'torneio/resultado', dt(t.id))).itens.find((i: any) => i.id === t.buyIn);
+    assert.deepEqual([buyIn.valor, buyIn.fichas], ['100.00', '10000']);
   });
 });

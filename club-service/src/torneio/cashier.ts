@@ -124,6 +124,8 @@ export async function venda(ctx: TorneioContext) {
       ctx.db
         .prepare('INSERT INTO torneio_registro (torneio_id, home_id_jogador, criado_em) VALUES (?, ?, ?)')
         .run(tournament.id, playerId, now);
+      // A late entry plays on above everyone already out: each of them finishes one place lower.
+      shiftEliminatedPlaces(ctx, tournament.id, +1);
     }
     const sale = ctx.db
       .prepare(
@@ -163,7 +165,11 @@ export async function vendaExcluir(ctx: TorneioContext) {
       .prepare('SELECT COUNT(*) AS n FROM torneio_venda WHERE torneio_id = ? AND home_id_jogador = ?')
       .get(tournament.id, playerId) as { n: number };
     const reg = registration(ctx.db, tournament.id, playerId);
-    if (left.n === 0 && reg && !reg.eliminado) ctx.db.prepare('DELETE FROM torneio_registro WHERE id = ?').run(reg.id);
+    if (left.n === 0 && reg && !reg.eliminado) {
+      ctx.db.prepare('DELETE FROM torneio_registro WHERE id = ?').run(reg.id);
+      // One player fewer above those already out: each of them finishes one place higher.
+      shiftEliminatedPlaces(ctx, tournament.id, -1);
+    }
     recordActivity(ctx.db, tournament.id);
   })();
   await announce(ctx.db, ctx.live, tournament, { infs: true, word: 'venda' });
@@ -192,4 +198,14 @@ export function listarJogadores(ctx: TorneioContext) {
     )
     .all(tournament.id) as { home_id_jogador: number }[];
   return regs.map((r) => playerJson(accountOf(ctx.db, r.home_id_jogador, tournament.home_id), winners.has(r.home_id_jogador)));
+}
+
+/** Moves the places of the tournament's eliminated players by `by`, keeping places 1..n. */
+function shiftEliminatedPlaces(ctx: TorneioContext, tournamentId: number, by: 1 | -1): void {
+  ctx.db
+    .prepare(
+      `UPDATE torneio_registro SET eliminado_posicao = eliminado_posicao + ?
+       WHERE torneio_id = ? AND eliminado = 1 AND eliminado_posicao IS NOT NULL`,
+    )
+    .run(by, tournamentId);
 }

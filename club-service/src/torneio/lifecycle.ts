@@ -214,10 +214,12 @@ export async function alterarItens(ctx: TorneioContext) {
   const rake = percentFrom(change.rake, 'o rake do item');
   const limite = intFrom(change.limite_jog ?? '0', 'o limite por jogador', { min: 0, max: MAX_ITEM_LIMIT });
   // Sales already made keep the price and chips they were made at.
-  ctx.db
-    .prepare('UPDATE torneio_item SET valor_cents = ?, fichas = ?, rake_bp = ?, limite_jog = ? WHERE id = ?')
-    .run(valor, fichas, rake, limite, item.id);
-  recordActivity(ctx.db, tournament.id);
+  ctx.db.transaction(() => {
+    ctx.db
+      .prepare('UPDATE torneio_item SET valor_cents = ?, fichas = ?, rake_bp = ?, limite_jog = ? WHERE id = ?')
+      .run(valor, fichas, rake, limite, item.id);
+    recordActivity(ctx.db, tournament.id);
+  })();
   await announce(ctx.db, ctx.live, tournament, { infs: true, word: 'alterar_torneio' });
   return true;
 }
