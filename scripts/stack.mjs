@@ -30,8 +30,23 @@ const HOST = '127.0.0.1';
 
 /** The ports of the development stack (also the app's built-in defaults). */
 export const DEFAULT_PORTS = Object.freeze({ club: 8787, auth: 9099, rtdb: 9000, hub: 4400, logging: 4500 });
-/** The ports of the test stack, so that tests can run beside a development stack. */
-export const TEST_PORTS = Object.freeze({ club: 18787, auth: 19099, rtdb: 19000, hub: 14400, logging: 14500 });
+/**
+ * The ports of the test stack, so that tests can run beside a development stack.
+ * `TAVLO_PORT_OFFSET` (a small number, default 0) moves all of them, and the journeys'
+ * web server, so that several test runs can share one machine.
+ */
+export const PORT_OFFSET = Number.parseInt(process.env.TAVLO_PORT_OFFSET ?? '0', 10) || 0;
+/** @param {number} offset @returns {StackPorts} */
+export function testPortsAt(offset) {
+  return Object.freeze({
+    club: 18787 + offset,
+    auth: 19099 + offset,
+    rtdb: 19000 + offset,
+    hub: 14400 + offset,
+    logging: 14500 + offset,
+  });
+}
+export const TEST_PORTS = testPortsAt(PORT_OFFSET);
 
 /**
  * @typedef {{ club: number, auth: number, rtdb: number, hub: number, logging: number }} StackPorts

@@ -22,12 +22,12 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { chromium, type Browser } from 'playwright-core';
 import { CHROMIUM_FLAGS, CHROMIUM_HELP, findChromium } from '../../scripts/chromium.mjs';
-import { REPO_ROOT, startStack, stackUrls, TEST_PORTS } from '../../scripts/stack.mjs';
+import { PORT_OFFSET, REPO_ROOT, startStack, stackUrls, TEST_PORTS } from '../../scripts/stack.mjs';
 import { BUILD_SETTINGS_FILE } from '../../scripts/web-export.mjs';
 import { Phone } from './phone';
 import { StaticServer } from './static-server';
 
-export const WEB_PORT = 8090;
+export const WEB_PORT = 8090 + PORT_OFFSET;
 export const PHONE_VIEWPORT = { width: 390, height: 844 };
 export const ARTIFACTS_DIR = path.join(REPO_ROOT, 'e2e', 'artifacts');
 /** The exported web build; TAVLO_WEB_DIR names another one. */
