@@ -3,14 +3,39 @@
  * `npm start`: the local stack (Auth emulator, Realtime Database, club service) and the
  * app's web development server. Ctrl-C stops all of it.
  *
- *   npm start                 # services' output in .data/logs/
- *   npm start -- --verbose    # services' output here as well
+ *   npm start                 # services' and dev server's output in .data/logs/
+ *   npm start -- --verbose    # all of it here as well
+ *
+ * Without --verbose the terminal shows the stack's summary, the SMS codes, the dev
+ * server's errors and bundling results; the dev server's full output (including what the
+ * browser's console forwards to it) goes to .data/logs/web.log.
  */
 import { spawn } from 'node:child_process';
+import fs from 'node:fs';
+import path from 'node:path';
+import readline from 'node:readline';
 import { printStackSummary, REPO_ROOT, startStack, stopOnSignals, watchVerificationCodes } from './stack.mjs';
 import { defaultBundlerCacheEnv } from './web-export.mjs';
 
 const WEB_PORT = 8081;
+const VERBOSE = process.argv.includes('--verbose');
+const LOG_DIR = path.join(REPO_ROOT, '.data', 'logs');
+/** Lines of the dev server worth a place on the terminal: errors and bundling results. */
+const NOTABLE = /error|failed|exception|bundled|unable to resolve/i;
+const MAX_LINE = 400;
+// Terminal colour codes, so the filter reads the text itself.
+// eslint-disable-next-line no-control-regex
+const ANSI = /\u001b\[[0-9;]*m/g;
+
+/** Sends a stream's lines to the log, and the notable ones (shortened) to the terminal. */
+function filterOutput(stream, log, print) {
+  readline.createInterface({ input: stream }).on('line', (line) => {
+    log.write(`${line}\n`);
+    const plain = line.replace(ANSI, '');
+    if (VERBOSE) print(line);
+    else if (NOTABLE.test(plain)) print(plain.length > MAX_LINE ? `${plain.slice(0, MAX_LINE)}... (whole line in ${path.relative(REPO_ROOT, log.path)})` : plain);
+  });
+}
 
 async function waitForHttp(url, timeoutMs) {
   const deadline = Date.now() + timeoutMs;
@@ -32,17 +57,21 @@ async function main() {
   // Installed first: a Ctrl-C while the services start still stops them.
   stopOnSignals(() => stopAll());
   console.log('Starting the local stack...');
-  stack = await startStack({ echo: process.argv.includes('--verbose') });
+  stack = await startStack({ echo: VERBOSE });
   const codes = watchVerificationCodes(stack);
 
   // The dev server gets its own process group (stopped as a whole) and no stdin: this
-  // script owns the terminal and its Ctrl-C.
-  const expo = spawn('npx', ['expo', 'start', '--web', '--offline', '--port', String(WEB_PORT)], {
+  // script owns the terminal and its Ctrl-C. It listens on localhost only.
+  const expo = spawn('npx', ['expo', 'start', '--web', '--localhost', '--port', String(WEB_PORT)], {
     cwd: REPO_ROOT,
     env: { ...process.env, EXPO_OFFLINE: '1', ...defaultBundlerCacheEnv() },
-    stdio: ['ignore', 'inherit', 'inherit'],
+    stdio: ['ignore', 'pipe', 'pipe'],
     detached: true,
   });
+  fs.mkdirSync(LOG_DIR, { recursive: true });
+  const webLog = fs.createWriteStream(path.join(LOG_DIR, 'web.log'), { flags: 'a' });
+  filterOutput(expo.stdout, webLog, (line) => console.log(line));
+  filterOutput(expo.stderr, webLog, (line) => console.error(line));
   let expoExited = false;
   const stopExpo = async () => {
     if (expoExited || !expo.pid) return;
