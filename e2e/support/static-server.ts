@@ -69,7 +69,10 @@ export class StaticServer {
       );
       server.listen(port, host, () => resolve());
     });
-    return new StaticServer(server, `http://${host}:${port}`);
+    // Port 0 lets the system choose a free one.
+    const address = server.address();
+    const bound = typeof address === 'object' && address ? address.port : port;
+    return new StaticServer(server, `http://${host}:${bound}`);
   }
 
   close(): Promise<void> {
