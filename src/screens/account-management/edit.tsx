@@ -202,7 +202,8 @@ const styles = StyleSheet.create({
   content: { paddingBottom: 30 },
   card: {
     ...ThemeDefault.cardTheme,
-    marginHorizontal: 15,
+    marginLeft: 15,
+    marginRight: 15,
     marginTop: 15,
     paddingHorizontal: 15,
     paddingBottom: 20,

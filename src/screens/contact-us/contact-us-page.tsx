@@ -100,6 +100,7 @@ const RequiredInput = observer(function RequiredInput({ controller, hint, checke
         hint={hint}
         controller={controller}
         maxLines={lines}
+        minLines={lines}
         fontSize={16}
         keyboardType={email ? 'email-address' : undefined}
         testID={testID}
