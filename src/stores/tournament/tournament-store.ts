@@ -89,11 +89,8 @@ export class TournamentStore {
   constructor() {
     this.tournamentRepository = locator.get(TournamentRepository);
     this.playerGlobalStore = locator.get(PlayerGlobalStore);
-    const account = this.playerGlobalStore.tavloModel;
-    this.editPrizeController = new MoneyMaskedTextController({
-      decimalSeparator: account.decimalSeparator,
-      thousandSeparator: account.thousandsSeparator,
-    });
+    // The store lives for the whole run: the field follows a change of the account's separators.
+    this.editPrizeController = MoneyMaskedTextController.forAccount();
 
     makeObservable(this, {
       indexTab: observable,
