@@ -6,6 +6,7 @@ import { Logger } from '../../helpers/logger';
 import { AppSettings } from '../../config/app-settings';
 import { SelectLanguageStore } from '../../stores/login/select-language-store';
 import { SplashStore } from '../../stores/splash/splash-store';
+import { BrowserDatabaseGuard } from '../../services/local-database/browser-database-guard';
 import { ColorsTheme } from '../../theme/colors-theme';
 import { ThemeDefault } from '../../theme/theme-default';
 import { BackgroundGradient } from '../../widgets/background-gradient';
@@ -34,6 +35,7 @@ export function Splash() {
         <Image source={makerLogo} style={styles.maker} resizeMode="contain" />
       </View>
       <RetryButton store={store} />
+      <OtherPageNotice />
       <View style={[styles.layer, { top: '90%' }]} pointerEvents="none">
         <Text style={styles.version}>{AppSettings.versionText}</Text>
       </View>
@@ -61,6 +63,35 @@ const RetryButton = observer(function RetryButton({ store }: { store: SplashStor
   );
 });
 
+// Shown before the stored language can be read (the other page holds it), so in each language.
+const OTHER_PAGE_TEXT: Record<string, string> = {
+  pt_BR: 'O app já está aberto em outra aba deste navegador. Feche aquela aba para continuar aqui.',
+  en_US: 'The app is already open in another tab of this browser. Close that tab to go on here.',
+  es_ES: 'La app ya está abierta en otra pestaña de este navegador. Cierre esa pestaña para continuar aquí.',
+};
+
+/** The language of the browser's own settings, for a text shown before any language is read. */
+function browserLanguage(): string | undefined {
+  const tag = typeof navigator === 'undefined' ? '' : (navigator.language ?? '').toLowerCase();
+  if (tag.startsWith('en')) return 'en_US';
+  if (tag.startsWith('es')) return 'es_ES';
+  if (tag.startsWith('pt')) return 'pt_BR';
+  return undefined;
+}
+
+/** The browser build: another tab holds the app's stored data, and this one waits for it. */
+const OtherPageNotice = observer(function OtherPageNotice() {
+  const config = locator.get(SelectLanguageStore).config;
+  // Nothing could be read yet (the other tab holds it): the browser's language says best.
+  const language = config.id === -1 ? (browserLanguage() ?? config.idioma) : config.idioma;
+  if (!BrowserDatabaseGuard.instance.waitingForOtherPage) return null;
+  return (
+    <View style={styles.noticeBox} testID="splash-other-page">
+      <Text style={styles.notice}>{OTHER_PAGE_TEXT[language] ?? OTHER_PAGE_TEXT.pt_BR}</Text>
+    </View>
+  );
+});
+
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: ColorsTheme.black },
   // A full-page layer whose content sits at the centre, shifted by `top`.
@@ -69,4 +100,6 @@ const styles = StyleSheet.create({
   // The caption style, lightened to stand on the dark background.
   version: { ...ThemeDefault.textTheme.caption, color: ColorsTheme.greyLite },
   retry: { position: 'absolute', left: 40, right: 40, top: '66%' },
+  noticeBox: { position: 'absolute', left: 32, right: 32, top: '57%' },
+  notice: { ...ThemeDefault.textTheme.bodyText1, color: ColorsTheme.white, textAlign: 'center' },
 });

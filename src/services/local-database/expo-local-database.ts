@@ -1,4 +1,5 @@
 import * as SQLite from 'expo-sqlite';
+import { BrowserDatabaseGuard } from './browser-database-guard';
 import type { LocalDatabase, LocalDatabaseOpener, SqlRunResult, SqlValue } from './local-database';
 
 /** The phone's SQLite (expo-sqlite, asynchronous calls only: the web form supports no others). */
@@ -30,6 +31,8 @@ export class ExpoLocalDatabase implements LocalDatabase {
 /** Files live in the folder the platform's SQLite layer gives for databases. */
 export const expoDatabaseOpener: LocalDatabaseOpener = {
   async open(fileName: string) {
+    // In a browser, only once no other page holds the files (a no-op on a phone).
+    await BrowserDatabaseGuard.instance.acquire();
     return new ExpoLocalDatabase(await SQLite.openDatabaseAsync(fileName));
   },
   delete(fileName: string) {
