@@ -5,7 +5,8 @@ import type { Phone } from './support/phone';
 import { chooseLanguage, requestCode, typeInto } from './onboarding-steps';
 
 // A Friday night at the first demo club: its host runs "Torneio de Sexta" on one phone,
-// a player of the club (the second demo club's host) follows it on another.
+// a player of the club (the second demo club's host, whose account is in English) follows it
+// on another.
 const HOST_NUMBER = '11900000001';
 const GUEST_NUMBER = '11900000002';
 const TOURNAMENT = 'Torneio de Sexta';
@@ -104,7 +105,7 @@ test('host and guest follow one live clock through play, pause, a level end, ina
   await guest.byTestId('tournament-guest-screen').waitFor({ timeout: 20_000 });
   await waitForClock(host, (s) => s === 20 * 60, 'host before play');
   await waitForClock(guest, (s) => s === 20 * 60, 'guest before play');
-  await waitForText(host, 'level-number', 'Nivel 01');
+  await waitForText(host, 'level-number', 'Nível 01');
   await journey.screenshot(host, 'host-control-tab');
   await journey.screenshot(guest, 'guest-info-tab');
 
@@ -149,8 +150,8 @@ test('host and guest follow one live clock through play, pause, a level end, ina
   await waitForClock(host, (s) => s === 60, 'host after reset');
   await waitForClock(guest, (s) => s === 60, 'guest after reset');
   await host.byTestId('clock-play').click();
-  await waitForText(host, 'level-number', 'Nivel 02', 90_000);
-  await waitForText(guest, 'level-number', 'Nivel 02', 20_000);
+  await waitForText(host, 'level-number', 'Nível 02', 90_000);
+  await waitForText(guest, 'level-number', 'Level 02', 20_000);
   await waitForText(host, 'level-blinds', '100/200');
   await waitForText(guest, 'level-blinds', '100/200');
   await waitForClock(host, (s) => s > 19 * 60 && s <= 20 * 60, 'host on level 2');
@@ -161,7 +162,7 @@ test('host and guest follow one live clock through play, pause, a level end, ina
   // Three levels skipped without any activity: the club service finds the tournament
   // inactive and the host is asked whether it goes on; Play starts the clock again.
   // Levels 2, 3 and 4 end untouched; the break after level 4 comes next.
-  for (const title of ['Nivel 03', 'Nivel 04', 'INTERVALO']) {
+  for (const title of ['Nível 03', 'Nível 04', 'INTERVALO']) {
     await host.byTestId('clock-next').click();
     await confirmDialog(host);
     await waitForText(host, 'level-number', title);

@@ -242,16 +242,20 @@ function firebaseConfigFor(ports, dataDir) {
   return file;
 }
 
+/** How the summary names each language of the app. */
+const LANGUAGE_NAMES = { pt_BR: 'in Portuguese, pt_BR', en_US: 'in English, en_US', es_ES: 'in Spanish, es_ES' };
+
 /**
- * The demo hosts, as the club service's seed names them ("Rafael Moreira (Clube do Ás):
- * +55 11 90000-0001"). Read through tsx so that this script needs no build step.
+ * The demo hosts, as the club service's seed names them ("Rafael Moreira (Clube do Ás, in
+ * Portuguese, pt_BR): +55 11 90000-0001"); the app takes on a host's language once it has
+ * loaded the account. Read through tsx so that this script needs no build step.
  * @returns {Promise<string[]>}
  */
 export async function demoHosts() {
   const { tsImport } = await import('tsx/esm/api');
   const module = await tsImport(pathToFileURL(path.join(REPO_ROOT, 'club-service/src/demo-hosts.ts')).href, import.meta.url);
   const hosts = module.DEMO_HOSTS ?? module.default?.DEMO_HOSTS ?? [];
-  return hosts.map((host) => `${host.nome} ${host.sobrenome} (${host.nomeTavlo}): ${host.display}`);
+  return hosts.map((host) => `${host.nome} ${host.sobrenome} (${host.nomeTavlo}, ${LANGUAGE_NAMES[host.lang] ?? host.lang}): ${host.display}`);
 }
 
 /**
@@ -490,7 +494,8 @@ export async function printStackSummary(stack) {
   try {
     const hosts = await demoHosts();
     if (hosts.length) {
-      console.log('Demo hosts (sign in with one of these numbers; the SMS code is printed here):');
+      console.log('Demo hosts (sign in with one of these numbers; the SMS code is printed here;');
+      console.log("the app switches to the host's language once signed in):");
       for (const host of hosts) console.log(`  ${host}`);
     }
   } catch (error) {

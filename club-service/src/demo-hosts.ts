@@ -10,9 +10,11 @@ export interface DemoHost {
   nome: string;
   sobrenome: string;
   nomeTavlo: string;
+  /** The account's language: the app switches to it once the account is loaded. */
+  lang: 'pt_BR' | 'en_US' | 'es_ES';
 }
 
 export const DEMO_HOSTS: readonly DemoHost[] = [
-  { celCod: '55', celNum: '11900000001', display: '+55 11 90000-0001', nome: 'Rafael', sobrenome: 'Moreira', nomeTavlo: 'Clube do Ás' },
-  { celCod: '55', celNum: '11900000002', display: '+55 11 90000-0002', nome: 'Beatriz', sobrenome: 'Campos', nomeTavlo: 'Royal Flush SP' },
+  { celCod: '55', celNum: '11900000001', display: '+55 11 90000-0001', nome: 'Rafael', sobrenome: 'Moreira', nomeTavlo: 'Clube do Ás', lang: 'pt_BR' },
+  { celCod: '55', celNum: '11900000002', display: '+55 11 90000-0002', nome: 'Beatriz', sobrenome: 'Campos', nomeTavlo: 'Royal Flush SP', lang: 'en_US' },
 ];

@@ -59,8 +59,10 @@ export async function seedDemoData(db: Db, live: LiveWriter): Promise<SeedContex
     );
     const link = db.prepare('INSERT OR IGNORE INTO club_players (club_id, player_id, nome, sobrenome, criado_em) VALUES (?, ?, ?, ?, ?)');
 
+    const setLanguage = db.prepare('UPDATE accounts SET lang = ? WHERE id = ?');
     const clubs: SeedClub[] = DEMO_HOSTS.map((host) => {
       const id = Number(insertAccount.run(host.celCod, host.celNum, host.nome, host.sobrenome, host.nomeTavlo, 1, now, now, null).lastInsertRowid);
+      setLanguage.run(host.lang, id);
       link.run(id, id, host.nome, host.sobrenome, now);
       return { id, nodeKey: nodeKey({ id, cel_cod: host.celCod, cel_num: host.celNum }), celCod: host.celCod, celNum: host.celNum, nomeTavlo: host.nomeTavlo, playerIds: [id], chipSetIds: [], rankingIds: [] };
     });

@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 import { BodyReader } from '../src/core/body-reader';
 import { AppError } from '../src/core/app-error';
+import { PhraseBook } from '../src/app/phrase-book';
 
 describe('body reader', () => {
   const read = (value: unknown, how: (reader: BodyReader) => unknown) => how(new BodyReader({ k: value }));
@@ -52,4 +53,29 @@ describe('body reader', () => {
     assert.throws(() => body.object('dados_torneio').id('id'), /"dados_torneio\.id"/);
     assert.throws(() => body.objectList('fichas')[1].text('cor'), /"fichas\[1\]\.cor"/);
   });
+});
+
+describe('refusals name a field by its label, in the language of the request', () => {
+  const refusal = (values: Record<string, unknown>, how: (reader: BodyReader) => unknown): string => {
+    try {
+      how(new BodyReader(values));
+    } catch (error) {
+      if (error instanceof AppError) return error.message;
+    }
+    throw new Error('not refused');
+  };
+  const emptyName = refusal({ nome: ' ' }, (r) => r.text('nome', { required: true, label: 'Nome' }));
+  const missingClub = refusal({}, (r) => r.text('nome_tavlo', { required: true, label: 'Nome do Tavlo' }));
+  const unlabelled = refusal({ k: [] }, (r) => r.text('k'));
+
+  for (const [lang, message, expected] of [
+    ['pt_BR', emptyName, 'O campo "Nome" não pode ficar vazio.'],
+    ['en_US', emptyName, 'The field "First Name" cannot be empty.'],
+    ['es_ES', emptyName, 'El campo "Nombre" no puede quedar vacío.'],
+    ['en_US', missingClub, 'The field "Tavlo Name" is required.'],
+    // A key with no label on any screen is named as it is sent.
+    ['en_US', unlabelled, 'The field "k" must be a text.'],
+  ] as const) {
+    test(`${lang}: ${expected}`, () => assert.equal(PhraseBook.translate(lang, message), expected));
+  }
 });

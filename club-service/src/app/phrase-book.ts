@@ -46,7 +46,13 @@ export class PhraseBook {
       .replace(/-?\d+(\.\d+)?/g, (part) => (numbers.push(part), '{n}'));
     const template = messages[key];
     if (template === undefined) return text;
-    return template.replace(/"\{\}"/g, () => quoted.shift() ?? '""').replace(/\{n\}/g, () => numbers.shift() ?? '');
+    // A quoted field label ("Nome") is a phrase of the app's screens: shown as the user sees it.
+    const phrases = PhraseBook.phrases(lang);
+    const label = (part: string) => {
+      const inner = part.slice(1, -1);
+      return Object.prototype.hasOwnProperty.call(phrases, inner) ? `"${phrases[inner]}"` : part;
+    };
+    return template.replace(/"\{\}"/g, () => label(quoted.shift() ?? '""')).replace(/\{n\}/g, () => numbers.shift() ?? '');
   }
 
   static messages(lang: Language): Record<string, string> {

@@ -32,6 +32,11 @@ export interface TextOptions {
   required?: boolean;
   /** Remove blanks at both ends before checking and returning (default true). */
   trim?: boolean;
+  /**
+   * The field's label on the app's screen (its phrase key, "Nome"): messages name the field
+   * by it, in the user's language, instead of by the body's key.
+   */
+  label?: string;
 }
 
 export interface MoneyOptions {
@@ -69,12 +74,12 @@ export class BodyReader {
     return this.values[key];
   }
 
-  private name(key: string): string {
-    return `${this.prefix}${key}`;
+  private name(key: string, label?: string): string {
+    return label ?? `${this.prefix}${key}`;
   }
 
-  private missing(key: string): AppError {
-    return invalid(`O campo "${this.name(key)}" é obrigatório.`);
+  private missing(key: string, label?: string): AppError {
+    return invalid(`O campo "${this.name(key, label)}" é obrigatório.`);
   }
 
   optionalInt(key: string, options: IntOptions = {}): number | null {
@@ -112,24 +117,24 @@ export class BodyReader {
   optionalText(key: string, options: TextOptions = {}): string | null {
     const value = this.values[key];
     if (value === undefined || value === null) {
-      if (options.required) throw this.missing(key);
+      if (options.required) throw this.missing(key, options.label);
       return null;
     }
     let text: string;
     if (typeof value === 'string') text = value;
     else if (typeof value === 'number' && Number.isFinite(value)) text = String(value);
-    else throw invalid(`O campo "${this.name(key)}" deve ser um texto.`);
+    else throw invalid(`O campo "${this.name(key, options.label)}" deve ser um texto.`);
     if (options.trim !== false) text = text.trim();
-    if (CONTROL.test(text)) throw invalid(`O campo "${this.name(key)}" contém caracteres inválidos.`);
+    if (CONTROL.test(text)) throw invalid(`O campo "${this.name(key, options.label)}" contém caracteres inválidos.`);
     const max = options.max ?? DEFAULT_TEXT_MAX;
-    if (text.length > max) throw invalid(`O campo "${this.name(key)}" aceita no máximo ${max} caracteres.`);
-    if (options.required && text === '') throw invalid(`O campo "${this.name(key)}" não pode ficar vazio.`);
+    if (text.length > max) throw invalid(`O campo "${this.name(key, options.label)}" aceita no máximo ${max} caracteres.`);
+    if (options.required && text === '') throw invalid(`O campo "${this.name(key, options.label)}" não pode ficar vazio.`);
     return text;
   }
 
   text(key: string, options: TextOptions = {}): string {
     const value = this.optionalText(key, options);
-    if (value === null) throw this.missing(key);
+    if (value === null) throw this.missing(key, options.label);
     return value;
   }
 

@@ -12,7 +12,7 @@ import { announceChipSetChanged } from '../torneio/chip-set-changes';
 const MAX_CHIPS = 100;
 
 registerRoute('fichario/criar', (ctx) => {
-  const nome = ctx.body.text('nome_fichario', { required: true, max: 60 });
+  const nome = ctx.body.text('nome_fichario', { required: true, max: 60, label: 'Nome do Fichário' });
   const created = ctx.db
     .prepare('INSERT INTO chip_sets (club_id, nome, criado_em) VALUES (?, ?, ?)')
     .run(ctx.account.id, nome, nowText());
@@ -20,7 +20,7 @@ registerRoute('fichario/criar', (ctx) => {
 });
 
 registerRoute('fichario/editar', (ctx) => {
-  const nome = ctx.body.text('nome', { required: true, max: 60 });
+  const nome = ctx.body.text('nome', { required: true, max: 60, label: 'Nome do Fichário' });
   const id = ownChipSet(ctx, ctx.body.id('id_fichario'));
   ctx.db.prepare('UPDATE chip_sets SET nome = ? WHERE id = ?').run(nome, id);
   return undefined;

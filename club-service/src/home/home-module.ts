@@ -84,9 +84,9 @@ registerRoute('home/dados/splash', async (ctx) => {
 registerRoute('home/cadastro', (ctx) => {
   const { body } = ctx;
   const account = ctx.account;
-  const nome = body.text('nome', { required: true, max: 60 });
-  const sobrenome = body.optionalText('sobrenome', { max: 60 }) ?? '';
-  const nomeTavlo = clubName(body.text('nome_tavlo', { required: true, max: 40 }));
+  const nome = body.text('nome', { required: true, max: 60, label: 'Nome' });
+  const sobrenome = body.optionalText('sobrenome', { max: 60, label: 'Sobrenome' }) ?? '';
+  const nomeTavlo = clubName(body.text('nome_tavlo', { required: true, max: 40, label: 'Nome do Tavlo' }));
   const avatarUrl = body.optionalText('avatar_url', { max: 1000 }) ?? '';
   if (account.ativo) throw new AppError('O cadastro deste Tavlo já foi concluído.', ErrorCodes.conflict);
   if (avatarUrl !== '' && !/^https?:\/\/\S+$/i.test(avatarUrl)) {
@@ -123,9 +123,9 @@ registerRoute('home/alterar', (ctx) => {
   const changesClub = body.has('nome_tavlo');
   if (!changesName && !changesClub) throw new AppError('Nada para alterar.', ErrorCodes.invalidBody);
   // The one allowed change of names takes both: an empty one would use it up for nothing.
-  const nome = changesName ? body.text('nome', { required: true, max: 60 }) : '';
-  const sobrenome = changesName ? body.text('sobrenome', { required: true, max: 60 }) : '';
-  const nomeTavlo = changesClub ? clubName(body.text('nome_tavlo', { required: true, max: 40 })) : '';
+  const nome = changesName ? body.text('nome', { required: true, max: 60, label: 'Nome' }) : '';
+  const sobrenome = changesName ? body.text('sobrenome', { required: true, max: 60, label: 'Sobrenome' }) : '';
+  const nomeTavlo = changesClub ? clubName(body.text('nome_tavlo', { required: true, max: 40, label: 'Nome do Tavlo' })) : '';
   transaction(ctx.db, () => {
     if (changesName) {
       const fresh = findAccount(ctx.db, account.id) as AccountRow;

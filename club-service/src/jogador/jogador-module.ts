@@ -61,8 +61,8 @@ registerRoute('jogador/agenda', (ctx) => {
 registerRoute('jogador/editar', (ctx) => {
   const host = ctx.account;
   const playerId = ctx.body.id('home_id_amigo');
-  const nome = ctx.body.text('nome_amigo', { required: true, max: 60 });
-  const sobrenome = ctx.body.optionalText('sobrenome_amigo', { max: 60 }) ?? '';
+  const nome = ctx.body.text('nome_amigo', { required: true, max: 60, label: 'Nome' });
+  const sobrenome = ctx.body.optionalText('sobrenome_amigo', { max: 60, label: 'Sobrenome' }) ?? '';
   const player = requireClubPlayer(ctx.db, host.id, playerId);
   if (player.id === host.id) throw new AppError('Altere o seu próprio nome em Meu Tavlo.', ErrorCodes.forbidden);
   if (player.ativo) {

@@ -44,13 +44,13 @@ registerRoute('ranking/listarTorneios', (ctx) => {
 });
 
 registerRoute('ranking/criar', (ctx) => {
-  const nome = ctx.body.text('nome', { required: true, max: 60 });
+  const nome = ctx.body.text('nome', { required: true, max: 60, label: 'Nome do Ranking' });
   ctx.db.prepare('INSERT INTO rankings (club_id, nome, data_criacao) VALUES (?, ?, ?)').run(ctx.account.id, nome, nowText());
   return undefined;
 });
 
 registerRoute('ranking/editar', (ctx) => {
-  const nome = ctx.body.text('nome', { required: true, max: 60 });
+  const nome = ctx.body.text('nome', { required: true, max: 60, label: 'Nome do Ranking' });
   const ranking = openOwnRanking(ctx, ctx.body.id('id_ranking'));
   ctx.db.prepare('UPDATE rankings SET nome = ? WHERE id = ?').run(nome, ranking.id);
   return undefined;
@@ -119,7 +119,7 @@ registerRoute(
 
 registerRoute('ranking/premiacaoCriar', (ctx) => {
   const posicao = ctx.body.int('posicao', { min: 1, max: 1000 });
-  const premio = ctx.body.text('premio', { required: true, max: 200 });
+  const premio = ctx.body.text('premio', { required: true, max: 200, label: 'Descrição do Prêmio' });
   const ranking = openOwnRanking(ctx, ctx.body.id('id_ranking'));
   transaction(ctx.db, () => {
     const taken = ctx.db.prepare('SELECT 1 FROM ranking_prizes WHERE ranking_id = ? AND posicao = ?').get(ranking.id, posicao);
@@ -130,7 +130,7 @@ registerRoute('ranking/premiacaoCriar', (ctx) => {
 });
 
 registerRoute('ranking/premiacaoEditar', (ctx) => {
-  const premio = ctx.body.text('premio', { required: true, max: 200 });
+  const premio = ctx.body.text('premio', { required: true, max: 200, label: 'Descrição do Prêmio' });
   const prizeId = ownPrize(ctx, ctx.body.id('id_premiacao'));
   ctx.db.prepare('UPDATE ranking_prizes SET premio = ? WHERE id = ?').run(premio, prizeId);
   return undefined;

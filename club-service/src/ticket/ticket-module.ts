@@ -33,8 +33,8 @@ registerRoute('ticket/listarAssuntos', (ctx) => {
 registerRoute('ticket/criar', (ctx) => {
   const { body } = ctx;
   const subjectId = body.id('assunto_id');
-  const mensagem = body.text('mensagem', { required: true, max: 5000 });
-  const email = body.text('email', { required: true, max: 200 });
+  const mensagem = body.text('mensagem', { required: true, max: 5000, label: 'Mensagem' });
+  const email = body.text('email', { required: true, max: 200, label: 'E-mail' });
   const permission = body.flag('perm_contato');
   if (!/^[^\s@]+@[^\s@]+\.[^\s@]+$/.test(email)) throw new AppError('Informe um e-mail válido.', ErrorCodes.invalidBody);
   const subject = ctx.db.prepare('SELECT 1 FROM ticket_subjects WHERE id = ? AND ativo = 1').get(subjectId);

@@ -8,8 +8,8 @@ import { TournamentList } from './tournament-list';
 jest.mock('@react-navigation/native', () => ({ ...jest.requireActual('@react-navigation/native'), useFocusEffect: jest.fn() }));
 
 const LIST = [
-  { id_torneio: 1, nome_torneio: 'Torneio de Sexta', tipo: 'host' },
-  { id_torneio: 2, nome_torneio: 'Final Table', tipo: 'host', fechado: true },
+  { id_torneio: 1, nome_torneio: 'Torneio de Sexta', tipo: 'host', nome_tavlo: 'Clube do Ás' },
+  { id_torneio: 2, nome_torneio: 'Final Table', tipo: 'host', fechado: true, nome_tavlo: 'Clube do Ás' },
   { id_torneio: 3, nome_torneio: 'Vizinho Sexta', tipo: 'guest', nome_tavlo: 'Royal Flush' },
 ];
 
@@ -57,5 +57,13 @@ describe('the tournament list', () => {
     });
     expect(cards()).toEqual(['tournament-card-3']);
     expect(TournamentListTabController.isSelected).toEqual([false, true]);
+  });
+
+  test('each card names the club that hosts the tournament, in both lists', async () => {
+    await listWith(LIST);
+    const clubs = () => screen.queryAllByTestId('tournament-club').map((c) => c.props.children.join(''));
+    expect(clubs()).toEqual(['@Clube do Ás', '@Clube do Ás']);
+    await fireEvent.press(screen.getByTestId('tournament-filter-friends'));
+    expect(clubs()).toEqual(['@Royal Flush']);
   });
 });

@@ -60,7 +60,6 @@ export const CardTournament = observer(function CardTournament({ tournament }: {
   const [ownStore] = useState(() => new TournamentBlindsStore());
   const opening = useRef(false);
   const closed = tournament.closed;
-  const host = tournament.type === TypeTournament.host;
 
   const onTap = async () => {
     // One opening at a time: a second tap while the first one loads opens nothing more.
@@ -88,7 +87,12 @@ export const CardTournament = observer(function CardTournament({ tournament }: {
           {tournament.name}
         </Text>
         <Text style={styles.date}>{closed ? `${Translate.get('Fechado - ')}${tournament.startDate}` : tournament.startDate}</Text>
-        {host ? <Text style={styles.club}>@{tournament.nameTavlo}</Text> : null}
+        {/* The club that hosts it: the friends' list needs it most, a guest plays in several clubs. */}
+        {tournament.nameTavlo ? (
+          <Text style={styles.club} testID="tournament-club">
+            @{tournament.nameTavlo}
+          </Text>
+        ) : null}
       </View>
       <View style={styles.right}>
         <FontAwesome5 name="award" solid size={20} color={tournament.ranking ? ColorsTheme.greyDark : 'transparent'} testID={tournament.ranking ? 'tournament-ranking-mark' : undefined} />
