@@ -5,6 +5,8 @@ import { AppConfig } from './config/app-config';
 import { Injectors } from './injectors';
 import { MyApp } from './my-app';
 import { initializeFirebase } from './services/firebase-app';
+import { BrowserBackButton } from './helpers/browser-back-button';
+import { Navigation } from './helpers/navigation';
 
 /** Awaited in order before the first screen shows (the Firebase app, for one). */
 export const startupTasks: StartupTask[] = [initializeFirebase];
@@ -12,6 +14,12 @@ export const startupTasks: StartupTask[] = [initializeFirebase];
 export function main(): void {
   Injectors.instance.initialize();
   AppConfig.ios = Platform.OS === 'ios';
+  // Before any screen adds a back listener. A back that no listener takes goes to the page
+  // below, or out of the app on the first one, as on Android.
+  BrowserBackButton.install(() => {
+    if (Navigation.canGoBack()) Navigation.pop();
+    else BrowserBackButton.leave();
+  });
   // The root component must be registered while the bundle loads; it shows the first
   // screen once the start-up tasks are done.
   registerRootComponent(MyApp);

@@ -9,6 +9,7 @@ import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-context';
 import { AppStartup } from './app-startup';
 import { AppRoutes } from './config/app-routes';
+import { BrowserBackButton } from './helpers/browser-back-button';
 import { Logger } from './helpers/logger';
 import { Navigation, NavigationHistory, navigationRef } from './helpers/navigation';
 import { ColorsTheme } from './theme/colors-theme';
@@ -32,6 +33,7 @@ function Navigator() {
       lastRouteKey.current = current.key;
       Logger.debug(`screen ${Navigation.currentRouteName() ?? current.name}`);
     }
+    BrowserBackButton.showRoute(Navigation.currentRouteName());
   }, []);
 
   return (

@@ -99,6 +99,11 @@ export class Navigation {
     return rootState()?.routeNames.includes(name) ?? false;
   }
 
+  /** Whether a route lies under the one in front. */
+  static canGoBack(): boolean {
+    return navigationRef.isReady() && navigationRef.canGoBack();
+  }
+
   static currentRouteName(): string | undefined {
     if (!navigationRef.isReady()) return undefined;
     const route = navigationRef.getCurrentRoute();

@@ -150,7 +150,8 @@ export function DefaultScaffold({
               {appBarTitle}
             </Text>
             <View style={styles.leading}>
-              {AppConfig.ios && (
+              {/* iOS has no system back button; in a browser the page's own arrow is at hand. */}
+              {(AppConfig.ios || Platform.OS === 'web') && (
                 <Pressable
                   testID="app-bar-back"
                   accessibilityRole="button"

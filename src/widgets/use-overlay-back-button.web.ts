@@ -1,6 +1,10 @@
 import { useEffect } from 'react';
+import { BackHandler } from 'react-native';
 
-/** In the browser the Escape key stands for the phone's back button over overlays. */
+/**
+ * In the browser both the back button (see `BrowserBackButton`) and the Escape key stand
+ * for the phone's back button over overlays.
+ */
 export function useOverlayBackButton(active: boolean, renewKey: unknown, onBack: () => boolean): void {
   useEffect(() => {
     if (!active || typeof document === 'undefined') return undefined;
@@ -11,6 +15,10 @@ export function useOverlayBackButton(active: boolean, renewKey: unknown, onBack:
       }
     };
     document.addEventListener('keydown', onKey, true);
-    return () => document.removeEventListener('keydown', onKey, true);
+    const subscription = BackHandler.addEventListener('hardwareBackPress', onBack);
+    return () => {
+      document.removeEventListener('keydown', onKey, true);
+      subscription.remove();
+    };
   }, [active, renewKey, onBack]);
 }
