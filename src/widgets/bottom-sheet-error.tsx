@@ -69,7 +69,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     gap: 20,
   },
-  message: { ...ThemeDefault.textTheme.bodyText2, flex: 3, color: ColorsTheme.secondary, textAlign: 'justify' },
+  message: { ...ThemeDefault.textTheme.bodyText2, flex: 3, color: ColorsTheme.secondary, textAlign: 'left' },
   ok: {
     flex: 1,
     minHeight: 36,

@@ -23,7 +23,8 @@ export function ButtonDialog({ text, onPressed, color, testID }: ButtonDialogPro
       {({ pressed }) => (
         <>
           {pressed ? <View pointerEvents="none" style={styles.pressed} /> : null}
-          <Text style={styles.label} numberOfLines={1}>
+          {/* The light label is unreadable on the default light grey: that button gets a dark one. */}
+          <Text style={[styles.label, color === undefined && styles.labelOnGrey]} numberOfLines={1}>
             {text}
           </Text>
         </>
@@ -44,4 +45,5 @@ const styles = StyleSheet.create({
   },
   pressed: { ...StyleSheet.absoluteFill, backgroundColor: ThemeDefault.splashColor },
   label: { ...ThemeDefault.textTheme.headline4, fontSize: 15, color: ColorsTheme.grey[200], textAlign: 'center' },
+  labelOnGrey: { color: ColorsTheme.greyDark },
 });

@@ -83,8 +83,10 @@ export const CustomDrawer = observer(function CustomDrawer({ scaffold }: { scaff
           onTap={() => void CloseAppQuestion.ask()}
         />
         <View style={{ height: 40 }} />
-        <Image source={makerLogo} style={styles.maker} resizeMode="contain" />
-        <Text style={styles.version}>{AppSettings.versionText}</Text>
+        <Image source={makerLogo} style={styles.maker} resizeMode="contain" testID="drawer-maker-logo" />
+        <Text style={styles.version} testID="drawer-version">
+          {AppSettings.versionText}
+        </Text>
       </ScrollView>
     </BackgroundGradient>
   );

@@ -1,5 +1,5 @@
 import React, { useState, type RefObject } from 'react';
-import { Keyboard, StyleSheet, Text, TextInput, View, type KeyboardTypeOptions, type TextStyle } from 'react-native';
+import { Keyboard, Platform, StyleSheet, Text, TextInput, View, type KeyboardTypeOptions, type TextStyle } from 'react-native';
 import { MaterialIcons } from '@expo/vector-icons';
 import { observer } from 'mobx-react-lite';
 import { ColorsTheme } from '../theme/colors-theme';
@@ -134,6 +134,7 @@ export const DefaultInput = observer(function DefaultInput(props: DefaultInputPr
           numberOfLines={1}
           style={[
             styles.input,
+            NO_FOCUS_RING,
             inputStyle,
             maxLines != null && maxLines > 1 ? { maxHeight: 26 + maxLines * (textSize * 1.25) } : null,
             props.minLines != null && props.minLines > 1
@@ -158,6 +159,10 @@ export const DefaultInput = observer(function DefaultInput(props: DefaultInputPr
     </View>
   );
 });
+
+// No browser focus ring inside the box: the box itself shows the focus. (The ring's own
+// style, "auto", ignores a zero width: only "none" takes it away.)
+const NO_FOCUS_RING = Platform.OS === 'web' ? ({ outlineStyle: 'none' } as unknown as TextStyle) : null;
 
 function boxLook(typeColor: TypeColor, enabled: boolean, focused: boolean, disabledBorderColor?: string) {
   if (!enabled) {

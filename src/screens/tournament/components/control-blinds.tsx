@@ -96,5 +96,6 @@ const styles = StyleSheet.create({
     shadowRadius: 3,
     shadowOffset: { width: 0, height: 1 },
   },
-  pressed: { backgroundColor: ColorsTheme.grey[200] },
+  // Clearly darker than the white card, and pushed in: the press must show at a glance.
+  pressed: { backgroundColor: ColorsTheme.grey[400], transform: [{ scale: 0.94 }], elevation: 1, shadowOpacity: 0.05 },
 });

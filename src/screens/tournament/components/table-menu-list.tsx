@@ -2,6 +2,7 @@ import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { FontAwesome5 } from '@expo/vector-icons';
 import { ColorsTheme } from '../../../theme/colors-theme';
+import { MetropolisFont } from '../../../theme/metropolis-font';
 
 export interface TableMenuListProps {
   /** Already looked up. */
@@ -25,5 +26,5 @@ export function TableMenuList({ text, icon, regular = false, greyed }: TableMenu
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
   icon: { width: 22, textAlign: 'center', marginRight: 15 },
-  text: { fontSize: 15 },
+  text: { ...MetropolisFont.style(400), fontSize: 15 },
 });
