@@ -19,7 +19,7 @@ import { chromium } from 'playwright-core';
 import { CHROMIUM_FLAGS, findChromium } from '../scripts/chromium.mjs';
 import { runCommandCaptured } from '../scripts/run-command.mjs';
 import { REPO_ROOT, TEST_PORTS } from '../scripts/stack.mjs';
-import { exportWebWithOutput } from '../scripts/web-export.mjs';
+import { exportWebWithOutput, WEB_EXPORT_ENV } from '../scripts/web-export.mjs';
 
 const GZIP_TARGET_KB = 800;
 const RELOAD_RATIO_TARGET = 2;
@@ -87,7 +87,8 @@ async function main(): Promise<number> {
     exportWebWithOutput({ ports: TEST_PORTS, outputDir: APP_DIR, capture: true }),
     runCommandCaptured('npx', ['expo', 'export', '--platform', 'web', '--output-dir', FLOOR_DIR], {
       cwd: FLOOR_PROJECT,
-      env: { EXPO_OFFLINE: '1', TMPDIR: path.join(OUT_DIR, 'floor-cache') },
+      // Exported the way the app is.
+      env: { EXPO_OFFLINE: '1', ...WEB_EXPORT_ENV, TMPDIR: path.join(OUT_DIR, 'floor-cache-shaken') },
     }),
   ]);
   if (app.code !== 0) throw new Error(`The app's export failed:\n${app.output.slice(-3000)}`);
