@@ -37,6 +37,11 @@ import { AdwordsYoutubeStore } from './stores/adwords-youtube/adwords-youtube-st
 import { TournamentBlindsStore } from './stores/tournament/tournament-blinds-store';
 import { TournamentSearchStore } from './stores/tournament/tournament-search-store';
 import { TournamentStore } from './stores/tournament/tournament-store';
+import { TournamentClosedStore } from './stores/tournament/tournament-closed-store';
+import { RankingStore } from './stores/ranking/ranking-store';
+import { PrizeStore } from './stores/ranking/prize-store';
+import { RankingListTournamentStore } from './stores/ranking/ranking-list-tournament-store';
+import { RankingStageStore } from './stores/ranking/ranking-stage-store';
 
 /**
  * Fills the service locator. Every registration is a lazy singleton: nothing is
@@ -90,5 +95,11 @@ export class Injectors {
     l.registerLazySingleton(TournamentSearchStore, () => new TournamentSearchStore());
     l.registerLazySingleton(AdwordsYoutubeStore, () => new AdwordsYoutubeStore());
     l.registerLazySingleton(TournamentBlindsStore, () => new TournamentBlindsStore());
+    // After the game: closed tournaments and the club's rankings.
+    l.registerLazySingleton(TournamentClosedStore, () => new TournamentClosedStore());
+    l.registerLazySingleton(RankingStore, () => new RankingStore());
+    l.registerLazySingleton(PrizeStore, () => new PrizeStore());
+    l.registerLazySingleton(RankingListTournamentStore, () => new RankingListTournamentStore());
+    l.registerLazySingleton(RankingStageStore, () => new RankingStageStore());
   }
 }

@@ -10,6 +10,11 @@ import { SelectCountryCodeRoute } from '../screens/login/select-country-code-rou
 import { Tournament } from '../screens/tournament/tournament';
 import { TournamentGuest } from '../screens/tournament/tournament-guest';
 import { TournamentList } from '../screens/tournament/tournament-list';
+import { RankingDetails } from '../screens/ranking/ranking-details';
+import { RankingList } from '../screens/ranking/ranking-list';
+import { RankingListTournaments } from '../screens/ranking/ranking-list-tournaments';
+import { RankingStage } from '../screens/ranking/ranking-stage';
+import { RankingStageRoute } from '../screens/ranking/ranking-stage-route';
 
 /** A screen of the route table. It reads its route argument as `route.params.arg`. */
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
@@ -34,9 +39,13 @@ const ROUTES: readonly AppRoute[] = [
   route('/tournamentList', TournamentList),
   route('/tournament', Tournament),
   route('/tournamentGuest', TournamentGuest),
+  route('/rankingList', RankingList),
+  route('/rankingDetails', RankingDetails),
+  route('/rankingListTournaments', RankingListTournaments),
   // Pages that their openers push directly rather than by a route name.
   route(RegisterRoute.routeName, RegisterAtPage),
   route(SelectCountryCodeRoute.routeName, SelectCountryCode),
+  route(RankingStageRoute.routeName, RankingStage),
 ];
 
 /** The app's named routes. Any other name opens the main menu, keeping the name it was asked for. */
