@@ -10,6 +10,9 @@ import { SelectCountryCodeRoute } from '../screens/login/select-country-code-rou
 import { Tournament } from '../screens/tournament/tournament';
 import { TournamentGuest } from '../screens/tournament/tournament-guest';
 import { TournamentList } from '../screens/tournament/tournament-list';
+import { TournamentAddRanking } from '../screens/tournament/tournament-add-ranking';
+import { TournamentClosed, TournamentClosedGuest } from '../screens/tournament/tournament-closed';
+import { TournamentClosedHistoric } from '../screens/tournament/tournament-closed-historic';
 import { RankingDetails } from '../screens/ranking/ranking-details';
 import { RankingList } from '../screens/ranking/ranking-list';
 import { RankingListTournaments } from '../screens/ranking/ranking-list-tournaments';
@@ -39,6 +42,10 @@ const ROUTES: readonly AppRoute[] = [
   route('/tournamentList', TournamentList),
   route('/tournament', Tournament),
   route('/tournamentGuest', TournamentGuest),
+  route('/tournamentClosed', TournamentClosed),
+  route('/tournamentClosedGuest', TournamentClosedGuest),
+  route('/tournamentHistoric', TournamentClosedHistoric),
+  route('/tournamentAddRanking', TournamentAddRanking),
   route('/rankingList', RankingList),
   route('/rankingDetails', RankingDetails),
   route('/rankingListTournaments', RankingListTournaments),
