@@ -22,7 +22,8 @@ export class RankingFigures {
    * else with two ("40", "10.50"), whether the server sent a number or a text.
    */
   static pointsText(value: unknown): string {
-    const n = typeof value === 'number' ? value : Number(String(value ?? '').trim().replace(',', '.'));
+    if (value === null || value === undefined || (typeof value === 'string' && value.trim() === '')) return '';
+    const n = typeof value === 'number' ? value : Number(String(value).trim().replace(',', '.'));
     if (!Number.isFinite(n)) return typeof value === 'string' ? value : '';
     return Number.isInteger(n) ? String(n) : n.toFixed(2);
   }
