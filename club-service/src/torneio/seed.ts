@@ -125,8 +125,10 @@ export async function seedTournaments(ctx: SeedContext): Promise<void> {
   try {
     open.push(await openTournament(ctx, first, 'Torneio de Sexta', playersOf(first, 4)));
     await closedTournament(ctx, first);
-    // A second stage of the season, with another finishing order, so the ranking sums two.
-    await closedTournament(ctx, first, 'Torneio da Virada', 7, playersOf(first, 7).reverse());
+    // A second stage of the season with one player more and another finishing order (the
+    // first in the list leaves first), so the ranking sums two stages without a tie.
+    const season = playersOf(first, 7);
+    await closedTournament(ctx, first, 'Torneio da Virada', 7, [0, 1, 5, 2, 4, 6, 3].map((i) => season[i]).filter((id) => id !== undefined));
     if (second) {
       const guests = playersOf(second, 3);
       // The first club's host plays in the second club's tournament when that club lists the host.

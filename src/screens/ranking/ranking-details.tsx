@@ -1,7 +1,7 @@
 import React, { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import type { RouteParams } from '../../helpers/navigation';
@@ -35,7 +35,7 @@ const Actions = observer(function Actions({ which }: { which: 1 | 2 }) {
   if (which === 2 && store.indexTab === 2) {
     return (
       <Pressable testID="ranking-details-add-stage" accessibilityRole="button" onPress={goToAddStagePage} style={styles.iconButton}>
-        <MaterialIcons name="edit-calendar" size={22} color={ColorsTheme.white} />
+        <MaterialCommunityIcons name="calendar-plus" size={22} color={ColorsTheme.white} />
       </Pressable>
     );
   }

@@ -79,6 +79,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     paddingLeft: 30,
+    paddingRight: 20,
     paddingVertical: 10,
     borderBottomWidth: 1,
     borderBottomColor: ColorsTheme.grey[200],
