@@ -75,7 +75,7 @@ describe('the closed tournament', () => {
   test('removing the last link shows the notice again; the guests have no trash can', async () => {
     await openHost({ ranking_torneio: LINKED });
     await fireEvent.press(screen.getByTestId('tournament-tab-3'));
-    await fireEvent.press(screen.getByTestId('closed-ranking-4-delete'));
+    await fireEvent.press(screen.getByTestId('linked-ranking-4-delete'));
     kit.closed.closed.mockResolvedValueOnce(closedTournament(5, { resultado: RESULT, ranking_torneio: [] }));
     await act(async () => {
       await confirmFront();
@@ -86,8 +86,8 @@ describe('the closed tournament', () => {
 
     await openGuest({ ranking_torneio: LINKED });
     await fireEvent.press(screen.getByTestId('tournament-tab-4'));
-    expect(screen.getByTestId('closed-ranking-4')).toBeTruthy();
-    expect(screen.queryByTestId('closed-ranking-4-delete')).toBeNull();
+    expect(screen.getByTestId('linked-ranking-4')).toBeTruthy();
+    expect(screen.queryByTestId('linked-ranking-4-delete')).toBeNull();
   });
 
   test('a linked ranking opens as the host\'s from the host, as a guest\'s from a guest', async () => {
@@ -95,7 +95,7 @@ describe('the closed tournament', () => {
     await openGuest({ ranking_torneio: LINKED });
     await fireEvent.press(screen.getByTestId('tournament-tab-4'));
     await act(async () => {
-      fireEvent.press(screen.getByTestId('closed-ranking-4'));
+      fireEvent.press(screen.getByTestId('linked-ranking-4'));
       await flush();
     });
     expect(push.mock.calls[0][0]).toBe('/rankingDetails');

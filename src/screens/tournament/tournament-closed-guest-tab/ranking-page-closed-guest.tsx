@@ -13,7 +13,7 @@ export const RankingPageClosedGuest = observer(function RankingPageClosedGuest({
     <ScrollView testID="closed-guest-ranking-page">
       <RowTabTitle text="Ranking" />
       {links.map((link) => (
-        <RowRanking key={link.rankingId} testID={`closed-ranking-${link.rankingId}`} rankingId={link.rankingId} name={link.name} isGuest typeRanking={TypeRanking.guest} />
+        <RowRanking key={link.rankingId} testID={`linked-ranking-${link.rankingId}`} rankingId={link.rankingId} name={link.name} isGuest typeRanking={TypeRanking.guest} />
       ))}
     </ScrollView>
   );

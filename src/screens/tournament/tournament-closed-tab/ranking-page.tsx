@@ -26,7 +26,7 @@ export const ClosedRankingPage = observer(function ClosedRankingPage({ store }: 
           />
         </View>
       ) : (
-        links.map((link) => <RowRanking key={link.rankingId} testID={`closed-ranking-${link.rankingId}`} rankingId={link.rankingId} name={link.name} />)
+        links.map((link) => <RowRanking key={link.rankingId} testID={`linked-ranking-${link.rankingId}`} rankingId={link.rankingId} name={link.name} />)
       )}
     </ScrollView>
   );
