@@ -26,8 +26,10 @@ export async function openLinkedRanking(rankingId: number, name: string, typeRan
   const store = locator.get(RankingStore);
   const details = await store.getInfos(rankingId);
   if (!details) return;
-  // The details carry no name, kind or status: take them from the row and the rankings list.
-  const listed = store.listRankings.find((r) => r.id === rankingId);
+  // The details carry no name, kind or status: take them from the row and the rankings list
+  // (loaded now when this run has not loaded it, so that a closed ranking shows no controls).
+  let listed = store.listRankings.find((r) => r.id === rankingId);
+  if (!listed) listed = (await store.getRankings({ loading: false })).find((r) => r.id === rankingId);
   const ranking = new RankingModel(typeRanking, rankingId, name, listed?.dataCriacao ?? '', listed?.status ?? false, listed?.nameTavlo ?? '');
   void Navigation.push('/rankingDetails', ranking);
 }
