@@ -1,4 +1,5 @@
 import { locator } from '../locator';
+import { RankingStore } from '../stores/ranking/ranking-store';
 import { TournamentStore } from '../stores/tournament/tournament-store';
 import { ConfigTavloStore } from '../stores/account-managment/config-tavlo-store';
 import { TavloEditStore } from '../stores/account-managment/tavlo-edit-store';
@@ -16,7 +17,9 @@ export class MenuLoaders {
   }
 
   /** "ranking/listar" into the ranking store. */
-  static async rankings(): Promise<void> {}
+  static async rankings(): Promise<void> {
+    await locator.get(RankingStore).getRankings();
+  }
 
   /**
    * The host's players, filtered and sorted without the host; no request. The side menu
