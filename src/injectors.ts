@@ -37,6 +37,11 @@ import { AdwordsYoutubeStore } from './stores/adwords-youtube/adwords-youtube-st
 import { TournamentBlindsStore } from './stores/tournament/tournament-blinds-store';
 import { TournamentSearchStore } from './stores/tournament/tournament-search-store';
 import { TournamentStore } from './stores/tournament/tournament-store';
+import { PlayerAddContactStore } from './stores/player/player-add-contact-store';
+import { PlayerSearchStore } from './stores/player/player-search-store';
+import { PlayerEditStore } from './stores/player/player-edit-store';
+import { BinderStore } from './stores/binder/binder-store';
+import { BinderEditStore } from './stores/binder/binder-edit-store';
 
 /**
  * Fills the service locator. Every registration is a lazy singleton: nothing is
@@ -90,5 +95,11 @@ export class Injectors {
     l.registerLazySingleton(TournamentSearchStore, () => new TournamentSearchStore());
     l.registerLazySingleton(AdwordsYoutubeStore, () => new AdwordsYoutubeStore());
     l.registerLazySingleton(TournamentBlindsStore, () => new TournamentBlindsStore());
+    // The club's players and chip sets.
+    l.registerLazySingleton(PlayerAddContactStore, () => new PlayerAddContactStore());
+    l.registerLazySingleton(PlayerSearchStore, () => new PlayerSearchStore());
+    l.registerLazySingleton(PlayerEditStore, () => new PlayerEditStore());
+    l.registerLazySingleton(BinderStore, () => new BinderStore());
+    l.registerLazySingleton(BinderEditStore, () => new BinderEditStore());
   }
 }

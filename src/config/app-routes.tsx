@@ -10,6 +10,14 @@ import { SelectCountryCodeRoute } from '../screens/login/select-country-code-rou
 import { Tournament } from '../screens/tournament/tournament';
 import { TournamentGuest } from '../screens/tournament/tournament-guest';
 import { TournamentList } from '../screens/tournament/tournament-list';
+import { BinderEdit } from '../screens/binder/binder-edit';
+import { BinderList } from '../screens/binder/binder-list';
+import { PlayerAdd } from '../screens/player/player-add';
+import { PlayerAddManual } from '../screens/player/player-add-manual';
+import { PlayerCorrectContact } from '../screens/player/player-correct-contact';
+import { PlayerEdit } from '../screens/player/player-edit';
+import { PlayerEditRoute } from '../screens/player/player-edit-route';
+import { PlayerSearch } from '../screens/player/player-search';
 
 /** A screen of the route table. It reads its route argument as `route.params.arg`. */
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
@@ -34,9 +42,16 @@ const ROUTES: readonly AppRoute[] = [
   route('/tournamentList', TournamentList),
   route('/tournament', Tournament),
   route('/tournamentGuest', TournamentGuest),
+  route('/playerSearchContacts', PlayerSearch),
+  route('/playerAdd', PlayerAdd),
+  route('/playerCorrectContact', PlayerCorrectContact),
+  route('/playerAddManual', PlayerAddManual),
+  route('/binderList', BinderList),
+  route('/ficharioEditar', BinderEdit),
   // Pages that their openers push directly rather than by a route name.
   route(RegisterRoute.routeName, RegisterAtPage),
   route(SelectCountryCodeRoute.routeName, SelectCountryCode),
+  route(PlayerEditRoute.routeName, PlayerEdit),
 ];
 
 /** The app's named routes. Any other name opens the main menu, keeping the name it was asked for. */
