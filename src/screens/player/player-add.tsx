@@ -156,13 +156,15 @@ const ContactRow = observer(function ContactRow({
   divider: string | null;
 }) {
   const name = entry.contact.name;
-  if (!name) return null;
+  const dividerView = divider !== null ? <DivisorAlphabetList letter={divider} type="contact" /> : null;
+  // A contact without a name takes no space; the letter of the next one may stand here.
+  if (!name) return dividerView;
   const number = firstNumberOf(entry.contact);
   const ticked = store.isTicked(entry.contact.id);
   const canTick = number !== null;
   return (
     <View>
-      {divider !== null ? <DivisorAlphabetList letter={divider} type="contact" /> : null}
+      {dividerView}
       <Pressable
         testID={`contact-row-${entry.contact.id}`}
         accessibilityRole="checkbox"
