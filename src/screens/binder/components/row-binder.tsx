@@ -1,6 +1,7 @@
 import React from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { observer } from 'mobx-react-lite';
 import { Translate } from '../../../helpers/translate';
 import type { BinderChipModel } from '../../../models/binder/binder-chip-model';
 import type { BinderEditStore } from '../../../stores/binder/binder-edit-store';
@@ -13,11 +14,14 @@ import { openChipColorDialog } from './chip-color-dialog';
 const CHIP = require('../../../../assets/imgs/_geral/ficha.png');
 const DELETE_RED = '#AA0000';
 
+// A field marked at the last save attempt stops showing the mark once it holds a whole number.
+const isWhole = (text: string) => /^\d+$/.test(text.trim());
+
 /** Column widths of the chip editor's header and rows: colour, value, quantity, bin. */
 export const ROW_BINDER_FLEX = [3, 4, 4, 2] as const;
 
 /** One chip of the editor: its colour (tap to pick), value, quantity and the bin. */
-export function RowBinder({ store, chip, index }: { store: BinderEditStore; chip: BinderChipModel; index: number }) {
+export const RowBinder = observer(function RowBinder({ store, chip, index }: { store: BinderEditStore; chip: BinderChipModel; index: number }) {
   const remove = () =>
     void Dialogs.dialogDefault(Translate.get('Excluir ficha?'), {
       onCancel: () => undefined,
@@ -47,7 +51,7 @@ export function RowBinder({ store, chip, index }: { store: BinderEditStore; chip
           maxLines={1}
           controller={chip.controllerValue}
         />
-        {chip.errorValue ? <View style={styles.errorLine} /> : null}
+        {chip.errorValue && !isWhole(chip.controllerValue.text) ? <View style={styles.errorLine} /> : null}
       </View>
       <View style={[styles.inputCell, { flex: ROW_BINDER_FLEX[2] }]}>
         <DefaultInput
@@ -58,14 +62,14 @@ export function RowBinder({ store, chip, index }: { store: BinderEditStore; chip
           maxLines={1}
           controller={chip.controllerQtd}
         />
-        {chip.errorQtd ? <View style={styles.errorLine} /> : null}
+        {chip.errorQtd && !isWhole(chip.controllerQtd.text) ? <View style={styles.errorLine} /> : null}
       </View>
       <Pressable style={[styles.cell, { flex: ROW_BINDER_FLEX[3] }]} onPress={remove} accessibilityRole="button" testID={`chip-delete-${index}`}>
         <MaterialIcons name="delete" size={24} color={ColorsTheme.greyDark} />
       </Pressable>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   row: {
