@@ -223,7 +223,10 @@ test('onboarding\'s "Selecionar Contatos" adds the ticked contacts and goes on t
     await journey.screenshot(phone, 'onboarding-last-page');
     await phone.byTestId('register-start').click();
     await phone.byTestId('main-menu').waitFor({ timeout: 20_000 });
-    await phone.byTestId('menu-players').click();
+    // This time through the side menu.
+    await phone.byTestId('menu-button').last().click();
+    await phone.byTestId('drawer-players').click();
+    await phone.byTestId('player-search').waitFor({ timeout: 20_000 });
     const names = await waitForListed(phone, (n) => n.length >= 2, 'the new club\'s players');
     assert.deepEqual(names, ['Eduarda Lima', 'Fábio Costa']);
     await journey.screenshot(phone, 'onboarding-players');

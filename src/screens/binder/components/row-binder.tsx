@@ -4,6 +4,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { observer } from 'mobx-react-lite';
 import { Translate } from '../../../helpers/translate';
 import type { BinderChipModel } from '../../../models/binder/binder-chip-model';
+import type { TextEditingController } from '../../../models/common/text-editing-controller';
 import type { BinderEditStore } from '../../../stores/binder/binder-edit-store';
 import { ColorsTheme } from '../../../theme/colors-theme';
 import { DefaultInput, TypeColor } from '../../../widgets/default-input';
@@ -21,7 +22,7 @@ const isWhole = (text: string) => /^\d+$/.test(text.trim());
 export const ROW_BINDER_FLEX = [3, 4, 4, 2] as const;
 
 /** One chip of the editor: its colour (tap to pick), value, quantity and the bin. */
-export const RowBinder = observer(function RowBinder({ store, chip, index }: { store: BinderEditStore; chip: BinderChipModel; index: number }) {
+export function RowBinder({ store, chip, index }: { store: BinderEditStore; chip: BinderChipModel; index: number }) {
   const remove = () =>
     void Dialogs.dialogDefault(Translate.get('Excluir ficha?'), {
       onCancel: () => undefined,
@@ -51,7 +52,7 @@ export const RowBinder = observer(function RowBinder({ store, chip, index }: { s
           maxLines={1}
           controller={chip.controllerValue}
         />
-        {chip.errorValue && !isWhole(chip.controllerValue.text) ? <View style={styles.errorLine} /> : null}
+        <ErrorMark marked={chip.errorValue} controller={chip.controllerValue} />
       </View>
       <View style={[styles.inputCell, { flex: ROW_BINDER_FLEX[2] }]}>
         <DefaultInput
@@ -62,13 +63,18 @@ export const RowBinder = observer(function RowBinder({ store, chip, index }: { s
           maxLines={1}
           controller={chip.controllerQtd}
         />
-        {chip.errorQtd && !isWhole(chip.controllerQtd.text) ? <View style={styles.errorLine} /> : null}
+        <ErrorMark marked={chip.errorQtd} controller={chip.controllerQtd} />
       </View>
       <Pressable style={[styles.cell, { flex: ROW_BINDER_FLEX[3] }]} onPress={remove} accessibilityRole="button" testID={`chip-delete-${index}`}>
         <MaterialIcons name="delete" size={24} color={ColorsTheme.greyDark} />
       </Pressable>
     </View>
   );
+}
+
+/** The red mark under a field found wrong at the last save attempt, until it holds a whole number. */
+const ErrorMark = observer(function ErrorMark({ marked, controller }: { marked: boolean; controller: TextEditingController }) {
+  return marked && !isWhole(controller.text) ? <View style={styles.errorLine} /> : null;
 });
 
 const styles = StyleSheet.create({
