@@ -199,7 +199,7 @@ test('onboarding\'s "Selecionar Contatos" adds the ticked contacts and goes on t
   const phone = await journey.newPhone();
   try {
     await chooseLanguage(phone, 'pt_BR');
-    const code = await requestCode(journey, phone, '11970000301');
+    const code = await requestCode(journey, phone, '11971400001');
     await typeInto(phone, 'register-code', code);
     await phone.byTestId('register-confirm-code').click();
     await phone.byTestId('register-name-tavlo').waitFor({ timeout: 20_000 });

@@ -160,8 +160,8 @@ export class PlayerAddContactStore {
   /** Adds a player to the list to send; a contact already chosen, or the same correction, is not added twice. */
   check(identifier: string | null, name: string, number: string): void {
     if (identifier !== null) {
-      if (this.names.includes(identifier)) return;
-      this.names.push(identifier);
+      if (!this.names.includes(identifier)) this.names.push(identifier);
+      if (this.mapContactsChecked.some((e) => e.identifier === identifier)) return;
     } else if (this.mapContactsChecked.some((e) => e.identifier == null && sameName(e.nome, name) && sameNumber(e.numero, number))) {
       return;
     }
