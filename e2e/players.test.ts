@@ -93,6 +93,27 @@ test('a host adds players by hand, by handle and from the contacts, corrects a r
     await waitForListed(phone, (n) => n.includes('Otávio Freitas'), 'the player typed in');
     assert.deepEqual(schedules.at(-1)?.contatos, [{ nome: 'Otávio Freitas', numero: '5511987654321' }]);
 
+    // Another country: its mask, its code in front; a number the club service refuses is reported.
+    await phone.byTestId('players-add').click();
+    await phone.byTestId('player-add-manual').waitFor({ timeout: 20_000 });
+    await phone.byTestId('manual-country').click();
+    await phone.byTestId('country-PT').click();
+    await phone.byTestId('player-add-manual').waitFor({ timeout: 20_000 });
+    await typeInto(phone, 'manual-first-name', 'Rui');
+    await typeInto(phone, 'manual-phone', '91234567899');
+    assert.equal(await phone.byTestId('manual-phone').inputValue(), '912 345 678');
+    await phone.byTestId('manual-add-typed').click();
+    const refused = await phone.byTestId('error-sheet-message').innerText();
+    assert.deepEqual(schedules.at(-1)?.contatos, [{ nome: 'Rui', numero: '351912345678' }]);
+    await journey.screenshot(phone, 'manual-entry-refused');
+    assert.match(refused, /não foi aceito/);
+    await phone.byTestId('error-sheet-ok').click();
+    assert.equal(await phone.byTestId('manual-first-name').inputValue(), 'Rui', 'what was typed stays');
+    // Back to the list through the side menu, which returns to it rather than opening another.
+    await phone.byTestId('menu-button').last().click();
+    await phone.byTestId('drawer-players').click();
+    await phone.byTestId('player-add-manual').waitFor({ state: 'detached', timeout: 20_000 });
+
     // By handle.
     await phone.byTestId('players-add').click();
     await typeInto(phone, 'manual-handle', ' Fe Lima Poker ');

@@ -61,7 +61,12 @@ export const PlayerAddManual = observer(function PlayerAddManual() {
       return;
     }
     store.addCheckManual();
-    if ((await store.addContact()) !== true) return;
+    const added = await store.addContact();
+    if (added !== true) {
+      // A refused number has no correction screen here: say so, and keep what was typed.
+      if (store.invalidContacts.length > 0) void OverlayStore.instance.openErrorSheet(Translate.get('O número informado não foi aceito. Confira o número e o país.'));
+      return;
+    }
     store.startManualEntry();
     refreshPlayers();
     Navigation.pop(true);
