@@ -105,6 +105,7 @@ test('a host adds players by hand, by handle and from the contacts, corrects a r
     await phone.byTestId('manual-add-typed').click();
     const refused = await phone.byTestId('error-sheet-message').innerText();
     assert.deepEqual(schedules.at(-1)?.contatos, [{ nome: 'Rui', numero: '351912345678' }]);
+    await settle(phone, 800);
     await journey.screenshot(phone, 'manual-entry-refused');
     assert.match(refused, /não foi aceito/);
     await phone.byTestId('error-sheet-ok').click();
