@@ -84,7 +84,8 @@ export class PlayerAddContactStore {
         lastNameController: false,
         phoneController: false,
       },
-      { autoBind: true },
+      // Names each field and action in the debugging tools as "PlayerAddContactStoreBase.<member>".
+      { autoBind: true, name: 'PlayerAddContactStoreBase' },
     );
   }
 
