@@ -45,6 +45,11 @@ import { RankingStore } from './stores/ranking/ranking-store';
 import { PrizeStore } from './stores/ranking/prize-store';
 import { RankingListTournamentStore } from './stores/ranking/ranking-list-tournament-store';
 import { RankingStageStore } from './stores/ranking/ranking-stage-store';
+import { PlayerAddContactStore } from './stores/player/player-add-contact-store';
+import { PlayerSearchStore } from './stores/player/player-search-store';
+import { PlayerEditStore } from './stores/player/player-edit-store';
+import { BinderStore } from './stores/binder/binder-store';
+import { BinderEditStore } from './stores/binder/binder-edit-store';
 
 /**
  * Fills the service locator. Every registration is a lazy singleton: nothing is
@@ -108,5 +113,11 @@ export class Injectors {
     l.registerLazySingleton(PrizeStore, () => new PrizeStore());
     l.registerLazySingleton(RankingListTournamentStore, () => new RankingListTournamentStore());
     l.registerLazySingleton(RankingStageStore, () => new RankingStageStore());
+    // The club's players and chip sets.
+    l.registerLazySingleton(PlayerAddContactStore, () => new PlayerAddContactStore());
+    l.registerLazySingleton(PlayerSearchStore, () => new PlayerSearchStore());
+    l.registerLazySingleton(PlayerEditStore, () => new PlayerEditStore());
+    l.registerLazySingleton(BinderStore, () => new BinderStore());
+    l.registerLazySingleton(BinderEditStore, () => new BinderEditStore());
   }
 }

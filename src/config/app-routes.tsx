@@ -21,6 +21,14 @@ import { RankingList } from '../screens/ranking/ranking-list';
 import { RankingListTournaments } from '../screens/ranking/ranking-list-tournaments';
 import { RankingStage } from '../screens/ranking/ranking-stage';
 import { RankingStageRoute } from '../screens/ranking/ranking-stage-route';
+import { BinderEdit } from '../screens/binder/binder-edit';
+import { BinderList } from '../screens/binder/binder-list';
+import { PlayerAdd } from '../screens/player/player-add';
+import { PlayerAddManual } from '../screens/player/player-add-manual';
+import { PlayerCorrectContact } from '../screens/player/player-correct-contact';
+import { PlayerEdit } from '../screens/player/player-edit';
+import { PlayerEditRoute } from '../screens/player/player-edit-route';
+import { PlayerSearch } from '../screens/player/player-search';
 
 /** A screen of the route table. It reads its route argument as `route.params.arg`. */
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
@@ -59,6 +67,13 @@ const ROUTES: readonly AppRoute[] = [
   route(RegisterRoute.routeName, RegisterAtPage),
   route(SelectCountryCodeRoute.routeName, SelectCountryCode),
   route(RankingStageRoute.routeName, RankingStage),
+  route('/playerSearchContacts', PlayerSearch),
+  route('/playerAdd', PlayerAdd),
+  route('/playerCorrectContact', PlayerCorrectContact),
+  route('/playerAddManual', PlayerAddManual),
+  route('/binderList', BinderList),
+  route('/ficharioEditar', BinderEdit),
+  route(PlayerEditRoute.routeName, PlayerEdit),
 ];
 
 /** The app's named routes. Any other name opens the main menu, keeping the name it was asked for. */

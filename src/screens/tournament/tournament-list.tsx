@@ -5,6 +5,7 @@ import { observer } from 'mobx-react-lite';
 import { Navigation, navigationRef } from '../../helpers/navigation';
 import { locator } from '../../locator';
 import type { TournamentModel } from '../../models/tournament/tournament-model';
+import { BinderStore } from '../../stores/binder/binder-store';
 import { TournamentListTabController } from '../../stores/tournament/tournament-list-tab-controller';
 import { TournamentStore } from '../../stores/tournament/tournament-store';
 import { ColorsTheme } from '../../theme/colors-theme';
@@ -24,8 +25,10 @@ function createTournament(): void {
   if (hasRoute('/tournamentCreate')) void Navigation.push('/tournamentCreate');
 }
 
-function openBinders(): void {
-  if (hasRoute('/binderList')) void Navigation.push('/binderList');
+async function openBinders(): Promise<void> {
+  if (!hasRoute('/binderList')) return;
+  await locator.get(BinderStore).getBinders();
+  void Navigation.push('/binderList');
 }
 
 const EmptyList = observer(function EmptyList() {
@@ -75,7 +78,7 @@ export const TournamentList = observer(function TournamentList() {
         </Pressable>
       }
       action2={
-        <Pressable testID="tournament-binders" accessibilityRole="button" onPress={openBinders} style={styles.iconButton}>
+        <Pressable testID="tournament-binders" accessibilityRole="button" onPress={() => void openBinders()} style={styles.iconButton}>
           <FontAwesome5 name="coins" solid size={20} color={ColorsTheme.white} />
         </Pressable>
       }
