@@ -27,6 +27,13 @@ export interface HostClockParts {
   wallClock: () => number;
   /** Whether this phone hosts the tournament (only the host writes the elapsed game time). */
   isHost: () => boolean;
+  /** This device's name in `relogio_dispositivo`; a new one per run when not given. */
+  deviceId?: string;
+}
+
+/** A name for this device's clock, different on every phone and every run. */
+function newDeviceId(): string {
+  return `${Date.now().toString(36)}-${Math.random().toString(36).slice(2, 10)}`;
 }
 
 /**
@@ -36,6 +43,16 @@ export interface HostClockParts {
  * sleeping phone) never make the tournament's levels longer: a late step writes the
  * time really left. At 0 it asks the server for the next level. Beside it, the
  * elapsed-time writer. Every phone keeps the times it hears here too.
+ *
+ * One device runs a tournament's clock at a time. A host may have the tournament open
+ * on two phones; if both ran their chain, each would write its own time over the
+ * other's and the level would run twice as fast. So each Play from the controls names
+ * this device in the node's `relogio_dispositivo`, and a device whose chain is running
+ * stops it, writing nothing, as soon as it hears another device named there: the last
+ * Play wins, and Play on the other phone takes the clock back. While another device
+ * holds the clock, this one does not write the elapsed game time either. Guests and
+ * the club service never read that child; the server's own writes (a level change)
+ * leave it as it is.
  */
 export class HostClock {
   initialTime: number | null = null;
@@ -58,6 +75,9 @@ export class HostClock {
   private resetAfterLevelEnd = false;
   /** The tournament was closed: nothing may be written into its removed node. */
   private closed = false;
+  /** Another device was named in `relogio_dispositivo` after this one. */
+  private clockElsewhere = false;
+  readonly deviceId: string;
 
   private readonly binding: TournamentNodeBinding;
   private readonly repository: TournamentRepository;
@@ -75,10 +95,11 @@ export class HostClock {
     this.timers = parts.timers;
     this.wallClock = parts.wallClock;
     this.isHost = parts.isHost;
+    this.deviceId = parts.deviceId ?? newDeviceId();
     this.chain = new BlindsClock(parts.clock, parts.timers);
     this.gameTime = new GameTimeWriter(parts.timers, parts.wallClock, (text) => {
       if (!this.timeGameContinue || this.closed) return false;
-      this.write(TournamentNode.horarioDecorrido, text);
+      if (!this.clockElsewhere) this.write(TournamentNode.horarioDecorrido, text);
       return true;
     });
     makeObservable(this, {
@@ -117,6 +138,9 @@ export class HostClock {
     if (mode === 'play') {
       if (this.running && this.chain.isLive) return;
       this.running = true;
+      // This device runs the clock from now on; one running elsewhere stops on hearing it.
+      this.clockElsewhere = false;
+      this.write(TournamentNode.relogioDispositivo, this.deviceId);
       this.write(TournamentNode.statusRelogio, ClockStatus.play);
       if (this.startHour === null) {
         const now = new Date(this.wallClock());
@@ -222,10 +246,23 @@ export class HostClock {
   }
 
   private heardNode(view: TournamentNodeView, first: boolean): void {
-    if (!first) return;
-    // The first value after binding: the start time decides whether Play starts a new game.
-    this.startRead = true;
-    this.settleStart(view.horarioStart);
+    const owner = view.relogioDispositivo;
+    if (owner !== null && owner !== this.deviceId && !this.clockElsewhere) {
+      this.clockElsewhere = true;
+      if (this.running || this.chain.isLive) {
+        Logger.debug('the clock runs on another device now; this one stops', owner);
+        this.stopChain();
+      }
+    }
+    if (first) {
+      // The first value after binding: the start time decides whether Play starts a new game.
+      this.startRead = true;
+      this.settleStart(view.horarioStart);
+    } else if (view.horarioStart !== null && this.startHour === null && !this.closed) {
+      // Started meanwhile on another phone of the host: a later Play here keeps that start.
+      this.pendingStart = null;
+      this.adoptStart(view.horarioStart);
+    }
   }
 
   private recordStart(at: Date): void {

@@ -505,6 +505,68 @@ describe('sounds', () => {
   });
 });
 
+describe('two phones of one host', () => {
+  /** The same host's second phone, bound to the same node on its own connection. */
+  async function secondPhone(kit: Kit): Promise<TournamentBlindsStore> {
+    locator.registerLazySingleton(IRealtime, () => new MemoryRealtime(kit.db, 'second'));
+    const store = new TournamentBlindsStore({ clock: kit.clock, wallClock: () => Date.now() });
+    store.typeTournament = TypeTournament.host;
+    store.setIdTournament(ID);
+    await store.getNodeTournament(NODE_KEY, ID);
+    await flush();
+    return store;
+  }
+
+  const writers = (kit: Kit, path: string, after = kit.start) =>
+    kit.db.writesTo(path).filter((w) => w.at > after).map((w) => w.by);
+
+  it('both pressing Play 400 ms apart: the last one runs the clock, one second a second', async () => {
+    const kit = await setup();
+    const second = await secondPhone(kit);
+    kit.store.play('play');
+    await advance(400);
+    second.play('play');
+    await advance(6000);
+    expect(writers(kit, TIME_PATH)).toEqual(Array(6).fill('second'));
+    expect(kit.db.value(TIME_PATH)).toBe(90000 - 600);
+    expect([kit.store.running, second.running]).toEqual([false, true]);
+    // Both show the one clock; the elapsed game time has one writer, from the first start.
+    expect(kit.store.actualTime).toBe(90000 - 600);
+    expect(kit.db.writesTo(`${NODE}/horario_start`)).toHaveLength(1);
+    expect(new Set(writers(kit, `${NODE}/horario_decorrido`, kit.start + 1000))).toEqual(new Set(['second']));
+  });
+
+  it('Play on the first phone takes the clock back', async () => {
+    const kit = await setup();
+    const second = await secondPhone(kit);
+    second.play('play');
+    await advance(2500);
+    const taken = kit.clock.now();
+    kit.store.play('play');
+    await advance(3000);
+    expect(writers(kit, TIME_PATH, taken)).toEqual(['host', 'host', 'host']);
+    expect(kit.db.value(TIME_PATH)).toBe(90000 - 500);
+    expect([kit.store.running, second.running]).toEqual([true, false]);
+  });
+
+  it('a phone whose clock runs with its live screen closed still stops for the other', async () => {
+    const kit = await setup();
+    const second = await secondPhone(kit);
+    kit.store.play('play');
+    await advance(1000);
+    await kit.store.dispose();
+    const taken = kit.clock.now();
+    second.play('play');
+    await advance(3000);
+    expect(writers(kit, TIME_PATH, taken)).toEqual(['second', 'second', 'second']);
+    // Opening the tournament again hears the node at once, without a second listener.
+    kit.store.seedPlaceholders();
+    await kit.store.getNodeTournament(NODE_KEY, ID);
+    expect(kit.store.blindTime).toBe(ClockTexts.timeBlindConvert(90000 - 400));
+    expect(kit.db.listenerCount(NODE)).toBe(2);
+  });
+});
+
 describe('binding and listeners', () => {
   it('fills the clock texts, counts and status from the node', async () => {
     const kit = await setup({ node: nodeValue(90000, 89000, { status_relogio: 'pause', horario_decorrido: '0:10:00' }) });

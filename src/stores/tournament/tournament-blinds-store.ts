@@ -32,6 +32,8 @@ export interface ClockTiming {
   timers?: Timers;
   /** Wall-clock milliseconds since the epoch: the start time and the elapsed game time. */
   wallClock?: () => number;
+  /** This device's name for the clock; tests name their phones. */
+  deviceId?: string;
 }
 
 /** Routes in front of which a level change may start the advert. */
@@ -79,6 +81,7 @@ export class TournamentBlindsStore implements ClosableClock {
       clock: timing.clock ?? systemMonotonicClock,
       timers: timing.timers ?? systemTimers,
       wallClock: timing.wallClock ?? (() => Date.now()),
+      deviceId: timing.deviceId,
       isHost: () => this.typeTournament === TypeTournament.host,
     });
     this.reloads = new TournamentReloads({
@@ -221,9 +224,13 @@ export class TournamentBlindsStore implements ClosableClock {
     return path;
   }
 
-  /** Leaving a tournament screen: the node is let go of, the clock and the writer go on. */
+  /**
+   * Leaving a tournament screen: the node is let go of, the clock and the writer go on.
+   * A clock running on this phone keeps the node's listener: it must still hear a pause
+   * and another device taking the clock over. The next opening reuses it.
+   */
   async dispose(): Promise<void> {
-    this.node.release();
+    if (!this.hostClock.running) this.node.release();
     runInAction(() => {
       this.blindTime = null;
       this.intervaloEm = null;
