@@ -17,6 +17,11 @@ export type PlayMode = 'play' | 'continuar';
 
 /** How long a once-read of the node is waited for (the new level's times, the start time). */
 const READ_TIMEOUT_MS = 5000;
+/**
+ * How long the clock may stand at 00:00 waiting for the level-end answer before it is
+ * paused on every phone.
+ */
+export const LEVEL_END_PATIENCE_MS = 4000;
 
 export interface HostClockParts {
   binding: TournamentNodeBinding;
@@ -29,6 +34,8 @@ export interface HostClockParts {
   isHost: () => boolean;
   /** This device's name in `relogio_dispositivo`; a new one per run when not given. */
   deviceId?: string;
+  /** Tells the host that the level-end answer is late (the clock was paused meanwhile). */
+  tellLevelEndLate?: () => void;
 }
 
 /** A name for this device's clock, different on every phone and every run. */
@@ -77,6 +84,9 @@ export class HostClock {
   private closed = false;
   /** Another device was named in `relogio_dispositivo` after this one. */
   private clockElsewhere = false;
+  /** The level end in flight failed or is late: the clock was paused for it. */
+  private levelEndStalled = false;
+  private readonly tellLevelEndLate: () => void;
   readonly deviceId: string;
 
   private readonly binding: TournamentNodeBinding;
@@ -96,6 +106,7 @@ export class HostClock {
     this.wallClock = parts.wallClock;
     this.isHost = parts.isHost;
     this.deviceId = parts.deviceId ?? newDeviceId();
+    this.tellLevelEndLate = parts.tellLevelEndLate ?? (() => undefined);
     this.chain = new BlindsClock(parts.clock, parts.timers);
     this.gameTime = new GameTimeWriter(parts.timers, parts.wallClock, (text) => {
       if (!this.timeGameContinue || this.closed) return false;
@@ -339,9 +350,20 @@ export class HostClock {
     return 'restart';
   }
 
+  /**
+   * The level end: asks the server for the next level and waits for its times. While the
+   * clock stands at 00:00 every phone shows it still running, so a request that fails, or
+   * that takes longer than a few seconds (a stalled network waits for the client's
+   * time-out), pauses the clock at once and then tells the host. The request itself goes
+   * on: a late answer still brings the level that the server made current, and Play
+   * meanwhile joins it rather than ask for a second level.
+   */
   private async runLevelEnd(): Promise<void> {
+    this.levelEndStalled = false;
+    const late = this.timers.setTimeout(() => this.stallLevelEnd(true), LEVEL_END_PATIENCE_MS);
     try {
-      await this.requestNextLevel(false);
+      await this.requestNextLevel(false, () => this.stallLevelEnd(false));
+      this.timers.clearTimeout(late);
       if (this.closed) return;
       // Waited for: a step that ran on the old level's 0 would ask for a second level.
       await this.readLevelTimes();
@@ -352,15 +374,25 @@ export class HostClock {
     } catch (e) {
       Logger.debug('level end failed', e);
     } finally {
+      this.timers.clearTimeout(late);
       this.levelEndTask = null;
     }
   }
 
-  private async requestNextLevel(loading: boolean): Promise<true | null> {
+  /** The level-end request failed (the client shows why) or is late (the host is told here). */
+  private stallLevelEnd(late: boolean): void {
+    if (this.levelEndStalled || this.closed) return;
+    this.levelEndStalled = true;
+    Logger.debug(late ? 'level end answer is late: clock paused' : 'level end failed: clock paused');
+    this.pause();
+    if (late) this.tellLevelEndLate();
+  }
+
+  private async requestNextLevel(loading: boolean, onFailure?: () => void): Promise<true | null> {
     runInAction(() => {
       this.running = false;
     });
-    const answer = await this.repository.nextLevel(this.binding.tournamentId, loading);
+    const answer = await this.repository.nextLevel(this.binding.tournamentId, { loading, onFailure });
     // Closed meanwhile: nobody is left to ask whether the tournament still goes on.
     if (this.closed) return answer != null ? true : null;
     // No answer counts as inactivity: the clock pauses and the host is asked.

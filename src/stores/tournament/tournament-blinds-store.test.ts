@@ -17,6 +17,8 @@ import { FakeMonotonicClock, lateTimers } from './testing/fake-clock';
 import { asRepository, fakeTournamentRepository, FakeTournamentRepository } from './testing/fake-tournament-repository';
 import { MemoryDatabase } from '../../services/testing/memory-database';
 import { MemoryRealtime } from '../../services/testing/memory-realtime';
+import { HttpErrorController } from '../../services/http-error-controller';
+import { LEVEL_END_PATIENCE_MS } from './host-clock';
 import { TournamentBlindsStore } from './tournament-blinds-store';
 import { TournamentStore } from './tournament-store';
 
@@ -172,7 +174,7 @@ describe('the clock keeps true time', () => {
     expect(kit.timeWrites()).toEqual([200, 0]);
     expect(kit.repo.nextLevel).not.toHaveBeenCalled();
     await advance(1000);
-    expect(kit.repo.nextLevel).toHaveBeenCalledWith(ID, false);
+    expect(kit.repo.nextLevel).toHaveBeenCalledWith(ID, expect.objectContaining({ loading: false }));
   });
 });
 
@@ -304,7 +306,7 @@ describe('level end', () => {
     kit.store.play('play');
     await advance(3000);
     expect(kit.repo.nextLevel).toHaveBeenCalledTimes(1);
-    expect(kit.repo.nextLevel).toHaveBeenCalledWith(ID, false);
+    expect(kit.repo.nextLevel).toHaveBeenCalledWith(ID, expect.objectContaining({ loading: false }));
     expect(kit.inactivityStore.inactivity).toBe(pauses);
     await advance(3000);
     if (pauses) {
@@ -405,6 +407,79 @@ describe('level end', () => {
       expect(kit.db.value(NODE)).not.toBeNull(); // only the server's own writes remain
       expect(kit.inactivityStore.inactivity).toBe(false);
     });
+  });
+});
+
+describe('a level end without the server', () => {
+  /** A level-end request that stays unanswered until `answer` is called, as on a stalled network. */
+  async function levelEndAt0(kit: Kit, failsAt?: number) {
+    const answer = deferred<unknown>();
+    kit.repo.nextLevel.mockImplementation((_id: number, options: { onFailure?: () => void }) => {
+      if (failsAt !== undefined) setTimeout(() => options.onFailure?.(), failsAt);
+      return answer.promise;
+    });
+    kit.store.play('play');
+    await advance(1000);
+    expect(kit.repo.nextLevel).toHaveBeenCalledTimes(1);
+    return answer;
+  }
+
+  it.each([
+    ['fails at once (the error sheet is open)', 0, 0, false],
+    ['fails after 2 s', 2000, 2000, false],
+    ['hangs', undefined, LEVEL_END_PATIENCE_MS, true],
+  ])('a request that %s pauses every phone then, not when the host closes the sheet', async (_name, failsAt, pausedAfter, told) => {
+    const late = jest.spyOn(HttpErrorController.prototype, 'showError').mockResolvedValue(undefined);
+    const kit = await setup({ node: nodeValue(90000, 0) });
+    await levelEndAt0(kit, failsAt);
+    if (pausedAfter > 0) {
+      await advance(pausedAfter - 1);
+      expect(kit.db.value(STATUS_PATH)).not.toBe('pause');
+      await advance(1);
+    } else {
+      await advance(1);
+    }
+    expect(kit.db.value(STATUS_PATH)).toBe('pause');
+    expect(kit.store.running).toBe(false);
+    expect(late).toHaveBeenCalledTimes(told ? 1 : 0);
+    await advance(10_000);
+    expect(kit.repo.nextLevel).toHaveBeenCalledTimes(1);
+    expect(kit.timeWrites()).toEqual([]);
+  });
+
+  it('a late answer brings the new level, paused; Play meanwhile joins the request: one level change', async () => {
+    jest.spyOn(HttpErrorController.prototype, 'showError').mockResolvedValue(undefined);
+    const kit = await setup({ node: nodeValue(90000, 0) });
+    const answer = await levelEndAt0(kit);
+    await advance(LEVEL_END_PATIENCE_MS + 1000);
+    kit.store.play('play');
+    await advance(2000);
+    serverAdvances(kit.db, 60000);
+    answer.resolve({ inatividade: false });
+    await advance(3000);
+    expect(kit.repo.nextLevel).toHaveBeenCalledTimes(1);
+    expect(kit.timeWrites()).toEqual([59900, 59800, 59700]);
+  });
+
+  it.each([
+    ['did not happen: Play asks for it again', false, 2],
+    ['happened anyway: Play runs the new level', true, 1],
+  ])('after a failed level end that %s', async (_name, serverChanged, requests) => {
+    jest.spyOn(HttpErrorController.prototype, 'showError').mockResolvedValue(undefined);
+    const kit = await setup({ node: nodeValue(90000, 0) });
+    const answer = await levelEndAt0(kit, 0);
+    if (serverChanged) serverAdvances(kit.db, 60000);
+    answer.resolve(null);
+    await advance(1000);
+    kit.repo.nextLevel.mockImplementation(async () => {
+      serverAdvances(kit.db, 60000);
+      return { inatividade: false };
+    });
+    kit.store.play('play');
+    await advance(3500);
+    expect(kit.repo.nextLevel).toHaveBeenCalledTimes(requests);
+    expect(kit.db.value(TIME_PATH)).toBeLessThan(60000);
+    expect(kit.db.value(STATUS_PATH)).toBe('play');
   });
 });
 

@@ -12,6 +12,8 @@ import type { TournamentPrizeModel } from '../../models/tournament/open/tourname
 import type { TournamentModel } from '../../models/tournament/tournament-model';
 import { TypeTournament } from '../../models/tournament/type-tournament';
 import { TournamentRepository } from '../../repositories/tournament-repository';
+import { HttpErrorController } from '../../services/http-error-controller';
+import { HttpMessages } from '../../services/http-request-service';
 import { SoundService } from '../../services/sound-service/sound-service';
 import { AdwordsYoutubeStore } from '../adwords-youtube/adwords-youtube-store';
 import { InactivityStore } from '../inactivity-store';
@@ -82,6 +84,7 @@ export class TournamentBlindsStore implements ClosableClock {
       timers: timing.timers ?? systemTimers,
       wallClock: timing.wallClock ?? (() => Date.now()),
       deviceId: timing.deviceId,
+      tellLevelEndLate: () => void new HttpErrorController().showError(HttpMessages.timeout),
       isHost: () => this.typeTournament === TypeTournament.host,
     });
     this.reloads = new TournamentReloads({
