@@ -54,7 +54,7 @@ describe('RankingStore', () => {
     field(store).setText('  Liga de Inverno ');
     expect(await act(store)).toBe(true);
     expect(repo[call].mock.calls[0]).toContain('Liga de Inverno');
-    expect(repo.getAll).toHaveBeenCalledWith(false);
+    expect(repo.getAll).toHaveBeenCalledWith({ loading: false });
   });
 
   it('a refused change leaves the list unloaded', async () => {
@@ -117,6 +117,6 @@ describe('PrizeStore', () => {
     prizes.descriptionController.setText(' Troféu ');
     expect(await prizes.create(3, '3')).toBe(true);
     expect(repo.prizeCreate).toHaveBeenCalledWith(3, '3', 'Troféu');
-    expect(repo.getInfo).toHaveBeenCalledWith(3, true);
+    expect(repo.getInfo).toHaveBeenCalledWith(3, { loading: true });
   });
 });

@@ -60,7 +60,7 @@ export class RankingStore {
   }
 
   async getRankings({ loading = true }: { loading?: boolean } = {}): Promise<RankingModel[]> {
-    const list = await this.repository.getAll(loading);
+    const list = await this.repository.getAll({ loading });
     runInAction(() => {
       this.listRankings = list;
     });
@@ -101,7 +101,7 @@ export class RankingStore {
    * until then, so that an open details screen still has something to draw.
    */
   async getInfos(rankingId: number, { loading = true }: { loading?: boolean } = {}): Promise<RankingModel | null> {
-    const model = await this.repository.getInfo(rankingId, loading);
+    const model = await this.repository.getInfo(rankingId, { loading });
     if (!model) return null;
     runInAction(() => {
       this.rankingModel = model;

@@ -8,15 +8,20 @@ import { readNodeBlinds } from '../../models/tournament/open/tournament-node-vie
 import type { TournamentRepository } from '../../repositories/tournament-repository';
 import type { InactivityStore } from '../inactivity-store';
 import { BlindsClock, ClockStepOutcome } from './blinds-clock';
-import { ClockTexts } from './clock-texts';
-import { GameTimeWriter } from './game-time-writer';
+import { GameStart } from './game-start';
+import { readWithin } from './read-within';
 import type { TournamentNodeBinding } from './tournament-node-binding';
 
 /** `play` from the controls, or the chain going on by itself. */
 export type PlayMode = 'play' | 'continuar';
 
-/** How long a once-read of the node is waited for (the new level's times, the start time). */
+/** How long the new level's times are waited for after the level end. */
 const READ_TIMEOUT_MS = 5000;
+/**
+ * How long the clock may stand at 00:00 waiting for the level-end answer before it is
+ * paused on every phone.
+ */
+export const LEVEL_END_PATIENCE_MS = 4000;
 
 export interface HostClockParts {
   binding: TournamentNodeBinding;
@@ -27,6 +32,15 @@ export interface HostClockParts {
   wallClock: () => number;
   /** Whether this phone hosts the tournament (only the host writes the elapsed game time). */
   isHost: () => boolean;
+  /** This device's name in `relogio_dispositivo`; a new one per run when not given. */
+  deviceId?: string;
+  /** Tells the host that the level-end answer is late (the clock was paused meanwhile). */
+  tellLevelEndLate?: () => void;
+}
+
+/** A name for this device's clock, different on every phone and every run. */
+function newDeviceId(): string {
+  return `${Date.now().toString(36)}-${Math.random().toString(36).slice(2, 10)}`;
 }
 
 /**
@@ -34,23 +48,27 @@ export interface HostClockParts {
  * second, each writing the level time left into the node. The seconds are counted on a
  * monotonic clock from the start of each run (`BlindsClock`), so late timers (a busy or
  * sleeping phone) never make the tournament's levels longer: a late step writes the
- * time really left. At 0 it asks the server for the next level. Beside it, the
- * elapsed-time writer. Every phone keeps the times it hears here too.
+ * time really left. At 0 it asks the server for the next level. Beside it, `GameStart`
+ * keeps the start and the elapsed game time. Every phone keeps the times it hears here too.
+ *
+ * One device runs a tournament's clock at a time. A host may have the tournament open
+ * on two phones; if both ran their chain, each would write its own time over the
+ * other's and the level would run twice as fast. So each Play from the controls names
+ * this device in the node's `relogio_dispositivo`, and a device whose chain is running
+ * stops it, writing nothing, as soon as it hears another device named there: the last
+ * Play wins, and Play on the other phone takes the clock back. While another device
+ * holds the clock, this one does not write the elapsed game time either. Guests and
+ * the club service never read that child; the server's own writes (a level change)
+ * leave it as it is.
  */
 export class HostClock {
   initialTime: number | null = null;
   actualTime: number | null = null;
   intervaelEm: number | null = null;
-  startHour: string | null = null;
   inactivity = false;
-  timeGameContinue = true;
   /** The clock chain is live. */
   running = false;
 
-  /** The node's start time has been read (or written by this phone) since the store was made. */
-  private startRead = false;
-  /** When the first Play came, while the node's start time was still being read. */
-  private pendingStart: Date | null = null;
   /** The level-end request in flight; every step and skip that needs a level end joins it. */
   private levelEndTask: Promise<void> | null = null;
   private lastNextAnswered = true;
@@ -58,42 +76,47 @@ export class HostClock {
   private resetAfterLevelEnd = false;
   /** The tournament was closed: nothing may be written into its removed node. */
   private closed = false;
+  /** Another device was named in `relogio_dispositivo` after this one. */
+  private clockElsewhere = false;
+  /** The level end in flight failed or is late: the clock was paused for it. */
+  private levelEndStalled = false;
+  private readonly tellLevelEndLate: () => void;
+  readonly deviceId: string;
 
   private readonly binding: TournamentNodeBinding;
   private readonly repository: TournamentRepository;
   private readonly inactivityStore: InactivityStore;
   private readonly timers: Timers;
-  private readonly wallClock: () => number;
-  private readonly isHost: () => boolean;
   private readonly chain: BlindsClock;
-  private readonly gameTime: GameTimeWriter;
+  /** When the game started and the elapsed game time. */
+  readonly gameStart: GameStart;
 
   constructor(parts: HostClockParts) {
     this.binding = parts.binding;
     this.repository = parts.tournamentRepository;
     this.inactivityStore = parts.inactivityStore;
     this.timers = parts.timers;
-    this.wallClock = parts.wallClock;
-    this.isHost = parts.isHost;
+    this.deviceId = parts.deviceId ?? newDeviceId();
+    this.tellLevelEndLate = parts.tellLevelEndLate ?? (() => undefined);
     this.chain = new BlindsClock(parts.clock, parts.timers);
-    this.gameTime = new GameTimeWriter(parts.timers, parts.wallClock, (text) => {
-      if (!this.timeGameContinue || this.closed) return false;
-      this.write(TournamentNode.horarioDecorrido, text);
-      return true;
+    this.gameStart = new GameStart({
+      binding: parts.binding,
+      timers: parts.timers,
+      wallClock: parts.wallClock,
+      isHost: parts.isHost,
+      isClosed: () => this.closed,
+      runsTheClock: () => !this.clockElsewhere,
     });
     makeObservable(this, {
       initialTime: observable,
       actualTime: observable,
       intervaelEm: observable,
-      startHour: observable,
       inactivity: observable,
-      timeGameContinue: observable,
       running: observable,
       play: action,
       pause: action,
       reset: action,
       closeClock: action,
-      tempoDeJogo: action,
       heardBlinds: action,
     });
     this.binding.onNode((view, _previous, first) => this.heardNode(view, first));
@@ -117,19 +140,11 @@ export class HostClock {
     if (mode === 'play') {
       if (this.running && this.chain.isLive) return;
       this.running = true;
+      // This device runs the clock from now on; one running elsewhere stops on hearing it.
+      this.clockElsewhere = false;
+      this.write(TournamentNode.relogioDispositivo, this.deviceId);
       this.write(TournamentNode.statusRelogio, ClockStatus.play);
-      if (this.startHour === null) {
-        const now = new Date(this.wallClock());
-        // Until the node has been read this phone cannot tell a new tournament from one
-        // started before (the app was restarted): the start time is written only once the
-        // node is known to hold none, never over the real one.
-        if (this.startRead) {
-          this.recordStart(now);
-        } else {
-          this.pendingStart ??= now;
-          void this.readStart();
-        }
-      }
+      this.gameStart.onPlay();
     } else if (!this.running || this.chain.isLive) {
       return;
     }
@@ -202,16 +217,22 @@ export class HostClock {
   closeClock(): void {
     this.closed = true;
     this.running = false;
-    this.timeGameContinue = false;
     this.resetAfterLevelEnd = false;
     this.chain.stop();
-    this.gameTime.stop();
+    this.gameStart.close();
+  }
+
+  get startHour(): string | null {
+    return this.gameStart.startHour;
+  }
+
+  get timeGameContinue(): boolean {
+    return this.gameStart.timeGameContinue;
   }
 
   /** (Re)starts the elapsed-time writer from `startHour`, until the tournament is closed. */
   tempoDeJogo(): void {
-    if (this.startHour === null || this.closed) return;
-    this.gameTime.start(this.startHour);
+    this.gameStart.tempoDeJogo();
   }
 
   /** The node's `blinds` as heard: the level's times (absent ones stay as they were). */
@@ -222,48 +243,15 @@ export class HostClock {
   }
 
   private heardNode(view: TournamentNodeView, first: boolean): void {
-    if (!first) return;
-    // The first value after binding: the start time decides whether Play starts a new game.
-    this.startRead = true;
-    this.settleStart(view.horarioStart);
-  }
-
-  private recordStart(at: Date): void {
-    const text = ClockTexts.startText(at);
-    this.write(TournamentNode.horarioStart, text);
-    runInAction(() => {
-      this.startHour = text;
-    });
-    this.startRead = true;
-    if (this.isHost()) this.tempoDeJogo();
-  }
-
-  private async readStart(): Promise<void> {
-    const start = await this.withTimeout(this.binding.readOnce(TournamentNode.horarioStart), READ_TIMEOUT_MS);
-    // Not read: the binding's first value, or the next Play, decides.
-    if (start !== undefined) this.settleStart(TournamentNode.neverStarted(start) ? null : TournamentNode.text(start));
-  }
-
-  /** The node's `horario_start` is known: go on from it, or record the pending Play as the start. */
-  private settleStart(start: string | null): void {
-    if (this.closed) return;
-    if (start !== null) {
-      this.pendingStart = null;
-      this.adoptStart(start);
-      return;
+    const owner = view.relogioDispositivo;
+    if (owner !== null && owner !== this.deviceId && !this.clockElsewhere) {
+      this.clockElsewhere = true;
+      if (this.running || this.chain.isLive) {
+        Logger.debug('the clock runs on another device now; this one stops', owner);
+        this.stopChain();
+      }
     }
-    const at = this.pendingStart;
-    this.pendingStart = null;
-    if (at && this.startHour === null) this.recordStart(at);
-  }
-
-  /** The start time the node already holds: the elapsed game time goes on from it. */
-  private adoptStart(start: string): void {
-    runInAction(() => {
-      this.startHour = start;
-      this.timeGameContinue = true;
-    });
-    if (this.isHost()) this.tempoDeJogo();
+    this.gameStart.heard(view, first);
   }
 
   private stopChain(): void {
@@ -302,9 +290,20 @@ export class HostClock {
     return 'restart';
   }
 
+  /**
+   * The level end: asks the server for the next level and waits for its times. While the
+   * clock stands at 00:00 every phone shows it still running, so a request that fails, or
+   * that takes longer than a few seconds (a stalled network waits for the client's
+   * time-out), pauses the clock at once and then tells the host. The request itself goes
+   * on: a late answer still brings the level that the server made current, and Play
+   * meanwhile joins it rather than ask for a second level.
+   */
   private async runLevelEnd(): Promise<void> {
+    this.levelEndStalled = false;
+    const late = this.timers.setTimeout(() => this.stallLevelEnd(true), LEVEL_END_PATIENCE_MS);
     try {
-      await this.requestNextLevel(false);
+      await this.requestNextLevel(false, () => this.stallLevelEnd(false));
+      this.timers.clearTimeout(late);
       if (this.closed) return;
       // Waited for: a step that ran on the old level's 0 would ask for a second level.
       await this.readLevelTimes();
@@ -315,15 +314,25 @@ export class HostClock {
     } catch (e) {
       Logger.debug('level end failed', e);
     } finally {
+      this.timers.clearTimeout(late);
       this.levelEndTask = null;
     }
   }
 
-  private async requestNextLevel(loading: boolean): Promise<true | null> {
+  /** The level-end request failed (the client shows why) or is late (the host is told here). */
+  private stallLevelEnd(late: boolean): void {
+    if (this.levelEndStalled || this.closed) return;
+    this.levelEndStalled = true;
+    Logger.debug(late ? 'level end answer is late: clock paused' : 'level end failed: clock paused');
+    this.pause();
+    if (late) this.tellLevelEndLate();
+  }
+
+  private async requestNextLevel(loading: boolean, onFailure?: () => void): Promise<true | null> {
     runInAction(() => {
       this.running = false;
     });
-    const answer = await this.repository.nextLevel(this.binding.tournamentId, loading);
+    const answer = await this.repository.nextLevel(this.binding.tournamentId, { loading, onFailure });
     // Closed meanwhile: nobody is left to ask whether the tournament still goes on.
     if (this.closed) return answer != null ? true : null;
     // No answer counts as inactivity: the clock pauses and the host is asked.
@@ -338,29 +347,11 @@ export class HostClock {
 
   /** Reads the node's `blinds` once for the current level's full and remaining time. */
   private async readLevelTimes(): Promise<void> {
-    const blinds = readNodeBlinds(await this.withTimeout(this.binding.readOnce(TournamentNode.blinds), READ_TIMEOUT_MS));
+    const blinds = readNodeBlinds(await readWithin(this.binding.readOnce(TournamentNode.blinds), READ_TIMEOUT_MS, this.timers));
     if (!blinds) return;
     runInAction(() => {
       if (blinds.tempoNivel !== null) this.initialTime = blinds.tempoNivel;
       if (blinds.tempoAtual !== null) this.actualTime = blinds.tempoAtual;
-    });
-  }
-
-  /** The read's value (null when absent), or undefined when it failed or took too long. */
-  private withTimeout(read: Promise<unknown>, ms: number): Promise<unknown> {
-    return new Promise((resolve) => {
-      const handle = this.timers.setTimeout(() => resolve(undefined), ms);
-      read.then(
-        (value) => {
-          this.timers.clearTimeout(handle);
-          resolve(value);
-        },
-        (e) => {
-          this.timers.clearTimeout(handle);
-          Logger.debug('node read failed', e);
-          resolve(undefined);
-        },
-      );
     });
   }
 

@@ -58,7 +58,7 @@ export class TournamentClosedStore {
 
   /** Loads the host's closed tournament. */
   async getData(tournamentId: number, { loading = true }: { loading?: boolean } = {}): Promise<TournamentClosedModel | null> {
-    const answer = await this.repository.closed(tournamentId, loading);
+    const answer = await this.repository.closed(tournamentId, { loading });
     runInAction(() => {
       this.tournamentClosed = answer;
       if (answer) this.listBlinds.splice(0, this.listBlinds.length, ...answer.blinds);
@@ -138,7 +138,7 @@ export class TournamentClosedStore {
    */
   private async reloadAfterLink(tournamentId: number, change: (links: RankingTournamentModel[]) => RankingTournamentModel[]): Promise<void> {
     const previous = this.tournamentClosed;
-    const answer = await this.repository.closed(tournamentId, false);
+    const answer = await this.repository.closed(tournamentId, { loading: false });
     runInAction(() => {
       if (answer) {
         this.dispose();

@@ -136,7 +136,7 @@ export class TournamentReloads {
   }
 
   async getResult(): Promise<void> {
-    const result = await this.repository.result(this.binding.tournamentId, false);
+    const result = await this.repository.result(this.binding.tournamentId, { loading: false });
     runInAction(() => {
       this.tournamentResult = result;
     });
@@ -144,7 +144,7 @@ export class TournamentReloads {
 
   /** The guest's own cashier data (summary and history). */
   async myCashier(): Promise<void> {
-    const answer = await this.repository.openDataGuest(this.binding.tournamentId, false);
+    const answer = await this.repository.openDataGuest(this.binding.tournamentId, { loading: false });
     runInAction(() => {
       this.tournamentOpenModel = answer ?? this.tournamentOpenModel;
       const model = this.tournamentOpenModel;
@@ -153,9 +153,9 @@ export class TournamentReloads {
   }
 
   private reloadGuestTournament(): void {
-    // After a reload that failed the store holds no tournament; this is still the one
-    // on screen, so the next change word loads it again.
-    const id = this.tournamentStore.tournament?.result?.id ?? this.binding.idTournament;
+    // This node's tournament, also after a reload of it failed and left the open
+    // tournament empty: the next change word loads it again.
+    const id = this.binding.idTournament;
     if (id === null) return;
     void this.tournamentStore.getDataGuest(id, false);
   }
