@@ -37,6 +37,7 @@ import { AdwordsYoutubeStore } from './stores/adwords-youtube/adwords-youtube-st
 import { TournamentBlindsStore } from './stores/tournament/tournament-blinds-store';
 import { TournamentSearchStore } from './stores/tournament/tournament-search-store';
 import { TournamentStore } from './stores/tournament/tournament-store';
+import { TournamentCreateStore } from './stores/tournament/tournament-create-store';
 
 /**
  * Fills the service locator. Every registration is a lazy singleton: nothing is
@@ -90,5 +91,7 @@ export class Injectors {
     l.registerLazySingleton(TournamentSearchStore, () => new TournamentSearchStore());
     l.registerLazySingleton(AdwordsYoutubeStore, () => new AdwordsYoutubeStore());
     l.registerLazySingleton(TournamentBlindsStore, () => new TournamentBlindsStore());
+    // The creation wizard's store, with its page and step stores, for the whole run.
+    l.registerLazySingleton(TournamentCreateStore, () => new TournamentCreateStore());
   }
 }

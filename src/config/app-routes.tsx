@@ -10,6 +10,7 @@ import { SelectCountryCodeRoute } from '../screens/login/select-country-code-rou
 import { Tournament } from '../screens/tournament/tournament';
 import { TournamentGuest } from '../screens/tournament/tournament-guest';
 import { TournamentList } from '../screens/tournament/tournament-list';
+import { TournamentCreate } from '../screens/tournament-create/tournament-create';
 
 /** A screen of the route table. It reads its route argument as `route.params.arg`. */
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
@@ -34,6 +35,7 @@ const ROUTES: readonly AppRoute[] = [
   route('/tournamentList', TournamentList),
   route('/tournament', Tournament),
   route('/tournamentGuest', TournamentGuest),
+  route('/tournamentCreate', TournamentCreate),
   // Pages that their openers push directly rather than by a route name.
   route(RegisterRoute.routeName, RegisterAtPage),
   route(SelectCountryCodeRoute.routeName, SelectCountryCode),
