@@ -11,6 +11,8 @@ import { Tournament } from '../screens/tournament/tournament';
 import { TournamentGuest } from '../screens/tournament/tournament-guest';
 import { TournamentList } from '../screens/tournament/tournament-list';
 import { TournamentCreate } from '../screens/tournament-create/tournament-create';
+import { TournamentEdit } from '../screens/tournament/tournament-edit';
+import { TournamentEditItem } from '../screens/tournament/tournament-edit-item';
 
 /** A screen of the route table. It reads its route argument as `route.params.arg`. */
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
@@ -36,6 +38,8 @@ const ROUTES: readonly AppRoute[] = [
   route('/tournament', Tournament),
   route('/tournamentGuest', TournamentGuest),
   route('/tournamentCreate', TournamentCreate),
+  route('/tournamentEdit', TournamentEdit),
+  route('/tournamentEditItem', TournamentEditItem),
   // Pages that their openers push directly rather than by a route name.
   route(RegisterRoute.routeName, RegisterAtPage),
   route(SelectCountryCodeRoute.routeName, SelectCountryCode),

@@ -1,5 +1,5 @@
 import React, { useState } from 'react';
-import { Pressable, StyleSheet, Text, View, type TextStyle, type ViewStyle } from 'react-native';
+import { Pressable, StyleSheet, Text, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Menu } from 'react-native-paper';
 import { ColorsTheme } from '../theme/colors-theme';
@@ -21,7 +21,7 @@ export interface DropDownSelectProps<T> {
   textAlign?: 'left' | 'right';
   arrowSize?: number;
   textStyle?: TextStyle;
-  style?: ViewStyle;
+  style?: StyleProp<ViewStyle>;
   testID?: string;
 }
 
