@@ -1,5 +1,3 @@
-jest.mock('firebase/database', () => require('./testing/memory-database').databaseFunctions);
-
 import { runInAction } from 'mobx';
 import { Logger } from '../../helpers/logger';
 import { Navigation } from '../../helpers/navigation';
@@ -17,7 +15,8 @@ import { ClockTexts } from './clock-texts';
 import { Timers } from '../../helpers/monotonic-clock';
 import { FakeMonotonicClock, lateTimers } from './testing/fake-clock';
 import { asRepository, fakeTournamentRepository, FakeTournamentRepository } from './testing/fake-tournament-repository';
-import { MemoryDatabase } from './testing/memory-database';
+import { MemoryDatabase } from '../../services/testing/memory-database';
+import { MemoryRealtime } from '../../services/testing/memory-realtime';
 import { TournamentBlindsStore } from './tournament-blinds-store';
 import { TournamentStore } from './tournament-store';
 
@@ -83,13 +82,13 @@ async function setup(
   db.serverSet(NODE, options.node === undefined ? nodeValue() : options.node);
   const repo = fakeTournamentRepository();
   const sounds = { lifecycle: 'resumed', play: jest.fn(async () => 1), warningSoundId: WARNING, finalSoundId: FINAL };
-  const realtime = { root: db.ref('tavlos'), login: jest.fn(), getNodeTournament: (k: string, id: number) => db.ref(TournamentNode.path(k, id)) };
+  const realtime = new MemoryRealtime(db, 'host');
   locator.registerLazySingleton(TournamentRepository, () => asRepository(repo));
   locator.registerLazySingleton(PlayerGlobalStore, () => new PlayerGlobalStore());
   locator.registerLazySingleton(InactivityStore, () => new InactivityStore());
   locator.registerLazySingleton(AdwordsYoutubeStore, () => new AdwordsYoutubeStore());
   locator.registerLazySingleton(SoundService, () => sounds as unknown as SoundService);
-  locator.registerLazySingleton(IRealtime, () => realtime as unknown as IRealtime);
+  locator.registerLazySingleton(IRealtime, () => realtime);
   locator.registerLazySingleton(TournamentStore, () => new TournamentStore());
   const store = new TournamentBlindsStore({ clock, timers: options.timers, wallClock: () => Date.now() });
   store.typeTournament = options.type ?? TypeTournament.host;
@@ -253,18 +252,13 @@ describe('one chain at most', () => {
   describe('Play before the node was read (a slow connection after the app was restarted)', () => {
     async function playBeforeRead(horarioStart: unknown) {
       const kit = await setup({ node: nodeValue(90000, 80000, { horario_start: horarioStart }), bind: false });
-      const read = deferred<void>();
-      const get = kit.db.get.bind(kit.db);
-      jest.spyOn(kit.db, 'get').mockImplementation(async (ref) => {
-        await read.promise;
-        return get(ref);
-      });
+      const connected = kit.db.stall();
       await kit.store.getNodeTournament(NODE_KEY, ID);
       const playedAt = ClockTexts.startText(new Date());
       kit.store.play('play');
       await advance(1000);
       expect(kit.db.writesTo(`${NODE}/horario_start`)).toEqual([]);
-      read.resolve();
+      connected();
       await advance(1000);
       return { kit, playedAt };
     }
@@ -506,7 +500,7 @@ describe('sounds', () => {
     kit.db.serverSet(TIME_PATH, 5800);
     await kit.store.getNodeTournament(NODE_KEY, ID);
     await flush();
-    expect(kit.store.blindsHost.get('blind_time')).toBe('00:58');
+    expect(kit.store.blindTime).toBe('00:58');
     expect(kit.sounds.play).not.toHaveBeenCalled();
   });
 });
@@ -517,28 +511,28 @@ describe('binding and listeners', () => {
     const { store } = kit;
     expect(store.actualTime).toBe(89000);
     expect(store.initialTime).toBe(90000);
-    expect(store.blindsHost.get('blind_time')).toBe('14:50');
-    expect(store.blindsHost.get('intervalo_em')).toBe('01:14:50');
-    expect(store.blindsHost.get('dados_blinds')).toEqual({
-      nivel: 1, intervalo: '0', small_atual: '50', small_proximo: '100', big_atual: '100', big_proximo: '200', ante_atual: '0', ante_proximo: '0',
-    });
-    expect((store.infDados.get('infs') as Record<string, unknown>).restantes).toBe('3');
-    expect(store.statusRelogio.get('acao')).toBe('pause');
-    expect(store.timGame.get('tempo_de_jogo')).toBe('0:10:00');
+    expect(store.blindTime).toBe('14:50');
+    expect(store.intervaloEm).toBe('01:14:50');
+    expect(store.nodeView?.blinds?.nivelAtual).toEqual({ nivel: '1', intervalo: '0', small: '50', big: '100', ante: '0' });
+    expect(store.nodeView?.blinds?.nivelProximo).toEqual({ existe: 'sim', small: '100', big: '200', ante: '0' });
+    expect(store.nodeView?.infs).toMatchObject({ inscritos: '4', restantes: '3', chipcountTotal: 40000, chipcountMedia: 13333 });
+    expect(store.clockStatus).toBe('pause');
+    expect(store.nodeView?.horarioDecorrido).toBe('0:10:00');
     expect(kit.advert.blindTime).toBe('14:50');
   });
 
-  it('one listener per place, however often it is bound; dispose releases them and the clock runs on', async () => {
+  it('one listener on the node, however often it is bound; dispose releases it and the clock runs on', async () => {
     const kit = await setup();
-    expect(kit.db.listenerCount(NODE)).toBe(5);
+    expect(kit.db.listenerCount(NODE)).toBe(1);
     await kit.store.getNodeTournament(NODE_KEY, ID);
+    await kit.tournamentStore.changeLevelFirebase();
     await flush();
-    expect(kit.db.listenerCount(NODE)).toBe(5);
+    expect(kit.db.listenerCount(NODE)).toBe(1);
 
-    kit.store.play('play');
     await kit.store.dispose();
     expect(kit.db.listenerCount(NODE)).toBe(0);
-    expect(kit.store.blindsHost.size).toBe(0);
+    expect([kit.store.nodeView, kit.store.blindTime]).toEqual([null, null]);
+    kit.store.play('play');
     await advance(3000);
     expect(kit.timeWrites()).toEqual([89900, 89800, 89700]);
   });
@@ -548,7 +542,8 @@ describe('binding and listeners', () => {
     kit.db.serverSet(NODE, null);
     await flush();
     expect(kit.store.actualTime).toBe(90000);
-    expect(kit.store.blindsHost.get('blind_time')).toBe('15:00');
+    expect(kit.store.blindTime).toBe('15:00');
+    expect(kit.store.nodeView?.blinds?.tempoAtual).toBe(90000);
   });
 
   it('a node started earlier restarts the host\'s elapsed-time writer from its start time', async () => {
@@ -681,7 +676,7 @@ describe('loads', () => {
     await kit.store.myCashier();
     await kit.store.myCashier();
     expect(kit.store.tournamentOpenModel).toBe(model);
-    expect((kit.store.mapCashier.get('meu_caixa') as { resumo: unknown[] }).resumo).toHaveLength(1);
+    expect(kit.store.ownCashier?.resumo).toHaveLength(1);
   });
 });
 

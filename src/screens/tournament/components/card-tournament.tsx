@@ -47,9 +47,8 @@ export async function openLiveTournament(tournament: TournamentModel, ownStore: 
   void blindsStore.getChips();
   void blindsStore.getPrizes();
 
-  const node = await blindsStore.getNodeTournament(tournament.nodeKey, tournament.id);
-  if (!node) return null;
-  store.setNodeTournamentFirebase(node);
+  await blindsStore.getNodeTournament(tournament.nodeKey, tournament.id);
+  store.setNodeTournamentFirebase(blindsStore.node);
   void Navigation.push(host ? '/tournament' : '/tournamentGuest', blindsStore);
   return blindsStore;
 }

@@ -1,0 +1,381 @@
+import { action, makeObservable, observable, runInAction } from 'mobx';
+import { CustomFunctions, JsonMap } from '../../helpers/custom-functions';
+import { Logger } from '../../helpers/logger';
+import { MonotonicClock, Timers } from '../../helpers/monotonic-clock';
+import { ClockStatus, TournamentNode } from '../../models/tournament/open/tournament-node';
+import type { NodeBlinds, TournamentNodeView } from '../../models/tournament/open/tournament-node-view';
+import { readNodeBlinds } from '../../models/tournament/open/tournament-node-view';
+import type { TournamentRepository } from '../../repositories/tournament-repository';
+import type { InactivityStore } from '../inactivity-store';
+import { BlindsClock, ClockStepOutcome } from './blinds-clock';
+import { ClockTexts } from './clock-texts';
+import { GameTimeWriter } from './game-time-writer';
+import type { TournamentNodeBinding } from './tournament-node-binding';
+
+/** `play` from the controls, or the chain going on by itself. */
+export type PlayMode = 'play' | 'continuar';
+
+/** How long a once-read of the node is waited for (the new level's times, the start time). */
+const READ_TIMEOUT_MS = 5000;
+
+export interface HostClockParts {
+  binding: TournamentNodeBinding;
+  tournamentRepository: TournamentRepository;
+  inactivityStore: InactivityStore;
+  clock: MonotonicClock;
+  timers: Timers;
+  wallClock: () => number;
+  /** Whether this phone hosts the tournament (only the host writes the elapsed game time). */
+  isHost: () => boolean;
+}
+
+/**
+ * The host's clock of one running tournament: a chain of one-shot delays, one step a
+ * second, each writing the level time left into the node. The seconds are counted on a
+ * monotonic clock from the start of each run (`BlindsClock`), so late timers (a busy or
+ * sleeping phone) never make the tournament's levels longer: a late step writes the
+ * time really left. At 0 it asks the server for the next level. Beside it, the
+ * elapsed-time writer. Every phone keeps the times it hears here too.
+ */
+export class HostClock {
+  initialTime: number | null = null;
+  actualTime: number | null = null;
+  intervaelEm: number | null = null;
+  startHour: string | null = null;
+  inactivity = false;
+  timeGameContinue = true;
+  /** The clock chain is live. */
+  running = false;
+
+  /** The node's start time has been read (or written by this phone) since the store was made. */
+  private startRead = false;
+  /** When the first Play came, while the node's start time was still being read. */
+  private pendingStart: Date | null = null;
+  /** The level-end request in flight; every step and skip that needs a level end joins it. */
+  private levelEndTask: Promise<void> | null = null;
+  private lastNextAnswered = true;
+  /** A reset came while a level end was pending: restart the level that the server made current. */
+  private resetAfterLevelEnd = false;
+  /** The tournament was closed: nothing may be written into its removed node. */
+  private closed = false;
+
+  private readonly binding: TournamentNodeBinding;
+  private readonly repository: TournamentRepository;
+  private readonly inactivityStore: InactivityStore;
+  private readonly timers: Timers;
+  private readonly wallClock: () => number;
+  private readonly isHost: () => boolean;
+  private readonly chain: BlindsClock;
+  private readonly gameTime: GameTimeWriter;
+
+  constructor(parts: HostClockParts) {
+    this.binding = parts.binding;
+    this.repository = parts.tournamentRepository;
+    this.inactivityStore = parts.inactivityStore;
+    this.timers = parts.timers;
+    this.wallClock = parts.wallClock;
+    this.isHost = parts.isHost;
+    this.chain = new BlindsClock(parts.clock, parts.timers);
+    this.gameTime = new GameTimeWriter(parts.timers, parts.wallClock, (text) => {
+      if (!this.timeGameContinue || this.closed) return false;
+      this.write(TournamentNode.horarioDecorrido, text);
+      return true;
+    });
+    makeObservable(this, {
+      initialTime: observable,
+      actualTime: observable,
+      intervaelEm: observable,
+      startHour: observable,
+      inactivity: observable,
+      timeGameContinue: observable,
+      running: observable,
+      play: action,
+      pause: action,
+      reset: action,
+      closeClock: action,
+      tempoDeJogo: action,
+      heardBlinds: action,
+    });
+    this.binding.onNode((view, _previous, first) => this.heardNode(view, first));
+  }
+
+  get isClosed(): boolean {
+    return this.closed;
+  }
+
+  /** The node's clock status says pause. */
+  private get pausedOnNode(): boolean {
+    return this.binding.clockStatus === ClockStatus.pause;
+  }
+
+  /**
+   * Starts the clock ("play", from the controls) or lets a stopped chain go on
+   * ("continuar"). Play on a running clock writes nothing and starts no second chain.
+   */
+  play(mode: PlayMode = 'play'): void {
+    if (this.closed) return;
+    if (mode === 'play') {
+      if (this.running && this.chain.isLive) return;
+      this.running = true;
+      this.write(TournamentNode.statusRelogio, ClockStatus.play);
+      if (this.startHour === null) {
+        const now = new Date(this.wallClock());
+        // Until the node has been read this phone cannot tell a new tournament from one
+        // started before (the app was restarted): the start time is written only once the
+        // node is known to hold none, never over the real one.
+        if (this.startRead) {
+          this.recordStart(now);
+        } else {
+          this.pendingStart ??= now;
+          void this.readStart();
+        }
+      }
+    } else if (!this.running || this.chain.isLive) {
+      return;
+    }
+    this.chain.start(this.clockStep);
+  }
+
+  /**
+   * One clock step: `seconds` whole seconds passed since the previous one. Takes the
+   * level time down by that much (never below 0) and writes it; at 0 the level ends.
+   */
+  async decrementTime(seconds = 1, run = this.chain.currentRun): Promise<ClockStepOutcome> {
+    if (this.actualTime === null) return 'continue';
+    if (this.actualTime <= 0) return this.levelEnd(run);
+    if (this.running && !this.pausedOnNode) {
+      const next = BlindsClock.timeAfter(this.actualTime, seconds);
+      runInAction(() => {
+        this.actualTime = next;
+      });
+      this.write(TournamentNode.blindsTempoAtual, next);
+    }
+    return 'continue';
+  }
+
+  pause(): void {
+    this.stopChain();
+    this.write(TournamentNode.statusRelogio, ClockStatus.pause);
+  }
+
+  /** Back to the current level's full time, paused. */
+  reset(): void {
+    this.stopChain();
+    this.write(TournamentNode.statusRelogio, ClockStatus.pause);
+    if (this.levelEndTask) {
+      // The server is changing the level right now: restart the level it makes current
+      // once its times are known, rather than write the old level's time over the new one.
+      this.resetAfterLevelEnd = true;
+      return;
+    }
+    this.restartLevelTime();
+  }
+
+  /** Asks the server for the next level; the clock stays stopped. True, or null without an answer. */
+  async next(loading = true): Promise<true | null> {
+    if (this.closed) return null;
+    this.stopChain();
+    if (this.levelEndTask) {
+      // The level is ending already: one level change, not two.
+      await this.levelEndTask;
+      return this.lastNextAnswered ? true : null;
+    }
+    return this.requestNextLevel(loading);
+  }
+
+  async previous(): Promise<void> {
+    if (this.closed) return;
+    this.stopChain();
+    await this.repository.previousLevel(this.binding.tournamentId);
+  }
+
+  /** The host confirmed that the tournament goes on: tell the server and start again. */
+  async regActivity(): Promise<void> {
+    const ok = await this.repository.regActivity(this.binding.tournamentId);
+    if (ok) this.play('play');
+  }
+
+  /**
+   * The tournament was closed on the server: stop the clock and the elapsed-time writer
+   * for good, before its node is removed, so that nothing is written into it again.
+   */
+  closeClock(): void {
+    this.closed = true;
+    this.running = false;
+    this.timeGameContinue = false;
+    this.resetAfterLevelEnd = false;
+    this.chain.stop();
+    this.gameTime.stop();
+  }
+
+  /** (Re)starts the elapsed-time writer from `startHour`, until the tournament is closed. */
+  tempoDeJogo(): void {
+    if (this.startHour === null || this.closed) return;
+    this.gameTime.start(this.startHour);
+  }
+
+  /** The node's `blinds` as heard: the level's times (absent ones stay as they were). */
+  heardBlinds(blinds: NodeBlinds): void {
+    if (blinds.tempoNivel !== null) this.initialTime = blinds.tempoNivel;
+    if (blinds.tempoAtual !== null) this.actualTime = blinds.tempoAtual;
+    if (blinds.horarioIntervaloEm !== null) this.intervaelEm = blinds.horarioIntervaloEm;
+  }
+
+  private heardNode(view: TournamentNodeView, first: boolean): void {
+    if (!first) return;
+    // The first value after binding: the start time decides whether Play starts a new game.
+    this.startRead = true;
+    this.settleStart(view.horarioStart);
+  }
+
+  private recordStart(at: Date): void {
+    const text = ClockTexts.startText(at);
+    this.write(TournamentNode.horarioStart, text);
+    runInAction(() => {
+      this.startHour = text;
+    });
+    this.startRead = true;
+    if (this.isHost()) this.tempoDeJogo();
+  }
+
+  private async readStart(): Promise<void> {
+    const start = await this.withTimeout(this.binding.readOnce(TournamentNode.horarioStart), READ_TIMEOUT_MS);
+    // Not read: the binding's first value, or the next Play, decides.
+    if (start !== undefined) this.settleStart(TournamentNode.neverStarted(start) ? null : TournamentNode.text(start));
+  }
+
+  /** The node's `horario_start` is known: go on from it, or record the pending Play as the start. */
+  private settleStart(start: string | null): void {
+    if (this.closed) return;
+    if (start !== null) {
+      this.pendingStart = null;
+      this.adoptStart(start);
+      return;
+    }
+    const at = this.pendingStart;
+    this.pendingStart = null;
+    if (at && this.startHour === null) this.recordStart(at);
+  }
+
+  /** The start time the node already holds: the elapsed game time goes on from it. */
+  private adoptStart(start: string): void {
+    runInAction(() => {
+      this.startHour = start;
+      this.timeGameContinue = true;
+    });
+    if (this.isHost()) this.tempoDeJogo();
+  }
+
+  private stopChain(): void {
+    runInAction(() => {
+      this.running = false;
+    });
+    this.chain.stop();
+  }
+
+  private readonly clockStep = async (seconds: number, run: number): Promise<ClockStepOutcome> => {
+    if (!this.running || this.pausedOnNode) {
+      // Paused from the node: the chain ends here and Play may start it again.
+      runInAction(() => {
+        this.running = false;
+      });
+      return 'stop';
+    }
+    return this.decrementTime(seconds, run);
+  };
+
+  private async levelEnd(run: number): Promise<ClockStepOutcome> {
+    if (!this.levelEndTask) this.levelEndTask = this.runLevelEnd();
+    await this.levelEndTask;
+    // A pause, reset, skip or close while the server answered owns the clock now.
+    if (!this.chain.isCurrent(run) || this.closed) return 'stop';
+    runInAction(() => {
+      this.running = true;
+    });
+    // Inactive, or the new level's time never arrived: paused, rather than asking for
+    // yet another level on the next step.
+    if (this.inactivity || this.actualTime === null || this.actualTime <= 0) {
+      this.pause();
+      return 'stop';
+    }
+    // The new level counts from now, one second after its times were read.
+    return 'restart';
+  }
+
+  private async runLevelEnd(): Promise<void> {
+    try {
+      await this.requestNextLevel(false);
+      if (this.closed) return;
+      // Waited for: a step that ran on the old level's 0 would ask for a second level.
+      await this.readLevelTimes();
+      if (this.resetAfterLevelEnd) {
+        this.resetAfterLevelEnd = false;
+        this.restartLevelTime();
+      }
+    } catch (e) {
+      Logger.debug('level end failed', e);
+    } finally {
+      this.levelEndTask = null;
+    }
+  }
+
+  private async requestNextLevel(loading: boolean): Promise<true | null> {
+    runInAction(() => {
+      this.running = false;
+    });
+    const answer = await this.repository.nextLevel(this.binding.tournamentId, loading);
+    // Closed meanwhile: nobody is left to ask whether the tournament still goes on.
+    if (this.closed) return answer != null ? true : null;
+    // No answer counts as inactivity: the clock pauses and the host is asked.
+    const inactive = answer == null ? true : CustomFunctions.boolFromApi((answer as JsonMap).inatividade);
+    runInAction(() => {
+      this.inactivity = inactive;
+      this.inactivityStore.setInactivity(inactive);
+    });
+    this.lastNextAnswered = answer != null;
+    return answer != null ? true : null;
+  }
+
+  /** Reads the node's `blinds` once for the current level's full and remaining time. */
+  private async readLevelTimes(): Promise<void> {
+    const blinds = readNodeBlinds(await this.withTimeout(this.binding.readOnce(TournamentNode.blinds), READ_TIMEOUT_MS));
+    if (!blinds) return;
+    runInAction(() => {
+      if (blinds.tempoNivel !== null) this.initialTime = blinds.tempoNivel;
+      if (blinds.tempoAtual !== null) this.actualTime = blinds.tempoAtual;
+    });
+  }
+
+  /** The read's value (null when absent), or undefined when it failed or took too long. */
+  private withTimeout(read: Promise<unknown>, ms: number): Promise<unknown> {
+    return new Promise((resolve) => {
+      const handle = this.timers.setTimeout(() => resolve(undefined), ms);
+      read.then(
+        (value) => {
+          this.timers.clearTimeout(handle);
+          resolve(value);
+        },
+        (e) => {
+          this.timers.clearTimeout(handle);
+          Logger.debug('node read failed', e);
+          resolve(undefined);
+        },
+      );
+    });
+  }
+
+  private restartLevelTime(): void {
+    if (this.initialTime === null) return;
+    const full = this.initialTime;
+    runInAction(() => {
+      this.actualTime = full;
+    });
+    this.write(TournamentNode.blindsTempoAtual, full);
+  }
+
+  /** A clock write into the node: not awaited, failures only logged, never after closing. */
+  private write(child: string, value: unknown): void {
+    if (this.closed) return;
+    this.binding.write(child, value);
+  }
+}
