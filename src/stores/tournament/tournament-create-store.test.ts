@@ -1,5 +1,3 @@
-jest.mock('firebase/database', () => require('./testing/memory-database').databaseFunctions);
-
 import { locator } from '../../locator';
 import { TavloModel } from '../../models/common/tavlo-model';
 import { TournamentCreateModel } from '../../models/tournament/create/tournament-create-model';

@@ -1,4 +1,3 @@
-import { set } from 'firebase/database';
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import type { JsonMap } from '../../helpers/custom-functions';
 import { Logger } from '../../helpers/logger';
@@ -182,7 +181,8 @@ export class TournamentCreateStore {
   /** Writes the node's first state in one write and waits for the database; false when it failed. */
   async setFirebaseData(nodeKey: string, id: number, state: JsonMap): Promise<boolean> {
     try {
-      await set(locator.get(IRealtime).getNodeTournament(nodeKey, id), state);
+      const realtime = locator.get(IRealtime);
+      await realtime.write(realtime.getNodeTournament(nodeKey, id), state);
       return true;
     } catch (e) {
       Logger.debug('first node write failed', e);
@@ -250,8 +250,9 @@ export class TournamentCreateStore {
       blindsStore.setIdTournament(result.id);
       void blindsStore.getChips();
       void blindsStore.getPrizes();
-      const node = await blindsStore.getNodeTournament(nodeKey, created.id);
-      store.setNodeTournamentFirebase(node);
+      // The node holds its first state by now: the live screen never binds to an empty one.
+      await blindsStore.getNodeTournament(nodeKey, created.id);
+      store.setNodeTournamentFirebase(blindsStore.node);
       runInAction(() => {
         this.created = null;
       });
