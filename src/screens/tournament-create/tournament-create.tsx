@@ -183,7 +183,7 @@ export const TournamentCreate = observer(function TournamentCreate() {
   const lastPage = pages.index === LAST_PAGE;
   return (
     <DefaultScaffold
-      testID="tournament-create"
+      testID="tournament-create-screen"
       appBarTitle={Translate.get('Criação Torneio')}
       resizeToAvoidBottomPadding
       floatingActionButton={

@@ -18,7 +18,7 @@ export function BottomAppBarCustomTile({ title, active, onTap, testID }: BottomA
     <Pressable
       testID={testID}
       accessibilityRole="tab"
-      accessibilityState={{ selected: active }}
+      aria-selected={active}
       onPress={onTap}
       style={[styles.tile, active ? styles.activeLine : styles.line]}
     >
