@@ -33,6 +33,7 @@ import { LoginStore } from './stores/login/login-store';
 import { RegisterStore } from './stores/login/register-store';
 import { SelectLanguageStore } from './stores/login/select-language-store';
 import { SplashStore } from './stores/splash/splash-store';
+import { AccountSource } from './stores/splash/account-source';
 import { AdwordsYoutubeStore } from './stores/adwords-youtube/adwords-youtube-store';
 import { TournamentBlindsStore } from './stores/tournament/tournament-blinds-store';
 import { TournamentSearchStore } from './stores/tournament/tournament-search-store';
@@ -80,6 +81,7 @@ export class Injectors {
     l.registerLazySingleton(AuthController, () => new AuthController());
     l.registerLazySingleton(IAuthService, () => new AuthService(l.get(AuthController)));
     l.registerLazySingleton(SplashStore, () => new SplashStore());
+    l.registerLazySingleton(AccountSource, () => l.get(SplashStore));
     l.registerLazySingleton(SelectLanguageStore, () => new SelectLanguageStore());
     l.registerLazySingleton(RegisterStore, () => new RegisterStore());
     l.registerLazySingleton(LoginStore, () => new LoginStore());

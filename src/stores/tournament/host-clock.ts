@@ -17,6 +17,11 @@ export type PlayMode = 'play' | 'continuar';
 
 /** How long a once-read of the node is waited for (the new level's times, the start time). */
 const READ_TIMEOUT_MS = 5000;
+/**
+ * How long the clock may stand at 00:00 waiting for the level-end answer before it is
+ * paused on every phone.
+ */
+export const LEVEL_END_PATIENCE_MS = 4000;
 
 export interface HostClockParts {
   binding: TournamentNodeBinding;
@@ -27,6 +32,15 @@ export interface HostClockParts {
   wallClock: () => number;
   /** Whether this phone hosts the tournament (only the host writes the elapsed game time). */
   isHost: () => boolean;
+  /** This device's name in `relogio_dispositivo`; a new one per run when not given. */
+  deviceId?: string;
+  /** Tells the host that the level-end answer is late (the clock was paused meanwhile). */
+  tellLevelEndLate?: () => void;
+}
+
+/** A name for this device's clock, different on every phone and every run. */
+function newDeviceId(): string {
+  return `${Date.now().toString(36)}-${Math.random().toString(36).slice(2, 10)}`;
 }
 
 /**
@@ -36,6 +50,16 @@ export interface HostClockParts {
  * sleeping phone) never make the tournament's levels longer: a late step writes the
  * time really left. At 0 it asks the server for the next level. Beside it, the
  * elapsed-time writer. Every phone keeps the times it hears here too.
+ *
+ * One device runs a tournament's clock at a time. A host may have the tournament open
+ * on two phones; if both ran their chain, each would write its own time over the
+ * other's and the level would run twice as fast. So each Play from the controls names
+ * this device in the node's `relogio_dispositivo`, and a device whose chain is running
+ * stops it, writing nothing, as soon as it hears another device named there: the last
+ * Play wins, and Play on the other phone takes the clock back. While another device
+ * holds the clock, this one does not write the elapsed game time either. Guests and
+ * the club service never read that child; the server's own writes (a level change)
+ * leave it as it is.
  */
 export class HostClock {
   initialTime: number | null = null;
@@ -58,6 +82,12 @@ export class HostClock {
   private resetAfterLevelEnd = false;
   /** The tournament was closed: nothing may be written into its removed node. */
   private closed = false;
+  /** Another device was named in `relogio_dispositivo` after this one. */
+  private clockElsewhere = false;
+  /** The level end in flight failed or is late: the clock was paused for it. */
+  private levelEndStalled = false;
+  private readonly tellLevelEndLate: () => void;
+  readonly deviceId: string;
 
   private readonly binding: TournamentNodeBinding;
   private readonly repository: TournamentRepository;
@@ -75,10 +105,12 @@ export class HostClock {
     this.timers = parts.timers;
     this.wallClock = parts.wallClock;
     this.isHost = parts.isHost;
+    this.deviceId = parts.deviceId ?? newDeviceId();
+    this.tellLevelEndLate = parts.tellLevelEndLate ?? (() => undefined);
     this.chain = new BlindsClock(parts.clock, parts.timers);
     this.gameTime = new GameTimeWriter(parts.timers, parts.wallClock, (text) => {
       if (!this.timeGameContinue || this.closed) return false;
-      this.write(TournamentNode.horarioDecorrido, text);
+      if (!this.clockElsewhere) this.write(TournamentNode.horarioDecorrido, text);
       return true;
     });
     makeObservable(this, {
@@ -117,6 +149,9 @@ export class HostClock {
     if (mode === 'play') {
       if (this.running && this.chain.isLive) return;
       this.running = true;
+      // This device runs the clock from now on; one running elsewhere stops on hearing it.
+      this.clockElsewhere = false;
+      this.write(TournamentNode.relogioDispositivo, this.deviceId);
       this.write(TournamentNode.statusRelogio, ClockStatus.play);
       if (this.startHour === null) {
         const now = new Date(this.wallClock());
@@ -222,10 +257,23 @@ export class HostClock {
   }
 
   private heardNode(view: TournamentNodeView, first: boolean): void {
-    if (!first) return;
-    // The first value after binding: the start time decides whether Play starts a new game.
-    this.startRead = true;
-    this.settleStart(view.horarioStart);
+    const owner = view.relogioDispositivo;
+    if (owner !== null && owner !== this.deviceId && !this.clockElsewhere) {
+      this.clockElsewhere = true;
+      if (this.running || this.chain.isLive) {
+        Logger.debug('the clock runs on another device now; this one stops', owner);
+        this.stopChain();
+      }
+    }
+    if (first) {
+      // The first value after binding: the start time decides whether Play starts a new game.
+      this.startRead = true;
+      this.settleStart(view.horarioStart);
+    } else if (view.horarioStart !== null && this.startHour === null && !this.closed) {
+      // Started meanwhile on another phone of the host: a later Play here keeps that start.
+      this.pendingStart = null;
+      this.adoptStart(view.horarioStart);
+    }
   }
 
   private recordStart(at: Date): void {
@@ -302,9 +350,20 @@ export class HostClock {
     return 'restart';
   }
 
+  /**
+   * The level end: asks the server for the next level and waits for its times. While the
+   * clock stands at 00:00 every phone shows it still running, so a request that fails, or
+   * that takes longer than a few seconds (a stalled network waits for the client's
+   * time-out), pauses the clock at once and then tells the host. The request itself goes
+   * on: a late answer still brings the level that the server made current, and Play
+   * meanwhile joins it rather than ask for a second level.
+   */
   private async runLevelEnd(): Promise<void> {
+    this.levelEndStalled = false;
+    const late = this.timers.setTimeout(() => this.stallLevelEnd(true), LEVEL_END_PATIENCE_MS);
     try {
-      await this.requestNextLevel(false);
+      await this.requestNextLevel(false, () => this.stallLevelEnd(false));
+      this.timers.clearTimeout(late);
       if (this.closed) return;
       // Waited for: a step that ran on the old level's 0 would ask for a second level.
       await this.readLevelTimes();
@@ -315,15 +374,25 @@ export class HostClock {
     } catch (e) {
       Logger.debug('level end failed', e);
     } finally {
+      this.timers.clearTimeout(late);
       this.levelEndTask = null;
     }
   }
 
-  private async requestNextLevel(loading: boolean): Promise<true | null> {
+  /** The level-end request failed (the client shows why) or is late (the host is told here). */
+  private stallLevelEnd(late: boolean): void {
+    if (this.levelEndStalled || this.closed) return;
+    this.levelEndStalled = true;
+    Logger.debug(late ? 'level end answer is late: clock paused' : 'level end failed: clock paused');
+    this.pause();
+    if (late) this.tellLevelEndLate();
+  }
+
+  private async requestNextLevel(loading: boolean, onFailure?: () => void): Promise<true | null> {
     runInAction(() => {
       this.running = false;
     });
-    const answer = await this.repository.nextLevel(this.binding.tournamentId, loading);
+    const answer = await this.repository.nextLevel(this.binding.tournamentId, { loading, onFailure });
     // Closed meanwhile: nobody is left to ask whether the tournament still goes on.
     if (this.closed) return answer != null ? true : null;
     // No answer counts as inactivity: the clock pauses and the host is asked.

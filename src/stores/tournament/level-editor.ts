@@ -86,7 +86,7 @@ export class LevelEditor {
 
   async getBlindsList(loading = true): Promise<void> {
     const id = this.tournamentId;
-    const list = await this.repository.blinds(id, loading);
+    const list = await this.repository.blinds(id, { loading });
     if (!this.host.stillOpen(id)) return;
     runInAction(() => {
       this.host.structureChanged(list);

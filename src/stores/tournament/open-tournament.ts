@@ -103,7 +103,7 @@ export class OpenTournament {
   /** Loads a tournament for its host. */
   async getData(idTournament: number, loading = true): Promise<TournamentOpenModel | null> {
     this.openId = idTournament;
-    const answer = await this.repository.openData(idTournament, loading);
+    const answer = await this.repository.openData(idTournament, { loading });
     // Another tournament was opened meanwhile: this answer is no longer wanted.
     if (this.openId !== idTournament) return null;
     runInAction(() => {
@@ -124,7 +124,7 @@ export class OpenTournament {
   /** Loads a tournament for a guest; reloading with the same answer leaves every list the same. */
   async getDataGuest(idTournament: number, loading = true): Promise<TournamentOpenModel | null> {
     this.openId = idTournament;
-    const answer = await this.repository.openDataGuest(idTournament, loading);
+    const answer = await this.repository.openDataGuest(idTournament, { loading });
     // Another tournament was opened meanwhile (a reload that came back late): drop it.
     if (this.openId !== idTournament) return null;
     runInAction(() => {
@@ -292,7 +292,7 @@ export class OpenTournament {
 
   async getResult(loading = true): Promise<void> {
     const id = this.tournamentId;
-    const result = await this.repository.result(id, loading);
+    const result = await this.repository.result(id, { loading });
     if (!this.stillOpen(id)) return;
     this.setResult(result);
   }

@@ -12,6 +12,8 @@ import type { TournamentPrizeModel } from '../../models/tournament/open/tourname
 import type { TournamentModel } from '../../models/tournament/tournament-model';
 import { TypeTournament } from '../../models/tournament/type-tournament';
 import { TournamentRepository } from '../../repositories/tournament-repository';
+import { HttpErrorController } from '../../services/http-error-controller';
+import { HttpMessages } from '../../services/http-request-service';
 import { SoundService } from '../../services/sound-service/sound-service';
 import { AdwordsYoutubeStore } from '../adwords-youtube/adwords-youtube-store';
 import { InactivityStore } from '../inactivity-store';
@@ -32,6 +34,8 @@ export interface ClockTiming {
   timers?: Timers;
   /** Wall-clock milliseconds since the epoch: the start time and the elapsed game time. */
   wallClock?: () => number;
+  /** This device's name for the clock; tests name their phones. */
+  deviceId?: string;
 }
 
 /** Routes in front of which a level change may start the advert. */
@@ -79,6 +83,8 @@ export class TournamentBlindsStore implements ClosableClock {
       clock: timing.clock ?? systemMonotonicClock,
       timers: timing.timers ?? systemTimers,
       wallClock: timing.wallClock ?? (() => Date.now()),
+      deviceId: timing.deviceId,
+      tellLevelEndLate: () => void new HttpErrorController().showError(HttpMessages.timeout),
       isHost: () => this.typeTournament === TypeTournament.host,
     });
     this.reloads = new TournamentReloads({
@@ -221,9 +227,13 @@ export class TournamentBlindsStore implements ClosableClock {
     return path;
   }
 
-  /** Leaving a tournament screen: the node is let go of, the clock and the writer go on. */
+  /**
+   * Leaving a tournament screen: the node is let go of, the clock and the writer go on.
+   * A clock running on this phone keeps the node's listener: it must still hear a pause
+   * and another device taking the clock over. The next opening reuses it.
+   */
   async dispose(): Promise<void> {
-    this.node.release();
+    if (!this.hostClock.running) this.node.release();
     runInAction(() => {
       this.blindTime = null;
       this.intervaloEm = null;

@@ -36,6 +36,8 @@ export class TournamentNodeBinding implements LiveNode {
 
   private subscription: RealtimeSubscription | null = null;
   private heardFirst = false;
+  /** The node's value heard last, as it came. */
+  private lastValue: unknown = undefined;
   private readonly nodeHandlers: NodeHandler[] = [];
   private readonly wordHandlers: ChangeWordHandler[] = [];
   private readonly levelFollowers = new Set<(level: NodeLevel) => void>();
@@ -78,11 +80,22 @@ export class TournamentNodeBinding implements LiveNode {
     return path;
   }
 
-  /** Starts the node's one listener; a second call while it runs changes nothing. */
+  /**
+   * Starts the node's one listener. While it runs already (a running clock kept it when
+   * the screen closed), a new opening hears the node's last value again as the first.
+   */
   listen(): void {
     const path = this.path;
-    if (this.subscription || path === null) return;
+    if (path === null) return;
+    if (this.subscription) {
+      if (this.heardFirst && this.lastValue !== undefined) {
+        this.heardFirst = false;
+        this.onValue(this.lastValue);
+      }
+      return;
+    }
     this.heardFirst = false;
+    this.lastValue = undefined;
     this.subscription = this.realtime.listen(
       path,
       (value) => this.onValue(value),
@@ -95,6 +108,7 @@ export class TournamentNodeBinding implements LiveNode {
     const subscription = this.subscription;
     this.subscription = null;
     subscription?.cancel();
+    this.lastValue = undefined;
     this.setView(null);
   }
 
@@ -137,6 +151,7 @@ export class TournamentNodeBinding implements LiveNode {
     const view = readTournamentNode(value);
     // An absent node (removed at the closing, or not written yet) changes nothing shown.
     if (!view) return;
+    this.lastValue = value;
     const first = !this.heardFirst;
     const previous = first ? null : this.view;
     this.heardFirst = true;

@@ -136,7 +136,7 @@ export class TournamentReloads {
   }
 
   async getResult(): Promise<void> {
-    const result = await this.repository.result(this.binding.tournamentId, false);
+    const result = await this.repository.result(this.binding.tournamentId, { loading: false });
     runInAction(() => {
       this.tournamentResult = result;
     });
@@ -144,7 +144,7 @@ export class TournamentReloads {
 
   /** The guest's own cashier data (summary and history). */
   async myCashier(): Promise<void> {
-    const answer = await this.repository.openDataGuest(this.binding.tournamentId, false);
+    const answer = await this.repository.openDataGuest(this.binding.tournamentId, { loading: false });
     runInAction(() => {
       this.tournamentOpenModel = answer ?? this.tournamentOpenModel;
       const model = this.tournamentOpenModel;

@@ -289,7 +289,7 @@ describe('level editing', () => {
     repo.deleteLevel.mockResolvedValue(false);
     await expect(store.removeBlind(0)).resolves.toBe(false);
     expect(repo.deleteLevel).toHaveBeenCalledWith(101, ID);
-    expect(repo.blinds).toHaveBeenCalledWith(ID, true);
+    expect(repo.blinds).toHaveBeenCalledWith(ID, { loading: true });
   });
 
   describe('current level marks from the node', () => {

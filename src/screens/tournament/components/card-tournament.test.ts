@@ -39,7 +39,7 @@ describe('opening an open tournament from its card', () => {
     const store = await openLiveTournament(listed('host'), own);
     expect(store).toBe(own);
     expect(push).toHaveBeenCalledWith('/tournament', own);
-    expect(kit.repo.openData).toHaveBeenCalledWith(ID, true);
+    expect(kit.repo.openData).toHaveBeenCalledWith(ID, { loading: true });
     expect([own.idTournament, own.typeTournament, kit.store.typeTournament]).toEqual([ID, 'host', 'host']);
     expect(kit.store.nodeTournamentFirebase).toBe(own.node);
     expect(own.node.path).toBe(NODE);
