@@ -45,6 +45,7 @@ export async function createBinderForTournament(onCreated: (id: number, name: st
   form.add(controller, nameCheck);
   let busy = false;
   let createdId: number | null = null;
+  let createdName = '';
   await Dialogs.dialogDefault<boolean>(Translate.get('Criar Fichário'), {
     onCancel: () => undefined,
     textConfirm: Translate.get('Criar'),
@@ -66,6 +67,7 @@ export async function createBinderForTournament(onCreated: (id: number, name: st
           accounts.setTavloModel(account.copyWith());
           onCreated(binder.id, binder.name || name);
           createdId = binder.id;
+          createdName = binder.name || name;
           close(true);
         })
         .finally(() => {
@@ -74,7 +76,9 @@ export async function createBinderForTournament(onCreated: (id: number, name: st
     },
   });
   if (createdId !== null && Navigation.hasRoute(CHIP_SET_EDITOR_ROUTE)) {
-    await Navigation.push(CHIP_SET_EDITOR_ROUTE, { id: createdId, from_tournament_create: true });
+    // The editor closes onto this screen with the saved set's id.
+    const saved = await Navigation.push<number>(CHIP_SET_EDITOR_ROUTE, { id: createdId, from_tournament_create: true });
+    if (typeof saved === 'number' && saved === createdId) onCreated(createdId, createdName);
   }
 }
 

@@ -87,7 +87,7 @@ export class StepTournamentConfigStore {
 
   /** A chip set the host has just created from this page: listed after "Nenhum" and chosen. */
   addCreatedBinder(id: number, name: string): void {
-    const sets = this.listBinders.filter((set) => set.id !== 0);
+    const sets = this.listBinders.filter((set) => set.id !== 0 && set.id !== id);
     this.listBinders = [...sets, new BinderChipModel({ id, name })];
     this.createAdditionalBinderValue(false);
     this.selectedBinderID = id;
