@@ -2,7 +2,7 @@ import { after, before, test } from 'node:test';
 import assert from 'node:assert/strict';
 import { Journey } from './support/journey';
 import type { Phone } from './support/phone';
-import { chooseLanguage, recordRequests, requestCode, settle, typeInto } from './onboarding-steps';
+import { chooseLanguage, recordRequests, requestCode, settle, signUp, typeInto } from './onboarding-steps';
 
 // The first demo club's host sets up a new Saturday tournament on the phone; a player of
 // the club (the second demo club's host) follows it on another phone.
@@ -104,8 +104,6 @@ test('a host creates a tournament through the wizard, opens it and plays; a gues
   const host = await journey.newPhone();
   const guest = await journey.newPhone();
   try {
-    host.page.on('pageerror', (e) => console.log('pageerror', e.message));
-    host.page.on('console', (m) => { if (m.type() === 'error' || m.text().includes('DEBUGX')) console.log('console', m.text()); });
     await signIn(host, HOST_NUMBER);
     const requests = recordRequests(host);
     const bodies: Record<string, any>[] = [];
@@ -298,5 +296,39 @@ test('a host creates a tournament through the wizard, opens it and plays; a gues
   } finally {
     await host.close();
     await guest.close();
+  }
+});
+
+test('a new club without chip sets creates one from the wizard, and it is chosen', { timeout: 200_000 }, async () => {
+  const phone = await journey.newPhone();
+  try {
+    await phone.byTestId('select-language').waitFor({ timeout: 30_000 });
+    await signUp(journey, phone, '11977770011');
+    await openList(phone, 'own');
+    await phone.byTestId('tournament-list-empty').waitFor({ timeout: 20_000 });
+    // The empty list's "Criar torneio" opens the wizard too.
+    await phone.page.getByText('Criar torneio').first().click();
+    await phone.byTestId('config-create-binder').waitFor({ timeout: 20_000 });
+    await settle(phone);
+    await journey.screenshot(phone, 'new-club-first-page');
+    await phone.byTestId('config-create-binder').click();
+    await phone.byTestId('dialog-confirm').last().click();
+    await phone.byTestId('binder-create-name-error').waitFor({ timeout: 5_000 });
+    await typeInto(phone, 'binder-create-name', 'Casa');
+    await journey.screenshot(phone, 'new-club-binder-dialog');
+    await phone.byTestId('dialog-confirm').last().click();
+    await phone.byTestId('config-binder').waitFor({ timeout: 20_000 });
+    // A version with the chip editor opens it here; the set is chosen either way.
+    if ((await phone.byTestId('binder-edit').count()) > 0) await phone.byTestId('binder-edit').waitFor();
+    else {
+      await waitForText(phone, 'config-binder-value', 'Casa');
+      await settle(phone);
+      await journey.screenshot(phone, 'new-club-binder-chosen');
+    }
+  } catch (error) {
+    await journey.screenshot(phone, 'failure-new-club').catch(() => undefined);
+    throw error;
+  } finally {
+    await phone.close();
   }
 });
