@@ -8,14 +8,14 @@ import { readNodeBlinds } from '../../models/tournament/open/tournament-node-vie
 import type { TournamentRepository } from '../../repositories/tournament-repository';
 import type { InactivityStore } from '../inactivity-store';
 import { BlindsClock, ClockStepOutcome } from './blinds-clock';
-import { ClockTexts } from './clock-texts';
-import { GameTimeWriter } from './game-time-writer';
+import { GameStart } from './game-start';
+import { readWithin } from './read-within';
 import type { TournamentNodeBinding } from './tournament-node-binding';
 
 /** `play` from the controls, or the chain going on by itself. */
 export type PlayMode = 'play' | 'continuar';
 
-/** How long a once-read of the node is waited for (the new level's times, the start time). */
+/** How long the new level's times are waited for after the level end. */
 const READ_TIMEOUT_MS = 5000;
 /**
  * How long the clock may stand at 00:00 waiting for the level-end answer before it is
@@ -48,8 +48,8 @@ function newDeviceId(): string {
  * second, each writing the level time left into the node. The seconds are counted on a
  * monotonic clock from the start of each run (`BlindsClock`), so late timers (a busy or
  * sleeping phone) never make the tournament's levels longer: a late step writes the
- * time really left. At 0 it asks the server for the next level. Beside it, the
- * elapsed-time writer. Every phone keeps the times it hears here too.
+ * time really left. At 0 it asks the server for the next level. Beside it, `GameStart`
+ * keeps the start and the elapsed game time. Every phone keeps the times it hears here too.
  *
  * One device runs a tournament's clock at a time. A host may have the tournament open
  * on two phones; if both ran their chain, each would write its own time over the
@@ -65,16 +65,10 @@ export class HostClock {
   initialTime: number | null = null;
   actualTime: number | null = null;
   intervaelEm: number | null = null;
-  startHour: string | null = null;
   inactivity = false;
-  timeGameContinue = true;
   /** The clock chain is live. */
   running = false;
 
-  /** The node's start time has been read (or written by this phone) since the store was made. */
-  private startRead = false;
-  /** When the first Play came, while the node's start time was still being read. */
-  private pendingStart: Date | null = null;
   /** The level-end request in flight; every step and skip that needs a level end joins it. */
   private levelEndTask: Promise<void> | null = null;
   private lastNextAnswered = true;
@@ -93,39 +87,36 @@ export class HostClock {
   private readonly repository: TournamentRepository;
   private readonly inactivityStore: InactivityStore;
   private readonly timers: Timers;
-  private readonly wallClock: () => number;
-  private readonly isHost: () => boolean;
   private readonly chain: BlindsClock;
-  private readonly gameTime: GameTimeWriter;
+  /** When the game started and the elapsed game time. */
+  readonly gameStart: GameStart;
 
   constructor(parts: HostClockParts) {
     this.binding = parts.binding;
     this.repository = parts.tournamentRepository;
     this.inactivityStore = parts.inactivityStore;
     this.timers = parts.timers;
-    this.wallClock = parts.wallClock;
-    this.isHost = parts.isHost;
     this.deviceId = parts.deviceId ?? newDeviceId();
     this.tellLevelEndLate = parts.tellLevelEndLate ?? (() => undefined);
     this.chain = new BlindsClock(parts.clock, parts.timers);
-    this.gameTime = new GameTimeWriter(parts.timers, parts.wallClock, (text) => {
-      if (!this.timeGameContinue || this.closed) return false;
-      if (!this.clockElsewhere) this.write(TournamentNode.horarioDecorrido, text);
-      return true;
+    this.gameStart = new GameStart({
+      binding: parts.binding,
+      timers: parts.timers,
+      wallClock: parts.wallClock,
+      isHost: parts.isHost,
+      isClosed: () => this.closed,
+      runsTheClock: () => !this.clockElsewhere,
     });
     makeObservable(this, {
       initialTime: observable,
       actualTime: observable,
       intervaelEm: observable,
-      startHour: observable,
       inactivity: observable,
-      timeGameContinue: observable,
       running: observable,
       play: action,
       pause: action,
       reset: action,
       closeClock: action,
-      tempoDeJogo: action,
       heardBlinds: action,
     });
     this.binding.onNode((view, _previous, first) => this.heardNode(view, first));
@@ -153,18 +144,7 @@ export class HostClock {
       this.clockElsewhere = false;
       this.write(TournamentNode.relogioDispositivo, this.deviceId);
       this.write(TournamentNode.statusRelogio, ClockStatus.play);
-      if (this.startHour === null) {
-        const now = new Date(this.wallClock());
-        // Until the node has been read this phone cannot tell a new tournament from one
-        // started before (the app was restarted): the start time is written only once the
-        // node is known to hold none, never over the real one.
-        if (this.startRead) {
-          this.recordStart(now);
-        } else {
-          this.pendingStart ??= now;
-          void this.readStart();
-        }
-      }
+      this.gameStart.onPlay();
     } else if (!this.running || this.chain.isLive) {
       return;
     }
@@ -237,16 +217,22 @@ export class HostClock {
   closeClock(): void {
     this.closed = true;
     this.running = false;
-    this.timeGameContinue = false;
     this.resetAfterLevelEnd = false;
     this.chain.stop();
-    this.gameTime.stop();
+    this.gameStart.close();
+  }
+
+  get startHour(): string | null {
+    return this.gameStart.startHour;
+  }
+
+  get timeGameContinue(): boolean {
+    return this.gameStart.timeGameContinue;
   }
 
   /** (Re)starts the elapsed-time writer from `startHour`, until the tournament is closed. */
   tempoDeJogo(): void {
-    if (this.startHour === null || this.closed) return;
-    this.gameTime.start(this.startHour);
+    this.gameStart.tempoDeJogo();
   }
 
   /** The node's `blinds` as heard: the level's times (absent ones stay as they were). */
@@ -265,53 +251,7 @@ export class HostClock {
         this.stopChain();
       }
     }
-    if (first) {
-      // The first value after binding: the start time decides whether Play starts a new game.
-      this.startRead = true;
-      this.settleStart(view.horarioStart);
-    } else if (view.horarioStart !== null && this.startHour === null && !this.closed) {
-      // Started meanwhile on another phone of the host: a later Play here keeps that start.
-      this.pendingStart = null;
-      this.adoptStart(view.horarioStart);
-    }
-  }
-
-  private recordStart(at: Date): void {
-    const text = ClockTexts.startText(at);
-    this.write(TournamentNode.horarioStart, text);
-    runInAction(() => {
-      this.startHour = text;
-    });
-    this.startRead = true;
-    if (this.isHost()) this.tempoDeJogo();
-  }
-
-  private async readStart(): Promise<void> {
-    const start = await this.withTimeout(this.binding.readOnce(TournamentNode.horarioStart), READ_TIMEOUT_MS);
-    // Not read: the binding's first value, or the next Play, decides.
-    if (start !== undefined) this.settleStart(TournamentNode.neverStarted(start) ? null : TournamentNode.text(start));
-  }
-
-  /** The node's `horario_start` is known: go on from it, or record the pending Play as the start. */
-  private settleStart(start: string | null): void {
-    if (this.closed) return;
-    if (start !== null) {
-      this.pendingStart = null;
-      this.adoptStart(start);
-      return;
-    }
-    const at = this.pendingStart;
-    this.pendingStart = null;
-    if (at && this.startHour === null) this.recordStart(at);
-  }
-
-  /** The start time the node already holds: the elapsed game time goes on from it. */
-  private adoptStart(start: string): void {
-    runInAction(() => {
-      this.startHour = start;
-      this.timeGameContinue = true;
-    });
-    if (this.isHost()) this.tempoDeJogo();
+    this.gameStart.heard(view, first);
   }
 
   private stopChain(): void {
@@ -407,29 +347,11 @@ export class HostClock {
 
   /** Reads the node's `blinds` once for the current level's full and remaining time. */
   private async readLevelTimes(): Promise<void> {
-    const blinds = readNodeBlinds(await this.withTimeout(this.binding.readOnce(TournamentNode.blinds), READ_TIMEOUT_MS));
+    const blinds = readNodeBlinds(await readWithin(this.binding.readOnce(TournamentNode.blinds), READ_TIMEOUT_MS, this.timers));
     if (!blinds) return;
     runInAction(() => {
       if (blinds.tempoNivel !== null) this.initialTime = blinds.tempoNivel;
       if (blinds.tempoAtual !== null) this.actualTime = blinds.tempoAtual;
-    });
-  }
-
-  /** The read's value (null when absent), or undefined when it failed or took too long. */
-  private withTimeout(read: Promise<unknown>, ms: number): Promise<unknown> {
-    return new Promise((resolve) => {
-      const handle = this.timers.setTimeout(() => resolve(undefined), ms);
-      read.then(
-        (value) => {
-          this.timers.clearTimeout(handle);
-          resolve(value);
-        },
-        (e) => {
-          this.timers.clearTimeout(handle);
-          Logger.debug('node read failed', e);
-          resolve(undefined);
-        },
-      );
     });
   }
 

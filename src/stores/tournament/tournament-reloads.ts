@@ -153,9 +153,9 @@ export class TournamentReloads {
   }
 
   private reloadGuestTournament(): void {
-    // After a reload that failed the store holds no tournament; this is still the one
-    // on screen, so the next change word loads it again.
-    const id = this.tournamentStore.tournament?.result?.id ?? this.binding.idTournament;
+    // This node's tournament, also after a reload of it failed and left the open
+    // tournament empty: the next change word loads it again.
+    const id = this.binding.idTournament;
     if (id === null) return;
     void this.tournamentStore.getDataGuest(id, false);
   }
