@@ -51,6 +51,7 @@ import { PlayerSearchStore } from './stores/player/player-search-store';
 import { PlayerEditStore } from './stores/player/player-edit-store';
 import { BinderStore } from './stores/binder/binder-store';
 import { BinderEditStore } from './stores/binder/binder-edit-store';
+import { TournamentCreateStore } from './stores/tournament/tournament-create-store';
 
 /**
  * Fills the service locator. Every registration is a lazy singleton: nothing is
@@ -121,5 +122,7 @@ export class Injectors {
     l.registerLazySingleton(PlayerEditStore, () => new PlayerEditStore());
     l.registerLazySingleton(BinderStore, () => new BinderStore());
     l.registerLazySingleton(BinderEditStore, () => new BinderEditStore());
+    // The creation wizard's store, with its page and step stores, for the whole run.
+    l.registerLazySingleton(TournamentCreateStore, () => new TournamentCreateStore());
   }
 }

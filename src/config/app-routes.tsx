@@ -29,6 +29,9 @@ import { PlayerCorrectContact } from '../screens/player/player-correct-contact';
 import { PlayerEdit } from '../screens/player/player-edit';
 import { PlayerEditRoute } from '../screens/player/player-edit-route';
 import { PlayerSearch } from '../screens/player/player-search';
+import { TournamentCreate } from '../screens/tournament-create/tournament-create';
+import { TournamentEdit } from '../screens/tournament/tournament-edit';
+import { TournamentEditItem } from '../screens/tournament/tournament-edit-item';
 
 /** A screen of the route table. It reads its route argument as `route.params.arg`. */
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
@@ -63,6 +66,9 @@ const ROUTES: readonly AppRoute[] = [
   route('/rankingList', RankingList),
   route('/rankingDetails', RankingDetails),
   route('/rankingListTournaments', RankingListTournaments),
+  route('/tournamentCreate', TournamentCreate),
+  route('/tournamentEdit', TournamentEdit),
+  route('/tournamentEditItem', TournamentEditItem),
   // Pages that their openers push directly rather than by a route name.
   route(RegisterRoute.routeName, RegisterAtPage),
   route(SelectCountryCodeRoute.routeName, SelectCountryCode),

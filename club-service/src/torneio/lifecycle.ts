@@ -133,6 +133,13 @@ function readBlinds(body: Json): NewLevel[] {
   });
 }
 
+/** A new tournament's structure: its clock starts on the first row, which must be a level. */
+function readNewStructure(body: Json): NewLevel[] {
+  const blinds = readBlinds(body);
+  if (blinds[0].intervalo) throw new TorneioError('O primeiro nível não pode ser um intervalo.');
+  return blinds;
+}
+
 export function criar(ctx: TorneioContext) {
   const body = ctx.body;
   const nome = textAt(body, 'nome_torneio', { max: 100 });
@@ -141,7 +148,7 @@ export function criar(ctx: TorneioContext) {
   const modality = modalityFrom(body.modalidade_id);
   const chipSet = chipSetFrom(ctx.db, ctx.caller.id, body.fichario_id);
   const structure = readStructure(body);
-  const blinds = readBlinds(body);
+  const blinds = readNewStructure(body);
   const anteId = body.ante_id === null || body.ante_id === undefined ? ANTE_KINDS[0].id : intFrom(body.ante_id, '"ante_id"', { min: 1 });
   if (!ANTE_KINDS.some((a) => a.id === anteId)) throw new TorneioError('Tipo de ante não encontrado.');
 
