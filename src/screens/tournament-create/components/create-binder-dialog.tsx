@@ -4,9 +4,9 @@ import { observer } from 'mobx-react-lite';
 import { Navigation } from '../../../helpers/navigation';
 import { Translate } from '../../../helpers/translate';
 import { locator } from '../../../locator';
-import { BinderChipModel } from '../../../models/binder/binder-chip-model';
 import { TextEditingController } from '../../../models/common/text-editing-controller';
-import { BindersRepository } from '../../../repositories/binders-repository';
+import { BinderEditStore } from '../../../stores/binder/binder-edit-store';
+import { BinderStore } from '../../../stores/binder/binder-store';
 import { PlayerGlobalStore } from '../../../stores/player/player-global-store';
 import { ColorsTheme } from '../../../theme/colors-theme';
 import { ThemeDefault } from '../../../theme/theme-default';
@@ -55,16 +55,19 @@ export async function createBinderForTournament(onCreated: (id: number, name: st
       if (busy || !form.validate()) return;
       busy = true;
       const name = controller.text.trim();
-      void locator
-        .get(BindersRepository)
-        .create(name)
+      const binders = locator.get(BinderStore);
+      binders.nameController.text = name;
+      void binders
+        .create()
         .then((binder) => {
           if (!binder || binder.id < 0) return;
           const accounts = locator.get(PlayerGlobalStore);
-          const account = accounts.tavloModel;
-          account.binders.push(new BinderChipModel({ id: binder.id, name: binder.name || name, amount: 0, value: '0' }));
           // A new account object, so that every screen that shows the chip sets redraws.
-          accounts.setTavloModel(account.copyWith());
+          accounts.setTavloModel(accounts.tavloModel.copyWith());
+          // The editor opens on the new set, with the chips the server made for it.
+          const editor = locator.get(BinderEditStore);
+          editor.setIndex(binders.indexBinder);
+          void editor.getChips(binder.id, binder.chips);
           onCreated(binder.id, binder.name || name);
           createdId = binder.id;
           createdName = binder.name || name;
