@@ -317,14 +317,19 @@ test('a new club without chip sets creates one from the wizard, and it is chosen
     await typeInto(phone, 'binder-create-name', 'Casa');
     await journey.screenshot(phone, 'new-club-binder-dialog');
     await phone.byTestId('dialog-confirm').last().click();
+    // The chip editor opens on the new set; saving it comes back to the wizard with it chosen.
+    await phone.byTestId('binder-edit-empty').waitFor({ timeout: 20_000 });
+    await journey.screenshot(phone, 'new-club-chip-editor');
+    await phone.byTestId('empty-alert-button').click();
+    await typeInto(phone, 'chip-value-0', '25');
+    await typeInto(phone, 'chip-qtd-0', '40');
+    await phone.byTestId('binder-edit-confirm').click();
+    await phone.byTestId('dialog-confirm').last().click();
+    await phone.byTestId('binder-edit').waitFor({ state: 'detached', timeout: 20_000 });
     await phone.byTestId('config-binder').waitFor({ timeout: 20_000 });
-    // A version with the chip editor opens it here; the set is chosen either way.
-    if ((await phone.byTestId('binder-edit').count()) > 0) await phone.byTestId('binder-edit').waitFor();
-    else {
-      await waitForText(phone, 'config-binder-value', 'Casa');
-      await settle(phone);
-      await journey.screenshot(phone, 'new-club-binder-chosen');
-    }
+    await waitForText(phone, 'config-binder-value', 'Casa');
+    await settle(phone);
+    await journey.screenshot(phone, 'new-club-binder-chosen');
   } catch (error) {
     await journey.screenshot(phone, 'failure-new-club').catch(() => undefined);
     throw error;
