@@ -3,6 +3,7 @@
  *
  *   npm run bench:service                    (30 s of load, 50 clients)
  *   npm run bench:service -- --seconds 10 --clients 50
+ *   npm run bench:service -- --profile /tmp/prof   (a CPU profile of the club service)
  *
  * Starts its own stack on free ports: the local Realtime Database and the club service (a
  * process of its own, as in production), on a fresh data folder seeded with one club: 5
@@ -44,6 +45,11 @@ function numberArgument(name: string, fallback: number): number {
   const value = i >= 0 ? Number(process.argv[i + 1]) : fallback;
   if (!Number.isInteger(value) || value < 1) throw new Error(`${name} takes a whole number above 0`);
   return value;
+}
+
+function profileArguments(): string[] {
+  const i = process.argv.indexOf('--profile');
+  return i >= 0 && process.argv[i + 1] ? ['--cpu-prof', '--cpu-prof-dir', path.resolve(process.argv[i + 1])] : [];
 }
 
 function freePort(): Promise<number> {
@@ -513,7 +519,7 @@ async function main(): Promise<void> {
     children.push(
       await startChild(
         'club',
-        ['--import', 'tsx', 'club-service/src/main.ts'],
+        [...profileArguments(), '--import', 'tsx', 'club-service/src/main.ts'],
         {
           CLUB_PORT: String(clubPort),
           CLUB_HOST: '127.0.0.1',

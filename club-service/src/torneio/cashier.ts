@@ -142,7 +142,7 @@ export async function venda(ctx: TorneioContext) {
     }
     recordActivity(ctx.db, tournament.id);
   })();
-  await announce(ctx.db, ctx.live, tournament, { infs: true, word: 'venda' });
+  announce(ctx.db, ctx.live, tournament, { infs: true, word: 'venda' });
   return true;
 }
 
@@ -172,7 +172,7 @@ export async function vendaExcluir(ctx: TorneioContext) {
     }
     recordActivity(ctx.db, tournament.id);
   })();
-  await announce(ctx.db, ctx.live, tournament, { infs: true, word: 'venda' });
+  announce(ctx.db, ctx.live, tournament, { infs: true, word: 'venda' });
   return true;
 }
 

@@ -51,6 +51,8 @@ export interface Ranking {
 export interface CoreData {
   /** An account; with `clubId`, named as that club knows the player. */
   account(db: Database, id: number, clubId?: number): Account | null;
+  /** Every account of a club's player list (the host included), named as the club knows them. */
+  clubAccounts(db: Database, clubId: number): Account[];
   /** Account ids in a club's player list (the host left out). */
   clubPlayerIds(db: Database, clubId: number): number[];
   /** Clubs in whose player list the account stands (its own club left out). */
@@ -69,6 +71,7 @@ const core: CoreData = {
     const named = clubId !== undefined && clubId !== id ? coreAccess.playerName(db, clubId, id) : null;
     return named && named.nome ? { ...account, nome: named.nome, sobrenome: named.sobrenome } : account;
   },
+  clubAccounts: (db, clubId) => coreAccess.clubAccounts(db, clubId),
   clubPlayerIds: (db, clubId) => coreAccess.clubPlayerIds(db, clubId),
   clubsOfPlayer: (db, accountId) => coreAccess.clubsOfPlayer(db, accountId),
   chipSet(db, id) {

@@ -23,7 +23,7 @@ export async function jogEliminar(ctx: TorneioContext) {
     ctx.db.prepare('UPDATE torneio_registro SET eliminado = 1, eliminado_posicao = ? WHERE id = ?').run(stillIn, reg.id);
     recordActivity(ctx.db, tournament.id);
   })();
-  await announce(ctx.db, ctx.live, tournament, { infs: true, word: 'eliminacao' });
+  announce(ctx.db, ctx.live, tournament, { infs: true, word: 'eliminacao' });
   return true;
 }
 
@@ -41,7 +41,7 @@ export async function eliminarAuto(ctx: TorneioContext) {
     stillIn.forEach((reg, i) => update.run(stillIn.length - i, reg.id));
     recordActivity(ctx.db, tournament.id);
   })();
-  await announce(ctx.db, ctx.live, tournament, { infs: true, word: 'eliminacao' });
+  announce(ctx.db, ctx.live, tournament, { infs: true, word: 'eliminacao' });
   return true;
 }
 
@@ -66,6 +66,6 @@ export async function reverterEliminacao(ctx: TorneioContext) {
       .run(tournament.id, reg.eliminado_posicao);
     recordActivity(ctx.db, tournament.id);
   })();
-  await announce(ctx.db, ctx.live, tournament, { infs: true, word: 'eliminacao' });
+  announce(ctx.db, ctx.live, tournament, { infs: true, word: 'eliminacao' });
   return true;
 }

@@ -59,7 +59,7 @@ export async function proximoNivel(ctx: TorneioContext) {
     ctx.db.prepare('UPDATE torneio SET niveis_sem_atividade = ?, atividade_nivel_atual = 0 WHERE id = ?').run(idle, tournament.id);
     return idle >= inactivityLevels();
   })();
-  await announce(ctx.db, ctx.live, tournament, { blinds: 'level-change', word: 'nivel_proximo' });
+  announce(ctx.db, ctx.live, tournament, { blinds: 'level-change', word: 'nivel_proximo' });
   return { inatividade: inactive };
 }
 
@@ -72,7 +72,7 @@ export async function nivelAnterior(ctx: TorneioContext) {
     setCurrent(ctx.db, tournament.id, rows[index - 1].id);
     recordActivity(ctx.db, tournament.id);
   })();
-  await announce(ctx.db, ctx.live, tournament, { blinds: 'level-change', word: 'nivel_anterior' });
+  announce(ctx.db, ctx.live, tournament, { blinds: 'level-change', word: 'nivel_anterior' });
   return true;
 }
 
@@ -84,7 +84,7 @@ export async function ativarNivel(ctx: TorneioContext) {
     setCurrent(ctx.db, tournament.id, levelId);
     recordActivity(ctx.db, tournament.id);
   })();
-  await announce(ctx.db, ctx.live, tournament, { blinds: 'level-change', word: 'ativar_nivel' });
+  announce(ctx.db, ctx.live, tournament, { blinds: 'level-change', word: 'ativar_nivel' });
   return true;
 }
 
@@ -107,7 +107,7 @@ export async function updateNivel(ctx: TorneioContext) {
       .run(tempo, small, big, ante, levelId);
     recordActivity(ctx.db, tournament.id);
   })();
-  await announce(ctx.db, ctx.live, tournament, { blinds: 'structure', word: 'update_nivel' });
+  announce(ctx.db, ctx.live, tournament, { blinds: 'structure', word: 'update_nivel' });
   return true;
 }
 
@@ -180,7 +180,7 @@ export async function updateAllNiveis(ctx: TorneioContext) {
     renumber(ctx.db, tournament.id);
     recordActivity(ctx.db, tournament.id);
   })();
-  await announce(ctx.db, ctx.live, tournament, { blinds: 'structure', word: 'add_or_reorder_nivel' });
+  announce(ctx.db, ctx.live, tournament, { blinds: 'structure', word: 'add_or_reorder_nivel' });
   return true;
 }
 
@@ -192,7 +192,7 @@ export async function updateAllTempo(ctx: TorneioContext) {
     ctx.db.prepare('UPDATE torneio_nivel SET tempo = ? WHERE torneio_id = ?').run(tempo, tournament.id);
     recordActivity(ctx.db, tournament.id);
   })();
-  await announce(ctx.db, ctx.live, tournament, { blinds: 'structure', word: 'nivel_update_all' });
+  announce(ctx.db, ctx.live, tournament, { blinds: 'structure', word: 'nivel_update_all' });
   return true;
 }
 
@@ -210,7 +210,7 @@ export async function nivelRemover(ctx: TorneioContext) {
     renumber(ctx.db, tournament.id);
     recordActivity(ctx.db, tournament.id);
   })();
-  await announce(ctx.db, ctx.live, tournament, { blinds: 'structure', word: 'remover_nivel' });
+  announce(ctx.db, ctx.live, tournament, { blinds: 'structure', word: 'remover_nivel' });
   return true;
 }
 

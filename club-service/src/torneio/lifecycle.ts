@@ -199,7 +199,7 @@ export async function alterar(ctx: TorneioContext) {
   ctx.db
     .prepare('UPDATE torneio SET nome = ?, data_inicio = ?, hora = ?, modalidade_id = ?, fichario_id = ? WHERE id = ?')
     .run(nome, data, hora, modality, chipSet, tournament.id);
-  await announce(ctx.db, ctx.live, tournament, { word: chipSet !== tournament.fichario_id ? 'fichario_atualizado' : 'alterar_torneio' });
+  announce(ctx.db, ctx.live, tournament, { word: chipSet !== tournament.fichario_id ? 'fichario_atualizado' : 'alterar_torneio' });
   return true;
 }
 
@@ -220,7 +220,7 @@ export async function alterarItens(ctx: TorneioContext) {
       .run(valor, fichas, rake, limite, item.id);
     recordActivity(ctx.db, tournament.id);
   })();
-  await announce(ctx.db, ctx.live, tournament, { infs: true, word: 'alterar_torneio' });
+  announce(ctx.db, ctx.live, tournament, { infs: true, word: 'alterar_torneio' });
   return true;
 }
 

@@ -1,10 +1,11 @@
 // What the host and the guests read of a tournament.
-import { coreData, type TorneioContext } from './core-adapter';
+import { coreData, type Account, type TorneioContext } from './core-adapter';
 import { rankingLinksJson } from './closed-results';
 import {
   anteListJson,
   closedLevelJson,
   eliminationsJson,
+  entryJson,
   historicJson,
   levelsJson,
   modalitiesJson,
@@ -18,6 +19,7 @@ import {
 import {
   accountOf,
   levels,
+  listPartsOf,
   loadTournament,
   playerTotals,
   registration,
@@ -26,26 +28,82 @@ import {
 } from './store';
 import { idAt, objectAt, TorneioError } from './validate';
 import { formatCents } from './money';
+import { RawJson } from '../core/raw-json';
 
 /** The caller's own tournaments first, then those of the clubs the caller plays in; newest first. */
 export function listar(ctx: TorneioContext) {
+  const db = ctx.db;
   const clubs = coreData()
-    .clubsOfPlayer(ctx.db, ctx.caller.id)
+    .clubsOfPlayer(db, ctx.caller.id)
     .filter((id) => id !== ctx.caller.id);
-  const own = ctx.db
+  const own = db
     .prepare('SELECT * FROM torneio WHERE home_id = ? ORDER BY data_inicio DESC, id DESC')
     .all(ctx.caller.id) as TournamentRow[];
   const guest = clubs.length
-    ? (ctx.db
+    ? (db
         .prepare(`SELECT * FROM torneio WHERE home_id IN (${clubs.map(() => '?').join(',')}) ORDER BY data_inicio DESC, id DESC`)
         .all(...clubs) as TournamentRow[])
     : [];
-  return {
-    torneio_lista: [
-      ...own.map((t) => tournamentJson(ctx.db, t, 'host')),
-      ...guest.map((t) => tournamentJson(ctx.db, t, 'guest')),
-    ],
+  const hostIds = [ctx.caller.id, ...clubs];
+  const parts = listPartsOf(db, [...own, ...guest]);
+  const linked = new Set(
+    (
+      db
+        .prepare(
+          `SELECT DISTINCT torneio_id FROM torneio_ranking
+            WHERE torneio_id IN (SELECT id FROM torneio WHERE home_id IN (${hostIds.map(() => '?').join(',')}))`,
+        )
+        .all(...hostIds) as { torneio_id: number }[]
+    ).map((row) => row.torneio_id),
+  );
+  const hosts = new Map<number, Account>();
+  const hostOf = (id: number): Account => {
+    let host = hosts.get(id);
+    if (!host) {
+      host = accountOf(db, id);
+      hosts.set(id, host);
+    }
+    return host;
   };
+  const chipSetNames = new Map<number, string>();
+  const chipSetName = (id: number | null): string => {
+    if (!id) return '';
+    let name = chipSetNames.get(id);
+    if (name === undefined) {
+      name = coreData().chipSet(db, id)?.nome ?? '';
+      chipSetNames.set(id, name);
+    }
+    return name;
+  };
+  const entry = (t: TournamentRow, access: 'host' | 'guest'): string => {
+    const { totals, items } = parts.get(t.id)!;
+    const host = hostOf(t.home_id);
+    const name = chipSetName(t.fichario_id);
+    const isLinked = linked.has(t.id);
+    if (!t.fechado) return JSON.stringify(entryJson(t, access, { host, totals, chipSetName: name, linked: isLinked, items }));
+    // A closed tournament's entry changes only with what it shows from elsewhere: kept as text.
+    const key = JSON.stringify([access, host.nome_tavlo, host.cel_cod, host.cel_num, name, isLinked, t.nome, t.data_inicio, t.hora, t.modalidade_id]);
+    return keptText(db, `${t.id}:${access}`, key, () => JSON.stringify(entryJson(t, access, { host, totals, chipSetName: name, linked: isLinked, items })));
+  };
+  const entries = [...own.map((t) => entry(t, 'host')), ...guest.map((t) => entry(t, 'guest'))];
+  return new RawJson(`{"torneio_lista":[${entries.join(',')}]}`);
+}
+
+const keptTexts = new WeakMap<TorneioContext['db'], Map<string, { key: string; text: string }>>();
+
+/** Text kept per tournament and kind of caller, made again when what it depends on (`key`) differs. */
+function keptText(db: TorneioContext['db'], slot: string, key: string, make: () => string): string {
+  let kept = keptTexts.get(db);
+  if (!kept) {
+    kept = new Map();
+    keptTexts.set(db, kept);
+  }
+  const known = kept.get(slot);
+  if (known && known.key === key) return known.text;
+  const text = make();
+  if (kept.size >= 20_000) kept.clear();
+  kept.set(slot, { key, text });
+  return text;
 }
 
 function openPayload(ctx: TorneioContext, t: TournamentRow, access: 'host' | 'guest') {
