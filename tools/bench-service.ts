@@ -220,13 +220,16 @@ async function inParallel<T>(list: T[], width: number, work: (item: T, index: nu
 }
 
 const noPhoneCheck: PhoneVerifier = {
+  async lastSignInAt() {
+    return null;
+  },
   async phoneOf() {
     return null;
   },
   async customToken() {
     return '';
   },
-} as PhoneVerifier;
+};
 
 async function seed(dataDir: string): Promise<Seeded> {
   const service = await startServer({ port: 0, host: '127.0.0.1', dataDir, live: new MemoryLiveWriter(), phoneVerifier: noPhoneCheck, log: false });

@@ -87,7 +87,8 @@ export class RequestPipeline {
     const body = new BodyReader(values);
 
     let account: AccountRow | null = null;
-    if (route.options.identity === 'account') account = this.authenticate(body);
+    let deviceId = 0;
+    if (route.options.identity === 'account') ({ account, deviceId } = this.authenticate(body));
 
     let tournament: BodyReader | null = null;
     let tournamentId = 0;
@@ -104,6 +105,7 @@ export class RequestPipeline {
         if (!account) throw new Error(`${route.path} has no identity`);
         return account;
       },
+      deviceId,
       tournament,
       tournamentId,
       db: this.db,
@@ -115,10 +117,10 @@ export class RequestPipeline {
   }
 
   /** Checks "dados_tavlo": "tv_id" and "tv_tk" must name one of the account's devices. */
-  private authenticate(body: BodyReader): AccountRow {
+  private authenticate(body: BodyReader): { account: AccountRow; deviceId: number } {
     const identity = body.optionalObject('dados_tavlo');
-    const refused = new AppError('Sessão inválida. Entre novamente com o seu número de celular.', ErrorCodes.unauthenticated);
-    if (!identity) throw refused;
+    const refused = () => new AppError('Sessão inválida. Entre novamente com o seu número de celular.', ErrorCodes.unauthenticated);
+    if (!identity) throw refused();
     const rawId = identity.raw('tv_id');
     const rawToken = identity.raw('tv_tk');
     const id =
@@ -128,14 +130,15 @@ export class RequestPipeline {
           ? Number(rawId)
           : null;
     if (id === null || id < 1 || typeof rawToken !== 'string' || rawToken.length === 0 || rawToken.length > 200) {
-      throw refused;
+      throw refused();
     }
     const account = findAccount(this.db, id);
-    if (!account || deviceForToken(this.db, id, rawToken) === null) throw refused;
+    const deviceId = account ? deviceForToken(this.db, id, rawToken) : null;
+    if (!account || deviceId === null) throw refused();
     if (account.bloqueio) {
       throw new AppError(account.bloqueio_obs || 'Esta conta está bloqueada.', ErrorCodes.forbidden);
     }
-    return account;
+    return { account, deviceId };
   }
 }
 

@@ -10,6 +10,8 @@ export type { LiveWriter };
 /** The caller, as the core has checked it from "dados_tavlo". */
 export interface Caller {
   id: number;
+  /** The signed-in device the request came from. */
+  deviceId: number;
 }
 
 export interface TorneioContext {
@@ -17,10 +19,18 @@ export interface TorneioContext {
   caller: Caller;
   body: Record<string, unknown>;
   live: LiveWriter;
+  /** How long after a level move another device's level move is taken as the same one. */
+  levelChangeWindowMs: number;
 }
 
 export function torneioContext(ctx: RouteContext): TorneioContext {
-  return { db: ctx.db, caller: { id: ctx.account.id }, body: ctx.body.values, live: ctx.live };
+  return {
+    db: ctx.db,
+    caller: { id: ctx.account.id, deviceId: ctx.deviceId },
+    body: ctx.body.values,
+    live: ctx.live,
+    levelChangeWindowMs: ctx.config.levelChangeWindowMs,
+  };
 }
 
 /** An account as the core keeps it. */

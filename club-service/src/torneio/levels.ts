@@ -5,7 +5,7 @@ import type { Database } from 'better-sqlite3';
 import type { TorneioContext } from './core-adapter';
 import { announce } from './live-node';
 import { levelJson } from './payloads';
-import { currentLevelIndex, levels, loadTournament, recordActivity, type LevelRow } from './store';
+import { currentLevelIndex, levels, loadTournament, recordActivity, tournamentRow, type LevelRow, type TournamentRow } from './store';
 import { boolFrom, idAt, intAt, intFrom, listAt, objectAt, TorneioError, type Json } from './validate';
 
 export const MAX_MINUTES = 600;
@@ -44,35 +44,64 @@ export function abertoBlinds(ctx: TorneioContext) {
 }
 
 /**
+ * One level end makes one level change. A host may run the clock on two devices, and each sends
+ * "proximoNivel" when the level runs out; the host may also press a level button on one device
+ * while the other's clock moves on. So a level move ("proximoNivel" or "nivelAnterior") that
+ * arrives from another device of the host less than the window after the last one is taken as
+ * the same move: it is answered as done and changes nothing. Moves from one device always count
+ * (the host skipping two levels in a row). Requests are handled one at a time, so a move that
+ * arrives while another is being handled is checked after that one is stored.
+ */
+function movedByAnotherDevice(ctx: TorneioContext, torneioId: number, now: number): TournamentRow | null {
+  const row = tournamentRow(ctx.db, torneioId)!;
+  const recent = row.nivel_mudanca_em > 0 && now - row.nivel_mudanca_em < ctx.levelChangeWindowMs;
+  return recent && row.nivel_mudanca_dispositivo !== ctx.caller.deviceId ? row : null;
+}
+
+function markMove(ctx: TorneioContext, torneioId: number, now: number): void {
+  ctx.db
+    .prepare('UPDATE torneio SET nivel_mudanca_em = ?, nivel_mudanca_dispositivo = ? WHERE id = ?')
+    .run(now, ctx.caller.deviceId, torneioId);
+}
+
+/**
  * The level ran out or the host skipped it. The level just ended counts towards inactivity when
  * nothing happened at the table during it.
  */
 export async function proximoNivel(ctx: TorneioContext) {
   const { tournament } = loadTournament(ctx, { change: true });
-  const inactive = ctx.db.transaction(() => {
+  const outcome = ctx.db.transaction(() => {
+    const now = Date.now();
+    const same = movedByAnotherDevice(ctx, tournament.id, now);
+    if (same) return { moved: false, inactive: same.niveis_sem_atividade >= inactivityLevels() };
     const rows = levels(ctx.db, tournament.id);
     const index = currentLevelIndex(rows);
     if (index + 1 >= rows.length) throw new TorneioError('O torneio já está no último nível.', 'ultimo_nivel');
     setCurrent(ctx.db, tournament.id, rows[index + 1].id);
-    const fresh = ctx.db.prepare('SELECT * FROM torneio WHERE id = ?').get(tournament.id) as typeof tournament;
+    const fresh = tournamentRow(ctx.db, tournament.id)!;
     const idle = fresh.atividade_nivel_atual ? 0 : fresh.niveis_sem_atividade + 1;
     ctx.db.prepare('UPDATE torneio SET niveis_sem_atividade = ?, atividade_nivel_atual = 0 WHERE id = ?').run(idle, tournament.id);
-    return idle >= inactivityLevels();
+    markMove(ctx, tournament.id, now);
+    return { moved: true, inactive: idle >= inactivityLevels() };
   })();
-  announce(ctx.db, ctx.live, tournament, { blinds: 'level-change', word: 'nivel_proximo' });
-  return { inatividade: inactive };
+  if (outcome.moved) announce(ctx.db, ctx.live, tournament, { blinds: 'level-change', word: 'nivel_proximo' });
+  return { inatividade: outcome.inactive };
 }
 
 export async function nivelAnterior(ctx: TorneioContext) {
   const { tournament } = loadTournament(ctx, { change: true });
-  ctx.db.transaction(() => {
+  const moved = ctx.db.transaction(() => {
+    const now = Date.now();
+    if (movedByAnotherDevice(ctx, tournament.id, now)) return false;
     const rows = levels(ctx.db, tournament.id);
     const index = currentLevelIndex(rows);
     if (index === 0) throw new TorneioError('O torneio já está no primeiro nível.', 'primeiro_nivel');
     setCurrent(ctx.db, tournament.id, rows[index - 1].id);
     recordActivity(ctx.db, tournament.id);
+    markMove(ctx, tournament.id, now);
+    return true;
   })();
-  announce(ctx.db, ctx.live, tournament, { blinds: 'level-change', word: 'nivel_anterior' });
+  if (moved) announce(ctx.db, ctx.live, tournament, { blinds: 'level-change', word: 'nivel_anterior' });
   return true;
 }
 

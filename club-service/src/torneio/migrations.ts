@@ -116,4 +116,15 @@ export const torneioMigrations: TorneioMigration[] = [
       `);
     },
   },
+  {
+    // When and from which of the host's devices the level last moved, so that one level end
+    // sent by two devices moves the level once.
+    name: 'torneio_002_level_change_mark',
+    up(db) {
+      db.exec(`
+        ALTER TABLE torneio ADD COLUMN nivel_mudanca_em INTEGER NOT NULL DEFAULT 0;
+        ALTER TABLE torneio ADD COLUMN nivel_mudanca_dispositivo INTEGER NOT NULL DEFAULT 0;
+      `);
+    },
+  },
 ];

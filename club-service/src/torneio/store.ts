@@ -19,6 +19,10 @@ export interface TournamentRow {
   fechado_em: string | null;
   atividade_nivel_atual: number;
   niveis_sem_atividade: number;
+  /** Milliseconds since the epoch of the last level move by "proximoNivel" or "nivelAnterior". */
+  nivel_mudanca_em: number;
+  /** The device of the host that made that move. */
+  nivel_mudanca_dispositivo: number;
 }
 
 export interface ItemRow {
