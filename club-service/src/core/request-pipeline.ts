@@ -19,6 +19,8 @@ import type { Db } from '../db/database';
 import type { LiveWriter } from '../live/live-writer';
 import type { ServiceConfig } from '../config/service-config';
 
+const strictUtf8 = new TextDecoder('utf-8', { fatal: true, ignoreBOM: true });
+
 export interface PipelineReply {
   httpStatus: number;
   body: Record<string, unknown>;
@@ -75,9 +77,16 @@ export class RequestPipeline {
     if (request.rawBody.length === 0) {
       if (!route.options.bodyless) throw new AppError('Requisição sem dados.', ErrorCodes.invalidBody);
     } else {
+      let text: string;
+      try {
+        // Bytes that are not UTF-8 would otherwise be stored as U+FFFD in place of the host's text.
+        text = strictUtf8.decode(request.rawBody);
+      } catch {
+        throw new AppError('Os dados enviados não são um texto UTF-8 válido.', ErrorCodes.invalidBody);
+      }
       let parsed: unknown;
       try {
-        parsed = JSON.parse(request.rawBody.toString('utf8'));
+        parsed = JSON.parse(text);
       } catch {
         throw new AppError('Os dados enviados não são um JSON válido.', ErrorCodes.invalidBody);
       }

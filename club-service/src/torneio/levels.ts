@@ -18,6 +18,16 @@ export function inactivityLevels(): number {
   return Number.isInteger(n) && n >= 1 ? n : 3;
 }
 
+/**
+ * The clock starts a tournament on its first row and numbers the levels from it, so a structure
+ * always starts with a level.
+ */
+export function requireLevelFirst(rows: { intervalo: number }[]): void {
+  if (rows.length > 0 && rows[0].intervalo) {
+    throw new TorneioError('A estrutura deve começar por um nível, não por um intervalo.');
+  }
+}
+
 /** Gives every row its place and number after the structure changed. */
 export function renumber(db: Database, torneioId: number): void {
   const update = db.prepare('UPDATE torneio_nivel SET ordem = ?, nivel = ? WHERE id = ?');
@@ -204,6 +214,7 @@ export async function updateAllNiveis(ctx: TorneioContext) {
     });
     const remove = ctx.db.prepare('DELETE FROM torneio_nivel WHERE id = ?');
     for (const row of rows) if (!seen.has(row.id)) remove.run(row.id);
+    requireLevelFirst(levels(ctx.db, tournament.id));
     const keep = current && seen.has(current.id) ? current.id : levels(ctx.db, tournament.id)[0].id;
     setCurrent(ctx.db, tournament.id, keep);
     renumber(ctx.db, tournament.id);
@@ -236,6 +247,7 @@ export async function nivelRemover(ctx: TorneioContext) {
       throw new TorneioError('Não é possível excluir o nível em andamento.', 'nivel_em_andamento');
     }
     ctx.db.prepare('DELETE FROM torneio_nivel WHERE id = ?').run(levelId);
+    requireLevelFirst(levels(ctx.db, tournament.id));
     renumber(ctx.db, tournament.id);
     recordActivity(ctx.db, tournament.id);
   })();

@@ -3,7 +3,7 @@ import type { Database } from 'better-sqlite3';
 import { ANTE_KINDS, DEFAULT_BLINDS, ITEM_KINDS, MODALITIES } from './catalog';
 import { coreData, type TorneioContext } from './core-adapter';
 import { announce, firstBreakAt } from './live-node';
-import { MAX_BLIND, MAX_LEVELS, MAX_MINUTES, renumber } from './levels';
+import { MAX_BLIND, MAX_LEVELS, MAX_MINUTES, renumber, requireLevelFirst } from './levels';
 import { formatCents } from './money';
 import { anteListJson, modalitiesJson } from './payloads';
 import { items, loadTournament, nowText, recordActivity, registrations, type ItemRow } from './store';
@@ -142,6 +142,7 @@ export function criar(ctx: TorneioContext) {
   const chipSet = chipSetFrom(ctx.db, ctx.caller.id, body.fichario_id);
   const structure = readStructure(body);
   const blinds = readBlinds(body);
+  requireLevelFirst(blinds);
   const anteId = body.ante_id === null || body.ante_id === undefined ? ANTE_KINDS[0].id : intFrom(body.ante_id, '"ante_id"', { min: 1 });
   if (!ANTE_KINDS.some((a) => a.id === anteId)) throw new TorneioError('Tipo de ante não encontrado.');
 
