@@ -14,6 +14,7 @@
  *   coreData.chipSetsOfClub(db, club) -> the club's chip sets in its lists
  *   coreData.chips(db, chipSetId)     -> [{ id, fichario_id, cor, valor, quantidade }] (texts)
  *   coreData.ranking(db, id)          -> { id, home_id, nome, data_criacao, status } | null
+ *   coreData.version(db)              -> grows with every change of the rows above
  */
 import type { Db } from '../db/database';
 import { type AccountRow, findAccount } from './account-row';
@@ -133,6 +134,10 @@ export const coreData = {
       valor: String(chip.valor),
       quantidade: String(chip.quantidade),
     }));
+  },
+
+  version(db: Db): number {
+    return (db.prepare('SELECT n FROM data_version WHERE id = 1').get() as { n: number }).n;
   },
 
   ranking(db: Db, id: number): CoreRanking | null {

@@ -6,13 +6,16 @@
  *   return new RawJson(`{"torneio_lista":[${entries.join(',')}]}`);
  */
 export class RawJson {
-  constructor(readonly text: string) {}
+  /** JSON text, or its UTF-8 bytes (a large answer kept as bytes is not encoded again). */
+  constructor(readonly text: string | Buffer) {}
 }
 
-/** The reply body as text: JSON, with a `RawJson` payload put in as it stands. */
-export function replyText(body: Record<string, unknown>): string {
+/** The reply body as text or bytes: JSON, with a `RawJson` payload put in as it stands. */
+export function replyText(body: Record<string, unknown>): string | Buffer {
   const { dados, ...rest } = body;
   if (!(dados instanceof RawJson)) return JSON.stringify(body);
   const head = JSON.stringify(rest);
-  return `${head.slice(0, -1)}${head.length > 2 ? ',' : ''}"dados":${dados.text}}`;
+  const open = `${head.slice(0, -1)}${head.length > 2 ? ',' : ''}"dados":`;
+  if (typeof dados.text === 'string') return `${open}${dados.text}}`;
+  return Buffer.concat([Buffer.from(open), dados.text, Buffer.from('}')]);
 }

@@ -72,9 +72,12 @@ export interface CoreData {
   chipSetsOfClub(db: Database, clubId: number): ChipSet[];
   chips(db: Database, chipSetId: number): Chip[];
   ranking(db: Database, id: number): Ranking | null;
+  /** Grows with every change of the core's rows (accounts, club lists, chip sets, rankings). */
+  version(db: Database): number;
 }
 
 const core: CoreData = {
+  version: (db) => coreAccess.version(db),
   account(db, id, clubId) {
     const account = coreAccess.account(db, id);
     if (!account) return null;

@@ -3,13 +3,16 @@
 import { randomInt } from 'node:crypto';
 import type { TorneioContext } from './core-adapter';
 import { announce } from './live-node';
+import { RawJson } from '../core/raw-json';
+import { keptText, stampOf } from './view-cache';
 import { eliminationsJson } from './payloads';
 import { loadTournament, recordActivity, registration, registrations } from './store';
 import { idAt, objectAt, TorneioError } from './validate';
 
 export function eliminacao(ctx: TorneioContext) {
   const { tournament } = loadTournament(ctx, { state: 'any' });
-  return eliminationsJson(ctx.db, tournament);
+  const make = () => JSON.stringify(eliminationsJson(ctx.db, tournament));
+  return new RawJson(keptText(ctx.db, `eliminacao:${tournament.id}`, stampOf(ctx.db, tournament.id), make));
 }
 
 export async function jogEliminar(ctx: TorneioContext) {

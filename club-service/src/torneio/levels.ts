@@ -4,6 +4,8 @@
 import type { Database } from 'better-sqlite3';
 import type { TorneioContext } from './core-adapter';
 import { announce } from './live-node';
+import { RawJson } from '../core/raw-json';
+import { keptText, stampOf } from './view-cache';
 import { levelJson } from './payloads';
 import { currentLevelIndex, levels, loadTournament, recordActivity, tournamentRow, type LevelRow, type TournamentRow } from './store';
 import { boolFrom, idAt, intAt, intFrom, listAt, objectAt, TorneioError, type Json } from './validate';
@@ -50,7 +52,8 @@ function levelOf(rows: LevelRow[], id: number): LevelRow {
 
 export function abertoBlinds(ctx: TorneioContext) {
   const { tournament } = loadTournament(ctx, { state: 'any' });
-  return levels(ctx.db, tournament.id).map(levelJson);
+  const id = tournament.id;
+  return new RawJson(keptText(ctx.db, `blinds:${id}`, stampOf(ctx.db, id), () => JSON.stringify(levels(ctx.db, id).map(levelJson))));
 }
 
 /**

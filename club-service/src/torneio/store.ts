@@ -1,6 +1,6 @@
 // Rows of a tournament and the sums that several answers share.
 import type { Database } from 'better-sqlite3';
-import { nowText, writeVersion } from '../db/database';
+import { nowText } from '../db/database';
 import { coreData, type Account, type TorneioContext } from './core-adapter';
 import { rakeCents } from './money';
 import { idAt, objectAt, TorneioError } from './validate';
@@ -23,6 +23,8 @@ export interface TournamentRow {
   nivel_mudanca_em: number;
   /** The device of the host that made that move. */
   nivel_mudanca_dispositivo: number;
+  /** Grows with every change of the tournament and its rows (kept by triggers). */
+  versao: number;
 }
 
 export interface ItemRow {
@@ -168,8 +170,8 @@ export function loadTournament(ctx: TorneioContext, options: LoadOptions = {}): 
 }
 
 /**
- * Everything stored about one tournament, read in a few queries and kept while nothing is
- * written (see `writeVersion`), so that the views a phone reloads after each change word cost
+ * Everything stored about one tournament, read in a few queries and kept while its `versao`
+ * stays the same, so that the views a phone reloads after each change word cost
  * a handful of queries, however many players and sales the table has.
  */
 interface Snapshot {
@@ -226,8 +228,8 @@ function loadSnapshot(db: Database, torneioId: number, version: number): Snapsho
  * transaction wrote may still be rolled back.
  */
 function snapshot(db: Database, torneioId: number): Snapshot {
-  const version = writeVersion(db);
-  if (db.inTransaction) return loadSnapshot(db, torneioId, version);
+  if (db.inTransaction) return loadSnapshot(db, torneioId, -1);
+  const version = (db.prepare('SELECT versao FROM torneio WHERE id = ?').get(torneioId) as { versao: number } | undefined)?.versao ?? -1;
   let kept = snapshots.get(db);
   if (!kept) {
     kept = new Map();
@@ -525,9 +527,9 @@ interface Roster {
 
 const rosters = new WeakMap<Database, Map<number, Roster>>();
 
-/** The club's players (the host included) named as the club knows them, kept while nothing is written. */
+/** The club's players (the host included) named as the club knows them, kept while the core rows stay the same. */
 function roster(db: Database, clubId: number): Map<number, Account> {
-  const version = writeVersion(db);
+  const version = coreData().version(db);
   let kept = rosters.get(db);
   if (!kept) {
     kept = new Map();
