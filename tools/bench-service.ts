@@ -111,10 +111,15 @@ const agent = new http.Agent({ keepAlive: true, maxSockets: 512 });
 
 interface Reply {
   status: number;
-  body: string;
+  /** The first bytes of the body, as text (enough to see the envelope's status). */
+  head: string;
+  bytes: number;
+  /** The whole body, only when asked for. */
+  body?: string;
 }
 
-function post(port: number, apiPath: string, text: string): Promise<Reply> {
+/** One signed request. The body is read as bytes; only the seeding decodes it whole. */
+function post(port: number, apiPath: string, text: string, whole = false): Promise<Reply> {
   const tk = crypto.createHash('md5').update(text + DEFAULT_SIGNING_KEY, 'utf8').digest('hex');
   return new Promise((resolve, reject) => {
     const request = http.request(
@@ -128,8 +133,20 @@ function post(port: number, apiPath: string, text: string): Promise<Reply> {
       },
       (response) => {
         const chunks: Buffer[] = [];
-        response.on('data', (chunk: Buffer) => chunks.push(chunk));
-        response.on('end', () => resolve({ status: response.statusCode ?? 0, body: Buffer.concat(chunks).toString('utf8') }));
+        let bytes = 0;
+        response.on('data', (chunk: Buffer) => {
+          if (whole || chunks.length === 0) chunks.push(chunk);
+          bytes += chunk.length;
+        });
+        response.on('end', () => {
+          const first = chunks[0] ?? Buffer.alloc(0);
+          resolve({
+            status: response.statusCode ?? 0,
+            head: first.subarray(0, 64).toString('utf8'),
+            bytes,
+            body: whole ? Buffer.concat(chunks).toString('utf8') : undefined,
+          });
+        });
         response.on('error', reject);
       },
     );
@@ -153,9 +170,9 @@ function bodyOf(device: Device, fields: Record<string, unknown>): string {
 }
 
 async function ok(port: number, device: Device, apiPath: string, fields: Record<string, unknown> = {}): Promise<any> {
-  const reply = await post(port, apiPath, bodyOf(device, fields));
-  const json = JSON.parse(reply.body);
-  if (json.status !== 'ok') throw new Error(`${apiPath} refused while seeding: ${reply.body.slice(0, 300)}`);
+  const reply = await post(port, apiPath, bodyOf(device, fields), true);
+  const json = JSON.parse(reply.body!);
+  if (json.status !== 'ok') throw new Error(`${apiPath} refused while seeding: ${reply.body!.slice(0, 300)}`);
   return json.dados;
 }
 
@@ -439,9 +456,9 @@ async function runLoad(port: number, clients: Client[], seconds: number, trivial
           continue;
         }
         samples.push({ kind: op.kind, ms: performance.now() - t0 });
-        bytes += Buffer.byteLength(reply.body);
-        if (!trivial && (reply.status !== 200 || !reply.body.startsWith('{"status":"ok"'))) {
-          errors.push(`${apiPath}: ${reply.status} ${reply.body.slice(0, 200)}`);
+        bytes += reply.bytes;
+        if (!trivial && (reply.status !== 200 || !reply.head.startsWith('{"status":"ok"'))) {
+          errors.push(`${apiPath}: ${reply.status} ${reply.head}`);
         }
         if (apiPath === 'torneio/venda') {
           for (const other of clients) if (other !== client && other.tournament === client.tournament && other.device.id !== client.device.id) other.owed += 1;
@@ -499,7 +516,7 @@ async function listCost(port: number, device: Device, rounds: number): Promise<{
     const t0 = performance.now();
     const reply = await post(port, 'torneio/listar', text);
     times.push(performance.now() - t0);
-    bytes = Buffer.byteLength(reply.body);
+    bytes = reply.bytes;
   }
   times.sort((a, b) => a - b);
   return { median: times[Math.floor(times.length / 2)], bytes };

@@ -16,7 +16,7 @@ import { configFromEnv, type ServiceConfig } from './config/service-config';
 import { openDatabase, type Db } from './db/database';
 import { loadGroupModules } from './core/group-loader';
 import { RequestPipeline } from './core/request-pipeline';
-import { replyText } from './core/raw-json';
+import { replyPieces } from './core/raw-json';
 import type { ServiceHandles } from './core/route-registry';
 import type { LiveWriter } from './live/live-writer';
 import { FirebaseLiveWriter } from './live/firebase-live-writer';
@@ -174,9 +174,11 @@ function setCors(response: http.ServerResponse): void {
 }
 
 function sendJson(response: http.ServerResponse, status: number, body: Record<string, unknown>): void {
-  const text = replyText(body);
-  response.writeHead(status, { 'content-type': 'application/json; charset=utf-8', 'content-length': Buffer.byteLength(text) });
-  response.end(text);
+  const pieces = replyPieces(body);
+  const length = pieces.reduce((sum, piece) => sum + Buffer.byteLength(piece), 0);
+  response.writeHead(status, { 'content-type': 'application/json; charset=utf-8', 'content-length': length });
+  for (const piece of pieces.slice(0, -1)) response.write(piece);
+  response.end(pieces[pieces.length - 1]);
 }
 
 /** The raw bytes of the body, or null when it is larger than the service accepts. */

@@ -20,15 +20,15 @@ export function deviceForToken(db: Db, accountId: number, token: string): number
   const hash = hashToken(token);
   // Found by its hash (unique, indexed): what a lookup's timing could tell is about a hash of
   // 256 random bits, never about the token. The final comparison is in constant time anyway.
-  const device = db.prepare('SELECT id, token_hash FROM devices WHERE token_hash = ? AND account_id = ?').get(hash, accountId) as
-    | { id: number; token_hash: string }
+  const device = db.prepare('SELECT id, token_hash, usado_em FROM devices WHERE token_hash = ? AND account_id = ?').get(hash, accountId) as
+    | { id: number; token_hash: string; usado_em: string }
     | undefined;
   if (!device) return null;
   const given = Buffer.from(hash, 'hex');
   const stored = Buffer.from(device.token_hash, 'hex');
   if (stored.length !== given.length || !crypto.timingSafeEqual(stored, given)) return null;
-  const now = nowText();
   // Kept coarse (once an hour) so that reading requests do not each cost a disk write.
-  db.prepare("UPDATE devices SET usado_em = ? WHERE id = ? AND usado_em < datetime(?, '-1 hour')").run(now, device.id, now);
+  const hourAgo = nowText(new Date(Date.now() - 3600_000));
+  if (device.usado_em < hourAgo) db.prepare('UPDATE devices SET usado_em = ? WHERE id = ?').run(nowText(), device.id);
   return device.id;
 }

@@ -10,12 +10,15 @@ export class RawJson {
   constructor(readonly text: string | Buffer) {}
 }
 
-/** The reply body as text or bytes: JSON, with a `RawJson` payload put in as it stands. */
-export function replyText(body: Record<string, unknown>): string | Buffer {
+/**
+ * The reply body as pieces of text or bytes, to be sent one after the other: JSON, with a
+ * `RawJson` payload put in as it stands (kept bytes are not copied again).
+ */
+export function replyPieces(body: Record<string, unknown>): (string | Buffer)[] {
   const { dados, ...rest } = body;
-  if (!(dados instanceof RawJson)) return JSON.stringify(body);
+  if (!(dados instanceof RawJson)) return [JSON.stringify(body)];
   const head = JSON.stringify(rest);
   const open = `${head.slice(0, -1)}${head.length > 2 ? ',' : ''}"dados":`;
-  if (typeof dados.text === 'string') return `${open}${dados.text}}`;
-  return Buffer.concat([Buffer.from(open), dados.text, Buffer.from('}')]);
+  if (typeof dados.text === 'string') return [`${open}${dados.text}}`];
+  return [open, dados.text, '}'];
 }
