@@ -141,10 +141,13 @@ function openPayload(ctx: TorneioContext, t: TournamentRow, access: 'host' | 'gu
     });
     return text.slice(0, -1);
   });
-  const own = access === 'guest' && registration(db, t.id, ctx.caller.id);
-  const resumo = own ? [registrationJson(db, t, ctx.caller.id)] : [];
-  const historico = access === 'guest' ? historicJson(db, t, ctx.caller.id) : { saldo_geral: '0.00', vendas: [] };
-  const tail = JSON.stringify({ resumo, historico, lista_ante: anteListJson(t), modalidades: modalitiesJson(t) }).slice(1);
+  // The caller's own account in the tournament, kept per phone the same way.
+  const tail = keptText(db, `own:${t.id}:${access}:${ctx.caller.id}`, stampOf(db, t.id), () => {
+    const own = access === 'guest' && registration(db, t.id, ctx.caller.id);
+    const resumo = own ? [registrationJson(db, t, ctx.caller.id)] : [];
+    const historico = access === 'guest' ? historicJson(db, t, ctx.caller.id) : { saldo_geral: '0.00', vendas: [] };
+    return JSON.stringify({ resumo, historico, lista_ante: anteListJson(t), modalidades: modalitiesJson(t) }).slice(1);
+  });
   return new RawJson(`${shared},${tail}`);
 }
 
