@@ -16,7 +16,7 @@
  *   coreData.ranking(db, id)          -> { id, home_id, nome, data_criacao, status } | null
  *   coreData.version(db)              -> grows with every change of the rows above
  */
-import type { Db } from '../db/database';
+import { type Db, writeCount } from '../db/database';
 import { type AccountRow, findAccount } from './account-row';
 
 export interface CoreAccount {
@@ -55,6 +55,9 @@ export interface CoreRanking {
   data_criacao: string;
   status: boolean;
 }
+
+/** The last version read, with the write count it was read at. */
+const versions = new WeakMap<Db, { writes: number; n: number }>();
 
 export const coreData = {
   account(db: Db, id: number): CoreAccount | null {
@@ -137,7 +140,12 @@ export const coreData = {
   },
 
   version(db: Db): number {
-    return (db.prepare('SELECT n FROM data_version WHERE id = 1').get() as { n: number }).n;
+    const writes = writeCount(db);
+    const known = versions.get(db);
+    if (known && known.writes === writes && !db.inTransaction) return known.n;
+    const n = (db.prepare('SELECT n FROM data_version WHERE id = 1').get() as { n: number }).n;
+    versions.set(db, { writes, n });
+    return n;
   },
 
   ranking(db: Db, id: number): CoreRanking | null {

@@ -12,6 +12,9 @@
  * `db.prepare(sql)` hands out one statement per SQL text for the life of the connection, so a
  * busy evening does not compile the same statements on every request. A statement is shared by
  * every caller of the same text: never change its mode (`pluck`, `raw`, `expand`, `bind`).
+ * `writeCount(db)` grows with every statement that changed rows through this connection (the
+ * service is the only writer of its file while it runs): a value read from the database stays
+ * right while it is the same.
  */
 import Database from 'better-sqlite3';
 import fs from 'node:fs';
@@ -23,6 +26,11 @@ export type Db = Database.Database;
 export const DATABASE_FILE = 'club-service.sqlite';
 
 const MAX_CACHED_STATEMENTS = 1000;
+const writes = new WeakMap<Db, { count: number }>();
+
+export function writeCount(db: Db): number {
+  return writes.get(db)?.count ?? 0;
+}
 
 export function openDatabase(dataDir: string): Db {
   fs.mkdirSync(dataDir, { recursive: true });
@@ -45,16 +53,31 @@ export function nowText(date: Date = new Date()): string {
 }
 
 function keepStatements(db: Db): void {
+  const counter = { count: 0 };
+  writes.set(db, counter);
   const prepare = db.prepare.bind(db);
+  const exec = db.exec.bind(db);
   const statements = new Map<string, Database.Statement>();
   db.prepare = ((source: string) => {
     let statement = statements.get(source);
     if (!statement) {
       statement = prepare(source);
+      if (!statement.reader) {
+        const run = statement.run.bind(statement);
+        statement.run = (...params: unknown[]) => {
+          const info = run(...params);
+          if (info.changes > 0) counter.count += 1;
+          return info;
+        };
+      }
       // Lists of ids make texts of many lengths; a full cache starts again rather than grow.
       if (statements.size >= MAX_CACHED_STATEMENTS) statements.clear();
       statements.set(source, statement);
     }
     return statement;
   }) as Db['prepare'];
+  db.exec = ((source: string) => {
+    counter.count += 1;
+    return exec(source);
+  }) as Db['exec'];
 }

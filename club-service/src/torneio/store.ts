@@ -1,6 +1,6 @@
 // Rows of a tournament and the sums that several answers share.
 import type { Database } from 'better-sqlite3';
-import { nowText } from '../db/database';
+import { nowText, writeCount } from '../db/database';
 import { coreData, type Account, type TorneioContext } from './core-adapter';
 import { rakeCents } from './money';
 import { idAt, objectAt, TorneioError } from './validate';
@@ -227,9 +227,30 @@ function loadSnapshot(db: Database, torneioId: number, version: number): Snapsho
  * The tournament as stored now. Inside a transaction it is read afresh and not kept: what the
  * transaction wrote may still be rolled back.
  */
+const versions = new WeakMap<Database, { writes: number; byId: Map<number, number> }>();
+
+/**
+ * A tournament's `versao`, read again only after something was written (see `writeCount`);
+ * -1 for a tournament that does not exist.
+ */
+export function tournamentVersion(db: Database, torneioId: number): number {
+  const writes = writeCount(db);
+  let known = versions.get(db);
+  if (!known || known.writes !== writes || db.inTransaction) {
+    known = { writes, byId: new Map() };
+    versions.set(db, known);
+  }
+  let version = known.byId.get(torneioId);
+  if (version === undefined) {
+    version = (db.prepare('SELECT versao FROM torneio WHERE id = ?').get(torneioId) as { versao: number } | undefined)?.versao ?? -1;
+    if (!db.inTransaction) known.byId.set(torneioId, version);
+  }
+  return version;
+}
+
 function snapshot(db: Database, torneioId: number): Snapshot {
   if (db.inTransaction) return loadSnapshot(db, torneioId, -1);
-  const version = (db.prepare('SELECT versao FROM torneio WHERE id = ?').get(torneioId) as { versao: number } | undefined)?.versao ?? -1;
+  const version = tournamentVersion(db, torneioId);
   let kept = snapshots.get(db);
   if (!kept) {
     kept = new Map();

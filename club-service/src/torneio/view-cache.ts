@@ -2,6 +2,7 @@
 // each change word) are made once per state of the tournament and then sent as kept text.
 import type { Database } from 'better-sqlite3';
 import { coreData } from './core-adapter';
+import { tournamentVersion } from './store';
 
 const MAX_KEPT = 5000;
 const kept = new WeakMap<Database, Map<string, { stamp: string; text: string }>>();
@@ -13,8 +14,8 @@ const kept = new WeakMap<Database, Map<string, { stamp: string; text: string }>>
  */
 export function stampOf(db: Database, torneioId: number): string | null {
   if (db.inTransaction) return null;
-  const row = db.prepare('SELECT versao FROM torneio WHERE id = ?').get(torneioId) as { versao: number } | undefined;
-  return row ? `${row.versao}:${coreData().version(db)}` : null;
+  const version = tournamentVersion(db, torneioId);
+  return version >= 0 ? `${version}:${coreData().version(db)}` : null;
 }
 
 /** The text kept under `key` for this stamp, or null. */
