@@ -320,7 +320,7 @@ test('a new club without chip sets creates one from the wizard, and it is chosen
     // The chip editor opens on the new set; saving it comes back to the wizard with it chosen.
     await phone.byTestId('binder-edit-empty').waitFor({ timeout: 20_000 });
     await journey.screenshot(phone, 'new-club-chip-editor');
-    await phone.byTestId('empty-alert-button').click();
+    await phone.byTestId('binder-edit-empty').getByTestId('empty-alert-button').click();
     await typeInto(phone, 'chip-value-0', '25');
     await typeInto(phone, 'chip-qtd-0', '40');
     await phone.byTestId('binder-edit-confirm').click();
