@@ -104,3 +104,34 @@ test('a restart of a registered phone goes straight to the main menu', async () 
   );
   await phone.close();
 });
+
+test('a restart before the profile is done registers the phone again and goes on to the profile', async () => {
+  const phone = await journey.newPhone();
+  await chooseLanguage(phone, 'pt_BR');
+  const code = await requestCode(journey, phone, '11970000106');
+  await typeInto(phone, 'register-code', code);
+  await phone.byTestId('register-confirm-code').click();
+  await phone.byTestId('register-name-tavlo').waitFor({ timeout: 20_000 });
+
+  const requests = recordRequests(phone);
+  await phone.page.reload();
+  await phone.byTestId('register-name-tavlo').waitFor({ timeout: 30_000 });
+  assert.ok(
+    requests.some((r) => r.path === 'home/cadastroCodSMS'),
+    `the stored device registered again (sent: ${requests.map((r) => r.path).join(', ')})`,
+  );
+  // The token of that registration is the one the profile goes out with.
+  await typeInto(phone, 'register-name-tavlo', 'clubreregister');
+  await typeInto(phone, 'register-name', 'Ana');
+  await typeInto(phone, 'register-last-name', 'Souza');
+  await phone.byTestId('register-finish-profile').click();
+  await phone.byTestId('register-skip-players').waitFor({ timeout: 20_000 });
+  await phone.byTestId('register-skip-players').click();
+  await phone.byTestId('register-start').waitFor({ timeout: 20_000 });
+  await phone.byTestId('register-start').click();
+  await phone.byTestId('main-menu').waitFor({ timeout: 20_000 });
+  await settle(phone);
+  await journey.screenshot(phone, 're-register-main-menu');
+  assert.equal(await phone.byTestId('profile-handle').first().innerText(), '@clubreregister');
+  await phone.close();
+});

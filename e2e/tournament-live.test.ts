@@ -1,8 +1,8 @@
 import { after, before, test } from 'node:test';
 import assert from 'node:assert/strict';
 import { Journey } from './support/journey';
-import type { Phone } from './support/phone';
-import { chooseLanguage, requestCode, typeInto } from './onboarding-steps';
+import { typeInto } from './onboarding-steps';
+import { LiveSteps } from './live-steps';
 
 // A Friday night at the first demo club: its host runs "Torneio de Sexta" on one phone,
 // a player of the club (the second demo club's host, whose account is in English) follows it
@@ -12,6 +12,8 @@ const GUEST_NUMBER = '11900000002';
 const TOURNAMENT = 'Torneio de Sexta';
 
 const journey = new Journey('tournament-live');
+const { sleep, signIn, openList, secondsLeft, waitForClock, waitForText, confirmDialog } = LiveSteps;
+const card = (phone: Parameters<typeof LiveSteps.card>[0]) => LiveSteps.card(phone, TOURNAMENT);
 before(async () => {
   await journey.start();
   // The seeded tournament as it was created: never started, first level current.
@@ -19,78 +21,12 @@ before(async () => {
 });
 after(() => journey.stop());
 
-const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
-
-/** Signs a demo host's phone in (an active account goes straight to the main menu). */
-async function signIn(phone: Phone, national: string): Promise<void> {
-  await phone.byTestId('select-language').waitFor({ timeout: 30_000 });
-  await chooseLanguage(phone, 'pt_BR');
-  const code = await requestCode(journey, phone, national);
-  await typeInto(phone, 'register-code', code);
-  await phone.byTestId('register-confirm-code').click();
-  await phone.byTestId('main-menu').waitFor({ timeout: 30_000 });
-}
-
-/** Opens the tournament list from the main menu, on the own or the friends' list. */
-async function openList(phone: Phone, list: 'own' | 'friends'): Promise<void> {
-  await phone.byTestId('menu-tournaments').click();
-  await phone.byTestId('tournament-list').waitFor({ timeout: 20_000 });
-  if (list === 'friends') await phone.byTestId('tournament-filter-friends').click();
-}
-
-function card(phone: Phone) {
-  return phone.page.locator('[data-testid^="tournament-card-"]', { hasText: TOURNAMENT });
-}
-
-/** Seconds left on the level clock ("19:57" gives 1197). */
-async function secondsLeft(phone: Phone): Promise<number> {
-  const text = (await phone.byTestId('level-time').innerText()).trim();
-  const match = /^(-?)(\d+):(\d{2})$/.exec(text);
-  assert.ok(match, `a level clock text, not "${text}"`);
-  const seconds = Number(match[2]) * 60 + Number(match[3]);
-  return match[1] === '-' ? -seconds : seconds;
-}
-
-/** Waits until the phone's level clock satisfies `ok`; answers the seconds it shows then. */
-async function waitForClock(phone: Phone, ok: (seconds: number) => boolean, what: string, timeoutMs = 20_000): Promise<number> {
-  const deadline = Date.now() + timeoutMs;
-  let last = NaN;
-  while (Date.now() < deadline) {
-    last = await secondsLeft(phone).catch(() => NaN);
-    if (ok(last)) return last;
-    await sleep(250);
-  }
-  throw new Error(`${what}: the clock still shows ${last} s`);
-}
-
-async function waitForText(phone: Phone, testId: string, expected: string, timeoutMs = 20_000): Promise<void> {
-  const deadline = Date.now() + timeoutMs;
-  let last = '';
-  while (Date.now() < deadline) {
-    last = (await phone.byTestId(testId).innerText().catch(() => '')).trim();
-    if (last === expected) return;
-    await sleep(250);
-  }
-  throw new Error(`${testId} shows "${last}", not "${expected}"`);
-}
-
-/** Confirms the dialog in front and waits until it has closed (another one may open meanwhile). */
-async function confirmDialog(phone: Phone): Promise<void> {
-  const title = await phone.byTestId('dialog-title').last().innerText();
-  await phone.byTestId('dialog-confirm').last().click();
-  await phone.page.waitForFunction(
-    (t) => ![...document.querySelectorAll('[data-testid="dialog-title"]')].some((e) => (e as HTMLElement).innerText === t),
-    title,
-    { timeout: 20_000 },
-  );
-}
-
 test('host and guest follow one live clock through play, pause, a level end, inactivity, an edit and a return', { timeout: 300_000 }, async () => {
   const host = await journey.newPhone();
   const guest = await journey.newPhone();
   try {
-  await signIn(host, HOST_NUMBER);
-  await signIn(guest, GUEST_NUMBER);
+  await signIn(journey, host, HOST_NUMBER);
+  await signIn(journey, guest, GUEST_NUMBER);
 
   // The host opens the tournament from the own list, the guest from the friends' list.
   await openList(host, 'own');

@@ -33,6 +33,7 @@ import { LoginStore } from './stores/login/login-store';
 import { RegisterStore } from './stores/login/register-store';
 import { SelectLanguageStore } from './stores/login/select-language-store';
 import { SplashStore } from './stores/splash/splash-store';
+import { AccountSource } from './stores/splash/account-source';
 import { AdwordsYoutubeStore } from './stores/adwords-youtube/adwords-youtube-store';
 import { TournamentBlindsStore } from './stores/tournament/tournament-blinds-store';
 import { TournamentSearchStore } from './stores/tournament/tournament-search-store';
@@ -40,6 +41,17 @@ import { TournamentStore } from './stores/tournament/tournament-store';
 import { ConfigTavloStore } from './stores/account-managment/config-tavlo-store';
 import { TavloEditStore } from './stores/account-managment/tavlo-edit-store';
 import { ContactUsStore } from './stores/contact-us/contact-us-store';
+import { TournamentClosedStore } from './stores/tournament/tournament-closed-store';
+import { RankingStore } from './stores/ranking/ranking-store';
+import { PrizeStore } from './stores/ranking/prize-store';
+import { RankingListTournamentStore } from './stores/ranking/ranking-list-tournament-store';
+import { RankingStageStore } from './stores/ranking/ranking-stage-store';
+import { PlayerAddContactStore } from './stores/player/player-add-contact-store';
+import { PlayerSearchStore } from './stores/player/player-search-store';
+import { PlayerEditStore } from './stores/player/player-edit-store';
+import { BinderStore } from './stores/binder/binder-store';
+import { BinderEditStore } from './stores/binder/binder-edit-store';
+import { TournamentCreateStore } from './stores/tournament/tournament-create-store';
 
 /**
  * Fills the service locator. Every registration is a lazy singleton: nothing is
@@ -82,6 +94,7 @@ export class Injectors {
     l.registerLazySingleton(AuthController, () => new AuthController());
     l.registerLazySingleton(IAuthService, () => new AuthService(l.get(AuthController)));
     l.registerLazySingleton(SplashStore, () => new SplashStore());
+    l.registerLazySingleton(AccountSource, () => l.get(SplashStore));
     l.registerLazySingleton(SelectLanguageStore, () => new SelectLanguageStore());
     l.registerLazySingleton(RegisterStore, () => new RegisterStore());
     l.registerLazySingleton(LoginStore, () => new LoginStore());
@@ -97,5 +110,19 @@ export class Injectors {
     l.registerLazySingleton(ConfigTavloStore, () => new ConfigTavloStore());
     l.registerLazySingleton(TavloEditStore, () => new TavloEditStore());
     l.registerLazySingleton(ContactUsStore, () => new ContactUsStore());
+    // After the game: closed tournaments and the club's rankings.
+    l.registerLazySingleton(TournamentClosedStore, () => new TournamentClosedStore());
+    l.registerLazySingleton(RankingStore, () => new RankingStore());
+    l.registerLazySingleton(PrizeStore, () => new PrizeStore());
+    l.registerLazySingleton(RankingListTournamentStore, () => new RankingListTournamentStore());
+    l.registerLazySingleton(RankingStageStore, () => new RankingStageStore());
+    // The club's players and chip sets.
+    l.registerLazySingleton(PlayerAddContactStore, () => new PlayerAddContactStore());
+    l.registerLazySingleton(PlayerSearchStore, () => new PlayerSearchStore());
+    l.registerLazySingleton(PlayerEditStore, () => new PlayerEditStore());
+    l.registerLazySingleton(BinderStore, () => new BinderStore());
+    l.registerLazySingleton(BinderEditStore, () => new BinderEditStore());
+    // The creation wizard's store, with its page and step stores, for the whole run.
+    l.registerLazySingleton(TournamentCreateStore, () => new TournamentCreateStore());
   }
 }

@@ -17,6 +17,7 @@ import { deleteApp, initializeApp, type FirebaseApp } from 'firebase/app';
 import { getDatabase, onValue, ref, set, type Database } from 'firebase/database';
 import { BlindsClock } from '../src/stores/tournament/blinds-clock';
 import { systemMonotonicClock } from '../src/helpers/monotonic-clock';
+import { freePort } from './free-port';
 
 const NAMESPACE = 'demo-tavlo-default-rtdb';
 const LEVEL_TIME = 90 * 60 * 100; // a 90-minute level, in hundredths
@@ -58,6 +59,21 @@ async function startDatabase(port: number): Promise<ChildProcess> {
   return child;
 }
 
+/**
+ * The local database on a port the system hands out. Another program may take that
+ * port between the asking and the database's start: then it starts on another one.
+ */
+async function startDatabaseOnFreePort(): Promise<{ port: number; server: ChildProcess }> {
+  for (let attempt = 1; ; attempt++) {
+    const port = await freePort();
+    try {
+      return { port, server: await startDatabase(port) };
+    } catch (e) {
+      if (attempt >= 3) throw e;
+    }
+  }
+}
+
 function client(port: number, name: string): { app: FirebaseApp; db: Database } {
   const app = initializeApp(
     { projectId: 'demo-tavlo', apiKey: 'demo-api-key', databaseURL: `http://127.0.0.1:${port}?ns=${NAMESPACE}` },
@@ -76,8 +92,7 @@ const ms = (v: number): string => `${v.toFixed(1)} ms`;
 
 async function main(): Promise<void> {
   const seconds = secondsArgument();
-  const port = 18000 + Math.floor(Math.random() * 900);
-  const server = await startDatabase(port);
+  const { port, server } = await startDatabaseOnFreePort();
   const host = client(port, 'bench-host');
   const guest = client(port, 'bench-guest');
   const hostNode = `tavlos/bench_55_0/torneios/torneio_1`;

@@ -16,6 +16,7 @@ import { configFromEnv, type ServiceConfig } from './config/service-config';
 import { openDatabase, type Db } from './db/database';
 import { loadGroupModules } from './core/group-loader';
 import { RequestPipeline } from './core/request-pipeline';
+import { replyPieces } from './core/raw-json';
 import type { ServiceHandles } from './core/route-registry';
 import type { LiveWriter } from './live/live-writer';
 import { FirebaseLiveWriter } from './live/firebase-live-writer';
@@ -172,10 +173,12 @@ function setCors(response: http.ServerResponse): void {
   response.setHeader('access-control-max-age', '600');
 }
 
-function sendJson(response: http.ServerResponse, status: number, body: unknown): void {
-  const text = JSON.stringify(body);
-  response.writeHead(status, { 'content-type': 'application/json; charset=utf-8', 'content-length': Buffer.byteLength(text) });
-  response.end(text);
+function sendJson(response: http.ServerResponse, status: number, body: Record<string, unknown>): void {
+  const pieces = replyPieces(body);
+  const length = pieces.reduce((sum, piece) => sum + Buffer.byteLength(piece), 0);
+  response.writeHead(status, { 'content-type': 'application/json; charset=utf-8', 'content-length': length });
+  for (const piece of pieces.slice(0, -1)) response.write(piece);
+  response.end(pieces[pieces.length - 1]);
 }
 
 /** The raw bytes of the body, or null when it is larger than the service accepts. */

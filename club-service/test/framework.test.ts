@@ -55,6 +55,22 @@ describe('request pipeline', () => {
     assert.equal(empty.json.error_code, 'dados_invalidos');
   });
 
+  test('a body that is not UTF-8 is refused, not stored with replacement characters', async () => {
+    const host = await club.host('11933330001', 'Mesa Bytes');
+    const rankings = club.count('rankings');
+    const text = Buffer.from(JSON.stringify({ dados_tavlo: host, nome: 'Ranking XX' }));
+    const at = text.indexOf('XX');
+    for (const bad of [[0xff, 0xfe], [0xc3, 0x28], [0xed, 0xa0]]) {
+      text[at] = bad[0];
+      text[at + 1] = bad[1];
+      const { json } = await club.raw('ranking/criar', text);
+      assert.deepEqual([json.status, json.error_code], ['error', 'dados_invalidos'], String(bad));
+      assert.match(json.message, /UTF-8/);
+    }
+    assert.equal(club.count('rankings'), rankings);
+    await club.ok('ranking/criar', host, { nome: 'Ranking Ás' });
+  });
+
   test('wrong key types, missing keys and absurd values write nothing', async () => {
     const before = club.count('rankings');
     const cases: [string, Record<string, unknown>][] = [

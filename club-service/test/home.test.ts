@@ -25,12 +25,70 @@ describe('home: sign-in and account', () => {
     const stored = club.service.db.prepare('SELECT token_hash FROM devices').all() as { token_hash: string }[];
     assert.ok(stored.every((row) => row.token_hash !== first.tv_tk));
 
-    // Start-up re-registers the same phone: same account, new token, the first one still valid.
+    // The same phone signs in again: same account, a new token that replaces the first one.
     const again = await club.signIn('11922220001');
     assert.equal(again.tv_id, first.tv_id);
     assert.notEqual(again.tv_tk, first.tv_tk);
-    await club.ok('home/configDados', identityOf(first));
+    assert.equal((await club.refused('home/configDados', identityOf(first))).error_code, 'sessao_invalida');
     await club.ok('home/configDados', identityOf(again));
+  });
+
+  describe('which devices a sign-in opens', () => {
+    const MINUTE = 60_000;
+    /** A sign-in request as the app sends it, the Firebase user having signed in `agoMs` before. */
+    async function register(celNum: string, push: string | null, agoMs: number, uid = `uid-55-${celNum}`) {
+      club.phones.phones.set(uid, `+55${celNum}`);
+      club.phones.signedInAt.set(uid, Date.now() - agoMs);
+      return club.call('home/cadastroCodSMS', null, {
+        firebase_uid_user: uid,
+        cel_cod: '55',
+        cel_num: celNum,
+        token_push: push,
+        dados_tavlo: { tv_cel_cod: null, tv_cel_num: null, tv_id: null, tv_tk: null },
+      });
+    }
+    const works = async (device: { dados?: Identity }) => (await club.call('home/configDados', identityOf(device.dados!))).status === 'ok';
+
+    test('a device not seen before needs a fresh Firebase sign-in', async () => {
+      const accounts = club.count('accounts');
+      for (const agoMs of [10 * MINUTE, Number.NaN]) {
+        const reply = await register('11922220101', 'push-a', agoMs);
+        assert.equal(reply.error_code, 'telefone_nao_confirmado', `signed in ${agoMs} ms before`);
+      }
+      assert.equal(club.count('accounts'), accounts, 'no account for a refused sign-in');
+      const fresh = await register('11922220101', 'push-a', 1000);
+      assert.equal(fresh.status, 'ok');
+      // An account that exists, a device it never used: the same rule.
+      assert.equal((await register('11922220101', 'push-b', 10 * MINUTE)).error_code, 'telefone_nao_confirmado');
+    });
+
+    test('a new sign-in replaces the token of its own device only', async () => {
+      const phoneA = await register('11922220102', 'push-a', 1000);
+      const phoneB = await register('11922220102', 'push-b', 1000);
+      const phoneAAgain = await register('11922220102', 'push-a', 1000);
+      assert.equal(phoneAAgain.dados.tv_id, phoneA.dados.tv_id);
+      assert.deepEqual([await works(phoneA), await works(phoneB), await works(phoneAAgain)], [false, true, true]);
+    });
+
+    test('the start-up re-registration works without a fresh sign-in only while the profile is incomplete', async () => {
+      const phone = await register('11922220103', 'push-a', 1000);
+      const later = await register('11922220103', 'push-a', 3 * 24 * 60 * MINUTE);
+      assert.equal(later.status, 'ok');
+      assert.deepEqual([await works(phone), await works(later)], [false, true]);
+      await club.ok('home/cadastro', identityOf(later.dados), { nome: 'Rita', sobrenome: '', nome_tavlo: 'Mesa da Rita', avatar_url: '' });
+      assert.equal((await register('11922220103', 'push-a', 3 * 24 * 60 * MINUTE)).error_code, 'telefone_nao_confirmado');
+      assert.ok(await works(later), 'a refused sign-in leaves the device signed in');
+      // Another Firebase user of the same number is another device.
+      assert.equal((await register('11922220103', 'push-a', 3 * 24 * 60 * MINUTE, 'other-user')).error_code, 'telefone_nao_confirmado');
+    });
+
+    test('phones without a push token keep only the newest few sessions', async () => {
+      const sessions = [];
+      for (let i = 0; i < 7; i++) sessions.push(await register('11922220104', null, 1000));
+      const working = [];
+      for (const session of sessions) working.push(await works(session));
+      assert.deepEqual(working, [false, false, true, true, true, true, true]);
+    });
   });
 
   test('sign-in is refused when the phone does not match the Firebase user or cannot be checked', async () => {

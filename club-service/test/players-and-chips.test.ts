@@ -35,6 +35,20 @@ describe('jogador: the host player list', () => {
     const bruno = corrected.jogadores[0];
     assert.deepEqual([bruno.ativo, bruno.nome_tavlo, bruno.sobrenome, bruno.cel_completo], [0, '', 'Dias', 5511944440003]);
     assert.deepEqual(names((await club.ok('jogador/agenda', host, { contatos: [] })).jogadores), names(corrected.jogadores));
+
+    // A contact without a name comes back too: it would be a player nobody finds in the lists.
+    const listed = club.count('club_players');
+    const nameless = await club.refused('jogador/agenda', host, {
+      contatos: [
+        { nome: '  ', numero: '+55 11 94444-0006', identifier: 'e' },
+        { numero: '+55 11 94444-0007', identifier: 'f' },
+      ],
+    });
+    assert.deepEqual(nameless.message.contatos_invalidos, [
+      { nome: '', cel_numero: '+55 11 94444-0006' },
+      { nome: '', cel_numero: '+55 11 94444-0007' },
+    ]);
+    assert.equal(club.count('club_players'), listed);
   });
 
   test('adding by handle, renaming and deleting', async () => {

@@ -16,7 +16,13 @@ export type Json = Record<string, any>;
 
 export class FakePhoneVerifier implements PhoneVerifier {
   readonly phones = new Map<string, string>();
+  /** When each user last signed in (ms); `signIn` sets it to now. */
+  readonly signedInAt = new Map<string, number>();
   available = true;
+
+  async lastSignInAt(uid: string): Promise<number | null> {
+    return this.signedInAt.get(uid) ?? null;
+  }
 
   async phoneOf(uid: string): Promise<string | null> {
     if (!this.available) throw new PhoneCheckUnavailable('down');
@@ -94,6 +100,7 @@ export class TestService {
   async signIn(celNum: string, celCod = '55'): Promise<Identity & { ativo: number; fb_uid: string }> {
     const uid = `uid-${celCod}-${celNum}`;
     this.phones.phones.set(uid, `+${celCod}${celNum}`);
+    this.phones.signedInAt.set(uid, Date.now());
     return this.ok('home/cadastroCodSMS', null, {
       firebase_uid_user: uid,
       cel_cod: celCod,

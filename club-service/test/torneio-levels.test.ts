@@ -72,6 +72,9 @@ describe('creation', () => {
       ['rake above 100%', { estrutura: [{ item_id: 1, valor_item: '10.00', qtd_fichas: '100', rake: '150', lim_jog: 0 }] }],
       ['unknown item kind', { estrutura: [{ item_id: 99, valor_item: '10.00', qtd_fichas: '100', rake: '0', lim_jog: 0 }] }],
       ['no levels', { blinds: [] }],
+      ['a break as the first row', { blinds: [{ tempo: 10, small: 0, big: 0, ante: 0, break: true }, { tempo: 15, small: 25, big: 50, ante: 0, break: false }] }],
+      ['impossible date in a leap-less year', { data_torneio: '2027-02-29' }],
+      ['date typed day first', { data_torneio: '24/12/2026' }],
       ['level of 0 minutes', { blinds: [{ tempo: 0, small: 1, big: 2, ante: 0, break: false }] }],
       ['blind as text', { blinds: [{ tempo: 10, small: 'abc', big: 2, ante: 0, break: false }] }],
       ["another club's chip set", { fichario_id: h.chipSet(stranger.id, 'Alheio') }],
@@ -239,7 +242,60 @@ describe('level changes', () => {
     await h.refused(host, 'torneio/updateAllTempo', dt(id, { tempo: '0' }));
     await h.refused(host, 'torneio/updateAllNiveis', { ...dt(id), blinds: [{ ...before[0], id: foreignLevel }] });
     await h.refused(host, 'torneio/updateAllNiveis', { ...dt(id), blinds: [before[0], before[0]] });
-    assert.deepEqual(await h.ok(host, 'torneio/abertoBlinds', dt(id)), before);
+    // The break (third row) moved to the top, or left there by removing the rows before it.
+    await h.refused(host, 'torneio/updateAllNiveis', { ...dt(id), blinds: [before[2], before[0], before[1], before[3]] });
+    await h.ok(host, 'torneio/ativarNivel', dt(id, { nivel_id: before[3].id }));
+    await h.ok(host, 'torneio/nivelRemover', dt(id, { nivel_id: before[0].id }));
+    await h.refused(host, 'torneio/nivelRemover', dt(id, { nivel_id: before[1].id }));
+    await h.ok(host, 'torneio/ativarNivel', dt(id, { nivel_id: before[1].id }));
+    assert.deepEqual(
+      (await h.ok(host, 'torneio/abertoBlinds', dt(id))).map((r: any) => r.id),
+      [before[1].id, before[2].id, before[3].id],
+    );
+  });
+});
+
+describe('two devices of one host', () => {
+  const current = async (id: number) => (await h.ok(host, 'torneio/abertoBlinds', dt(id))).findIndex((r: any) => r.ativo);
+  /** As if the window after the last level move had passed. */
+  const windowPassed = (id: number) =>
+    h.service.db.prepare('UPDATE torneio SET nivel_mudanca_em = nivel_mudanca_em - ? WHERE id = ?').run(h.service.config.levelChangeWindowMs, id);
+
+  test('one level end sent by both devices at once moves the level once', async () => {
+    const tablet = h.signIn(host.id);
+    for (const [first, second] of [
+      ['torneio/proximoNivel', 'torneio/proximoNivel'],
+      ['torneio/proximoNivel', 'torneio/nivelAnterior'],
+      ['torneio/nivelAnterior', 'torneio/proximoNivel'],
+    ]) {
+      const id = await newTournament();
+      if (first === 'torneio/nivelAnterior') {
+        await h.ok(host, 'torneio/ativarNivel', dt(id, { nivel_id: (await h.ok(host, 'torneio/abertoBlinds', dt(id)))[1].id }));
+      }
+      const start = await current(id);
+      const answers = await Promise.all([h.call(host, first, dt(id)), h.call(tablet, second, dt(id))]);
+      assert.deepEqual(answers.map((a) => a.status), ['ok', 'ok'], `${first} + ${second}`);
+      assert.equal(await current(id), start + (first === 'torneio/proximoNivel' ? 1 : -1), `${first} + ${second}`);
+      assert.equal((await h.node(h.tournamentNode(host, id))).acao, first === 'torneio/proximoNivel' ? 'nivel_proximo' : 'nivel_anterior');
+    }
+  });
+
+  test('the same device may move on again at once; the other device after the window', async () => {
+    const tablet = h.signIn(host.id);
+    const id = await newTournament();
+    await h.ok(host, 'torneio/proximoNivel', dt(id));
+    await h.ok(host, 'torneio/proximoNivel', dt(id));
+    assert.equal(await current(id), 2);
+    assert.deepEqual(await h.ok(tablet, 'torneio/nivelAnterior', dt(id)), true);
+    assert.equal(await current(id), 2, 'taken as the same move');
+    windowPassed(id);
+    await h.ok(tablet, 'torneio/nivelAnterior', dt(id));
+    assert.equal(await current(id), 1);
+    // The duplicate of a move onto the last row is answered as done, not refused.
+    await h.ok(tablet, 'torneio/proximoNivel', dt(id));
+    await h.ok(tablet, 'torneio/proximoNivel', dt(id));
+    assert.equal((await h.call(host, 'torneio/proximoNivel', dt(id))).status, 'ok');
+    assert.equal(await current(id), 3);
   });
 });
 

@@ -384,3 +384,48 @@ describe('closing and the closed tournament', () => {
     assert.deepEqual([buyIn.valor, buyIn.fichas], ['100.00', '10000']);
   });
 });
+
+describe('views the phones reload', () => {
+  // Views are kept between changes; every kind of change must show in the next read.
+  test('follow sales, names, club names and eliminations in every view and in the list', async () => {
+    const t = await openTournament();
+    const [bruno, carla] = players;
+    await h.ok(host, 'torneio/venda', sale(t, bruno, { buyIn: 1 }, '100.0'));
+    const read = async () => ({
+      registro: await h.ok(bruno, 'torneio/registro', dt(t.id)),
+      eliminacao: await h.ok(bruno, 'torneio/eliminacao', dt(t.id)),
+      convidado: await h.ok(bruno, 'torneio/abertoDadosConvidado', dt(t.id)),
+      host: await h.ok(host, 'torneio/abertoDados', dt(t.id)),
+      lista: (await h.ok(bruno, 'torneio/listar')).torneio_lista.find((x: any) => x.id_torneio === t.id),
+      blinds: await h.ok(bruno, 'torneio/abertoBlinds', dt(t.id)),
+    });
+    await read();
+    await h.ok(host, 'torneio/venda', sale(t, carla, { buyIn: 1 }, '50.0'));
+    let views = await read();
+    assert.equal(views.registro.length, 2);
+    assert.equal(views.convidado.jogadores_registro.length, 2);
+    assert.equal(views.lista.total_inscritos, 2);
+    assert.equal(views.host.resultado.total_arrecadado, '200.00');
+
+    await h.ok(host, 'torneio/venda', sale(t, bruno, { rebuy: 1 }, '50.0'));
+    views = await read();
+    assert.equal(views.convidado.resumo[0].total_compras, '150.00', "the guest's own account");
+    assert.equal(views.convidado.historico.vendas.length, 2);
+
+    await h.ok(bruno, 'home/alterar', { nome: 'Bruna', sobrenome: 'Reis' });
+    await h.ok(host, 'home/alterar', { nome_tavlo: 'Clube Renomeado' });
+    views = await read();
+    assert.ok(views.registro.some((r: any) => r.jogador_nome === 'Bruna Reis'));
+    assert.ok(views.eliminacao.some((r: any) => r.nome === 'Bruna'));
+    assert.ok(views.host.jogadores_caixa.some((p: any) => p.nome === 'Bruna'));
+    assert.equal(views.lista.nome_tavlo, 'Clube Renomeado');
+
+    await h.ok(host, 'torneio/jogEliminar', dt(t.id, { home_id_jogador: carla.id }));
+    await h.ok(host, 'torneio/proximoNivel', dt(t.id));
+    views = await read();
+    assert.equal(views.eliminacao.at(-1).eliminado_posicao, '2');
+    assert.equal(views.convidado.eliminacao.at(-1).eliminado, true);
+    assert.equal(views.blinds.findIndex((r: any) => r.ativo), 1);
+    await h.ok(host, 'home/alterar', { nome_tavlo: 'clube_ana' });
+  });
+});

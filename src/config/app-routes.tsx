@@ -13,6 +13,25 @@ import { TournamentList } from '../screens/tournament/tournament-list';
 import { ConfigTavlo } from '../screens/account-management/config-tavlo';
 import { Edit } from '../screens/account-management/edit';
 import { ContactUsPage } from '../screens/contact-us/contact-us-page';
+import { TournamentAddRanking } from '../screens/tournament/tournament-add-ranking';
+import { TournamentClosed, TournamentClosedGuest } from '../screens/tournament/tournament-closed';
+import { TournamentClosedHistoric } from '../screens/tournament/tournament-closed-historic';
+import { RankingDetails } from '../screens/ranking/ranking-details';
+import { RankingList } from '../screens/ranking/ranking-list';
+import { RankingListTournaments } from '../screens/ranking/ranking-list-tournaments';
+import { RankingStage } from '../screens/ranking/ranking-stage';
+import { RankingStageRoute } from '../screens/ranking/ranking-stage-route';
+import { BinderEdit } from '../screens/binder/binder-edit';
+import { BinderList } from '../screens/binder/binder-list';
+import { PlayerAdd } from '../screens/player/player-add';
+import { PlayerAddManual } from '../screens/player/player-add-manual';
+import { PlayerCorrectContact } from '../screens/player/player-correct-contact';
+import { PlayerEdit } from '../screens/player/player-edit';
+import { PlayerEditRoute } from '../screens/player/player-edit-route';
+import { PlayerSearch } from '../screens/player/player-search';
+import { TournamentCreate } from '../screens/tournament-create/tournament-create';
+import { TournamentEdit } from '../screens/tournament/tournament-edit';
+import { TournamentEditItem } from '../screens/tournament/tournament-edit-item';
 
 /** A screen of the route table. It reads its route argument as `route.params.arg`. */
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
@@ -40,9 +59,27 @@ const ROUTES: readonly AppRoute[] = [
   route('/accountEdit', Edit),
   route('/configTavlo', ConfigTavlo),
   route('/contactPage', ContactUsPage),
+  route('/tournamentClosed', TournamentClosed),
+  route('/tournamentClosedGuest', TournamentClosedGuest),
+  route('/tournamentHistoric', TournamentClosedHistoric),
+  route('/tournamentAddRanking', TournamentAddRanking),
+  route('/rankingList', RankingList),
+  route('/rankingDetails', RankingDetails),
+  route('/rankingListTournaments', RankingListTournaments),
+  route('/tournamentCreate', TournamentCreate),
+  route('/tournamentEdit', TournamentEdit),
+  route('/tournamentEditItem', TournamentEditItem),
   // Pages that their openers push directly rather than by a route name.
   route(RegisterRoute.routeName, RegisterAtPage),
   route(SelectCountryCodeRoute.routeName, SelectCountryCode),
+  route(RankingStageRoute.routeName, RankingStage),
+  route('/playerSearchContacts', PlayerSearch),
+  route('/playerAdd', PlayerAdd),
+  route('/playerCorrectContact', PlayerCorrectContact),
+  route('/playerAddManual', PlayerAddManual),
+  route('/binderList', BinderList),
+  route('/ficharioEditar', BinderEdit),
+  route(PlayerEditRoute.routeName, PlayerEdit),
 ];
 
 /** The app's named routes. Any other name opens the main menu, keeping the name it was asked for. */

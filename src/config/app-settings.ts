@@ -49,6 +49,19 @@ export class AppSettings {
     databaseEmulatorHost: textOrEmpty(process.env.EXPO_PUBLIC_FIREBASE_DATABASE_EMULATOR_HOST, '127.0.0.1:9000'),
   } as const;
 
+  /** The WhatsApp invitation of a player who does not use the app yet. */
+  static readonly invitation = {
+    /** The click-to-chat address (its "send" path); the player's number and the text go in its query. */
+    chatUrl: text(process.env.EXPO_PUBLIC_INVITE_CHAT_URL, 'https://api.whatsapp.com/send'),
+    /** The invitation itself, in Portuguese whatever the app's language. */
+    message: text(
+      process.env.EXPO_PUBLIC_INVITE_MESSAGE,
+      'Olá! Toque no link e baixe o aplicativo Tavlo para acompanhar as informações do jogo em tempo real.',
+    ),
+    /** Where the app is downloaded, written plainly after the text. */
+    downloadUrl: text(process.env.EXPO_PUBLIC_INVITE_DOWNLOAD_URL, 'https://tavlo.app/download'),
+  } as const;
+
   /** Release builds print nothing to the debug console. */
   static get isProduction(): boolean {
     return typeof __DEV__ === 'undefined' ? false : !__DEV__;

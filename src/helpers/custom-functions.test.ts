@@ -49,9 +49,12 @@ describe('numberFormat', () => {
     expect(format('1234.5')).toBe('$ 1.234,50');
   });
 
-  it('uses the start values when no account store is registered', () => {
-    locator.reset();
+  it('uses the start values when no account was named, and a format passed in over the account', () => {
+    CustomFunctions.useAccountFormat(() => undefined);
     expect(format('1234.5')).toBe('$ 1.234,50');
+    locator.get(PlayerGlobalStore).setTavloModel(TavloModel.fromJson({ moeda: 'R$' }));
+    const euro = { coin: '€', decimalSeparator: ',', thousandsSeparator: ' ' };
+    expect(CustomFunctions.numberFormat('1234.5', true, true, euro)).toBe('€ 1 234,50');
   });
 });
 

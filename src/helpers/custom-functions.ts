@@ -1,5 +1,3 @@
-import { locator } from '../locator';
-import type { PlayerGlobalStore as PlayerGlobalStoreType } from '../stores/player/player-global-store';
 import { readFileBase64 } from './file-base64';
 import { NavigationHistory } from './navigation-history';
 
@@ -70,25 +68,22 @@ function isPlainMap(value: unknown): value is JsonMap {
   return value !== null && typeof value === 'object' && !Array.isArray(value);
 }
 
+/** A money text's currency symbol and separators. */
 export interface MoneyFormat {
   coin: string;
   decimalSeparator: string;
   thousandsSeparator: string;
 }
 
-/** The signed-in account, when there is one. */
-function currentAccount(): MoneyFormat | undefined {
-  // Required here rather than at the top: every model reads its values through this file,
-  // and the account store is made of models, so a top-level import would be circular.
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  const { PlayerGlobalStore } = require('../stores/player/player-global-store') as {
-    PlayerGlobalStore: typeof PlayerGlobalStoreType;
-  };
-  return locator.isRegistered(PlayerGlobalStore) ? locator.get(PlayerGlobalStore).tavloModel : undefined;
-}
+/**
+ * Where money texts find the signed-in account's format; the account store names
+ * itself here when it is made (this file is below every model and store, so it never
+ * imports them).
+ */
+let accountFormat: () => MoneyFormat | undefined = () => undefined;
 
-function moneyFormat(): MoneyFormat {
-  const account = currentAccount();
+function moneyFormat(given?: MoneyFormat): MoneyFormat {
+  const account = given ?? accountFormat();
   return {
     coin: account?.coin ?? '$',
     decimalSeparator: account?.decimalSeparator ?? ',',
@@ -164,14 +159,18 @@ export class CustomFunctions {
     return isPlainMap(value) ? value : {};
   }
 
+  /** Names where money texts find the account's format (the account store, when it is made). */
+  static useAccountFormat(source: () => MoneyFormat | undefined): void {
+    accountFormat = source;
+  }
+
   /**
-   * Money text in the account's format: "-" when the rounded amount is below zero, the
+   * Money text in the account's format (or in `format`, when given): "-" when the rounded amount is below zero, the
    * currency symbol (unless left out), one blank, the grouped digits and two decimals
    * (unless left out). Rounds halves away from zero on the decimal digits themselves, so
    * "1.005" gives 1,01 rather than what binary floating point would make of it.
    */
-  static numberFormat(value: string | number, withSymbol = true, withDecimals = true): string {
-    const format = moneyFormat();
+  static numberFormat(value: string | number, withSymbol = true, withDecimals = true, format: MoneyFormat = moneyFormat()): string {
     const parsed = decimalDigits(value) ?? { negative: false, int: '0', frac: '' };
     const places = withDecimals ? 2 : 0;
     const rounded = roundDigits(parsed, places);
@@ -231,8 +230,8 @@ export class CustomFunctions {
     return CustomFunctions.mapFromApi(value);
   }
 
-  numberFormat(value: string | number, withSymbol = true, withDecimals = true): string {
-    return CustomFunctions.numberFormat(value, withSymbol, withDecimals);
+  numberFormat(value: string | number, withSymbol = true, withDecimals = true, format?: MoneyFormat): string {
+    return CustomFunctions.numberFormat(value, withSymbol, withDecimals, moneyFormat(format));
   }
 
   zeroFormat(n: number): string {

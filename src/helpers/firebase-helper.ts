@@ -1,5 +1,5 @@
-import { ref, type Database, type DatabaseReference } from 'firebase/database';
-import { firebaseDatabase } from '../services/firebase-app';
+import type { IRealtime } from '../interfaces/i-realtime';
+import { RealtimePaths } from '../services/realtime-paths';
 import { TournamentFirebaseService } from '../services/realtime-service';
 
 /**
@@ -15,15 +15,12 @@ export class FirebaseHelper {
     return (FirebaseHelper.instance ??= new FirebaseHelper());
   }
 
-  /** The realtime database of the default Firebase app. */
-  static get database(): Database {
-    return firebaseDatabase();
-  }
-
-  /** The root of the app's data. */
-  readonly root: DatabaseReference;
+  /** The path of the root of the app's data. */
+  readonly root = RealtimePaths.rootName;
+  /** Reads and writes on the database. */
+  readonly realtime: IRealtime;
 
   private constructor() {
-    this.root = ref(FirebaseHelper.database, TournamentFirebaseService.rootName);
+    this.realtime = new TournamentFirebaseService();
   }
 }

@@ -21,7 +21,8 @@ export interface IClientHttp {
     body: JsonMap | null,
     method: HttpMethods,
     path: string,
-    options?: { loading?: boolean },
+    /** `onFailure` runs at once when the request failed, before the failure is shown. */
+    options?: { loading?: boolean; onFailure?: () => void },
   ): Promise<T | null>;
 }
 

@@ -1,4 +1,5 @@
 import { Token } from '../locator';
+import type { PhoneBookEntry } from '../models/contact-model';
 
 /** The state of the phone-contacts permission. */
 export type ContactPermissionStatus =
@@ -15,6 +16,8 @@ export interface IContactsService {
   getContactPermission(): Promise<ContactPermissionStatus>;
   /** True when the permission is granted, after asking when needed. */
   askPermissions(): Promise<boolean>;
+  /** Every contact of the address book with its phone numbers, ordered by given name. */
+  getContacts(): Promise<PhoneBookEntry[]>;
 }
 
 export const IContactsService = new Token<IContactsService>('IContactsService');

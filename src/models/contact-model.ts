@@ -1,7 +1,8 @@
 /** A phone-book entry as the contacts facility hands it over. */
 export interface PhoneBookEntry {
   id: string;
-  name: string;
+  /** Absent for a contact saved without a name. */
+  name?: string | null;
   phoneNumbers: { number?: string; label?: string }[];
 }
 

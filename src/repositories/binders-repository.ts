@@ -12,10 +12,9 @@ export class BindersRepository extends RepositoryBase {
     const path = 'fichario/controle';
     return this.send(
       path,
-      true,
       () => ({ dados_tavlo: this.identity(path), id_fichario: binderId, fichas: chips }),
       ResultForms.flag,
-      false,
+      { loading: true, failure: false },
     );
   }
 
@@ -23,7 +22,6 @@ export class BindersRepository extends RepositoryBase {
     const path = 'fichario/criar';
     return this.send(
       path,
-      true,
       () => ({ dados_tavlo: this.identity(path), nome_fichario: name }),
       (payload) => {
         if (!ModelReaders.isMap(payload)) return undefined;
@@ -31,7 +29,7 @@ export class BindersRepository extends RepositoryBase {
         binder.chips = ModelReaders.list(payload.fichas, BinderChipModel.fromJson);
         return binder;
       },
-      null,
+      { loading: true, failure: null },
     );
   }
 
@@ -39,26 +37,24 @@ export class BindersRepository extends RepositoryBase {
     const path = 'fichario/editar';
     return this.send(
       path,
-      true,
       () => ({ dados_tavlo: this.identity(path), nome: name, id_fichario: binderId }),
       ResultForms.flag,
-      false,
+      { loading: true, failure: false },
     );
   }
 
   delete(binderId: number): Promise<boolean> {
     const path = 'fichario/excluir';
-    return this.send(path, true, () => ({ dados_tavlo: this.identity(path), id_fichario: binderId }), ResultForms.flag, false);
+    return this.send(path, () => ({ dados_tavlo: this.identity(path), id_fichario: binderId }), ResultForms.flag, { loading: true, failure: false });
   }
 
   getChips(binderId: number): Promise<BinderChipModel[] | null> {
     const path = 'fichario/fichas';
     return this.send(
       path,
-      true,
       () => ({ dados_tavlo: this.identity(path), id_fichario: binderId }),
       ResultForms.memberList('fichas', BinderChipModel.fromJson),
-      null,
+      { loading: true, failure: null },
     );
   }
 }

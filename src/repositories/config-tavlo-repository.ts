@@ -7,7 +7,7 @@ import { ResultForms } from './result-forms';
 export class ConfigTavloRepository extends RepositoryBase {
   config(): Promise<TavloConfigModel | null> {
     const path = 'home/configDados';
-    return this.send(path, true, () => ({ dados_tavlo: this.identity(path) }), ResultForms.model(TavloConfigModel.fromJson), null);
+    return this.send(path, () => ({ dados_tavlo: this.identity(path) }), ResultForms.model(TavloConfigModel.fromJson), { loading: true, failure: null });
   }
 
   /** The answer is the account in the new settings, with the phrase map of the new language. */
@@ -15,7 +15,6 @@ export class ConfigTavloRepository extends RepositoryBase {
     const path = 'home/configAlterar';
     return this.send(
       path,
-      true,
       () => ({
         dados_tavlo: this.identity(path),
         lang,
@@ -24,7 +23,7 @@ export class ConfigTavloRepository extends RepositoryBase {
         separador_decimal: separadorDecimal,
       }),
       ResultForms.model(TavloModel.fromJson),
-      null,
+      { loading: true, failure: null },
     );
   }
 }

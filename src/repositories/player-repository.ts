@@ -24,7 +24,6 @@ export class PlayerRepository extends RepositoryBase {
     const path = 'jogador/agenda';
     return this.send<TavloModel | ScheduleRejected | null>(
       path,
-      loading,
       () => ({ contatos: contacts ?? [], dados_tavlo: this.identity(path) }),
       (payload) => {
         if (!ModelReaders.isMap(payload)) return undefined;
@@ -41,7 +40,7 @@ export class PlayerRepository extends RepositoryBase {
           jogadores: ModelReaders.list(message.jogadores, PlayerModel.fromJson),
         };
       },
-      null,
+      { loading, failure: null },
     );
   }
 
@@ -50,7 +49,6 @@ export class PlayerRepository extends RepositoryBase {
     const path = 'jogador/editar';
     return this.send(
       path,
-      true,
       () => ({
         dados_tavlo: this.identityShort(path),
         home_id_amigo: playerId,
@@ -58,7 +56,7 @@ export class PlayerRepository extends RepositoryBase {
         sobrenome_amigo: lastName,
       }),
       ResultForms.flag,
-      false,
+      { loading: true, failure: false },
     );
   }
 
@@ -67,18 +65,17 @@ export class PlayerRepository extends RepositoryBase {
     const path = 'jogador/inserirTavlo';
     return this.send(
       path,
-      true,
       () => ({ dados_tavlo: this.identityWithName(path), nome_tavlo: nameTavlo }),
       (payload) => {
         Logger.debug('jogador/inserirTavlo answer:', payload);
         return ModelReaders.isMap(payload) ? ModelReaders.list(payload.jogadores, PlayerModel.fromJson) : undefined;
       },
-      null,
+      { loading: true, failure: null },
     );
   }
 
   deletePlayer(playerId: number): Promise<boolean> {
     const path = 'jogador/excluir';
-    return this.send(path, true, () => ({ dados_tavlo: this.identity(path), home_id_amigo: playerId }), ResultForms.flag, false);
+    return this.send(path, () => ({ dados_tavlo: this.identity(path), home_id_amigo: playerId }), ResultForms.flag, { loading: true, failure: false });
   }
 }

@@ -19,7 +19,7 @@ const flagCase = (name: string, call: (r: RankingRepository) => Promise<unknown>
 describeOperations('RankingRepository', () => new RankingRepository(), [
   {
     name: 'getAll',
-    call: (r) => r.getAll(false),
+    call: (r) => r.getAll({ loading: false }),
     path: 'ranking/listar',
     body: { dados_tavlo: TEST_IDENTITY },
     loading: false,
@@ -49,7 +49,7 @@ describeOperations('RankingRepository', () => new RankingRepository(), [
   flagCase('delete', (r) => r.delete(1), 'ranking/excluir', { id_ranking: 1 }, false),
   {
     name: 'getInfo',
-    call: (r) => r.getInfo(5, true),
+    call: (r) => r.getInfo(5, { loading: true }),
     path: 'ranking/informacoes',
     body: { dados_tavlo: TEST_IDENTITY, id_ranking: 5 },
     loading: true,

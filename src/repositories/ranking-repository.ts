@@ -6,15 +6,15 @@ import { RankingPrizes } from '../models/ranking/ranking-prizes';
 import { RankingStages } from '../models/ranking/ranking-stages';
 import { ModelReaders } from '../models/model-readers';
 import { TournamentModel } from '../models/tournament/tournament-model';
-import { RepositoryBase } from './repository-base';
+import { RepositoryBase, type RequestOptions } from './repository-base';
 import { ResultForms } from './result-forms';
 
 /** Rankings: closed tournaments grouped as stages, with standings and prizes. */
 export class RankingRepository extends RepositoryBase {
   /** The host's own rankings and those of clubs the user plays in. */
-  getAll(loading = true): Promise<RankingModel[]> {
+  getAll({ loading = true }: RequestOptions = {}): Promise<RankingModel[]> {
     const path = 'ranking/listar';
-    return this.send(path, loading, () => ({ dados_tavlo: this.identity(path) }), ResultForms.memberList('rankings', RankingModel.fromJson), []);
+    return this.send(path, () => ({ dados_tavlo: this.identity(path) }), ResultForms.memberList('rankings', RankingModel.fromJson), { loading, failure: [] });
   }
 
   /** The host's closed tournaments that can be linked to the ranking. */
@@ -22,46 +22,44 @@ export class RankingRepository extends RepositoryBase {
     const path = 'ranking/listarTorneios';
     return this.send(
       path,
-      false,
       () => ({ dados_tavlo: this.identity(path), id_ranking: rankingId }),
       (payload) => {
         const list = ResultForms.list(TournamentModel.fromJson)(payload);
         if (list) Logger.debug('ranking/listarTorneios:', list.length, 'tournaments');
         return list;
       },
-      [],
+      { loading: false, failure: [] },
     );
   }
 
   create(name: string): Promise<boolean> {
     const path = 'ranking/criar';
-    return this.send(path, false, () => ({ dados_tavlo: this.identity(path), nome: name }), ResultForms.flag, false);
+    return this.send(path, () => ({ dados_tavlo: this.identity(path), nome: name }), ResultForms.flag, { loading: false, failure: false });
   }
 
   edit(rankingId: number, name: string): Promise<boolean> {
     const path = 'ranking/editar';
-    return this.send(path, false, () => ({ dados_tavlo: this.identity(path), nome: name, id_ranking: rankingId }), ResultForms.flag, false);
+    return this.send(path, () => ({ dados_tavlo: this.identity(path), nome: name, id_ranking: rankingId }), ResultForms.flag, { loading: false, failure: false });
   }
 
   close(rankingId: number): Promise<boolean> {
     const path = 'ranking/fechar';
-    return this.send(path, true, () => ({ dados_tavlo: this.identity(path), id_ranking: rankingId }), ResultForms.flag, false);
+    return this.send(path, () => ({ dados_tavlo: this.identity(path), id_ranking: rankingId }), ResultForms.flag, { loading: true, failure: false });
   }
 
   delete(rankingId: number): Promise<boolean> {
     const path = 'ranking/excluir';
-    return this.send(path, false, () => ({ dados_tavlo: this.identity(path), id_ranking: rankingId }), ResultForms.flag, false);
+    return this.send(path, () => ({ dados_tavlo: this.identity(path), id_ranking: rankingId }), ResultForms.flag, { loading: false, failure: false });
   }
 
   /**
    * The ranking's standings (in position order), prizes and stages. Only the id and the
    * three lists are filled: name, kind and status come from the ranking list.
    */
-  getInfo(rankingId: number, loading = true): Promise<RankingModel | null> {
+  getInfo(rankingId: number, { loading = true }: RequestOptions = {}): Promise<RankingModel | null> {
     const path = 'ranking/informacoes';
     return this.send(
       path,
-      loading,
       () => ({ dados_tavlo: this.identity(path), id_ranking: rankingId }),
       (payload) => {
         if (!ModelReaders.isMap(payload)) return undefined;
@@ -73,7 +71,7 @@ export class RankingRepository extends RepositoryBase {
         Logger.debug('ranking/informacoes:', ranking);
         return ranking;
       },
-      null,
+      { loading, failure: null },
     );
   }
 
@@ -82,10 +80,9 @@ export class RankingRepository extends RepositoryBase {
     const path = 'ranking/etapasJogadores';
     return this.send(
       path,
-      true,
       () => ({ dados_tavlo: this.identity(path), id_ranking: rankingId, dados_torneio: this.tournament(tournamentId) }),
       (payload) => (ModelReaders.isMap(payload) ? ResultForms.rawObjects(payload.jogadores) : undefined),
-      null,
+      { loading: true, failure: null },
     );
   }
 
@@ -94,20 +91,19 @@ export class RankingRepository extends RepositoryBase {
     const path = 'ranking/premiacaoCriar';
     return this.send(
       path,
-      true,
       () => ({ dados_tavlo: this.identity(path), id_ranking: rankingId, posicao: position, premio: prize }),
       ResultForms.flag,
-      false,
+      { loading: true, failure: false },
     );
   }
 
   prizeEdit(prizeId: number, prize: string): Promise<boolean> {
     const path = 'ranking/premiacaoEditar';
-    return this.send(path, true, () => ({ dados_tavlo: this.identity(path), id_premiacao: prizeId, premio: prize }), ResultForms.flag, false);
+    return this.send(path, () => ({ dados_tavlo: this.identity(path), id_premiacao: prizeId, premio: prize }), ResultForms.flag, { loading: true, failure: false });
   }
 
   prizeDelete(prizeId: number): Promise<boolean> {
     const path = 'ranking/premiacaoExcluir';
-    return this.send(path, true, () => ({ dados_tavlo: this.identity(path), id_premiacao: prizeId }), ResultForms.flag, false);
+    return this.send(path, () => ({ dados_tavlo: this.identity(path), id_premiacao: prizeId }), ResultForms.flag, { loading: true, failure: false });
   }
 }

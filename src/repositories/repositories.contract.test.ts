@@ -232,26 +232,26 @@ describeService('repositories against the club service', () => {
 
     const list = await run('TournamentRepository.getTournaments', t.getTournaments());
     expect(list.find((x) => x.id === id)?.nodeKey).toBe(host.nodeKey());
-    const open = await run('TournamentRepository.openData', t.openData(id, false));
+    const open = await run('TournamentRepository.openData', t.openData(id, { loading: false }));
     expect(open?.result?.id).toBe(id);
     expect(open?.blinds).toHaveLength(4);
-    const guestView = await run('TournamentRepository.openDataGuest', asFriend(() => t.openDataGuest(id, false)));
+    const guestView = await run('TournamentRepository.openDataGuest', asFriend(() => t.openDataGuest(id, { loading: false })));
     expect(guestView?.result?.name).toBe('Torneio Contrato');
 
-    const levels = await run('TournamentRepository.blinds', t.blinds(id, false));
+    const levels = await run('TournamentRepository.blinds', t.blinds(id, { loading: false }));
     expect(levels.map((l) => [l.interval, l.time])).toEqual([[false, 20], [false, 20], [true, 10], [false, 20]]);
     expect(await run('TournamentRepository.updateLevel', t.updateLevel(levels[0].id, id, 25, 25, 50, 5))).toBe(true);
     expect(await run('TournamentRepository.updateAllTime', t.updateAllTime(id, '15'))).toBe(true);
-    const again = await t.blinds(id, false);
+    const again = await t.blinds(id, { loading: false });
     expect(again.map((l) => l.time)).toEqual([15, 15, 15, 15]);
     // the whole list as the host rebuilt it, one new level at the end
     const rebuilt = [...again, new BlindsModel({ id: -1, idTournament: -1, time: 12, small: 200, big: 400, ante: 50 })];
     expect(await run('TournamentRepository.updateAllLevel', t.updateAllLevel(id, rebuilt))).toBe(true);
-    const stored = await t.blinds(id, false);
+    const stored = await t.blinds(id, { loading: false });
     expect(stored.map((l) => [l.small, l.big, l.ante])).toEqual([[25, 50, 5], [50, 100, 0], [0, 0, 0], [100, 200, 25], [200, 400, 50]]);
 
     expect(await run('TournamentRepository.activateLevel', t.activateLevel(stored[1].id, id))).toBe(true);
-    const next = await run('TournamentRepository.nextLevel', t.nextLevel(id, false));
+    const next = await run('TournamentRepository.nextLevel', t.nextLevel(id, { loading: false }));
     expect(typeof next?.inatividade).toBe('boolean');
     expect(await run('TournamentRepository.previousLevel', t.previousLevel(id))).toBe(true);
     expect(await run('TournamentRepository.deleteLevel', t.deleteLevel(stored[4].id, id))).toBe(true);
@@ -276,7 +276,7 @@ describeService('repositories against the club service', () => {
 
     const registered = await run('TournamentRepository.register', t.register(id));
     expect(registered?.map((r) => r.playerId).sort()).toEqual([ids.bia, ids.friend].sort());
-    const result = await run('TournamentRepository.result', t.result(id, false));
+    const result = await run('TournamentRepository.result', t.result(id, { loading: false }));
     expect(result?.totalCollected).toBe(200);
     expect(result?.items.map((i) => i.soldAmount)).toEqual([2, 0]);
     const candidates = await run('TournamentRepository.listPlayers', t.listPlayers(id));
@@ -309,7 +309,7 @@ describeService('repositories against the club service', () => {
     const item = result!.items[0];
     const change = { estrutura: { item_id: item.id, valor: '120.00', fichas: '12000', rake: '10', limite_jog: '0' } };
     expect(await run('TournamentRepository.editItem', t.editItem(id, change))).toBe(true);
-    expect((await t.result(id, false))?.items[0].value).toBe(120);
+    expect((await t.result(id, { loading: false }))?.items[0].value).toBe(120);
     expect(await run('TournamentRepository.close', t.close(id))).toBe(true);
   });
 
@@ -317,7 +317,7 @@ describeService('repositories against the club service', () => {
     const t = repo.tournament();
     const r = repo.ranking();
     const id = ids.tournament;
-    const closed = await run('TournamentRepository.closed', t.closed(id, true));
+    const closed = await run('TournamentRepository.closed', t.closed(id, { loading: true }));
     expect(closed?.result?.name).toBe('Torneio Contrato 2');
     expect(closed?.players).toHaveLength(2);
     const guest = await run('TournamentRepository.closedGuest', asFriend(() => t.closedGuest(id)));
@@ -327,7 +327,7 @@ describeService('repositories against the club service', () => {
     expect(historic?.historico.sales.length).toBeGreaterThan(0);
 
     expect(await run('RankingRepository.create', r.create('Ranking Contrato'))).toBe(true);
-    const rankings = await run('RankingRepository.getAll', r.getAll(false));
+    const rankings = await run('RankingRepository.getAll', r.getAll({ loading: false }));
     ids.ranking = rankings.find((x) => x.name === 'Ranking Contrato')?.id ?? -1;
     const linkable = await run('RankingRepository.getTournaments', r.getTournaments(ids.ranking));
     expect(linkable.find((x) => x.id === id)?.ranking).toBe(false);
@@ -335,7 +335,7 @@ describeService('repositories against the club service', () => {
     const links = await run('TournamentRepository.getRankings', t.getRankings(id));
     expect(links?.map((x) => x.id)).toEqual([ids.ranking]);
 
-    const info = await run('RankingRepository.getInfo', r.getInfo(ids.ranking, false));
+    const info = await run('RankingRepository.getInfo', r.getInfo(ids.ranking, { loading: false }));
     expect(info?.id).toBe(ids.ranking);
     expect(info?.stages.map((s) => s.id)).toEqual([id]);
     expect(info?.classification).toHaveLength(2);
@@ -343,7 +343,7 @@ describeService('repositories against the club service', () => {
     expect(stage?.every((p) => typeof p.total_pontos === 'string')).toBe(true);
 
     expect(await run('RankingRepository.prizeCreate', r.prizeCreate(ids.ranking, '1', 'Troféu'))).toBe(true);
-    const prizeId = (await r.getInfo(ids.ranking, false))!.prizes[0].id;
+    const prizeId = (await r.getInfo(ids.ranking, { loading: false }))!.prizes[0].id;
     expect(await run('RankingRepository.prizeEdit', r.prizeEdit(prizeId, 'Medalha'))).toBe(true);
     expect(await run('RankingRepository.prizeDelete', r.prizeDelete(prizeId))).toBe(true);
     expect(await run('TournamentRepository.deleteRanking', t.deleteRanking(ids.ranking, id))).toBe(true);

@@ -6,6 +6,22 @@ import { CellphoneModel } from '../models/common/cellphone-model';
 import { PlayerGlobalStore } from '../stores/player/player-global-store';
 import { NoDeviceRecordError } from './no-device-record-error';
 
+/** How an operation is sent. */
+export interface RequestOptions {
+  /** With the loading dialog (the default). */
+  loading?: boolean;
+  /**
+   * Called at once when the request fails (no answer, or an error answer), before the
+   * client shows the failure and waits for it to be closed.
+   */
+  onFailure?: () => void;
+}
+
+/** How `send` goes on: the request's options and the operation's value on failure. */
+export interface SendOptions<R> extends RequestOptions {
+  failure: R;
+}
+
 /**
  * What every repository shares: the REST client, the signed-in host's store, and the
  * identity and tournament blocks of the request bodies (answers are read by
@@ -64,15 +80,14 @@ export abstract class RepositoryBase {
 
   /**
    * Builds the body, sends it and converts the answer. A body that cannot be built
-   * (no device record) sends nothing and ends with the failure value, as does a null
-   * from the client or an answer that `convert` cannot take (it returns `undefined`).
+   * (no device record) sends nothing and ends with `failure`, as does a null from the
+   * client or an answer that `convert` cannot take (it returns `undefined`).
    */
   protected async send<R>(
     path: string,
-    loading: boolean,
     body: () => JsonMap | null,
     convert: (payload: unknown) => R | undefined,
-    failure: R,
+    { loading = true, failure, onFailure }: SendOptions<R>,
   ): Promise<R> {
     let built: JsonMap | null;
     try {
@@ -80,11 +95,12 @@ export abstract class RepositoryBase {
     } catch (e) {
       if (e instanceof NoDeviceRecordError) {
         Logger.debug(e.message);
+        onFailure?.();
         return failure;
       }
       throw e;
     }
-    const payload = await this.client.request<unknown>(built, HttpMethods.post, path, { loading });
+    const payload = await this.client.request<unknown>(built, HttpMethods.post, path, { loading, onFailure });
     if (payload === null || payload === undefined) return failure;
     let result: R | undefined;
     try {

@@ -14,7 +14,6 @@ export class TavloRepository extends RepositoryBase {
     const path = 'home/dados/splash';
     return this.send(
       path,
-      false,
       () => ({ dados_tavlo: this.identity(path) }),
       (payload) => {
         if (!ModelReaders.isMap(payload) || !ModelReaders.isMap(payload.informacoes)) return undefined;
@@ -23,7 +22,7 @@ export class TavloRepository extends RepositoryBase {
         account.players = ModelReaders.list(payload.jogadores, PlayerModel.fromJson);
         return account;
       },
-      null,
+      { loading: false, failure: null },
     );
   }
 
@@ -31,7 +30,6 @@ export class TavloRepository extends RepositoryBase {
     const path = 'home/cadastro';
     return this.send(
       path,
-      true,
       () => ({
         nome: name,
         sobrenome: lastName,
@@ -42,7 +40,7 @@ export class TavloRepository extends RepositoryBase {
         dados_tavlo: this.identity(path),
       }),
       ResultForms.flag,
-      false,
+      { loading: true, failure: false },
     );
   }
 
@@ -55,7 +53,6 @@ export class TavloRepository extends RepositoryBase {
     Logger.debug('registering the phone of sign-in user', firebaseUidUser);
     const record = await this.send(
       'home/cadastroCodSMS',
-      false,
       () => ({
         firebase_uid_user: firebaseUidUser,
         cel_cod: celCod,
@@ -64,7 +61,7 @@ export class TavloRepository extends RepositoryBase {
         dados_tavlo: this.identityUnregistered(),
       }),
       ResultForms.model(CellphoneModel.fromJson),
-      null,
+      { loading: false, failure: null },
     );
     if (record) {
       record.createFirebaseNodeUID().catch((e: unknown) => Logger.debug('account node uid not written:', e));
@@ -76,26 +73,25 @@ export class TavloRepository extends RepositoryBase {
     const path = 'home/alterar';
     return this.send(
       path,
-      true,
       () => ({ dados_tavlo: this.identity(path), nome: name, sobrenome: lastName }),
       ResultForms.flag,
-      false,
+      { loading: true, failure: false },
     );
   }
 
   editNameTavlo(nameTavlo: string): Promise<boolean> {
     const path = 'home/alterar';
-    return this.send(path, true, () => ({ dados_tavlo: this.identity(path), nome_tavlo: nameTavlo }), ResultForms.flag, false);
+    return this.send(path, () => ({ dados_tavlo: this.identity(path), nome_tavlo: nameTavlo }), ResultForms.flag, { loading: true, failure: false });
   }
 
   /** Sends the picture as Base64; the answer is the address the photo is stored at. */
   editPhoto(photo: string): Promise<string | null> {
     const path = 'home/alterarFoto';
-    return this.send(path, true, () => ({ dados_tavlo: this.identity(path), avatar_url: photo }), ResultForms.text, null);
+    return this.send(path, () => ({ dados_tavlo: this.identity(path), avatar_url: photo }), ResultForms.text, { loading: true, failure: null });
   }
 
   deletePhoto(): Promise<boolean> {
     const path = 'home/excluirFoto';
-    return this.send(path, true, () => ({ dados_tavlo: this.identity(path) }), ResultForms.flag, false);
+    return this.send(path, () => ({ dados_tavlo: this.identity(path) }), ResultForms.flag, { loading: true, failure: false });
   }
 }

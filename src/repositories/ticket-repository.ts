@@ -6,7 +6,7 @@ import { ResultForms } from './result-forms';
 export class TicketRepository extends RepositoryBase {
   getSubjects(): Promise<TicketModel[]> {
     const path = 'ticket/listarAssuntos';
-    return this.send(path, true, () => ({ dados_tavlo: this.identity(path) }), ResultForms.list(TicketModel.fromJson), []);
+    return this.send(path, () => ({ dados_tavlo: this.identity(path) }), ResultForms.list(TicketModel.fromJson), { loading: true, failure: [] });
   }
 
   /** `consent`: "1" when the user allows being contacted, "0" otherwise. */
@@ -14,7 +14,6 @@ export class TicketRepository extends RepositoryBase {
     const path = 'ticket/criar';
     return this.send(
       path,
-      true,
       () => ({
         dados_tavlo: this.identity(path),
         assunto_id: subjectId,
@@ -23,7 +22,7 @@ export class TicketRepository extends RepositoryBase {
         perm_contato: consent,
       }),
       ResultForms.flag,
-      false,
+      { loading: true, failure: false },
     );
   }
 }

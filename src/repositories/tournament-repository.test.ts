@@ -66,7 +66,7 @@ describeOperations('TournamentRepository', () => new TournamentRepository(), [
   ...(['openData', 'openDataGuest'] as const).map(
     (name): Case => ({
       name,
-      call: (r) => r[name](T, false),
+      call: (r) => r[name](T, { loading: false }),
       path: name === 'openData' ? 'torneio/abertoDados' : 'torneio/abertoDadosConvidado',
       // the tournament block leads here
       body: { dados_torneio: dt(), dados_tavlo: TEST_IDENTITY },
@@ -83,7 +83,7 @@ describeOperations('TournamentRepository', () => new TournamentRepository(), [
   ),
   {
     name: 'blinds',
-    call: (r) => r.blinds(T, true),
+    call: (r) => r.blinds(T, { loading: true }),
     path: 'torneio/abertoBlinds',
     body: usual(),
     loading: true,
@@ -94,7 +94,7 @@ describeOperations('TournamentRepository', () => new TournamentRepository(), [
   },
   {
     name: 'nextLevel',
-    call: (r) => r.nextLevel(T, false),
+    call: (r) => r.nextLevel(T, { loading: false }),
     path: 'torneio/proximoNivel',
     body: usual(),
     loading: false,
@@ -145,7 +145,7 @@ describeOperations('TournamentRepository', () => new TournamentRepository(), [
   },
   {
     name: 'result',
-    call: (r) => r.result(T, false),
+    call: (r) => r.result(T, { loading: false }),
     path: 'torneio/resultado',
     body: usual(),
     loading: false,
@@ -362,7 +362,7 @@ describeOperations('TournamentRepository', () => new TournamentRepository(), [
   ...(['closed', 'closedGuest'] as const).map(
     (name): Case => ({
       name,
-      call: (r) => (name === 'closed' ? r.closed(T, false) : r.closedGuest(T)),
+      call: (r) => (name === 'closed' ? r.closed(T, { loading: false }) : r.closedGuest(T)),
       path: name === 'closed' ? 'torneio/fechado' : 'torneio/fechadoConvidado',
       body: usual(),
       loading: name === 'closedGuest',

@@ -16,7 +16,7 @@ import { TournamentOpenModel } from '../models/tournament/open/tournament-open-m
 import { TournamentPrizeModel } from '../models/tournament/open/tournament-prize-model';
 import { TournamentItemModel } from '../models/tournament/tournament-item-model';
 import { TournamentModel } from '../models/tournament/tournament-model';
-import { RepositoryBase } from './repository-base';
+import { RepositoryBase, type RequestOptions, type SendOptions } from './repository-base';
 import { ResultForms } from './result-forms';
 
 /** A sale line: the tournament item's id and the units bought now, both as texts. */
@@ -43,62 +43,59 @@ export class TournamentRepository extends RepositoryBase {
   /** The tournaments the user hosts or follows, in one list. */
   getTournaments(): Promise<TournamentModel[]> {
     const path = 'torneio/listar';
-    return this.send(path, true, () => ({ dados_tavlo: this.identity(path) }), memberList('torneio_lista', TournamentModel.fromJson), []);
+    return this.send(path, () => ({ dados_tavlo: this.identity(path) }), memberList('torneio_lista', TournamentModel.fromJson), { loading: true, failure: [] });
   }
 
   /** The whole state of a running tournament for its host. */
-  openData(tournamentId: number, loading = true): Promise<TournamentOpenModel | null> {
+  openData(tournamentId: number, { loading = true }: RequestOptions = {}): Promise<TournamentOpenModel | null> {
     const path = 'torneio/abertoDados';
     return this.send(
       path,
-      loading,
       () => ({ dados_torneio: this.tournament(tournamentId), dados_tavlo: this.identity(path) }),
       model(TournamentOpenModel.fromJson),
-      null,
+      { loading, failure: null },
     );
   }
 
   /** The whole state of a running tournament for a guest. */
-  openDataGuest(tournamentId: number, loading = true): Promise<TournamentOpenModel | null> {
+  openDataGuest(tournamentId: number, { loading = true }: RequestOptions = {}): Promise<TournamentOpenModel | null> {
     const path = 'torneio/abertoDadosConvidado';
     return this.send(
       path,
-      loading,
       () => ({ dados_torneio: this.tournament(tournamentId), dados_tavlo: this.identity(path) }),
       model(TournamentOpenModel.fromJson),
-      null,
+      { loading, failure: null },
     );
   }
 
-  blinds(tournamentId: number, loading = true): Promise<BlindsModel[]> {
-    return this.onTournament('torneio/abertoBlinds', loading, tournamentId, {}, list(BlindsModel.fromJson), []);
+  blinds(tournamentId: number, { loading = true }: RequestOptions = {}): Promise<BlindsModel[]> {
+    return this.onTournament('torneio/abertoBlinds', tournamentId, {}, list(BlindsModel.fromJson), { loading, failure: [] });
   }
 
   /**
    * Advances to the next level. The answer object says in "inatividade" whether the
    * server holds the tournament for inactive; null when nothing usable came back.
    */
-  nextLevel(tournamentId: number, loading = true): Promise<JsonMap | null> {
-    return this.onTournament('torneio/proximoNivel', loading, tournamentId, {}, map, null);
+  nextLevel(tournamentId: number, { loading = true, onFailure }: RequestOptions = {}): Promise<JsonMap | null> {
+    return this.onTournament('torneio/proximoNivel', tournamentId, {}, map, { loading, onFailure, failure: null });
   }
 
   previousLevel(tournamentId: number): Promise<boolean> {
-    return this.onTournament('torneio/nivelAnterior', true, tournamentId, {}, flag, false);
+    return this.onTournament('torneio/nivelAnterior', tournamentId, {}, flag, { loading: true, failure: false });
   }
 
   activateLevel(levelId: number, tournamentId: number): Promise<boolean> {
-    return this.onTournament('torneio/ativarNivel', true, tournamentId, { nivel_id: levelId }, flag, false);
+    return this.onTournament('torneio/ativarNivel', tournamentId, { nivel_id: levelId }, flag, { loading: true, failure: false });
   }
 
   /** Stores one level; `time` in minutes, all values integers. */
   updateLevel(levelId: number, tournamentId: number, time: number, small: number, big: number, ante: number): Promise<boolean> {
     return this.onTournament(
       'torneio/updateNivel',
-      true,
       tournamentId,
       { nivel_id: levelId, tempo: time, small, big, ante },
       flag,
-      false,
+      { loading: true, failure: false },
     );
   }
 
@@ -107,44 +104,42 @@ export class TournamentRepository extends RepositoryBase {
     const path = 'torneio/updateAllNiveis';
     return this.send(
       path,
-      true,
       () => ({
         dados_tavlo: this.identity(path),
         dados_torneio: this.tournament(tournamentId),
         blinds: levels.map((level) => level.toJson()),
       }),
       flag,
-      false,
+      { loading: true, failure: false },
     );
   }
 
   /** Sets every level's minutes; `time` travels as the text the host typed. */
   updateAllTime(tournamentId: number, time: string): Promise<boolean> {
-    return this.onTournament('torneio/updateAllTempo', true, tournamentId, { tempo: time }, flag, false);
+    return this.onTournament('torneio/updateAllTempo', tournamentId, { tempo: time }, flag, { loading: true, failure: false });
   }
 
   deleteLevel(levelId: number, tournamentId: number): Promise<boolean> {
-    return this.onTournament('torneio/nivelRemover', true, tournamentId, { nivel_id: levelId }, flag, false);
+    return this.onTournament('torneio/nivelRemover', tournamentId, { nivel_id: levelId }, flag, { loading: true, failure: false });
   }
 
   /** The host confirms the tournament is still being played. */
   regActivity(tournamentId: number): Promise<boolean> {
-    return this.onTournament('torneio/regactivity', true, tournamentId, {}, flag, false);
+    return this.onTournament('torneio/regactivity', tournamentId, {}, flag, { loading: true, failure: false });
   }
 
   close(tournamentId: number): Promise<boolean> {
-    return this.onTournament('torneio/fechar', false, tournamentId, {}, flag, false);
+    return this.onTournament('torneio/fechar', tournamentId, {}, flag, { loading: false, failure: false });
   }
 
   register(tournamentId: number): Promise<PlayerRegisterModel[] | null> {
-    return this.onTournament('torneio/registro', false, tournamentId, {}, list(PlayerRegisterModel.fromJson), null);
+    return this.onTournament('torneio/registro', tournamentId, {}, list(PlayerRegisterModel.fromJson), { loading: false, failure: null });
   }
 
   /** The tournament's result block; its items are exactly those of "itens". */
-  result(tournamentId: number, loading = true): Promise<TournamentModel | null> {
+  result(tournamentId: number, { loading = true }: RequestOptions = {}): Promise<TournamentModel | null> {
     return this.onTournament(
       'torneio/resultado',
-      loading,
       tournamentId,
       {},
       (payload) => {
@@ -154,7 +149,7 @@ export class TournamentRepository extends RepositoryBase {
         result.items = ModelReaders.list(payload.itens, TournamentItemModel.fromJson);
         return result;
       },
-      null,
+      { loading, failure: null },
     );
   }
 
@@ -162,7 +157,6 @@ export class TournamentRepository extends RepositoryBase {
   chips({ idTournament, loading = true }: { idTournament: number; loading?: boolean }): Promise<ChipModel[] | null> {
     return this.onTournament(
       'torneio/fichario',
-      loading,
       idTournament,
       {},
       (payload) => {
@@ -170,7 +164,7 @@ export class TournamentRepository extends RepositoryBase {
         if (typeof payload === 'boolean') return [];
         return list(ChipModel.fromJson)(payload);
       },
-      null,
+      { loading, failure: null },
     );
   }
 
@@ -178,11 +172,10 @@ export class TournamentRepository extends RepositoryBase {
   listPlayers(tournamentId: number): Promise<PlayerModel[] | null> {
     return this.onTournament(
       'torneio/listarJogadores',
-      true,
       tournamentId,
       {},
       (payload) => (typeof payload === 'boolean' ? [] : list(PlayerModel.fromJson)(payload)),
-      null,
+      { loading: true, failure: null },
     );
   }
 
@@ -191,11 +184,10 @@ export class TournamentRepository extends RepositoryBase {
   cashierPlayer(playerId: number, tournamentId: number): Promise<TournamentCashierPlayerModel | null> {
     return this.onTournament(
       'torneio/caixaJogador',
-      true,
       tournamentId,
       { home_id_jogador: playerId },
       model(TournamentCashierPlayerModel.fromJson),
-      null,
+      { loading: true, failure: null },
     );
   }
 
@@ -208,7 +200,6 @@ export class TournamentRepository extends RepositoryBase {
     const path = 'torneio/venda';
     return this.send(
       path,
-      false,
       () => ({
         dados_torneio: this.tournament(tournamentId, {
           home_id_jogador: playerId,
@@ -219,7 +210,7 @@ export class TournamentRepository extends RepositoryBase {
         dados_tavlo: this.identity(path),
       }),
       flag,
-      false,
+      { loading: false, failure: false },
     );
   }
 
@@ -227,44 +218,41 @@ export class TournamentRepository extends RepositoryBase {
     const path = 'torneio/vendaExcluir';
     return this.send(
       path,
-      false,
       // This one names the tournament last inside its block.
       () => ({
         dados_torneio: { venda_id: saleId, home_id_jogador: playerId, id: tournamentId },
         dados_tavlo: this.identity(path),
       }),
       flag,
-      false,
+      { loading: false, failure: false },
     );
   }
 
   playerToEliminate(playerId: number, tournamentId: number): Promise<boolean> {
     return this.onTournament(
       'torneio/jogEliminar',
-      false,
       tournamentId,
       { home_id_jogador: playerId },
       (payload) => {
         Logger.debug('torneio/jogEliminar answer:', payload);
         return flag(payload);
       },
-      false,
+      { loading: false, failure: false },
     );
   }
 
   /** The server eliminates a player at random. */
   playerEliminateAuto(tournamentId: number): Promise<boolean> {
-    return this.onTournament('torneio/eliminarAuto', false, tournamentId, {}, flag, false);
+    return this.onTournament('torneio/eliminarAuto', tournamentId, {}, flag, { loading: false, failure: false });
   }
 
   playerReverseElimination(playerId: number, tournamentId: number): Promise<boolean> {
-    return this.onTournament('torneio/reverterEliminacao', false, tournamentId, { home_id_jogador: playerId }, flag, false);
+    return this.onTournament('torneio/reverterEliminacao', tournamentId, { home_id_jogador: playerId }, flag, { loading: false, failure: false });
   }
 
   elimination(tournamentId: number): Promise<TournamentEliminationModel[]> {
     return this.onTournament(
       'torneio/eliminacao',
-      false,
       tournamentId,
       {},
       (payload) => {
@@ -272,7 +260,7 @@ export class TournamentRepository extends RepositoryBase {
         if (eliminations) Logger.debug('torneio/eliminacao:', eliminations);
         return eliminations;
       },
-      [],
+      { loading: false, failure: [] },
     );
   }
 
@@ -280,35 +268,33 @@ export class TournamentRepository extends RepositoryBase {
   prize(tournamentId: number): Promise<TournamentPrizeModel[]> {
     return this.onTournament(
       'torneio/premiacao',
-      false,
       tournamentId,
       {},
       (payload) => {
         Logger.debug('torneio/premiacao answer:', payload);
         return list(TournamentPrizeModel.fromJson)(payload);
       },
-      [],
+      { loading: false, failure: [] },
     );
   }
 
   /** Adds a paid position of `value` (a JSON number); the answer is the whole table. */
   prizeAdd(tournamentId: number, value: number): Promise<TournamentPrizeModel[]> {
-    return this.onTournament('torneio/premiacaoAdd', false, tournamentId, { valor: value }, list(TournamentPrizeModel.fromJson), []);
+    return this.onTournament('torneio/premiacaoAdd', tournamentId, { valor: value }, list(TournamentPrizeModel.fromJson), { loading: false, failure: [] });
   }
 
   editPrize(prizeId: number, tournamentId: number, value: number): Promise<boolean> {
-    return this.onTournament('torneio/premiacaoAlterar', false, tournamentId, { id_premiacao: prizeId, valor: value }, flag, false);
+    return this.onTournament('torneio/premiacaoAlterar', tournamentId, { id_premiacao: prizeId, valor: value }, flag, { loading: false, failure: false });
   }
 
   /** The prize table after the deletion; empty on failure. */
   deletePrize(prizeId: number, tournamentId: number): Promise<TournamentPrizeModel[]> {
     return this.onTournament(
       'torneio/premiacaoExcluir',
-      false,
       tournamentId,
       { id_premiacao: prizeId },
       memberList('premiacoes', TournamentPrizeModel.fromJson),
-      [],
+      { loading: false, failure: [] },
     );
   }
 
@@ -316,11 +302,10 @@ export class TournamentRepository extends RepositoryBase {
   displayPrize(prizeId: number, tournamentId: number, show: number): Promise<TournamentPrizeModel[] | null> {
     return this.onTournament(
       'torneio/premiacaoExibir',
-      false,
       tournamentId,
       { id_premiacao: prizeId, tela_exibir: show },
       memberList('premiacoes', TournamentPrizeModel.fromJson),
-      null,
+      { loading: false, failure: null },
     );
   }
 
@@ -328,16 +313,15 @@ export class TournamentRepository extends RepositoryBase {
   confirmPrize(playerId: number, prizeId: number, tournamentId: number, value: number): Promise<PrizePair | null> {
     return this.onTournament(
       'torneio/premiacaoConfirmar',
-      false,
       tournamentId,
       { id_premiacao: prizeId, confirmado_id_home: playerId, valor_premiacao: value },
       TournamentRepository.prizePair,
-      null,
+      { loading: false, failure: null },
     );
   }
 
   revertPrize(prizeId: number, tournamentId: number): Promise<PrizePair | null> {
-    return this.onTournament('torneio/premiacaoReverter', false, tournamentId, { id_premiacao: prizeId }, TournamentRepository.prizePair, null);
+    return this.onTournament('torneio/premiacaoReverter', tournamentId, { id_premiacao: prizeId }, TournamentRepository.prizePair, { loading: false, failure: null });
   }
 
   // ---- creation and editing ------------------------------------------------
@@ -345,7 +329,7 @@ export class TournamentRepository extends RepositoryBase {
   /** What the server offers for a new tournament. */
   dataCreate(): Promise<TournamentDataCreateModel | null> {
     const path = 'torneio/dadosCriar';
-    return this.send(path, true, () => ({ dados_tavlo: this.identity(path) }), model(TournamentDataCreateModel.fromJson), null);
+    return this.send(path, () => ({ dados_tavlo: this.identity(path) }), model(TournamentDataCreateModel.fromJson), { loading: true, failure: null });
   }
 
   /** Sends a new tournament: the caller's map, which gains the identity block as its last key. */
@@ -353,13 +337,12 @@ export class TournamentRepository extends RepositoryBase {
     const path = 'torneio/criar';
     return this.send(
       path,
-      true,
       () => {
         tournament.dados_tavlo = this.identity(path);
         return tournament;
       },
       model(TournamentCreateModel.fromJson),
-      null,
+      { loading: true, failure: null },
     );
   }
 
@@ -367,11 +350,10 @@ export class TournamentRepository extends RepositoryBase {
   edit(startDate: string, hour: string, chipSetId: string, modalityId: string, tournamentId: number, name: string): Promise<boolean> {
     return this.onTournament(
       'torneio/alterar',
-      false,
       tournamentId,
       { nome: name, data_inicio: startDate, hora: hour, modalidade_id: modalityId, fichario_id: chipSetId },
       flag,
-      false,
+      { loading: false, failure: false },
     );
   }
 
@@ -380,30 +362,28 @@ export class TournamentRepository extends RepositoryBase {
     const path = 'torneio/alterarItens';
     return this.send(
       path,
-      true,
       () => ({ dados_tavlo: this.identity(path), dados_torneio: this.tournament(tournamentId), ...change }),
       flag,
-      false,
+      { loading: true, failure: false },
     );
   }
 
   // ---- closed tournaments and ranking links --------------------------------
 
-  closed(tournamentId: number, loading = true): Promise<TournamentClosedModel | null> {
-    return this.onTournament('torneio/fechado', loading, tournamentId, {}, model(TournamentClosedModel.fromJson), null);
+  closed(tournamentId: number, { loading = true }: RequestOptions = {}): Promise<TournamentClosedModel | null> {
+    return this.onTournament('torneio/fechado', tournamentId, {}, model(TournamentClosedModel.fromJson), { loading, failure: null });
   }
 
   closedGuest(tournamentId: number): Promise<TournamentClosedModel | null> {
     return this.onTournament(
       'torneio/fechadoConvidado',
-      true,
       tournamentId,
       {},
       (payload) => {
         Logger.debug('torneio/fechadoConvidado answer:', payload);
         return model(TournamentClosedModel.fromJson)(payload);
       },
-      null,
+      { loading: true, failure: null },
     );
   }
 
@@ -411,7 +391,6 @@ export class TournamentRepository extends RepositoryBase {
   closedHistoric(playerId: number, tournamentId: number): Promise<ClosedHistoric | null> {
     return this.onTournament(
       'torneio/fechadoHistorico',
-      true,
       tournamentId,
       { home_id_jogador: playerId },
       (payload) => {
@@ -421,22 +400,22 @@ export class TournamentRepository extends RepositoryBase {
           resumo: ModelReaders.list(payload.resumo, PlayerRegisterModel.fromJson),
         };
       },
-      null,
+      { loading: true, failure: null },
     );
   }
 
   /** The rankings the tournament is linked to. */
   getRankings(tournamentId: number): Promise<RankingModel[] | null> {
-    return this.onTournament('torneio/listaRanking', true, tournamentId, {}, memberList('vinculo_ranking', RankingModel.fromJson), null);
+    return this.onTournament('torneio/listaRanking', tournamentId, {}, memberList('vinculo_ranking', RankingModel.fromJson), { loading: true, failure: null });
   }
 
   /** Links the tournament to a ranking; any answer but the flag false means it is linked. */
   addRelRanking(rankingId: number, tournamentId: number): Promise<boolean> {
-    return this.onTournament('torneio/addRanking', false, tournamentId, { id_ranking: rankingId }, flag, false);
+    return this.onTournament('torneio/addRanking', tournamentId, { id_ranking: rankingId }, flag, { loading: false, failure: false });
   }
 
   deleteRanking(rankingId: number, tournamentId: number): Promise<boolean> {
-    return this.onTournament('torneio/excRanking', false, tournamentId, { id_ranking: rankingId }, flag, false);
+    return this.onTournament('torneio/excRanking', tournamentId, { id_ranking: rankingId }, flag, { loading: false, failure: false });
   }
 
   // ---- frame ----------------------------------------------------------------
@@ -444,18 +423,16 @@ export class TournamentRepository extends RepositoryBase {
   /** The usual body of an operation on a tournament: identity block, then tournament block. */
   private onTournament<R>(
     path: string,
-    loading: boolean,
     tournamentId: number,
     keys: JsonMap,
     convert: (payload: unknown) => R | undefined,
-    failure: R,
+    options: SendOptions<R>,
   ): Promise<R> {
     return this.send(
       path,
-      loading,
       () => ({ dados_tavlo: this.identity(path), dados_torneio: this.tournament(tournamentId, keys) }),
       convert,
-      failure,
+      options,
     );
   }
 

@@ -236,6 +236,20 @@ describe('transport failures', () => {
     await expect(pending).resolves.toBeNull();
   });
 
+  it('tells the caller of a failure before the error sheet opens; a success or a failing handler changes nothing', async () => {
+    replies['p'] = reply(500, '{"message":"Erro"}');
+    const order: string[] = [];
+    (BottomSheetError.show as jest.Mock).mockImplementation(async () => void order.push('sheet'));
+    await client().request({}, HttpMethods.post, 'p', { onFailure: () => order.push('failure') });
+    const throwing = () => {
+      throw new Error('handler');
+    };
+    await expect(client().request({}, HttpMethods.post, 'p', { onFailure: throwing })).resolves.toBeNull();
+    replies['ok'] = reply(200, '{"status":"ok"}');
+    await client().request({}, HttpMethods.post, 'ok', { onFailure: () => order.push('not a failure') });
+    expect(order).toEqual(['failure', 'sheet', 'sheet']);
+  });
+
   it('a sheet that cannot be shown still ends the call with null', async () => {
     replies['p'] = reply(500, '{"message":"Erro"}');
     (BottomSheetError.show as jest.Mock).mockRejectedValue(new Error('no host'));

@@ -118,7 +118,7 @@ export class HttpRequestService implements IClientHttp {
     body: JsonMap | null,
     method: HttpMethods,
     path: string,
-    options?: { loading?: boolean },
+    options?: { loading?: boolean; onFailure?: () => void },
   ): Promise<T | null> {
     const loading = options?.loading ?? true;
     let sent: SentRequest = { path, loading: null };
@@ -145,6 +145,11 @@ export class HttpRequestService implements IClientHttp {
     }
     this.closeLoading(sent);
     if ('error' in outcome) {
+      try {
+        options?.onFailure?.();
+      } catch (e) {
+        Logger.debug('failure handler failed:', path, e);
+      }
       await this.errorController.showError(outcome.error);
       return null;
     }

@@ -13,10 +13,18 @@ jest.mock('firebase/auth', () => ({
   signInWithCustomToken: (auth: unknown, token: string) => mockSignIn(auth, token),
 }));
 
-// References as plain path lists, enough to see which path the service builds.
+// References as plain paths, enough to see where the service reads and writes.
+const mockCalls: [string, string, unknown?][] = [];
 jest.mock('firebase/database', () => ({
-  ref: (_db: unknown, path: string) => ({ path: [path] }),
-  child: (parent: { path: string[] }, path: string) => ({ path: [...parent.path, path] }),
+  ref: (_db: unknown, path: string) => ({ path }),
+  set: async (r: { path: string }, value: unknown) => void mockCalls.push(['set', r.path, value]),
+  update: async (r: { path: string }, value: unknown) => void mockCalls.push(['update', r.path, value]),
+  remove: async (r: { path: string }) => void mockCalls.push(['remove', r.path]),
+  onValue: (r: { path: string }, next: (s: { val(): unknown }) => void, _cancel: unknown, options?: { onlyOnce?: boolean }) => {
+    mockCalls.push([options?.onlyOnce ? 'once' : 'listen', r.path]);
+    next({ val: () => ({ at: r.path }) });
+    return () => mockCalls.push(['unlisten', r.path]);
+  },
 }));
 
 jest.mock('./firebase-app', () => ({ firebaseAuth: () => ({}), firebaseDatabase: () => ({}) }));
@@ -34,12 +42,8 @@ describe('getNodeTournament', () => {
   const service = new TournamentFirebaseService({} as never, () => ({}) as never);
 
   it('builds root / node key / "torneios" / "torneio_<id>"', () => {
-    expect((service.getNodeTournament('12_55_11987654321', 7) as unknown as { path: string[] }).path).toEqual([
-      'tavlos',
-      '12_55_11987654321',
-      'torneios',
-      'torneio_7',
-    ]);
+    expect(service.getNodeTournament('12_55_11987654321', 7)).toBe('tavlos/12_55_11987654321/torneios/torneio_7');
+    expect(service.accountNodePath('12_55_11987654321')).toBe('tavlos/12_55_11987654321');
   });
 
   it.each([
@@ -56,10 +60,35 @@ describe('getNodeTournament', () => {
     ['spaces', ' 12_55_119'],
   ])('refuses a node key with %s', (_name, key) => {
     expect(() => service.getNodeTournament(key, 1)).toThrow(InvalidNodeKeyError);
+    expect(() => service.accountNodePath(key)).toThrow(InvalidNodeKeyError);
   });
 
   it.each([[-1], [1.5], [Number.NaN]])('refuses the tournament id %p', (id) => {
     expect(() => service.getNodeTournament('12_55_119', id)).toThrow(InvalidNodeKeyError);
+  });
+});
+
+describe('reads and writes', () => {
+  it('go to the path asked for; a listener is detached once however often it is cancelled', async () => {
+    mockCalls.length = 0;
+    const service = new TournamentFirebaseService({} as never, () => ({}) as never);
+    const heard: unknown[] = [];
+    const subscription = service.listen('tavlos/1_55_1/torneios/torneio_2', (v) => heard.push(v));
+    subscription.cancel();
+    subscription.cancel();
+    await expect(service.readOnce('tavlos/1_55_1')).resolves.toEqual({ at: 'tavlos/1_55_1' });
+    await service.write('tavlos/1_55_1/uid', 'u');
+    await service.update('tavlos/1_55_1/torneios/torneio_2', { acao: 'torneio_fechado' });
+    await service.remove('tavlos/1_55_1/torneios/torneio_2');
+    expect(heard).toEqual([{ at: 'tavlos/1_55_1/torneios/torneio_2' }]);
+    expect(mockCalls).toEqual([
+      ['listen', 'tavlos/1_55_1/torneios/torneio_2'],
+      ['unlisten', 'tavlos/1_55_1/torneios/torneio_2'],
+      ['once', 'tavlos/1_55_1'],
+      ['set', 'tavlos/1_55_1/uid', 'u'],
+      ['update', 'tavlos/1_55_1/torneios/torneio_2', { acao: 'torneio_fechado' }],
+      ['remove', 'tavlos/1_55_1/torneios/torneio_2'],
+    ]);
   });
 });
 

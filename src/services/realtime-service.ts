@@ -1,16 +1,11 @@
 import { onAuthStateChanged, signInWithCustomToken, type Auth, type User } from 'firebase/auth';
-import { child, ref, type Database, type DatabaseReference } from 'firebase/database';
+import { onValue, ref, remove, set, update, type Database } from 'firebase/database';
 import { Logger } from '../helpers/logger';
-import { isRealtimeNodeKey } from '../helpers/node-key';
-import type { IRealtime } from '../interfaces/i-realtime';
+import type { IRealtime, RealtimeSubscription } from '../interfaces/i-realtime';
 import { firebaseAuth, firebaseDatabase } from './firebase-app';
+import { RealtimePaths } from './realtime-paths';
 
-export class InvalidNodeKeyError extends Error {
-  constructor(what: string) {
-    super(`Not a realtime node of this app: ${what}`);
-    this.name = 'InvalidNodeKeyError';
-  }
-}
+export { InvalidNodeKeyError } from './realtime-paths';
 
 /** A user shown on the debug console: who it is, never its tokens. */
 function describeUser(user: User | null): unknown {
@@ -23,11 +18,12 @@ function describeUser(user: User | null): unknown {
 }
 
 /**
- * The app's door to the realtime database: the root of its data, the sign-in that
- * keeps the phone allowed in, and the path of each running tournament's node.
+ * The app's door to the realtime database: the sign-in that keeps the phone allowed
+ * in, the places of its data and the reads and writes on them. The only code of the
+ * app that speaks the database library's language.
  */
 export class TournamentFirebaseService implements IRealtime {
-  static readonly rootName = 'tavlos';
+  static readonly rootName = RealtimePaths.rootName;
 
   /**
    * The user that stands in for "nobody" (a placeholder sign-in): the realtime sign-in
@@ -41,12 +37,13 @@ export class TournamentFirebaseService implements IRealtime {
     return firebaseDatabase();
   }
 
-  readonly root: DatabaseReference;
+  private readonly db: () => Database;
   private readonly auth: () => Auth;
   private stopListening?: () => void;
 
-  constructor(database: Database = TournamentFirebaseService.database, auth: () => Auth = firebaseAuth) {
-    this.root = ref(database, TournamentFirebaseService.rootName);
+  /** The database is looked up on first use: the default app may not be up when the locator is filled. */
+  constructor(database?: Database, auth: () => Auth = firebaseAuth) {
+    this.db = database ? () => database : () => TournamentFirebaseService.database;
     this.auth = auth;
   }
 
@@ -67,10 +64,44 @@ export class TournamentFirebaseService implements IRealtime {
     });
   }
 
-  /** The node of a running tournament: root / node key / "torneios" / "torneio_<id>". */
-  getNodeTournament(nodeKey: string, id: number): DatabaseReference {
-    if (!isRealtimeNodeKey(nodeKey)) throw new InvalidNodeKeyError(`node key "${String(nodeKey)}"`);
-    if (!Number.isSafeInteger(id) || id < 0) throw new InvalidNodeKeyError(`tournament id ${String(id)}`);
-    return child(child(child(this.root, nodeKey), 'torneios'), `torneio_${id}`);
+  accountNodePath(nodeKey: string): string {
+    return RealtimePaths.account(nodeKey);
+  }
+
+  getNodeTournament(nodeKey: string, id: number): string {
+    return RealtimePaths.tournament(nodeKey, id);
+  }
+
+  listen(path: string, onValueReceived: (value: unknown) => void, onCancel?: (error: unknown) => void): RealtimeSubscription {
+    let detach: (() => void) | null = onValue(
+      ref(this.db(), path),
+      (snapshot) => onValueReceived(snapshot.val()),
+      (e) => (onCancel ? onCancel(e) : Logger.debug(`listener ${path} cancelled`, e)),
+    );
+    return {
+      cancel: () => {
+        detach?.();
+        detach = null;
+      },
+    };
+  }
+
+  /** A one-shot listener rather than a plain read, which can stall on a fresh connection. */
+  readOnce(path: string): Promise<unknown> {
+    return new Promise((resolve, reject) => {
+      onValue(ref(this.db(), path), (snapshot) => resolve(snapshot.val()), reject, { onlyOnce: true });
+    });
+  }
+
+  write(path: string, value: unknown): Promise<void> {
+    return set(ref(this.db(), path), value);
+  }
+
+  update(path: string, values: Record<string, unknown>): Promise<void> {
+    return update(ref(this.db(), path), values);
+  }
+
+  remove(path: string): Promise<void> {
+    return remove(ref(this.db(), path));
   }
 }

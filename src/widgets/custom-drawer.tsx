@@ -6,7 +6,7 @@ import { AppSettings } from '../config/app-settings';
 import { ColorsTheme } from '../theme/colors-theme';
 import { BackgroundGradient } from './background-gradient';
 import { CloseAppQuestion } from './close-app-question';
-import type { ScaffoldHandle } from './default-scaffold';
+import type { ScaffoldHandle } from './scaffold-handle';
 import { DrawerDestination } from './drawer-destination';
 import { DrawerTile } from './drawer-tile';
 import { LogoTavlo } from './logo-tavlo';

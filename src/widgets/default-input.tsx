@@ -182,7 +182,8 @@ function boxLook(typeColor: TypeColor, enabled: boolean, focused: boolean, disab
 const styles = StyleSheet.create({
   box: { flexDirection: 'row', alignItems: 'center', borderRadius: 4, paddingHorizontal: 13 },
   icon: { marginRight: 10 },
-  input: { flex: 1, paddingVertical: 13, textAlignVertical: 'center' },
+  // No minimum width: in the browser an input would otherwise keep its own default width in narrow rows.
+  input: { flex: 1, minWidth: 0, paddingVertical: 13, textAlignVertical: 'center' },
   counter: { ...ThemeDefault.textTheme.caption, alignSelf: 'flex-end', marginTop: 3 },
   error: { ...ThemeDefault.textTheme.caption, color: ColorsTheme.red, marginTop: 4 },
 });

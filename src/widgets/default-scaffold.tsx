@@ -20,13 +20,9 @@ import { ColorsTheme } from '../theme/colors-theme';
 import { CloseAppQuestion } from './close-app-question';
 import { CustomDrawer } from './custom-drawer';
 import { Footer } from './footer';
+import type { ScaffoldHandle } from './scaffold-handle';
 
-/** What a page (and its side menu) can ask of the frame it is drawn in. */
-export interface ScaffoldHandle {
-  openDrawer(): void;
-  closeDrawer(): void;
-  isDrawerOpen(): boolean;
-}
+export type { ScaffoldHandle } from './scaffold-handle';
 
 const ScaffoldContext = createContext<ScaffoldHandle | null>(null);
 

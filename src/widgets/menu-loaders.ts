@@ -1,4 +1,7 @@
 import { locator } from '../locator';
+import { RankingStore } from '../stores/ranking/ranking-store';
+import { PlayerGlobalStore } from '../stores/player/player-global-store';
+import { PlayerSearchStore } from '../stores/player/player-search-store';
 import { TournamentStore } from '../stores/tournament/tournament-store';
 import { ConfigTavloStore } from '../stores/account-managment/config-tavlo-store';
 import { TavloEditStore } from '../stores/account-managment/tavlo-edit-store';
@@ -16,13 +19,19 @@ export class MenuLoaders {
   }
 
   /** "ranking/listar" into the ranking store. */
-  static async rankings(): Promise<void> {}
+  static async rankings(): Promise<void> {
+    await locator.get(RankingStore).getRankings();
+  }
 
   /**
    * The host's players, filtered and sorted without the host; no request. The side menu
    * first hands the whole player list of the account to the search.
    */
-  static players(_fromWholeList: boolean): void {}
+  static players(fromWholeList: boolean): void {
+    const search = locator.get(PlayerSearchStore);
+    if (fromWholeList) search.setPlayerList(locator.get(PlayerGlobalStore).tavloModel.players);
+    void search.searchBar({ hideHost: true });
+  }
 
   /** "home/dados/splash" into the account edit fields. */
   static async accountEdit(): Promise<void> {

@@ -36,6 +36,8 @@ export type OverlayEntry = DialogEntry | LoadingEntry | ErrorSheetEntry;
 export interface SnackbarEntry {
   id: number;
   text: string;
+  /** Background; the success green unless given. */
+  color?: string;
 }
 
 /** What the opener of a loading dialog keeps to close it again. */
@@ -131,8 +133,8 @@ export class OverlayStore {
     this.close(id);
   }
 
-  showSnackbar(text: string): void {
-    this.snackbars.push({ id: this.nextId++, text });
+  showSnackbar(text: string, color?: string): void {
+    this.snackbars.push({ id: this.nextId++, text, color });
   }
 
   dismissSnackbar(id: number): void {

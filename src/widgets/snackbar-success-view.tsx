@@ -21,7 +21,7 @@ export function SnackbarSuccessView({ entry, onDismiss }: { entry: SnackbarEntry
           visible
           onDismiss={onDismiss}
           duration={SNACKBAR_DURATION_MS}
-          style={styles.snackbar}
+          style={[styles.snackbar, entry.color ? { backgroundColor: entry.color } : null]}
           wrapperStyle={styles.inner}
           testID="snackbar-success"
         >

@@ -5,7 +5,9 @@
  *   root; holds the SQLite file and the stored photos), CLUB_SIGNING_KEY (the request-signing
  *   key shared with the app's build), CLUB_PUBLIC_URL (origin written into photo addresses;
  *   default http://HOST:PORT), FIREBASE_AUTH_EMULATOR_HOST, FIREBASE_DATABASE_EMULATOR_HOST,
- *   CLUB_FIREBASE_PROJECT_ID ("demo-tavlo"), CLUB_DATABASE_URL.
+ *   CLUB_FIREBASE_PROJECT_ID ("demo-tavlo"), CLUB_DATABASE_URL, CLUB_SIGN_IN_WINDOW_S (300: how
+ *   recent a Firebase sign-in must be for a device not seen before), CLUB_LEVEL_CHANGE_WINDOW_S
+ *   (5: how long after a level move another device's level move is taken as the same one).
  */
 import path from 'node:path';
 
@@ -19,11 +21,19 @@ export interface ServiceConfig {
   databaseEmulatorHost: string;
   firebaseProjectId: string;
   databaseUrl: string;
+  signInWindowSeconds: number;
+  levelChangeWindowMs: number;
 }
 
 export const REPO_ROOT = path.resolve(__dirname, '..', '..', '..');
 
 export const DEFAULT_SIGNING_KEY = 'LocalClubServiceSigningKey202612';
+
+function seconds(env: NodeJS.ProcessEnv, name: string, fallback: number): number {
+  const value = Number(setting(env, name, String(fallback)));
+  if (!Number.isFinite(value) || value < 0) throw new Error(`${name} must be a number of seconds`);
+  return value;
+}
 
 function setting(env: NodeJS.ProcessEnv, name: string, fallback: string): string {
   const value = env[name];
@@ -47,5 +57,7 @@ export function configFromEnv(env: NodeJS.ProcessEnv = process.env): ServiceConf
     firebaseProjectId: setting(env, 'CLUB_FIREBASE_PROJECT_ID', 'demo-tavlo'),
     // Set to the empty text, CLUB_DATABASE_URL means "no live database" (writes are only logged).
     databaseUrl: env.CLUB_DATABASE_URL ?? 'http://127.0.0.1:9000?ns=demo-tavlo-default-rtdb',
+    signInWindowSeconds: seconds(env, 'CLUB_SIGN_IN_WINDOW_S', 300),
+    levelChangeWindowMs: Math.round(seconds(env, 'CLUB_LEVEL_CHANGE_WINDOW_S', 5) * 1000),
   };
 }

@@ -8,13 +8,16 @@
  *   coreData.clubPlayerIds(db, club)  -> player account ids of the club, the host left out
  *   coreData.clubsOfPlayer(db, id)    -> clubs whose player list holds the account (not its own)
  *   coreData.playerName(db, club, id) -> { nome, sobrenome } as the club knows the player
+ *   coreData.clubAccounts(db, club)   -> every account of the club's list (the host included),
+ *                                        named as the club knows them, in one query
  *   coreData.chipSet(db, id)          -> { id, home_id, nome } | null (also a removed set)
  *   coreData.chipSetsOfClub(db, club) -> the club's chip sets in its lists
  *   coreData.chips(db, chipSetId)     -> [{ id, fichario_id, cor, valor, quantidade }] (texts)
  *   coreData.ranking(db, id)          -> { id, home_id, nome, data_criacao, status } | null
+ *   coreData.version(db)              -> grows with every change of the rows above
  */
-import type { Db } from '../db/database';
-import { findAccount } from './account-row';
+import { type Db, writeCount } from '../db/database';
+import { type AccountRow, findAccount } from './account-row';
 
 export interface CoreAccount {
   id: number;
@@ -53,24 +56,13 @@ export interface CoreRanking {
   status: boolean;
 }
 
+/** The last version read, with the write count it was read at. */
+const versions = new WeakMap<Db, { writes: number; n: number }>();
+
 export const coreData = {
   account(db: Db, id: number): CoreAccount | null {
     const row = findAccount(db, id);
-    if (!row) return null;
-    return {
-      id: row.id,
-      nome: row.nome,
-      sobrenome: row.sobrenome,
-      nome_tavlo: row.nome_tavlo ?? '',
-      cel_cod: row.cel_cod,
-      cel_num: row.cel_num,
-      avatar_url: row.avatar_url,
-      moeda: row.moeda,
-      separador_decimal: row.separador_decimal,
-      separador_milhar: row.separador_milhar,
-      lang: row.lang,
-      ativo: row.ativo === 1,
-    };
+    return row ? coreAccount(row) : null;
   },
 
   clubPlayerIds(db: Db, clubId: number): number[] {
@@ -104,6 +96,22 @@ export const coreData = {
     return row.ativo ? { nome: row.a_nome, sobrenome: row.a_sobrenome } : { nome: row.nome, sobrenome: row.sobrenome };
   },
 
+  clubAccounts(db: Db, clubId: number): CoreAccount[] {
+    const rows = db
+      .prepare(
+        `SELECT a.*, cp.nome AS club_nome, cp.sobrenome AS club_sobrenome
+           FROM club_players cp JOIN accounts a ON a.id = cp.player_id
+          WHERE cp.club_id = ? ORDER BY a.id`,
+      )
+      .all(clubId) as (AccountRow & { club_nome: string; club_sobrenome: string })[];
+    return rows.map((row) => {
+      const account = coreAccount(row);
+      // A player who does not use the app goes by the names the club gave it.
+      if (row.id !== clubId && !row.ativo && row.club_nome) return { ...account, nome: row.club_nome, sobrenome: row.club_sobrenome };
+      return account;
+    });
+  },
+
   chipSet(db: Db, id: number): CoreChipSet | null {
     return (
       (db.prepare('SELECT id, club_id AS home_id, nome FROM chip_sets WHERE id = ?').get(id) as CoreChipSet | undefined) ??
@@ -131,6 +139,15 @@ export const coreData = {
     }));
   },
 
+  version(db: Db): number {
+    const writes = writeCount(db);
+    const known = versions.get(db);
+    if (known && known.writes === writes && !db.inTransaction) return known.n;
+    const n = (db.prepare('SELECT n FROM data_version WHERE id = 1').get() as { n: number }).n;
+    versions.set(db, { writes, n });
+    return n;
+  },
+
   ranking(db: Db, id: number): CoreRanking | null {
     const row = db.prepare('SELECT id, club_id, nome, data_criacao, fechado FROM rankings WHERE id = ?').get(id) as
       | { id: number; club_id: number; nome: string; data_criacao: string; fechado: number }
@@ -139,3 +156,20 @@ export const coreData = {
     return { id: row.id, home_id: row.club_id, nome: row.nome, data_criacao: row.data_criacao, status: row.fechado === 1 };
   },
 };
+
+function coreAccount(row: AccountRow): CoreAccount {
+  return {
+    id: row.id,
+    nome: row.nome,
+    sobrenome: row.sobrenome,
+    nome_tavlo: row.nome_tavlo ?? '',
+    cel_cod: row.cel_cod,
+    cel_num: row.cel_num,
+    avatar_url: row.avatar_url,
+    moeda: row.moeda,
+    separador_decimal: row.separador_decimal,
+    separador_milhar: row.separador_milhar,
+    lang: row.lang,
+    ativo: row.ativo === 1,
+  };
+}

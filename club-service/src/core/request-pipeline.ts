@@ -19,6 +19,8 @@ import type { Db } from '../db/database';
 import type { LiveWriter } from '../live/live-writer';
 import type { ServiceConfig } from '../config/service-config';
 
+const strictUtf8 = new TextDecoder('utf-8', { fatal: true, ignoreBOM: true });
+
 export interface PipelineReply {
   httpStatus: number;
   body: Record<string, unknown>;
@@ -75,9 +77,16 @@ export class RequestPipeline {
     if (request.rawBody.length === 0) {
       if (!route.options.bodyless) throw new AppError('Requisição sem dados.', ErrorCodes.invalidBody);
     } else {
+      let text: string;
+      try {
+        // Bytes that are not UTF-8 would otherwise be stored as U+FFFD in place of the host's text.
+        text = strictUtf8.decode(request.rawBody);
+      } catch {
+        throw new AppError('Os dados enviados não são um texto UTF-8 válido.', ErrorCodes.invalidBody);
+      }
       let parsed: unknown;
       try {
-        parsed = JSON.parse(request.rawBody.toString('utf8'));
+        parsed = JSON.parse(text);
       } catch {
         throw new AppError('Os dados enviados não são um JSON válido.', ErrorCodes.invalidBody);
       }
@@ -87,7 +96,8 @@ export class RequestPipeline {
     const body = new BodyReader(values);
 
     let account: AccountRow | null = null;
-    if (route.options.identity === 'account') account = this.authenticate(body);
+    let deviceId = 0;
+    if (route.options.identity === 'account') ({ account, deviceId } = this.authenticate(body));
 
     let tournament: BodyReader | null = null;
     let tournamentId = 0;
@@ -104,6 +114,7 @@ export class RequestPipeline {
         if (!account) throw new Error(`${route.path} has no identity`);
         return account;
       },
+      deviceId,
       tournament,
       tournamentId,
       db: this.db,
@@ -115,10 +126,10 @@ export class RequestPipeline {
   }
 
   /** Checks "dados_tavlo": "tv_id" and "tv_tk" must name one of the account's devices. */
-  private authenticate(body: BodyReader): AccountRow {
+  private authenticate(body: BodyReader): { account: AccountRow; deviceId: number } {
     const identity = body.optionalObject('dados_tavlo');
-    const refused = new AppError('Sessão inválida. Entre novamente com o seu número de celular.', ErrorCodes.unauthenticated);
-    if (!identity) throw refused;
+    const refused = () => new AppError('Sessão inválida. Entre novamente com o seu número de celular.', ErrorCodes.unauthenticated);
+    if (!identity) throw refused();
     const rawId = identity.raw('tv_id');
     const rawToken = identity.raw('tv_tk');
     const id =
@@ -128,14 +139,15 @@ export class RequestPipeline {
           ? Number(rawId)
           : null;
     if (id === null || id < 1 || typeof rawToken !== 'string' || rawToken.length === 0 || rawToken.length > 200) {
-      throw refused;
+      throw refused();
     }
     const account = findAccount(this.db, id);
-    if (!account || deviceForToken(this.db, id, rawToken) === null) throw refused;
+    const deviceId = account ? deviceForToken(this.db, id, rawToken) : null;
+    if (!account || deviceId === null) throw refused();
     if (account.bloqueio) {
       throw new AppError(account.bloqueio_obs || 'Esta conta está bloqueada.', ErrorCodes.forbidden);
     }
-    return account;
+    return { account, deviceId };
   }
 }
 

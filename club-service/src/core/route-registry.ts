@@ -41,6 +41,8 @@ export interface RouteContext {
   readonly body: BodyReader;
   /** The signed-in account; reading it on an operation without identity throws. */
   readonly account: AccountRow;
+  /** The signed-in device (its row in `devices`); 0 on an operation without identity. */
+  readonly deviceId: number;
   /** "dados_torneio", when the route asked for it. */
   readonly tournament: BodyReader | null;
   /** "dados_torneio"."id", when the route asked for it (else 0). */

@@ -20,6 +20,8 @@
  * ranking_prizes id, ranking_id, posicao, premio
  * ticket_subjects id, assunto_pt, assunto_en, assunto_es, ativo, ordem
  * tickets        id, account_id, assunto_id, mensagem, email, perm_contato, criado_em
+ * data_version   one row: n grows (by triggers) with every change of accounts, club_players,
+ *                chip_sets, chips and rankings
  */
 import { registerMigrations } from './migrations';
 
@@ -132,6 +134,33 @@ registerMigrations([
           perm_contato INTEGER NOT NULL,
           criado_em TEXT NOT NULL
         );
+      `);
+    },
+  },
+  {
+    // A number that grows with every change of accounts, club lists, chip sets and rankings, in
+    // the same transaction as the change: what other groups show of these rows is kept while it
+    // stays the same (see coreData.version).
+    name: 'core_002_data_version',
+    up(db) {
+      db.exec(`
+        CREATE TABLE data_version (id INTEGER PRIMARY KEY CHECK (id = 1), n INTEGER NOT NULL);
+        INSERT INTO data_version (id, n) VALUES (1, 0);
+        CREATE TRIGGER accounts_insert_version AFTER INSERT ON accounts BEGIN UPDATE data_version SET n = n + 1; END;
+        CREATE TRIGGER accounts_update_version AFTER UPDATE ON accounts BEGIN UPDATE data_version SET n = n + 1; END;
+        CREATE TRIGGER accounts_delete_version AFTER DELETE ON accounts BEGIN UPDATE data_version SET n = n + 1; END;
+        CREATE TRIGGER club_players_insert_version AFTER INSERT ON club_players BEGIN UPDATE data_version SET n = n + 1; END;
+        CREATE TRIGGER club_players_update_version AFTER UPDATE ON club_players BEGIN UPDATE data_version SET n = n + 1; END;
+        CREATE TRIGGER club_players_delete_version AFTER DELETE ON club_players BEGIN UPDATE data_version SET n = n + 1; END;
+        CREATE TRIGGER chip_sets_insert_version AFTER INSERT ON chip_sets BEGIN UPDATE data_version SET n = n + 1; END;
+        CREATE TRIGGER chip_sets_update_version AFTER UPDATE ON chip_sets BEGIN UPDATE data_version SET n = n + 1; END;
+        CREATE TRIGGER chip_sets_delete_version AFTER DELETE ON chip_sets BEGIN UPDATE data_version SET n = n + 1; END;
+        CREATE TRIGGER chips_insert_version AFTER INSERT ON chips BEGIN UPDATE data_version SET n = n + 1; END;
+        CREATE TRIGGER chips_update_version AFTER UPDATE ON chips BEGIN UPDATE data_version SET n = n + 1; END;
+        CREATE TRIGGER chips_delete_version AFTER DELETE ON chips BEGIN UPDATE data_version SET n = n + 1; END;
+        CREATE TRIGGER rankings_insert_version AFTER INSERT ON rankings BEGIN UPDATE data_version SET n = n + 1; END;
+        CREATE TRIGGER rankings_update_version AFTER UPDATE ON rankings BEGIN UPDATE data_version SET n = n + 1; END;
+        CREATE TRIGGER rankings_delete_version AFTER DELETE ON rankings BEGIN UPDATE data_version SET n = n + 1; END;
       `);
     },
   },

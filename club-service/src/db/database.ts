@@ -8,6 +8,13 @@
  *
  * Commits are synchronous and fully synced, so a request that was answered is on disk even when
  * the process is killed right after.
+ *
+ * `db.prepare(sql)` hands out one statement per SQL text for the life of the connection, so a
+ * busy evening does not compile the same statements on every request. A statement is shared by
+ * every caller of the same text: never change its mode (`pluck`, `raw`, `expand`, `bind`).
+ * `writeCount(db)` grows with every statement that changed rows through this connection (the
+ * service is the only writer of its file while it runs): a value read from the database stays
+ * right while it is the same.
  */
 import Database from 'better-sqlite3';
 import fs from 'node:fs';
@@ -18,9 +25,17 @@ export type Db = Database.Database;
 
 export const DATABASE_FILE = 'club-service.sqlite';
 
+const MAX_CACHED_STATEMENTS = 1000;
+const writes = new WeakMap<Db, { count: number }>();
+
+export function writeCount(db: Db): number {
+  return writes.get(db)?.count ?? 0;
+}
+
 export function openDatabase(dataDir: string): Db {
   fs.mkdirSync(dataDir, { recursive: true });
   const db = new Database(path.join(dataDir, DATABASE_FILE));
+  keepStatements(db);
   db.pragma('journal_mode = WAL');
   db.pragma('synchronous = FULL');
   db.pragma('foreign_keys = ON');
@@ -35,4 +50,34 @@ export function transaction<T>(db: Db, fn: () => T): T {
 
 export function nowText(date: Date = new Date()): string {
   return date.toISOString().slice(0, 19).replace('T', ' ');
+}
+
+function keepStatements(db: Db): void {
+  const counter = { count: 0 };
+  writes.set(db, counter);
+  const prepare = db.prepare.bind(db);
+  const exec = db.exec.bind(db);
+  const statements = new Map<string, Database.Statement>();
+  db.prepare = ((source: string) => {
+    let statement = statements.get(source);
+    if (!statement) {
+      statement = prepare(source);
+      if (!statement.reader) {
+        const run = statement.run.bind(statement);
+        statement.run = (...params: unknown[]) => {
+          const info = run(...params);
+          if (info.changes > 0) counter.count += 1;
+          return info;
+        };
+      }
+      // Lists of ids make texts of many lengths; a full cache starts again rather than grow.
+      if (statements.size >= MAX_CACHED_STATEMENTS) statements.clear();
+      statements.set(source, statement);
+    }
+    return statement;
+  }) as Db['prepare'];
+  db.exec = ((source: string) => {
+    counter.count += 1;
+    return exec(source);
+  }) as Db['exec'];
 }

@@ -11,6 +11,16 @@ export class FirebasePhoneVerifier implements PhoneVerifier {
     private readonly log: (message: string) => void = (message) => console.warn(message),
   ) {}
 
+  async lastSignInAt(uid: string): Promise<number | null> {
+    if (!this.firebase.authAvailable) return null;
+    try {
+      const time = Date.parse((await this.firebase.auth().getUser(uid)).metadata.lastSignInTime ?? '');
+      return Number.isFinite(time) ? time : null;
+    } catch {
+      return null;
+    }
+  }
+
   async phoneOf(uid: string): Promise<string | null> {
     if (!this.firebase.authAvailable) throw new PhoneCheckUnavailable('no Auth emulator configured');
     try {

@@ -6,12 +6,12 @@ import { AppError, ErrorCodes } from '../core/app-error';
 import { type RouteContext, registerRoute } from '../core/route-registry';
 import { type AccountRow, findAccount, findAccountByPhone } from '../core/account-row';
 import { accountJson, chipSetSummariesJson, clubPlayersJson } from '../core/account-json';
-import { newToken } from '../core/device-tokens';
 import { nowText, transaction } from '../db/database';
 import { LANGUAGES, PhraseBook } from '../app/phrase-book';
 import { countryByCode } from '../app/countries';
 import { PhoneCheckUnavailable } from './phone-check-unavailable';
 import { PhotoStorage } from './photo-storage';
+import { signInDevice } from './device-sign-in';
 
 const MAX_PHOTO_BYTES = 5 * 1024 * 1024;
 
@@ -37,11 +37,16 @@ registerRoute(
       throw new AppError('Não foi possível confirmar este número de celular. Solicite um novo código.', 'telefone_nao_confirmado');
     }
 
-    const { token, hash } = newToken();
-    const account = transaction(ctx.db, () => {
+    const signedInAt = await ctx.services.phoneVerifier.lastSignInAt(firebaseUid).catch(() => null);
+    const nowMs = Date.now();
+    // A little slack for the clocks of the Auth service and this one.
+    const fresh = signedInAt !== null && nowMs - signedInAt <= ctx.config.signInWindowSeconds * 1000 && signedInAt <= nowMs + 60_000;
+
+    const signedIn = transaction(ctx.db, () => {
       const now = nowText();
       let row = findAccountByPhone(ctx.db, celCod, celNum);
       if (!row) {
+        if (!fresh) return null;
         const created = ctx.db
           .prepare(
             `INSERT INTO accounts (cel_cod, cel_num, pais_id, lang, cadastro_data) VALUES (?, ?, ?, ?, ?)`,
@@ -49,16 +54,17 @@ registerRoute(
           .run(celCod, celNum, countryByCode(celCod)?.id ?? null, PhraseBook.language(ctx.lang), now);
         row = findAccount(ctx.db, Number(created.lastInsertRowid)) as AccountRow;
       }
+      const token = signInDevice(ctx.db, { accountId: row.id, accountActive: row.ativo === 1, firebaseUid, tokenPush, fresh, now });
+      if (token === null) return null;
       ctx.db
         .prepare('UPDATE accounts SET firebase_uid = ?, token_push = COALESCE(?, token_push) WHERE id = ?')
         .run(firebaseUid, tokenPush, row.id);
-      ctx.db
-        .prepare(
-          'INSERT INTO devices (account_id, token_hash, firebase_uid, token_push, criado_em, usado_em) VALUES (?, ?, ?, ?, ?, ?)',
-        )
-        .run(row.id, hash, firebaseUid, tokenPush, now, now);
-      return row;
+      return { account: row, token };
     });
+    if (!signedIn) {
+      throw new AppError('Não foi possível confirmar este número de celular. Solicite um novo código.', 'telefone_nao_confirmado');
+    }
+    const { account, token } = signedIn;
     return {
       tv_cel_cod: account.cel_cod,
       tv_cel_num: account.cel_num,

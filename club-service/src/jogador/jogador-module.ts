@@ -22,7 +22,9 @@ registerRoute('jogador/agenda', (ctx) => {
   const rejected: { nome: string; cel_numero: unknown }[] = [];
   const accepted: { nome: string; celCod: string; celNum: string }[] = [];
   for (const contact of contacts) {
-    const phone = parsePhone(contact.numero, host.cel_cod);
+    // A contact without a name would become a player nobody can find in the lists: it is sent
+    // back with the unreadable numbers.
+    const phone = contact.nome ? parsePhone(contact.numero, host.cel_cod) : null;
     if (phone) accepted.push({ nome: contact.nome, ...phone });
     else rejected.push({ nome: contact.nome, cel_numero: typeof contact.numero === 'string' || typeof contact.numero === 'number' ? contact.numero : null });
   }

@@ -2,6 +2,8 @@
 // registered in the tournament from the first movement on.
 import type { TorneioContext } from './core-adapter';
 import { announce } from './live-node';
+import { RawJson } from '../core/raw-json';
+import { keptText, stampOf } from './view-cache';
 import { formatCents } from './money';
 import { historicJson, playerJson, registrationsJson } from './payloads';
 import {
@@ -142,7 +144,7 @@ export async function venda(ctx: TorneioContext) {
     }
     recordActivity(ctx.db, tournament.id);
   })();
-  await announce(ctx.db, ctx.live, tournament, { infs: true, word: 'venda' });
+  announce(ctx.db, ctx.live, tournament, { infs: true, word: 'venda' });
   return true;
 }
 
@@ -172,13 +174,14 @@ export async function vendaExcluir(ctx: TorneioContext) {
     }
     recordActivity(ctx.db, tournament.id);
   })();
-  await announce(ctx.db, ctx.live, tournament, { infs: true, word: 'venda' });
+  announce(ctx.db, ctx.live, tournament, { infs: true, word: 'venda' });
   return true;
 }
 
 export function registro(ctx: TorneioContext) {
   const { tournament } = loadTournament(ctx, { state: 'any' });
-  return registrationsJson(ctx.db, tournament);
+  const make = () => JSON.stringify(registrationsJson(ctx.db, tournament));
+  return new RawJson(keptText(ctx.db, `registro:${tournament.id}`, stampOf(ctx.db, tournament.id), make));
 }
 
 /** The registered players who may receive a prize; those who already received one are marked. */

@@ -11,5 +11,5 @@ import type { TournamentRow } from './store';
 
 export async function announceChipSetChanged(db: Database, live: LiveWriter, chipSetId: number): Promise<void> {
   const open = db.prepare('SELECT * FROM torneio WHERE fichario_id = ? AND fechado = 0').all(chipSetId) as TournamentRow[];
-  for (const tournament of open) await announce(db, live, tournament, { word: 'fichario_atualizado' });
+  for (const tournament of open) announce(db, live, tournament, { word: 'fichario_atualizado' });
 }

@@ -10,6 +10,8 @@ export type { LiveWriter };
 /** The caller, as the core has checked it from "dados_tavlo". */
 export interface Caller {
   id: number;
+  /** The signed-in device the request came from. */
+  deviceId: number;
 }
 
 export interface TorneioContext {
@@ -17,10 +19,18 @@ export interface TorneioContext {
   caller: Caller;
   body: Record<string, unknown>;
   live: LiveWriter;
+  /** How long after a level move another device's level move is taken as the same one. */
+  levelChangeWindowMs: number;
 }
 
 export function torneioContext(ctx: RouteContext): TorneioContext {
-  return { db: ctx.db, caller: { id: ctx.account.id }, body: ctx.body.values, live: ctx.live };
+  return {
+    db: ctx.db,
+    caller: { id: ctx.account.id, deviceId: ctx.deviceId },
+    body: ctx.body.values,
+    live: ctx.live,
+    levelChangeWindowMs: ctx.config.levelChangeWindowMs,
+  };
 }
 
 /** An account as the core keeps it. */
@@ -51,6 +61,8 @@ export interface Ranking {
 export interface CoreData {
   /** An account; with `clubId`, named as that club knows the player. */
   account(db: Database, id: number, clubId?: number): Account | null;
+  /** Every account of a club's player list (the host included), named as the club knows them. */
+  clubAccounts(db: Database, clubId: number): Account[];
   /** Account ids in a club's player list (the host left out). */
   clubPlayerIds(db: Database, clubId: number): number[];
   /** Clubs in whose player list the account stands (its own club left out). */
@@ -60,15 +72,19 @@ export interface CoreData {
   chipSetsOfClub(db: Database, clubId: number): ChipSet[];
   chips(db: Database, chipSetId: number): Chip[];
   ranking(db: Database, id: number): Ranking | null;
+  /** Grows with every change of the core's rows (accounts, club lists, chip sets, rankings). */
+  version(db: Database): number;
 }
 
 const core: CoreData = {
+  version: (db) => coreAccess.version(db),
   account(db, id, clubId) {
     const account = coreAccess.account(db, id);
     if (!account) return null;
     const named = clubId !== undefined && clubId !== id ? coreAccess.playerName(db, clubId, id) : null;
     return named && named.nome ? { ...account, nome: named.nome, sobrenome: named.sobrenome } : account;
   },
+  clubAccounts: (db, clubId) => coreAccess.clubAccounts(db, clubId),
   clubPlayerIds: (db, clubId) => coreAccess.clubPlayerIds(db, clubId),
   clubsOfPlayer: (db, accountId) => coreAccess.clubsOfPlayer(db, accountId),
   chipSet(db, id) {

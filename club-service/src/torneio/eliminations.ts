@@ -3,13 +3,16 @@
 import { randomInt } from 'node:crypto';
 import type { TorneioContext } from './core-adapter';
 import { announce } from './live-node';
+import { RawJson } from '../core/raw-json';
+import { keptText, stampOf } from './view-cache';
 import { eliminationsJson } from './payloads';
 import { loadTournament, recordActivity, registration, registrations } from './store';
 import { idAt, objectAt, TorneioError } from './validate';
 
 export function eliminacao(ctx: TorneioContext) {
   const { tournament } = loadTournament(ctx, { state: 'any' });
-  return eliminationsJson(ctx.db, tournament);
+  const make = () => JSON.stringify(eliminationsJson(ctx.db, tournament));
+  return new RawJson(keptText(ctx.db, `eliminacao:${tournament.id}`, stampOf(ctx.db, tournament.id), make));
 }
 
 export async function jogEliminar(ctx: TorneioContext) {
@@ -23,7 +26,7 @@ export async function jogEliminar(ctx: TorneioContext) {
     ctx.db.prepare('UPDATE torneio_registro SET eliminado = 1, eliminado_posicao = ? WHERE id = ?').run(stillIn, reg.id);
     recordActivity(ctx.db, tournament.id);
   })();
-  await announce(ctx.db, ctx.live, tournament, { infs: true, word: 'eliminacao' });
+  announce(ctx.db, ctx.live, tournament, { infs: true, word: 'eliminacao' });
   return true;
 }
 
@@ -41,7 +44,7 @@ export async function eliminarAuto(ctx: TorneioContext) {
     stillIn.forEach((reg, i) => update.run(stillIn.length - i, reg.id));
     recordActivity(ctx.db, tournament.id);
   })();
-  await announce(ctx.db, ctx.live, tournament, { infs: true, word: 'eliminacao' });
+  announce(ctx.db, ctx.live, tournament, { infs: true, word: 'eliminacao' });
   return true;
 }
 
@@ -66,6 +69,6 @@ export async function reverterEliminacao(ctx: TorneioContext) {
       .run(tournament.id, reg.eliminado_posicao);
     recordActivity(ctx.db, tournament.id);
   })();
-  await announce(ctx.db, ctx.live, tournament, { infs: true, word: 'eliminacao' });
+  announce(ctx.db, ctx.live, tournament, { infs: true, word: 'eliminacao' });
   return true;
 }

@@ -4,8 +4,10 @@
 import type { Database } from 'better-sqlite3';
 import type { TorneioContext } from './core-adapter';
 import { announce } from './live-node';
+import { RawJson } from '../core/raw-json';
+import { keptText, stampOf } from './view-cache';
 import { levelJson } from './payloads';
-import { currentLevelIndex, levels, loadTournament, recordActivity, type LevelRow } from './store';
+import { currentLevelIndex, levels, loadTournament, recordActivity, tournamentRow, type LevelRow, type TournamentRow } from './store';
 import { boolFrom, idAt, intAt, intFrom, listAt, objectAt, TorneioError, type Json } from './validate';
 
 export const MAX_MINUTES = 600;
@@ -16,6 +18,16 @@ export const MAX_LEVELS = 200;
 export function inactivityLevels(): number {
   const n = Number(process.env.CLUB_INACTIVITY_LEVELS ?? '3');
   return Number.isInteger(n) && n >= 1 ? n : 3;
+}
+
+/**
+ * The clock starts a tournament on its first row and numbers the levels from it, so a structure
+ * always starts with a level.
+ */
+export function requireLevelFirst(rows: { intervalo: number }[]): void {
+  if (rows.length > 0 && rows[0].intervalo) {
+    throw new TorneioError('A estrutura deve começar por um nível, não por um intervalo.');
+  }
 }
 
 /** Gives every row its place and number after the structure changed. */
@@ -40,7 +52,29 @@ function levelOf(rows: LevelRow[], id: number): LevelRow {
 
 export function abertoBlinds(ctx: TorneioContext) {
   const { tournament } = loadTournament(ctx, { state: 'any' });
-  return levels(ctx.db, tournament.id).map(levelJson);
+  const id = tournament.id;
+  return new RawJson(keptText(ctx.db, `blinds:${id}`, stampOf(ctx.db, id), () => JSON.stringify(levels(ctx.db, id).map(levelJson))));
+}
+
+/**
+ * One level end makes one level change. A host may run the clock on two devices, and each sends
+ * "proximoNivel" when the level runs out; the host may also press a level button on one device
+ * while the other's clock moves on. So a level move ("proximoNivel" or "nivelAnterior") that
+ * arrives from another device of the host less than the window after the last one is taken as
+ * the same move: it is answered as done and changes nothing. Moves from one device always count
+ * (the host skipping two levels in a row). Requests are handled one at a time, so a move that
+ * arrives while another is being handled is checked after that one is stored.
+ */
+function movedByAnotherDevice(ctx: TorneioContext, torneioId: number, now: number): TournamentRow | null {
+  const row = tournamentRow(ctx.db, torneioId)!;
+  const recent = row.nivel_mudanca_em > 0 && now - row.nivel_mudanca_em < ctx.levelChangeWindowMs;
+  return recent && row.nivel_mudanca_dispositivo !== ctx.caller.deviceId ? row : null;
+}
+
+function markMove(ctx: TorneioContext, torneioId: number, now: number): void {
+  ctx.db
+    .prepare('UPDATE torneio SET nivel_mudanca_em = ?, nivel_mudanca_dispositivo = ? WHERE id = ?')
+    .run(now, ctx.caller.deviceId, torneioId);
 }
 
 /**
@@ -49,30 +83,38 @@ export function abertoBlinds(ctx: TorneioContext) {
  */
 export async function proximoNivel(ctx: TorneioContext) {
   const { tournament } = loadTournament(ctx, { change: true });
-  const inactive = ctx.db.transaction(() => {
+  const outcome = ctx.db.transaction(() => {
+    const now = Date.now();
+    const same = movedByAnotherDevice(ctx, tournament.id, now);
+    if (same) return { moved: false, inactive: same.niveis_sem_atividade >= inactivityLevels() };
     const rows = levels(ctx.db, tournament.id);
     const index = currentLevelIndex(rows);
     if (index + 1 >= rows.length) throw new TorneioError('O torneio já está no último nível.', 'ultimo_nivel');
     setCurrent(ctx.db, tournament.id, rows[index + 1].id);
-    const fresh = ctx.db.prepare('SELECT * FROM torneio WHERE id = ?').get(tournament.id) as typeof tournament;
+    const fresh = tournamentRow(ctx.db, tournament.id)!;
     const idle = fresh.atividade_nivel_atual ? 0 : fresh.niveis_sem_atividade + 1;
     ctx.db.prepare('UPDATE torneio SET niveis_sem_atividade = ?, atividade_nivel_atual = 0 WHERE id = ?').run(idle, tournament.id);
-    return idle >= inactivityLevels();
+    markMove(ctx, tournament.id, now);
+    return { moved: true, inactive: idle >= inactivityLevels() };
   })();
-  await announce(ctx.db, ctx.live, tournament, { blinds: 'level-change', word: 'nivel_proximo' });
-  return { inatividade: inactive };
+  if (outcome.moved) announce(ctx.db, ctx.live, tournament, { blinds: 'level-change', word: 'nivel_proximo' });
+  return { inatividade: outcome.inactive };
 }
 
 export async function nivelAnterior(ctx: TorneioContext) {
   const { tournament } = loadTournament(ctx, { change: true });
-  ctx.db.transaction(() => {
+  const moved = ctx.db.transaction(() => {
+    const now = Date.now();
+    if (movedByAnotherDevice(ctx, tournament.id, now)) return false;
     const rows = levels(ctx.db, tournament.id);
     const index = currentLevelIndex(rows);
     if (index === 0) throw new TorneioError('O torneio já está no primeiro nível.', 'primeiro_nivel');
     setCurrent(ctx.db, tournament.id, rows[index - 1].id);
     recordActivity(ctx.db, tournament.id);
+    markMove(ctx, tournament.id, now);
+    return true;
   })();
-  await announce(ctx.db, ctx.live, tournament, { blinds: 'level-change', word: 'nivel_anterior' });
+  if (moved) announce(ctx.db, ctx.live, tournament, { blinds: 'level-change', word: 'nivel_anterior' });
   return true;
 }
 
@@ -84,7 +126,7 @@ export async function ativarNivel(ctx: TorneioContext) {
     setCurrent(ctx.db, tournament.id, levelId);
     recordActivity(ctx.db, tournament.id);
   })();
-  await announce(ctx.db, ctx.live, tournament, { blinds: 'level-change', word: 'ativar_nivel' });
+  announce(ctx.db, ctx.live, tournament, { blinds: 'level-change', word: 'ativar_nivel' });
   return true;
 }
 
@@ -107,7 +149,7 @@ export async function updateNivel(ctx: TorneioContext) {
       .run(tempo, small, big, ante, levelId);
     recordActivity(ctx.db, tournament.id);
   })();
-  await announce(ctx.db, ctx.live, tournament, { blinds: 'structure', word: 'update_nivel' });
+  announce(ctx.db, ctx.live, tournament, { blinds: 'structure', word: 'update_nivel' });
   return true;
 }
 
@@ -175,12 +217,13 @@ export async function updateAllNiveis(ctx: TorneioContext) {
     });
     const remove = ctx.db.prepare('DELETE FROM torneio_nivel WHERE id = ?');
     for (const row of rows) if (!seen.has(row.id)) remove.run(row.id);
+    requireLevelFirst(levels(ctx.db, tournament.id));
     const keep = current && seen.has(current.id) ? current.id : levels(ctx.db, tournament.id)[0].id;
     setCurrent(ctx.db, tournament.id, keep);
     renumber(ctx.db, tournament.id);
     recordActivity(ctx.db, tournament.id);
   })();
-  await announce(ctx.db, ctx.live, tournament, { blinds: 'structure', word: 'add_or_reorder_nivel' });
+  announce(ctx.db, ctx.live, tournament, { blinds: 'structure', word: 'add_or_reorder_nivel' });
   return true;
 }
 
@@ -192,7 +235,7 @@ export async function updateAllTempo(ctx: TorneioContext) {
     ctx.db.prepare('UPDATE torneio_nivel SET tempo = ? WHERE torneio_id = ?').run(tempo, tournament.id);
     recordActivity(ctx.db, tournament.id);
   })();
-  await announce(ctx.db, ctx.live, tournament, { blinds: 'structure', word: 'nivel_update_all' });
+  announce(ctx.db, ctx.live, tournament, { blinds: 'structure', word: 'nivel_update_all' });
   return true;
 }
 
@@ -207,10 +250,11 @@ export async function nivelRemover(ctx: TorneioContext) {
       throw new TorneioError('Não é possível excluir o nível em andamento.', 'nivel_em_andamento');
     }
     ctx.db.prepare('DELETE FROM torneio_nivel WHERE id = ?').run(levelId);
+    requireLevelFirst(levels(ctx.db, tournament.id));
     renumber(ctx.db, tournament.id);
     recordActivity(ctx.db, tournament.id);
   })();
-  await announce(ctx.db, ctx.live, tournament, { blinds: 'structure', word: 'remover_nivel' });
+  announce(ctx.db, ctx.live, tournament, { blinds: 'structure', word: 'remover_nivel' });
   return true;
 }
 

@@ -3,7 +3,7 @@ import type { Database } from 'better-sqlite3';
 import { ANTE_KINDS, DEFAULT_BLINDS, ITEM_KINDS, MODALITIES } from './catalog';
 import { coreData, type TorneioContext } from './core-adapter';
 import { announce, firstBreakAt } from './live-node';
-import { MAX_BLIND, MAX_LEVELS, MAX_MINUTES, renumber } from './levels';
+import { MAX_BLIND, MAX_LEVELS, MAX_MINUTES, renumber, requireLevelFirst } from './levels';
 import { formatCents } from './money';
 import { anteListJson, modalitiesJson } from './payloads';
 import { items, loadTournament, nowText, recordActivity, registrations, type ItemRow } from './store';
@@ -133,6 +133,7 @@ function readBlinds(body: Json): NewLevel[] {
   });
 }
 
+/** A new tournament's structure: its clock starts on the first row, which must be a level. */
 export function criar(ctx: TorneioContext) {
   const body = ctx.body;
   const nome = textAt(body, 'nome_torneio', { max: 100 });
@@ -142,6 +143,7 @@ export function criar(ctx: TorneioContext) {
   const chipSet = chipSetFrom(ctx.db, ctx.caller.id, body.fichario_id);
   const structure = readStructure(body);
   const blinds = readBlinds(body);
+  requireLevelFirst(blinds);
   const anteId = body.ante_id === null || body.ante_id === undefined ? ANTE_KINDS[0].id : intFrom(body.ante_id, '"ante_id"', { min: 1 });
   if (!ANTE_KINDS.some((a) => a.id === anteId)) throw new TorneioError('Tipo de ante não encontrado.');
 
@@ -199,7 +201,7 @@ export async function alterar(ctx: TorneioContext) {
   ctx.db
     .prepare('UPDATE torneio SET nome = ?, data_inicio = ?, hora = ?, modalidade_id = ?, fichario_id = ? WHERE id = ?')
     .run(nome, data, hora, modality, chipSet, tournament.id);
-  await announce(ctx.db, ctx.live, tournament, { word: chipSet !== tournament.fichario_id ? 'fichario_atualizado' : 'alterar_torneio' });
+  announce(ctx.db, ctx.live, tournament, { word: chipSet !== tournament.fichario_id ? 'fichario_atualizado' : 'alterar_torneio' });
   return true;
 }
 
@@ -220,7 +222,7 @@ export async function alterarItens(ctx: TorneioContext) {
       .run(valor, fichas, rake, limite, item.id);
     recordActivity(ctx.db, tournament.id);
   })();
-  await announce(ctx.db, ctx.live, tournament, { infs: true, word: 'alterar_torneio' });
+  announce(ctx.db, ctx.live, tournament, { infs: true, word: 'alterar_torneio' });
   return true;
 }
 

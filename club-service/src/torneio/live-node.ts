@@ -101,26 +101,32 @@ export interface NodeChanges {
 }
 
 /**
- * Writes what a committed change means for the node, then the change word. The word is first
- * cleared so that the same word twice in a row (two sales, two level ends) still reaches every
- * phone's listener as a change. A failed write is logged: the change itself stands in the database.
+ * Hands the live database what a committed change means for the node, then the change word,
+ * and returns at once: the phone that made the change gets its answer without waiting for the
+ * database, and a slow or absent database never makes a stored change look failed. The node's
+ * values are read here, right after the commit, and the writes go out in the order of the
+ * commits (the client sends them in the order they are given). The word is first cleared so
+ * that the same word twice in a row (two sales, two level ends) still reaches every phone's
+ * listener as a change. A failed write is logged: the change itself stands in the database.
  */
-export async function announce(db: Database, live: LiveWriter, t: TournamentRow, changes: NodeChanges): Promise<void> {
-  const path = nodePath(db, t);
-  const values: Record<string, unknown> = { acao: '' };
-  if (changes.blinds) {
-    const rows = levels(db, t.id);
-    if (rows.length > 0) {
-      const state = blindsState(rows, changes.blinds === 'level-change');
-      for (const [key, value] of Object.entries(state)) values[`blinds/${key}`] = value;
-    }
-  }
-  if (changes.infs) values.infs = infsState(db, t);
+export function announce(db: Database, live: LiveWriter, t: TournamentRow, changes: NodeChanges): void {
+  let path = `torneio_${t.id}`;
   try {
-    await live.update(path, values);
-    await live.set(`${path}/acao`, changes.word);
+    path = nodePath(db, t);
+    const values: Record<string, unknown> = { acao: '' };
+    if (changes.blinds) {
+      const rows = levels(db, t.id);
+      if (rows.length > 0) {
+        const state = blindsState(rows, changes.blinds === 'level-change');
+        for (const [key, value] of Object.entries(state)) values[`blinds/${key}`] = value;
+      }
+    }
+    if (changes.infs) values.infs = infsState(db, t);
+    const failed = (error: unknown) => console.error(`live node ${path}: ${(error as Error)?.message ?? String(error)}`);
+    live.update(path, values).catch(failed);
+    live.set(`${path}/acao`, changes.word).catch(failed);
   } catch (error) {
-    console.error(`live node ${path}: ${(error as Error).message}`);
+    console.error(`live node ${path}: ${(error as Error)?.message ?? String(error)}`);
   }
 }
 

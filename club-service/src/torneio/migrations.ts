@@ -116,4 +116,48 @@ export const torneioMigrations: TorneioMigration[] = [
       `);
     },
   },
+  {
+    // When and from which of the host's devices the level last moved, so that one level end
+    // sent by two devices moves the level once.
+    name: 'torneio_002_level_change_mark',
+    up(db) {
+      db.exec(`
+        ALTER TABLE torneio ADD COLUMN nivel_mudanca_em INTEGER NOT NULL DEFAULT 0;
+        ALTER TABLE torneio ADD COLUMN nivel_mudanca_dispositivo INTEGER NOT NULL DEFAULT 0;
+      `);
+    },
+  },
+  {
+    // A number per tournament that grows, in the same transaction, with every change of the
+    // tournament or of its rows: views of a tournament are kept while it stays the same.
+    name: 'torneio_003_version',
+    up(db) {
+      db.exec(`
+        ALTER TABLE torneio ADD COLUMN versao INTEGER NOT NULL DEFAULT 0;
+        CREATE INDEX torneio_home_listing ON torneio (home_id, data_inicio DESC, id DESC, versao);
+        CREATE TRIGGER torneio_item_insert_version AFTER INSERT ON torneio_item BEGIN UPDATE torneio SET versao = versao + 1 WHERE id = NEW.torneio_id; END;
+        CREATE TRIGGER torneio_item_update_version AFTER UPDATE ON torneio_item BEGIN UPDATE torneio SET versao = versao + 1 WHERE id IN (OLD.torneio_id, NEW.torneio_id); END;
+        CREATE TRIGGER torneio_item_delete_version AFTER DELETE ON torneio_item BEGIN UPDATE torneio SET versao = versao + 1 WHERE id = OLD.torneio_id; END;
+        CREATE TRIGGER torneio_nivel_insert_version AFTER INSERT ON torneio_nivel BEGIN UPDATE torneio SET versao = versao + 1 WHERE id = NEW.torneio_id; END;
+        CREATE TRIGGER torneio_nivel_update_version AFTER UPDATE ON torneio_nivel BEGIN UPDATE torneio SET versao = versao + 1 WHERE id IN (OLD.torneio_id, NEW.torneio_id); END;
+        CREATE TRIGGER torneio_nivel_delete_version AFTER DELETE ON torneio_nivel BEGIN UPDATE torneio SET versao = versao + 1 WHERE id = OLD.torneio_id; END;
+        CREATE TRIGGER torneio_registro_insert_version AFTER INSERT ON torneio_registro BEGIN UPDATE torneio SET versao = versao + 1 WHERE id = NEW.torneio_id; END;
+        CREATE TRIGGER torneio_registro_update_version AFTER UPDATE ON torneio_registro BEGIN UPDATE torneio SET versao = versao + 1 WHERE id IN (OLD.torneio_id, NEW.torneio_id); END;
+        CREATE TRIGGER torneio_registro_delete_version AFTER DELETE ON torneio_registro BEGIN UPDATE torneio SET versao = versao + 1 WHERE id = OLD.torneio_id; END;
+        CREATE TRIGGER torneio_venda_insert_version AFTER INSERT ON torneio_venda BEGIN UPDATE torneio SET versao = versao + 1 WHERE id = NEW.torneio_id; END;
+        CREATE TRIGGER torneio_venda_update_version AFTER UPDATE ON torneio_venda BEGIN UPDATE torneio SET versao = versao + 1 WHERE id IN (OLD.torneio_id, NEW.torneio_id); END;
+        CREATE TRIGGER torneio_venda_delete_version AFTER DELETE ON torneio_venda BEGIN UPDATE torneio SET versao = versao + 1 WHERE id = OLD.torneio_id; END;
+        CREATE TRIGGER torneio_premiacao_insert_version AFTER INSERT ON torneio_premiacao BEGIN UPDATE torneio SET versao = versao + 1 WHERE id = NEW.torneio_id; END;
+        CREATE TRIGGER torneio_premiacao_update_version AFTER UPDATE ON torneio_premiacao BEGIN UPDATE torneio SET versao = versao + 1 WHERE id IN (OLD.torneio_id, NEW.torneio_id); END;
+        CREATE TRIGGER torneio_premiacao_delete_version AFTER DELETE ON torneio_premiacao BEGIN UPDATE torneio SET versao = versao + 1 WHERE id = OLD.torneio_id; END;
+        CREATE TRIGGER torneio_ranking_insert_version AFTER INSERT ON torneio_ranking BEGIN UPDATE torneio SET versao = versao + 1 WHERE id = NEW.torneio_id; END;
+        CREATE TRIGGER torneio_ranking_update_version AFTER UPDATE ON torneio_ranking BEGIN UPDATE torneio SET versao = versao + 1 WHERE id IN (OLD.torneio_id, NEW.torneio_id); END;
+        CREATE TRIGGER torneio_ranking_delete_version AFTER DELETE ON torneio_ranking BEGIN UPDATE torneio SET versao = versao + 1 WHERE id = OLD.torneio_id; END;
+        CREATE TRIGGER torneio_venda_item_insert_version AFTER INSERT ON torneio_venda_item BEGIN UPDATE torneio SET versao = versao + 1 WHERE id = (SELECT torneio_id FROM torneio_venda WHERE id = NEW.venda_id); END;
+        CREATE TRIGGER torneio_venda_item_update_version AFTER UPDATE ON torneio_venda_item BEGIN UPDATE torneio SET versao = versao + 1 WHERE id IN (SELECT torneio_id FROM torneio_venda WHERE id IN (OLD.venda_id, NEW.venda_id)); END;
+        CREATE TRIGGER torneio_venda_item_delete_version AFTER DELETE ON torneio_venda_item BEGIN UPDATE torneio SET versao = versao + 1 WHERE id = (SELECT torneio_id FROM torneio_venda WHERE id = OLD.venda_id); END;
+        CREATE TRIGGER torneio_update_version AFTER UPDATE ON torneio WHEN NEW.versao = OLD.versao BEGIN UPDATE torneio SET versao = versao + 1 WHERE id = NEW.id; END;
+      `);
+    },
+  },
 ];

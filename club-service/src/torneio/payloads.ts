@@ -16,6 +16,7 @@ import {
   playerTotals,
   prizes,
   registrations,
+  saleLines,
   tournamentTotals,
   type Access,
   type ItemRow,
@@ -24,6 +25,7 @@ import {
   type PrizeRow,
   type RegistrationRow,
   type TournamentRow,
+  type TournamentTotals,
 } from './store';
 
 /** A club's account as other phones may see it: no phone credentials, no push token. */
@@ -73,12 +75,28 @@ export function itemJson(item: ItemRow, sold: number, hostId: number): Record<st
   };
 }
 
+/** What a tournament's list entry shows besides its own row. */
+export interface EntryParts {
+  host: Account;
+  totals: TournamentTotals;
+  chipSetName: string;
+  linked: boolean;
+  items: ItemRow[] | null;
+}
+
 /** A tournament as listed, and the result block of an open or closed tournament. */
 export function tournamentJson(db: Database, t: TournamentRow, access: Access, withItems = true): Record<string, unknown> {
-  const host = accountOf(db, t.home_id);
-  const totals = tournamentTotals(db, t.id);
-  const chipSet = t.fichario_id ? coreData().chipSet(db, t.fichario_id) : null;
-  const linked = db.prepare('SELECT 1 FROM torneio_ranking WHERE torneio_id = ? LIMIT 1').get(t.id) !== undefined;
+  return entryJson(t, access, {
+    host: accountOf(db, t.home_id),
+    totals: tournamentTotals(db, t.id),
+    chipSetName: (t.fichario_id ? coreData().chipSet(db, t.fichario_id)?.nome : '') ?? '',
+    linked: db.prepare('SELECT 1 FROM torneio_ranking WHERE torneio_id = ? LIMIT 1').get(t.id) !== undefined,
+    items: withItems ? items(db, t.id) : null,
+  });
+}
+
+export function entryJson(t: TournamentRow, access: Access, parts: EntryParts): Record<string, unknown> {
+  const { host, totals } = parts;
   const json: Record<string, unknown> = {
     id_torneio: t.id,
     nome_torneio: t.nome,
@@ -89,7 +107,7 @@ export function tournamentJson(db: Database, t: TournamentRow, access: Access, w
     nome_modalidade: modalityName(t.modalidade_id),
     modalidade_id: t.modalidade_id ?? 0,
     fichario_id: t.fichario_id ?? 0,
-    nome_fichario: chipSet?.nome ?? '',
+    nome_fichario: parts.chipSetName,
     total_inscritos: totals.registered,
     total_premiacao: formatCents(totals.prizeDefined),
     premiacao_paga: formatCents(totals.prizePaid),
@@ -98,9 +116,9 @@ export function tournamentJson(db: Database, t: TournamentRow, access: Access, w
     tipo: access,
     node_tv: nodeKey(host),
     fechado: t.fechado ? 1 : 0,
-    ranking: linked ? 1 : 0,
+    ranking: parts.linked ? 1 : 0,
   };
-  if (withItems) json.itens = items(db, t.id).map((item) => itemJson(item, totals.soldByItem.get(item.id) ?? 0, t.home_id));
+  if (parts.items) json.itens = parts.items.map((item) => itemJson(item, totals.soldByItem.get(item.id) ?? 0, t.home_id));
   return json;
 }
 
@@ -137,10 +155,10 @@ export function closedLevelJson(level: LevelRow, hostId: number): Record<string,
 }
 
 /** One player's account in a tournament: the items bought, summed per item, and the totals. */
-export function registrationJson(db: Database, t: TournamentRow, playerId: number): Record<string, unknown> {
+export function registrationJson(db: Database, t: TournamentRow, playerId: number, itemRows = items(db, t.id)): Record<string, unknown> {
   const account = accountOf(db, playerId, t.home_id);
   const totals = playerTotals(db, t.id, playerId);
-  const lines = items(db, t.id)
+  const lines = itemRows
     .filter((item) => (totals.quantities.get(item.id) ?? 0) > 0)
     .map((item) => {
       const qtd = totals.quantities.get(item.id) ?? 0;
@@ -159,7 +177,7 @@ export function registrationJson(db: Database, t: TournamentRow, playerId: numbe
         item: item.nome,
         item_qtd: qtd,
         item_valor_unit: formatCents(item.valor_cents),
-        item_valor: formatCents(soldValue(db, t.id, playerId, item.id)),
+        item_valor: formatCents(totals.valueByItem.get(item.id) ?? 0),
       };
     });
   return {
@@ -176,29 +194,17 @@ export function registrationJson(db: Database, t: TournamentRow, playerId: numbe
   };
 }
 
-/** What a player paid for one item over all sales (prices may have changed between sales). */
-function soldValue(db: Database, torneioId: number, playerId: number, itemId: number): number {
-  const row = db
-    .prepare(
-      `SELECT COALESCE(SUM(vi.qtd * vi.valor_unit_cents), 0) AS total FROM torneio_venda_item vi
-       JOIN torneio_venda v ON v.id = vi.venda_id
-       WHERE v.torneio_id = ? AND v.home_id_jogador = ? AND vi.torneio_item_id = ?`,
-    )
-    .get(torneioId, playerId, itemId) as { total: number };
-  return row.total;
-}
-
 export function registrationsJson(db: Database, t: TournamentRow): Record<string, unknown>[] {
-  return registrations(db, t.id).map((r) => registrationJson(db, t, r.home_id_jogador));
+  const itemRows = items(db, t.id);
+  return registrations(db, t.id).map((r) => registrationJson(db, t, r.home_id_jogador, itemRows));
 }
 
 /** A player's cashier history, newest movement first. */
 export function historicJson(db: Database, t: TournamentRow, playerId: number): Record<string, unknown> {
   const names = new Map(items(db, t.id).map((i) => [i.id, i.nome]));
-  const lineStmt = db.prepare('SELECT * FROM torneio_venda_item WHERE venda_id = ? ORDER BY id');
   const moves = movements(db, t.id, playerId).reverse();
   const vendas = moves.map((move) => {
-    const lines = lineStmt.all(move.id) as MovementItemRow[];
+    const lines: MovementItemRow[] = saleLines(db, t.id, move.id);
     const itemsTotal = lines.reduce((sum, l) => sum + l.valor_unit_cents * l.qtd, 0);
     const itens = lines.map((l) => ({
       nome: names.get(l.torneio_item_id) ?? '',
@@ -251,12 +257,14 @@ export function prizesJson(db: Database, t: TournamentRow): Record<string, unkno
  * The elimination list: players still in first (by name), then the eliminated by their place, so
  * that an entry's place in the list is its finishing place.
  */
+const byName = new Intl.Collator('pt-BR');
+
 export function sortedForElimination(db: Database, hostId: number, regs: RegistrationRow[]): RegistrationRow[] {
-  const name = (r: RegistrationRow) => fullName(accountOf(db, r.home_id_jogador, hostId)).toLocaleLowerCase('pt-BR');
+  const names = new Map(regs.map((r) => [r.id, fullName(accountOf(db, r.home_id_jogador, hostId)).toLocaleLowerCase('pt-BR')]));
   return [...regs].sort((a, b) => {
     if (a.eliminado !== b.eliminado) return a.eliminado - b.eliminado;
     if (a.eliminado) return (a.eliminado_posicao ?? 0) - (b.eliminado_posicao ?? 0);
-    return name(a).localeCompare(name(b), 'pt-BR') || a.id - b.id;
+    return byName.compare(names.get(a.id)!, names.get(b.id)!) || a.id - b.id;
   });
 }
 

@@ -54,7 +54,7 @@ export async function premiacaoAdd(ctx: TorneioContext) {
       .run(tournament.id, count + 1, amount);
     recordActivity(ctx.db, tournament.id);
   })();
-  await announce(ctx.db, ctx.live, tournament, { word: 'premiacao_atualizada' });
+  announce(ctx.db, ctx.live, tournament, { word: 'premiacao_atualizada' });
   return prizesJson(ctx.db, tournament);
 }
 
@@ -68,7 +68,7 @@ export async function premiacaoAlterar(ctx: TorneioContext) {
     ctx.db.prepare('UPDATE torneio_premiacao SET valor_cents = ? WHERE id = ?').run(amount, prizeId);
     recordActivity(ctx.db, tournament.id);
   })();
-  await announce(ctx.db, ctx.live, tournament, { word: 'premiacao_atualizada' });
+  announce(ctx.db, ctx.live, tournament, { word: 'premiacao_atualizada' });
   return true;
 }
 
@@ -81,7 +81,7 @@ export async function premiacaoExcluir(ctx: TorneioContext) {
     renumberPrizes(ctx.db, tournament.id);
     recordActivity(ctx.db, tournament.id);
   })();
-  await announce(ctx.db, ctx.live, tournament, { word: 'premiacao_atualizada' });
+  announce(ctx.db, ctx.live, tournament, { word: 'premiacao_atualizada' });
   return { premiacoes: prizesJson(ctx.db, tournament) };
 }
 
@@ -92,7 +92,7 @@ export async function premiacaoExibir(ctx: TorneioContext) {
   const shown = boolFrom(block.tela_exibir, '"tela_exibir"') ? 1 : 0;
   prizeOf(ctx.db, tournament, prizeId);
   ctx.db.prepare('UPDATE torneio_premiacao SET tela_exibir = ? WHERE id = ?').run(shown, prizeId);
-  await announce(ctx.db, ctx.live, tournament, { word: 'premiacao_atualizada' });
+  announce(ctx.db, ctx.live, tournament, { word: 'premiacao_atualizada' });
   return { premiacoes: prizesJson(ctx.db, tournament) };
 }
 
@@ -124,7 +124,7 @@ export async function premiacaoConfirmar(ctx: TorneioContext) {
       .run(playerId, now, move.lastInsertRowid, prize.id);
     recordActivity(ctx.db, tournament.id);
   })();
-  await announce(ctx.db, ctx.live, tournament, { word: 'premiacao_atualizada' });
+  announce(ctx.db, ctx.live, tournament, { word: 'premiacao_atualizada' });
   return { premiacoes: prizesJson(ctx.db, tournament), registros: registrationsJson(ctx.db, tournament) };
 }
 
@@ -140,6 +140,6 @@ export async function premiacaoReverter(ctx: TorneioContext) {
       .run(prize.id);
     recordActivity(ctx.db, tournament.id);
   })();
-  await announce(ctx.db, ctx.live, tournament, { word: 'premiacao_atualizada' });
+  announce(ctx.db, ctx.live, tournament, { word: 'premiacao_atualizada' });
   return { premiacoes: prizesJson(ctx.db, tournament), registros: registrationsJson(ctx.db, tournament) };
 }

@@ -1,10 +1,11 @@
 // What the host and the guests read of a tournament.
-import { coreData, type TorneioContext } from './core-adapter';
+import { coreData, type Account, type TorneioContext } from './core-adapter';
 import { rankingLinksJson } from './closed-results';
 import {
   anteListJson,
   closedLevelJson,
   eliminationsJson,
+  entryJson,
   historicJson,
   levelsJson,
   modalitiesJson,
@@ -18,6 +19,7 @@ import {
 import {
   accountOf,
   levels,
+  listPartsOf,
   loadTournament,
   playerTotals,
   registration,
@@ -26,51 +28,127 @@ import {
 } from './store';
 import { idAt, objectAt, TorneioError } from './validate';
 import { formatCents } from './money';
+import { RawJson } from '../core/raw-json';
+import { keepList, keptList, keptText, peekText, stampOf } from './view-cache';
 
-/** The caller's own tournaments first, then those of the clubs the caller plays in; newest first. */
+/**
+ * The caller's own tournaments first, then those of the clubs the caller plays in; newest first.
+ * Each entry is kept as text while its tournament and the core rows stay the same, so the list
+ * costs about the same for a club with hundreds of past tournaments as for one with ten.
+ */
 export function listar(ctx: TorneioContext) {
+  const db = ctx.db;
   const clubs = coreData()
-    .clubsOfPlayer(ctx.db, ctx.caller.id)
+    .clubsOfPlayer(db, ctx.caller.id)
     .filter((id) => id !== ctx.caller.id);
-  const own = ctx.db
-    .prepare('SELECT * FROM torneio WHERE home_id = ? ORDER BY data_inicio DESC, id DESC')
-    .all(ctx.caller.id) as TournamentRow[];
+  type Listed = { id: number; versao: number };
+  const core = db.inTransaction ? null : coreData().version(db);
+  // The whole answer is kept per caller while no listed tournament changed: versions only grow,
+  // so the count, the last id and the sum of the versions of the clubs' tournaments tell.
+  const hostIds = [ctx.caller.id, ...clubs];
+  const summary =
+    core === null
+      ? null
+      : (db
+          .prepare(
+            `SELECT COUNT(*) AS n, COALESCE(MAX(id), 0) AS last, COALESCE(SUM(versao), 0) AS versions FROM torneio
+              WHERE home_id IN (${hostIds.map(() => '?').join(',')})`,
+          )
+          .get(...hostIds) as { n: number; last: number; versions: number });
+  const listStamp = summary ? `${core}|${hostIds.join(',')}|${summary.n}|${summary.last}|${summary.versions}` : null;
+  const whole = keptList(db, ctx.caller.id, listStamp);
+  if (whole) return new RawJson(whole);
+  const own = db
+    .prepare('SELECT id, versao FROM torneio WHERE home_id = ? ORDER BY data_inicio DESC, id DESC')
+    .all(ctx.caller.id) as Listed[];
   const guest = clubs.length
-    ? (ctx.db
-        .prepare(`SELECT * FROM torneio WHERE home_id IN (${clubs.map(() => '?').join(',')}) ORDER BY data_inicio DESC, id DESC`)
-        .all(...clubs) as TournamentRow[])
+    ? (db
+        .prepare(`SELECT id, versao FROM torneio WHERE home_id IN (${clubs.map(() => '?').join(',')}) ORDER BY data_inicio DESC, id DESC`)
+        .all(...clubs) as Listed[])
     : [];
-  return {
-    torneio_lista: [
-      ...own.map((t) => tournamentJson(ctx.db, t, 'host')),
-      ...guest.map((t) => tournamentJson(ctx.db, t, 'guest')),
-    ],
+  const listed = [...own.map((t) => ({ t, access: 'host' as const })), ...guest.map((t) => ({ t, access: 'guest' as const }))];
+  const stamp = (t: Listed) => (core === null ? null : `${t.versao}:${core}`);
+  const texts = listed.map(({ t, access }) => peekText(db, `entry:${t.id}:${access}`, stamp(t)));
+  const missing = listed.filter((_, i) => texts[i] === null);
+  if (missing.length > 0) {
+    const rows = new Map<number, TournamentRow>();
+    const ids = [...new Set(missing.map((m) => m.t.id))];
+    for (let at = 0; at < ids.length; at += 500) {
+      const chunk = ids.slice(at, at + 500);
+      const found = db.prepare(`SELECT * FROM torneio WHERE id IN (${chunk.map(() => '?').join(',')})`).all(...chunk) as TournamentRow[];
+      for (const row of found) rows.set(row.id, row);
+    }
+    const made = entriesOf(db, [...rows.values()]);
+    listed.forEach(({ t, access }, i) => {
+      const row = rows.get(t.id);
+      if (texts[i] === null && row) texts[i] = keptText(db, `entry:${t.id}:${access}`, `${row.versao}:${core}`, () => JSON.stringify(made(row, access)));
+    });
+  }
+  const answer = Buffer.from(`{"torneio_lista":[${texts.join(',')}]}`);
+  keepList(db, ctx.caller.id, listStamp, answer);
+  return new RawJson(answer);
+}
+
+/** Makes list entries of the given tournaments, their totals and items read in grouped queries. */
+function entriesOf(db: TorneioContext['db'], rows: TournamentRow[]) {
+  const parts = listPartsOf(db, rows);
+  const ids = rows.map((t) => t.id);
+  const linked = new Set<number>();
+  for (let at = 0; at < ids.length; at += 500) {
+    const chunk = ids.slice(at, at + 500);
+    const found = db
+      .prepare(`SELECT DISTINCT torneio_id FROM torneio_ranking WHERE torneio_id IN (${chunk.map(() => '?').join(',')})`)
+      .all(...chunk) as { torneio_id: number }[];
+    for (const row of found) linked.add(row.torneio_id);
+  }
+  const hosts = new Map<number, Account>();
+  const chipSetNames = new Map<number, string>();
+  return (t: TournamentRow, access: 'host' | 'guest') => {
+    let host = hosts.get(t.home_id);
+    if (!host) {
+      host = accountOf(db, t.home_id);
+      hosts.set(t.home_id, host);
+    }
+    let chipSetName = t.fichario_id ? chipSetNames.get(t.fichario_id) : '';
+    if (chipSetName === undefined && t.fichario_id) {
+      chipSetName = coreData().chipSet(db, t.fichario_id)?.nome ?? '';
+      chipSetNames.set(t.fichario_id, chipSetName);
+    }
+    const { totals, items } = parts.get(t.id)!;
+    return entryJson(t, access, { host, totals, chipSetName: chipSetName ?? '', linked: linked.has(t.id), items });
   };
 }
 
 function openPayload(ctx: TorneioContext, t: TournamentRow, access: 'host' | 'guest') {
   const db = ctx.db;
-  const host = accountOf(db, t.home_id);
-  const own = access === 'guest' && registration(db, t.id, ctx.caller.id);
-  // The host may play in its own tournament, so the cashier offers the host too.
-  const cashierPlayers =
-    access === 'host'
-      ? [t.home_id, ...coreData().clubPlayerIds(db, t.home_id)].map((id) => playerJson(accountOf(db, id, t.home_id)))
-      : [];
-  return {
-    tavlo_fbs: '',
-    tavlo_dds: publicAccount(host),
-    jogadores_caixa: cashierPlayers,
-    jogadores_registro: registrationsJson(db, t),
-    blinds: levelsJson(db, t),
-    premiacao: prizesJson(db, t),
-    eliminacao: eliminationsJson(db, t),
-    resultado: tournamentJson(db, t, access),
-    resumo: own ? [registrationJson(db, t, ctx.caller.id)] : [],
-    historico: access === 'guest' ? historicJson(db, t, ctx.caller.id) : { saldo_geral: '0.00', vendas: [] },
-    lista_ante: anteListJson(t),
-    modalidades: modalitiesJson(t),
-  };
+  // Everything but the caller's own account is the same for every phone of that kind.
+  const shared = keptText(db, `open:${t.id}:${access}`, stampOf(db, t.id), () => {
+    const host = accountOf(db, t.home_id);
+    // The host may play in its own tournament, so the cashier offers the host too.
+    const cashierPlayers =
+      access === 'host'
+        ? [t.home_id, ...coreData().clubPlayerIds(db, t.home_id)].map((id) => playerJson(accountOf(db, id, t.home_id)))
+        : [];
+    const text = JSON.stringify({
+      tavlo_fbs: '',
+      tavlo_dds: publicAccount(host),
+      jogadores_caixa: cashierPlayers,
+      jogadores_registro: registrationsJson(db, t),
+      blinds: levelsJson(db, t),
+      premiacao: prizesJson(db, t),
+      eliminacao: eliminationsJson(db, t),
+      resultado: tournamentJson(db, t, access),
+    });
+    return text.slice(0, -1);
+  });
+  // The caller's own account in the tournament, kept per phone the same way.
+  const tail = keptText(db, `own:${t.id}:${access}:${ctx.caller.id}`, stampOf(db, t.id), () => {
+    const own = access === 'guest' && registration(db, t.id, ctx.caller.id);
+    const resumo = own ? [registrationJson(db, t, ctx.caller.id)] : [];
+    const historico = access === 'guest' ? historicJson(db, t, ctx.caller.id) : { saldo_geral: '0.00', vendas: [] };
+    return JSON.stringify({ resumo, historico, lista_ante: anteListJson(t), modalidades: modalitiesJson(t) }).slice(1);
+  });
+  return new RawJson(`${shared},${tail}`);
 }
 
 export function abertoDados(ctx: TorneioContext) {

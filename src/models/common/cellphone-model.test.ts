@@ -1,18 +1,8 @@
 import { Logger } from '../../helpers/logger';
 import { IRealtime } from '../../interfaces/i-realtime';
 import { locator } from '../../locator';
+import { MemoryRealtime } from '../../services/testing/memory-realtime';
 import { CellphoneModel } from './cellphone-model';
-
-// A stand-in for the database: paths are texts, the node's value is what `onValue` reports.
-const mockDb = { value: undefined as unknown, failRead: false, writes: [] as [string, unknown][] };
-jest.mock('firebase/database', () => ({
-  child: (ref: { path: string }, key: string) => ({ path: `${ref.path}/${key}` }),
-  onValue: (_ref: unknown, next: (s: { val(): unknown }) => void, fail: (e: Error) => void) => {
-    if (mockDb.failRead) fail(new Error('permission denied'));
-    else next({ val: () => mockDb.value ?? null });
-  },
-  set: async (ref: { path: string }, value: unknown) => void mockDb.writes.push([ref.path, value]),
-}));
 
 describe('CellphoneModel', () => {
   const record = new CellphoneModel('55', '999', 42, 'tk', 'fb-1', true);
@@ -25,10 +15,16 @@ describe('CellphoneModel', () => {
   });
 
   describe('createFirebaseNodeUID', () => {
+    // The model keeps the first database it finds for the whole run: one for every case.
+    const realtime = new MemoryRealtime();
+    const writes = () => realtime.db.writes.map((w) => [w.path, w.value]);
+
     beforeEach(() => {
       locator.reset();
-      locator.registerLazySingleton(IRealtime, () => ({ root: { path: 'tavlos' } }) as unknown as IRealtime);
-      Object.assign(mockDb, { value: undefined, failRead: false, writes: [] });
+      realtime.db.serverSet('', null);
+      realtime.db.writes.length = 0;
+      realtime.db.failReads = null;
+      locator.registerLazySingleton(IRealtime, () => realtime);
       jest.spyOn(Logger, 'debug').mockImplementation(() => undefined);
     });
     afterEach(() => jest.restoreAllMocks());
@@ -39,25 +35,24 @@ describe('CellphoneModel', () => {
       ['a null uid', { uid: null }, [['tavlos/42_55_999/uid', 'fb-1']]],
       ['a uid already there', { uid: 'someone-else' }, []],
       ['an empty uid text already there', { uid: '' }, []],
-    ])('%s', async (_title, node, writes) => {
-      mockDb.value = node;
+    ])('%s', async (_title, node, expected) => {
+      realtime.db.serverSet('tavlos/42_55_999', node);
       await record.createFirebaseNodeUID();
       await Promise.resolve();
-      expect(mockDb.writes).toEqual(writes);
+      expect(writes()).toEqual(expected);
     });
 
     it('writes nothing for a record whose node key could name another path', async () => {
-      mockDb.value = null;
       await new CellphoneModel('55', '999/../7_55_1', 42, 'tk', 'fb-1').createFirebaseNodeUID();
       await new CellphoneModel('55', '', 42, 'tk', 'fb-1').createFirebaseNodeUID();
-      expect(mockDb.writes).toEqual([]);
+      expect(writes()).toEqual([]);
     });
 
     it('writes nothing for a record without a sign-in user, nor when the read fails', async () => {
       await new CellphoneModel('55', '999', 42, 'tk', '').createFirebaseNodeUID();
-      mockDb.failRead = true;
+      realtime.db.failReads = new Error('permission denied');
       await expect(record.createFirebaseNodeUID()).rejects.toThrow('permission denied');
-      expect(mockDb.writes).toEqual([]);
+      expect(writes()).toEqual([]);
     });
   });
 });

@@ -1,4 +1,3 @@
-import type { DatabaseReference } from 'firebase/database';
 import { CustomFunctions, JsonMap } from '../../helpers/custom-functions';
 import { Logger } from '../../helpers/logger';
 import { isRealtimeNodeKey } from '../../helpers/node-key';
@@ -89,29 +88,17 @@ export class CellphoneModel {
       Logger.debug('account node uid not written: the record has no sign-in user id');
       return;
     }
-    // Loaded here rather than with the model: most of the app reads records without
-    // ever touching the database.
     const key = this.nodeKey();
     if (!isRealtimeNodeKey(key)) {
       // The key comes from the server's record; a malformed one must not become a path.
       Logger.debug('account node uid not written: not an account node key', key);
       return;
     }
-    // eslint-disable-next-line @typescript-eslint/no-require-imports
-    const { child, set }: typeof import('firebase/database') = require('firebase/database');
-    const node = child(CellphoneModel.realtime.root, key);
-    const value = await readOnce(node);
+    const realtime = CellphoneModel.realtime;
+    const node = realtime.accountNodePath(key);
+    const value = await realtime.readOnce(node);
     const uid = value !== null && typeof value === 'object' ? (value as JsonMap).uid : undefined;
     if (typeof uid === 'string') return;
-    set(child(node, 'uid'), this.fbUid).catch((e: unknown) => Logger.debug('account node uid write failed:', e));
+    realtime.write(`${node}/uid`, this.fbUid).catch((e: unknown) => Logger.debug('account node uid write failed:', e));
   }
-}
-
-/** One read of a node's value (a one-shot listener: plain reads can stall on a fresh connection). */
-function readOnce(ref: DatabaseReference): Promise<unknown> {
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  const { onValue }: typeof import('firebase/database') = require('firebase/database');
-  return new Promise((resolve, reject) => {
-    onValue(ref, (snapshot) => resolve(snapshot.val()), reject, { onlyOnce: true });
-  });
 }

@@ -1,3 +1,4 @@
+import { observer } from 'mobx-react-lite';
 import React from 'react';
 import type { RouteParams } from '../../helpers/navigation';
 import { locator } from '../../locator';
@@ -26,8 +27,10 @@ export function guestTabSelection(store: TournamentStore, controller: LiveTabCon
   store.setIndexTab(controller.index);
 }
 
-/** A guest's read-only live tournament screen ("/tournamentGuest"), argument the tournament's clock store. */
-export function TournamentGuest({ route }: { route: { params?: RouteParams } }) {
+/** A guest's read-only live tournament screen ("/tournamentGuest"), argument the tournament's clock store; its title
+ * follows the tournament's name when an edit reloads it.
+ */
+export const TournamentGuest = observer(function TournamentGuest({ route }: { route: { params?: RouteParams } }) {
   const blindsStore = route.params?.arg as TournamentBlindsStore | undefined;
   const controller = useLiveScreen(blindsStore, 6, guestTabSelection);
   if (!blindsStore) return null;
@@ -44,4 +47,4 @@ export function TournamentGuest({ route }: { route: { params?: RouteParams } }) 
       host={false}
     />
   );
-}
+});

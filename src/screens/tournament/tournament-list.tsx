@@ -5,7 +5,9 @@ import { observer } from 'mobx-react-lite';
 import { Navigation, navigationRef } from '../../helpers/navigation';
 import { locator } from '../../locator';
 import type { TournamentModel } from '../../models/tournament/tournament-model';
+import { BinderStore } from '../../stores/binder/binder-store';
 import { TournamentListTabController } from '../../stores/tournament/tournament-list-tab-controller';
+import { TournamentCreateStore } from '../../stores/tournament/tournament-create-store';
 import { TournamentStore } from '../../stores/tournament/tournament-store';
 import { ColorsTheme } from '../../theme/colors-theme';
 import { DefaultScaffold } from '../../widgets/default-scaffold';
@@ -19,13 +21,24 @@ function hasRoute(name: string): boolean {
   return navigationRef.isReady() && (navigationRef.getRootState()?.routeNames ?? []).includes(name);
 }
 
-/** Starts the creation of a tournament, when this version of the app can create one. */
-function createTournament(): void {
-  if (hasRoute('/tournamentCreate')) void Navigation.push('/tournamentCreate');
+let loadingOffer = false;
+
+/** Opens the creation wizard once the server's offer for a new tournament has loaded. */
+async function createTournament(): Promise<void> {
+  // One load at a time: a second tap while the offer loads opens nothing more.
+  if (loadingOffer || !hasRoute('/tournamentCreate')) return;
+  loadingOffer = true;
+  try {
+    if (await locator.get(TournamentCreateStore).getDataToCreateTournament()) void Navigation.push('/tournamentCreate');
+  } finally {
+    loadingOffer = false;
+  }
 }
 
-function openBinders(): void {
-  if (hasRoute('/binderList')) void Navigation.push('/binderList');
+async function openBinders(): Promise<void> {
+  if (!hasRoute('/binderList')) return;
+  await locator.get(BinderStore).getBinders();
+  void Navigation.push('/binderList');
 }
 
 const EmptyList = observer(function EmptyList() {
@@ -34,7 +47,7 @@ const EmptyList = observer(function EmptyList() {
       <EmptyAlert
         title="Você ainda não possui torneios"
         buttonText="Criar torneio"
-        onPressed={createTournament}
+        onPressed={() => void createTournament()}
         noScroll
         topSpacePercent={25}
         testID="tournament-list-empty"
@@ -70,12 +83,12 @@ export const TournamentList = observer(function TournamentList() {
       testID="tournament-list"
       appBarTitle="Torneios"
       action1={
-        <Pressable testID="tournament-create" accessibilityRole="button" onPress={createTournament} style={styles.iconButton}>
+        <Pressable testID="tournament-create" accessibilityRole="button" onPress={() => void createTournament()} style={styles.iconButton}>
           <FontAwesome5 name="plus" solid size={20} color={ColorsTheme.white} />
         </Pressable>
       }
       action2={
-        <Pressable testID="tournament-binders" accessibilityRole="button" onPress={openBinders} style={styles.iconButton}>
+        <Pressable testID="tournament-binders" accessibilityRole="button" onPress={() => void openBinders()} style={styles.iconButton}>
           <FontAwesome5 name="coins" solid size={20} color={ColorsTheme.white} />
         </Pressable>
       }

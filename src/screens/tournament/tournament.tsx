@@ -1,3 +1,4 @@
+import { observer } from 'mobx-react-lite';
 import React, { useEffect } from 'react';
 import { StyleSheet, Text } from 'react-native';
 import { reaction } from 'mobx';
@@ -67,8 +68,10 @@ export function askInactivity(blindsStore: TournamentBlindsStore): void {
   });
 }
 
-/** The host's live tournament screen ("/tournament"), argument the tournament's clock store. */
-export function Tournament({ route }: { route: { params?: RouteParams } }) {
+/** The host's live tournament screen ("/tournament"), argument the tournament's clock store; its title
+ * follows the tournament's name when an edit reloads it.
+ */
+export const Tournament = observer(function Tournament({ route }: { route: { params?: RouteParams } }) {
   const blindsStore = route.params?.arg as TournamentBlindsStore | undefined;
   const controller = useLiveScreen(blindsStore, 7, hostTabSelection);
 
@@ -94,7 +97,7 @@ export function Tournament({ route }: { route: { params?: RouteParams } }) {
       host
     />
   );
-}
+});
 
 const styles = StyleSheet.create({
   question: { ...ThemeDefault.textTheme.headline3, textAlign: 'center' },

@@ -10,7 +10,7 @@ import { CellService } from '../../services/local-database/cell-service';
 import { DatabaseConfig } from '../../services/local-database/database-config';
 import { nodeDatabaseOpener } from '../../services/local-database/node-local-database';
 import { PlayerGlobalStore } from '../player/player-global-store';
-import { SplashStore } from '../splash/splash-store';
+import { AccountSource } from '../splash/account-source';
 import { LoginStore } from './login-store';
 import { RegisterRoute } from './register-route';
 
@@ -60,7 +60,7 @@ function setUp({
   locator.registerLazySingleton(IMessagingService, () => messaging);
   locator.registerLazySingleton(TavloRepository, () => tavloRepository as unknown as TavloRepository);
   locator.registerLazySingleton(CellService, () => cellService as unknown as CellService);
-  locator.registerLazySingleton(SplashStore, () => splash as unknown as SplashStore);
+  locator.registerLazySingleton(AccountSource, () => splash);
   locator.registerLazySingleton(PlayerGlobalStore, () => new PlayerGlobalStore());
   locator.registerLazySingleton(AuthController, () => new AuthController());
   locator.registerLazySingleton(LoginStore, () => new LoginStore());

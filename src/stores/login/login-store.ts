@@ -11,7 +11,7 @@ import { TavloRepository } from '../../repositories/tavlo-repository';
 import { AuthController } from '../../services/auth-service/auth-controller';
 import { CellService } from '../../services/local-database/cell-service';
 import { PlayerGlobalStore } from '../player/player-global-store';
-import { SplashStore } from '../splash/splash-store';
+import { AccountSource } from '../splash/account-source';
 import { RegisterRoute } from './register-route';
 
 export interface VerifyRegistrationOptions {
@@ -143,7 +143,7 @@ export class LoginStore {
    * `beforeNavigate` runs right before the navigation (the code page closes its dialog there).
    */
   async redirectUser(beforeNavigate?: () => void): Promise<boolean> {
-    const account = await locator.get(SplashStore).getDataTavlo();
+    const account = await locator.get(AccountSource).getDataTavlo();
     beforeNavigate?.();
     if (account === null) {
       this.playerGlobalStore.setTavloModel(TavloModel.fromJson({}));

@@ -1,4 +1,5 @@
 import { makeAutoObservable, observableRef } from 'mobx';
+import { CustomFunctions } from '../../helpers/custom-functions';
 import { CellphoneModel } from '../../models/common/cellphone-model';
 import { TavloModel } from '../../models/common/tavlo-model';
 
@@ -21,6 +22,8 @@ export class PlayerGlobalStore {
       { tavloModel: observableRef, cellphoneModel: observableRef },
       { autoBind: true },
     );
+    // Money texts are written in this account's format.
+    CustomFunctions.useAccountFormat(() => this.tavloModel);
   }
 
   setTavloModel(model: TavloModel): void {

@@ -18,11 +18,12 @@ import { SoundService } from '../../services/sound-service/sound-service';
 import { CountryStore } from '../country/country-store';
 import { LoginStore } from '../login/login-store';
 import { RegisterRoute } from '../login/register-route';
+import type { AccountSource } from './account-source';
 import { SelectLanguageStore } from '../login/select-language-store';
 import { PlayerGlobalStore } from '../player/player-global-store';
 
 /** The start-up sequence behind the splash: language, first-run data, device and account. */
-export class SplashStore {
+export class SplashStore implements AccountSource {
   /** The last "app/init" answer of the start-up sequence. */
   initModel: InitModel | null = null;
   /**

@@ -1,5 +1,3 @@
-jest.mock('firebase/database', () => require('./testing/memory-database').databaseFunctions);
-
 import { runInAction } from 'mobx';
 import { Logger } from '../../helpers/logger';
 import { Navigation } from '../../helpers/navigation';
@@ -17,7 +15,10 @@ import { ClockTexts } from './clock-texts';
 import { Timers } from '../../helpers/monotonic-clock';
 import { FakeMonotonicClock, lateTimers } from './testing/fake-clock';
 import { asRepository, fakeTournamentRepository, FakeTournamentRepository } from './testing/fake-tournament-repository';
-import { MemoryDatabase } from './testing/memory-database';
+import { MemoryDatabase } from '../../services/testing/memory-database';
+import { MemoryRealtime } from '../../services/testing/memory-realtime';
+import { HttpErrorController } from '../../services/http-error-controller';
+import { LEVEL_END_PATIENCE_MS } from './host-clock';
 import { TournamentBlindsStore } from './tournament-blinds-store';
 import { TournamentStore } from './tournament-store';
 
@@ -83,13 +84,13 @@ async function setup(
   db.serverSet(NODE, options.node === undefined ? nodeValue() : options.node);
   const repo = fakeTournamentRepository();
   const sounds = { lifecycle: 'resumed', play: jest.fn(async () => 1), warningSoundId: WARNING, finalSoundId: FINAL };
-  const realtime = { root: db.ref('tavlos'), login: jest.fn(), getNodeTournament: (k: string, id: number) => db.ref(TournamentNode.path(k, id)) };
+  const realtime = new MemoryRealtime(db, 'host');
   locator.registerLazySingleton(TournamentRepository, () => asRepository(repo));
   locator.registerLazySingleton(PlayerGlobalStore, () => new PlayerGlobalStore());
   locator.registerLazySingleton(InactivityStore, () => new InactivityStore());
   locator.registerLazySingleton(AdwordsYoutubeStore, () => new AdwordsYoutubeStore());
   locator.registerLazySingleton(SoundService, () => sounds as unknown as SoundService);
-  locator.registerLazySingleton(IRealtime, () => realtime as unknown as IRealtime);
+  locator.registerLazySingleton(IRealtime, () => realtime);
   locator.registerLazySingleton(TournamentStore, () => new TournamentStore());
   const store = new TournamentBlindsStore({ clock, timers: options.timers, wallClock: () => Date.now() });
   store.typeTournament = options.type ?? TypeTournament.host;
@@ -173,7 +174,7 @@ describe('the clock keeps true time', () => {
     expect(kit.timeWrites()).toEqual([200, 0]);
     expect(kit.repo.nextLevel).not.toHaveBeenCalled();
     await advance(1000);
-    expect(kit.repo.nextLevel).toHaveBeenCalledWith(ID, false);
+    expect(kit.repo.nextLevel).toHaveBeenCalledWith(ID, expect.objectContaining({ loading: false }));
   });
 });
 
@@ -253,18 +254,13 @@ describe('one chain at most', () => {
   describe('Play before the node was read (a slow connection after the app was restarted)', () => {
     async function playBeforeRead(horarioStart: unknown) {
       const kit = await setup({ node: nodeValue(90000, 80000, { horario_start: horarioStart }), bind: false });
-      const read = deferred<void>();
-      const get = kit.db.get.bind(kit.db);
-      jest.spyOn(kit.db, 'get').mockImplementation(async (ref) => {
-        await read.promise;
-        return get(ref);
-      });
+      const connected = kit.db.stall();
       await kit.store.getNodeTournament(NODE_KEY, ID);
       const playedAt = ClockTexts.startText(new Date());
       kit.store.play('play');
       await advance(1000);
       expect(kit.db.writesTo(`${NODE}/horario_start`)).toEqual([]);
-      read.resolve();
+      connected();
       await advance(1000);
       return { kit, playedAt };
     }
@@ -310,7 +306,7 @@ describe('level end', () => {
     kit.store.play('play');
     await advance(3000);
     expect(kit.repo.nextLevel).toHaveBeenCalledTimes(1);
-    expect(kit.repo.nextLevel).toHaveBeenCalledWith(ID, false);
+    expect(kit.repo.nextLevel).toHaveBeenCalledWith(ID, expect.objectContaining({ loading: false }));
     expect(kit.inactivityStore.inactivity).toBe(pauses);
     await advance(3000);
     if (pauses) {
@@ -414,6 +410,79 @@ describe('level end', () => {
   });
 });
 
+describe('a level end without the server', () => {
+  /** A level-end request that stays unanswered until `answer` is called, as on a stalled network. */
+  async function levelEndAt0(kit: Kit, failsAt?: number) {
+    const answer = deferred<unknown>();
+    kit.repo.nextLevel.mockImplementation((_id: number, options: { onFailure?: () => void }) => {
+      if (failsAt !== undefined) setTimeout(() => options.onFailure?.(), failsAt);
+      return answer.promise;
+    });
+    kit.store.play('play');
+    await advance(1000);
+    expect(kit.repo.nextLevel).toHaveBeenCalledTimes(1);
+    return answer;
+  }
+
+  it.each([
+    ['fails at once (the error sheet is open)', 0, 0, false],
+    ['fails after 2 s', 2000, 2000, false],
+    ['hangs', undefined, LEVEL_END_PATIENCE_MS, true],
+  ])('a request that %s pauses every phone then, not when the host closes the sheet', async (_name, failsAt, pausedAfter, told) => {
+    const late = jest.spyOn(HttpErrorController.prototype, 'showError').mockResolvedValue(undefined);
+    const kit = await setup({ node: nodeValue(90000, 0) });
+    await levelEndAt0(kit, failsAt);
+    if (pausedAfter > 0) {
+      await advance(pausedAfter - 1);
+      expect(kit.db.value(STATUS_PATH)).not.toBe('pause');
+      await advance(1);
+    } else {
+      await advance(1);
+    }
+    expect(kit.db.value(STATUS_PATH)).toBe('pause');
+    expect(kit.store.running).toBe(false);
+    expect(late).toHaveBeenCalledTimes(told ? 1 : 0);
+    await advance(10_000);
+    expect(kit.repo.nextLevel).toHaveBeenCalledTimes(1);
+    expect(kit.timeWrites()).toEqual([]);
+  });
+
+  it('a late answer brings the new level, paused; Play meanwhile joins the request: one level change', async () => {
+    jest.spyOn(HttpErrorController.prototype, 'showError').mockResolvedValue(undefined);
+    const kit = await setup({ node: nodeValue(90000, 0) });
+    const answer = await levelEndAt0(kit);
+    await advance(LEVEL_END_PATIENCE_MS + 1000);
+    kit.store.play('play');
+    await advance(2000);
+    serverAdvances(kit.db, 60000);
+    answer.resolve({ inatividade: false });
+    await advance(3000);
+    expect(kit.repo.nextLevel).toHaveBeenCalledTimes(1);
+    expect(kit.timeWrites()).toEqual([59900, 59800, 59700]);
+  });
+
+  it.each([
+    ['did not happen: Play asks for it again', false, 2],
+    ['happened anyway: Play runs the new level', true, 1],
+  ])('after a failed level end that %s', async (_name, serverChanged, requests) => {
+    jest.spyOn(HttpErrorController.prototype, 'showError').mockResolvedValue(undefined);
+    const kit = await setup({ node: nodeValue(90000, 0) });
+    const answer = await levelEndAt0(kit, 0);
+    if (serverChanged) serverAdvances(kit.db, 60000);
+    answer.resolve(null);
+    await advance(1000);
+    kit.repo.nextLevel.mockImplementation(async () => {
+      serverAdvances(kit.db, 60000);
+      return { inatividade: false };
+    });
+    kit.store.play('play');
+    await advance(3500);
+    expect(kit.repo.nextLevel).toHaveBeenCalledTimes(requests);
+    expect(kit.db.value(TIME_PATH)).toBeLessThan(60000);
+    expect(kit.db.value(STATUS_PATH)).toBe('play');
+  });
+});
+
 describe('closing a running tournament', () => {
   it('writes the closing word, removes the node, and no pending second writes into it', async () => {
     const kit = await setup();
@@ -506,8 +575,70 @@ describe('sounds', () => {
     kit.db.serverSet(TIME_PATH, 5800);
     await kit.store.getNodeTournament(NODE_KEY, ID);
     await flush();
-    expect(kit.store.blindsHost.get('blind_time')).toBe('00:58');
+    expect(kit.store.blindTime).toBe('00:58');
     expect(kit.sounds.play).not.toHaveBeenCalled();
+  });
+});
+
+describe('two phones of one host', () => {
+  /** The same host's second phone, bound to the same node on its own connection. */
+  async function secondPhone(kit: Kit): Promise<TournamentBlindsStore> {
+    locator.registerLazySingleton(IRealtime, () => new MemoryRealtime(kit.db, 'second'));
+    const store = new TournamentBlindsStore({ clock: kit.clock, wallClock: () => Date.now() });
+    store.typeTournament = TypeTournament.host;
+    store.setIdTournament(ID);
+    await store.getNodeTournament(NODE_KEY, ID);
+    await flush();
+    return store;
+  }
+
+  const writers = (kit: Kit, path: string, after = kit.start) =>
+    kit.db.writesTo(path).filter((w) => w.at > after).map((w) => w.by);
+
+  it('both pressing Play 400 ms apart: the last one runs the clock, one second a second', async () => {
+    const kit = await setup();
+    const second = await secondPhone(kit);
+    kit.store.play('play');
+    await advance(400);
+    second.play('play');
+    await advance(6000);
+    expect(writers(kit, TIME_PATH)).toEqual(Array(6).fill('second'));
+    expect(kit.db.value(TIME_PATH)).toBe(90000 - 600);
+    expect([kit.store.running, second.running]).toEqual([false, true]);
+    // Both show the one clock; the elapsed game time has one writer, from the first start.
+    expect(kit.store.actualTime).toBe(90000 - 600);
+    expect(kit.db.writesTo(`${NODE}/horario_start`)).toHaveLength(1);
+    expect(new Set(writers(kit, `${NODE}/horario_decorrido`, kit.start + 1000))).toEqual(new Set(['second']));
+  });
+
+  it('Play on the first phone takes the clock back', async () => {
+    const kit = await setup();
+    const second = await secondPhone(kit);
+    second.play('play');
+    await advance(2500);
+    const taken = kit.clock.now();
+    kit.store.play('play');
+    await advance(3000);
+    expect(writers(kit, TIME_PATH, taken)).toEqual(['host', 'host', 'host']);
+    expect(kit.db.value(TIME_PATH)).toBe(90000 - 500);
+    expect([kit.store.running, second.running]).toEqual([true, false]);
+  });
+
+  it('a phone whose clock runs with its live screen closed still stops for the other', async () => {
+    const kit = await setup();
+    const second = await secondPhone(kit);
+    kit.store.play('play');
+    await advance(1000);
+    await kit.store.dispose();
+    const taken = kit.clock.now();
+    second.play('play');
+    await advance(3000);
+    expect(writers(kit, TIME_PATH, taken)).toEqual(['second', 'second', 'second']);
+    // Opening the tournament again hears the node at once, without a second listener.
+    kit.store.seedPlaceholders();
+    await kit.store.getNodeTournament(NODE_KEY, ID);
+    expect(kit.store.blindTime).toBe(ClockTexts.timeBlindConvert(90000 - 400));
+    expect(kit.db.listenerCount(NODE)).toBe(2);
   });
 });
 
@@ -517,28 +648,28 @@ describe('binding and listeners', () => {
     const { store } = kit;
     expect(store.actualTime).toBe(89000);
     expect(store.initialTime).toBe(90000);
-    expect(store.blindsHost.get('blind_time')).toBe('14:50');
-    expect(store.blindsHost.get('intervalo_em')).toBe('01:14:50');
-    expect(store.blindsHost.get('dados_blinds')).toEqual({
-      nivel: 1, intervalo: '0', small_atual: '50', small_proximo: '100', big_atual: '100', big_proximo: '200', ante_atual: '0', ante_proximo: '0',
-    });
-    expect((store.infDados.get('infs') as Record<string, unknown>).restantes).toBe('3');
-    expect(store.statusRelogio.get('acao')).toBe('pause');
-    expect(store.timGame.get('tempo_de_jogo')).toBe('0:10:00');
+    expect(store.blindTime).toBe('14:50');
+    expect(store.intervaloEm).toBe('01:14:50');
+    expect(store.nodeView?.blinds?.nivelAtual).toEqual({ nivel: '1', intervalo: '0', small: '50', big: '100', ante: '0' });
+    expect(store.nodeView?.blinds?.nivelProximo).toEqual({ existe: 'sim', small: '100', big: '200', ante: '0' });
+    expect(store.nodeView?.infs).toMatchObject({ inscritos: '4', restantes: '3', chipcountTotal: 40000, chipcountMedia: 13333 });
+    expect(store.clockStatus).toBe('pause');
+    expect(store.nodeView?.horarioDecorrido).toBe('0:10:00');
     expect(kit.advert.blindTime).toBe('14:50');
   });
 
-  it('one listener per place, however often it is bound; dispose releases them and the clock runs on', async () => {
+  it('one listener on the node, however often it is bound; dispose releases it and the clock runs on', async () => {
     const kit = await setup();
-    expect(kit.db.listenerCount(NODE)).toBe(5);
+    expect(kit.db.listenerCount(NODE)).toBe(1);
     await kit.store.getNodeTournament(NODE_KEY, ID);
+    await kit.tournamentStore.changeLevelFirebase();
     await flush();
-    expect(kit.db.listenerCount(NODE)).toBe(5);
+    expect(kit.db.listenerCount(NODE)).toBe(1);
 
-    kit.store.play('play');
     await kit.store.dispose();
     expect(kit.db.listenerCount(NODE)).toBe(0);
-    expect(kit.store.blindsHost.size).toBe(0);
+    expect([kit.store.nodeView, kit.store.blindTime]).toEqual([null, null]);
+    kit.store.play('play');
     await advance(3000);
     expect(kit.timeWrites()).toEqual([89900, 89800, 89700]);
   });
@@ -548,7 +679,8 @@ describe('binding and listeners', () => {
     kit.db.serverSet(NODE, null);
     await flush();
     expect(kit.store.actualTime).toBe(90000);
-    expect(kit.store.blindsHost.get('blind_time')).toBe('15:00');
+    expect(kit.store.blindTime).toBe('15:00');
+    expect(kit.store.nodeView?.blinds?.tempoAtual).toBe(90000);
   });
 
   it('a node started earlier restarts the host\'s elapsed-time writer from its start time', async () => {
@@ -681,7 +813,7 @@ describe('loads', () => {
     await kit.store.myCashier();
     await kit.store.myCashier();
     expect(kit.store.tournamentOpenModel).toBe(model);
-    expect((kit.store.mapCashier.get('meu_caixa') as { resumo: unknown[] }).resumo).toHaveLength(1);
+    expect(kit.store.ownCashier?.resumo).toHaveLength(1);
   });
 });
 

@@ -1,5 +1,3 @@
-jest.mock('firebase/database', () => require('./testing/memory-database').databaseFunctions);
-
 import { locator } from '../../locator';
 import { TavloModel } from '../../models/common/tavlo-model';
 import { BlindsModel } from '../../models/tournament/open/blinds-model';
@@ -10,7 +8,10 @@ import { TypeTournament } from '../../models/tournament/type-tournament';
 import { TournamentRepository } from '../../repositories/tournament-repository';
 import { PlayerGlobalStore } from '../player/player-global-store';
 import { asRepository, fakeTournamentRepository, FakeTournamentRepository } from './testing/fake-tournament-repository';
-import { MemoryDatabase } from './testing/memory-database';
+import { IRealtime } from '../../interfaces/i-realtime';
+import { MemoryDatabase } from '../../services/testing/memory-database';
+import { MemoryRealtime } from '../../services/testing/memory-realtime';
+import { TournamentNodeBinding } from './tournament-node-binding';
 import { TournamentListTabController } from './tournament-list-tab-controller';
 import { TournamentStore, wholeNumber } from './tournament-store';
 
@@ -23,6 +24,7 @@ function setup(): { store: TournamentStore; repo: FakeTournamentRepository; glob
   global.setTavloModel(TavloModel.fromJson({ nome_tavlo: 'Clube do Ás' }));
   locator.registerLazySingleton(TournamentRepository, () => asRepository(repo));
   locator.registerLazySingleton(PlayerGlobalStore, () => global);
+  locator.registerLazySingleton(IRealtime, () => new MemoryRealtime());
   return { store: new TournamentStore(), repo, global };
 }
 
@@ -36,6 +38,17 @@ const tournaments = [
   { id_torneio: 3, nome_torneio: 'FINALISSIMA', tipo: 'guest', nome_tavlo: 'Amigos' },
   { id_torneio: 4, nome_torneio: 'Turbo', tipo: 'host', nome_tavlo: 'Meu Clube' },
 ].map((t) => TournamentModel.fromJson(t));
+
+const NODE_KEY = '3_55_11999990000';
+
+/** A clock store's binding listening to the node of tournament `id` on `db`. */
+async function boundNode(db: MemoryDatabase, id: number): Promise<TournamentNodeBinding> {
+  const binding = new TournamentNodeBinding(new MemoryRealtime(db));
+  binding.bind(NODE_KEY, id);
+  binding.listen();
+  await Promise.resolve();
+  return binding;
+}
 
 const ids = (list: TournamentModel[]) => list.map((t) => t.id);
 
@@ -276,7 +289,7 @@ describe('level editing', () => {
     repo.deleteLevel.mockResolvedValue(false);
     await expect(store.removeBlind(0)).resolves.toBe(false);
     expect(repo.deleteLevel).toHaveBeenCalledWith(101, ID);
-    expect(repo.blinds).toHaveBeenCalledWith(ID, true);
+    expect(repo.blinds).toHaveBeenCalledWith(ID, { loading: true });
   });
 
   describe('current level marks from the node', () => {
@@ -292,9 +305,8 @@ describe('level editing', () => {
     ])('%s', async (_name, value, marks) => {
       const { store } = await withLevels(rows);
       const db = new MemoryDatabase();
-      const node = db.ref(TournamentNode.path('k', ID));
-      db.serverSet(`${TournamentNode.path('k', ID)}/blinds/nivel_atual`, value);
-      store.setNodeTournamentFirebase(node as never);
+      db.serverSet(`${TournamentNode.path(NODE_KEY, ID)}/blinds/nivel_atual`, value);
+      store.setNodeTournamentFirebase(await boundNode(db, ID));
       await store.changeLevelFirebase();
       await Promise.resolve();
       expect(store.listBlinds.map((b) => b.active)).toEqual(marks);
@@ -304,18 +316,19 @@ describe('level editing', () => {
     it('follow the tournament opened next after leaving the first', async () => {
       const { store, repo } = await withLevels(rows);
       const db = new MemoryDatabase();
-      const first = TournamentNode.path('k', 1);
-      const second = TournamentNode.path('k', 2);
+      const first = TournamentNode.path(NODE_KEY, 1);
+      const second = TournamentNode.path(NODE_KEY, 2);
       db.serverSet(`${first}/blinds/nivel_atual`, { nivel: 3, intervalo: '0' });
       db.serverSet(`${second}/blinds/nivel_atual`, { nivel: 4, intervalo: '0' });
-      store.setNodeTournamentFirebase(db.ref(first) as never);
+      const firstNode = await boundNode(db, 1);
+      store.setNodeTournamentFirebase(firstNode);
       await store.changeLevelFirebase();
       store.dispose();
-      expect(db.listenerCount(first)).toBe(0);
+      expect(store.levelSubscription).toBeNull();
 
       repo.openData.mockResolvedValue(openModel({ blinds: rows }));
       await store.getData(ID);
-      store.setNodeTournamentFirebase(db.ref(second) as never);
+      store.setNodeTournamentFirebase(await boundNode(db, 2));
       await store.changeLevelFirebase();
       await Promise.resolve();
       db.serverSet(`${first}/blinds/nivel_atual`, { nivel: 3, intervalo: '1' });

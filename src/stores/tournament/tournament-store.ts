@@ -1,563 +1,289 @@
-import { child, onValue, remove, update, type DatabaseReference, type Unsubscribe } from 'firebase/database';
-import { makeObservable, observable, observableRef, observableShallow, action, runInAction } from 'mobx';
-import { Logger } from '../../helpers/logger';
-import { MoneyMaskedTextController } from '../../helpers/money-masked-text-controller';
+import { IRealtime, type RealtimeSubscription } from '../../interfaces/i-realtime';
 import { locator } from '../../locator';
-import { PlayerModel } from '../../models/common/player-model';
-import { TextEditingController } from '../../models/common/text-editing-controller';
-import { BlindsModel } from '../../models/tournament/open/blinds-model';
-import { PlayerRegisterModel } from '../../models/tournament/open/player-register-model';
-import { TournamentEliminationModel } from '../../models/tournament/open/tournament-elimination-model';
-import { TournamentNode } from '../../models/tournament/open/tournament-node';
-import { TournamentNodeAction } from '../../models/tournament/open/tournament-node-action';
-import { TournamentOpenModel } from '../../models/tournament/open/tournament-open-model';
-import { TournamentPrizeModel } from '../../models/tournament/open/tournament-prize-model';
-import { TournamentItemModel } from '../../models/tournament/tournament-item-model';
-import { TournamentModel } from '../../models/tournament/tournament-model';
-import { TypeTournament } from '../../models/tournament/type-tournament';
+import type { MoneyMaskedTextController } from '../../helpers/money-masked-text-controller';
+import type { PlayerModel } from '../../models/common/player-model';
+import type { TextEditingController } from '../../models/common/text-editing-controller';
+import type { BlindsModel } from '../../models/tournament/open/blinds-model';
+import type { PlayerRegisterModel } from '../../models/tournament/open/player-register-model';
+import type { TournamentEliminationModel } from '../../models/tournament/open/tournament-elimination-model';
+import type { TournamentOpenModel } from '../../models/tournament/open/tournament-open-model';
+import type { TournamentPrizeModel } from '../../models/tournament/open/tournament-prize-model';
+import type { TournamentItemModel } from '../../models/tournament/tournament-item-model';
+import type { TournamentModel } from '../../models/tournament/tournament-model';
+import type { TypeTournament } from '../../models/tournament/type-tournament';
 import { TournamentRepository } from '../../repositories/tournament-repository';
 import { PlayerGlobalStore } from '../player/player-global-store';
-import type { TournamentBlindsStore } from './tournament-blinds-store';
-import { LevelRow } from './level-row';
-import { TournamentListTabController } from './tournament-list-tab-controller';
+import type { LevelRow } from './level-row';
+import { LevelEditor } from './level-editor';
+import type { ClosableClock, LiveNode } from './live-node';
+import { OpenTournament, type TournamentTabController } from './open-tournament';
+import { TournamentList } from './tournament-list';
 
-/** The live screen's tab controller, as the store drives it. */
-export interface TournamentTabController {
-  index: number;
-  animateTo(index: number): void | Promise<void>;
-}
-
-let rowKeys = 0;
-
-/**
- * A whole number typed into a level field. Digits grouped in thousands ("1.000",
- * "2,500") count whole; otherwise the fraction after a comma or point is dropped; an
- * empty or unreadable text counts as 0.
- */
-export function wholeNumber(text: string): number {
-  const t = text.trim();
-  if (/^\d{1,3}([.,]\d{3})+$/.test(t)) return Number(t.replace(/[.,]/g, ''));
-  const m = /^\d+/.exec(t);
-  return m ? Number(m[0]) : 0;
-}
+export { wholeNumber } from './level-editor';
+export type { TournamentTabController } from './open-tournament';
 
 /**
  * The one store of the tournament open on the phone (seen by its host or by a guest)
- * and of the account's tournament list. It outlives the screens: the open tournament
- * stays until the next load replaces it, the list until it is loaded again.
+ * and of the account's tournament list, as the screens use it. It outlives the
+ * screens: the open tournament stays until the next load replaces it, the list until
+ * it is loaded again. Its work is done by three parts: the open tournament (`open`),
+ * the level editor (`levels`) and the tournament list (`list`).
  */
 export class TournamentStore {
-  indexTab = 0;
-  tabController: TournamentTabController | null = null;
-  typeTournament: TypeTournament | null = null;
-  tournament: TournamentOpenModel | null = null;
-  listItems: TournamentItemModel[] = [];
-  tournamentList: TournamentModel[] = [];
-  tournamentFiltered: TournamentModel[] = [];
-  listRegister: PlayerRegisterModel[] = [];
-  listElimination: TournamentEliminationModel[] = [];
-  listPrizes: TournamentPrizeModel[] = [];
-  listBlinds: BlindsModel[] = [];
-  listResume: PlayerRegisterModel[] = [];
-  listSearchPlayerFiltered: PlayerModel[] = [];
-  infoPrize = false;
-  radioBlindAdd = 0;
-  retornoRadioAdd = false;
-  listRows: LevelRow[] = [];
-
-  readonly playerFilterController = new TextEditingController();
-  readonly tournamentSearchController = new TextEditingController();
-  newPrizeController: TextEditingController | MoneyMaskedTextController = new TextEditingController();
-  readonly editPrizeController: MoneyMaskedTextController;
-  readonly allMinutesController = new TextEditingController();
-  readonly levelTimeController = new TextEditingController();
-  readonly levelSmallController = new TextEditingController();
-  readonly levelBigController = new TextEditingController();
-  readonly levelAnteController = new TextEditingController();
-  levelSubscription: Unsubscribe | null = null;
-  nodeTournamentFirebase: DatabaseReference | null = null;
-
-  private readonly tournamentRepository: TournamentRepository;
-  private readonly playerGlobalStore: PlayerGlobalStore;
-  /**
-   * The tournament asked for last. It stays the open one while a reload of it fails
-   * (a guest's reload leaves `tournament` empty), and an answer about any other
-   * tournament that comes back late is dropped rather than shown on this one.
-   */
-  private openId: number | null = null;
+  readonly open: OpenTournament;
+  readonly levels: LevelEditor;
+  readonly list: TournamentList;
 
   constructor() {
-    this.tournamentRepository = locator.get(TournamentRepository);
-    this.playerGlobalStore = locator.get(PlayerGlobalStore);
-    // The store lives for the whole run: the field follows a change of the account's separators.
-    this.editPrizeController = MoneyMaskedTextController.forAccount();
-
-    makeObservable(this, {
-      indexTab: observable,
-      tabController: observableRef,
-      typeTournament: observable,
-      tournament: observableRef,
-      listItems: observableShallow,
-      tournamentList: observableShallow,
-      tournamentFiltered: observableShallow,
-      listRegister: observableShallow,
-      listElimination: observableShallow,
-      listPrizes: observableShallow,
-      listBlinds: observableShallow,
-      listResume: observableShallow,
-      listSearchPlayerFiltered: observableShallow,
-      infoPrize: observable,
-      radioBlindAdd: observable,
-      retornoRadioAdd: observable,
-      listRows: observableRef,
-      setTypeTournament: action,
-      setNodeTournamentFirebase: action,
-      setIndexTab: action,
-      listHostGuest: action,
-      setValue: action,
-      setChips: action,
-      setRake: action,
-      setResult: action,
-      setTimeBlind: action,
-      setSmallBlind: action,
-      setBigBlind: action,
-      setAnteBlind: action,
-      addBlind: action,
-      buildRow: action,
-      activeLevel: action,
-      setRadioBlindAdd: action,
-      setRetornoRadioAdd: action,
-      setInfoPrize: action,
-      dispose: action,
-    });
-  }
-
-  /** Id of the open tournament (its result record, or the one asked for while it is not loaded). */
-  private get tournamentId(): number {
-    return this.tournament?.result?.id ?? this.openId ?? -1;
-  }
-
-  /** Whether the tournament that a reload was asked for is still the open one. */
-  private stillOpen(idTournament: number): boolean {
-    return this.tournamentId === idTournament;
+    const repository = locator.get(TournamentRepository);
+    const playerGlobalStore = locator.get(PlayerGlobalStore);
+    // The level editor asks the open tournament for its id; both are made here.
+    const host = {
+      get tournamentId(): number {
+        return open.tournamentId;
+      },
+      stillOpen: (id: number) => open.stillOpen(id),
+      structureChanged: (levels: BlindsModel[]) => open.structureChanged(levels),
+    };
+    this.levels = new LevelEditor(repository, host);
+    const open = new OpenTournament(repository, locator.get(IRealtime), this.levels);
+    this.open = open;
+    this.list = new TournamentList(repository, playerGlobalStore);
   }
 
   // ------------------------------------------------------------- open tournament
 
-  /** Loads a tournament for its host. */
-  async getData(idTournament: number, loading = true): Promise<TournamentOpenModel | null> {
-    this.openId = idTournament;
-    const answer = await this.tournamentRepository.openData(idTournament, loading);
-    // Another tournament was opened meanwhile: this answer is no longer wanted.
-    if (this.openId !== idTournament) return null;
-    runInAction(() => {
-      this.tournament = answer;
-      if (!answer) return;
-      this.listSearchPlayerFiltered = [...answer.cashierPlayers];
-      // Replaced rather than appended: a visit that never reached its screen must not
-      // leave its rows behind for the next one.
-      this.listPrizes.splice(0, this.listPrizes.length, ...answer.prizes);
-      this.listRegister.splice(0, this.listRegister.length, ...answer.registrations);
-      this.listElimination.splice(0, this.listElimination.length, ...answer.eliminations);
-      this.listBlinds.splice(0, this.listBlinds.length, ...answer.blinds);
-      this.listItems.splice(0, this.listItems.length, ...(answer.result?.items ?? []));
-    });
-    return answer;
+  get indexTab(): number {
+    return this.open.indexTab;
+  }
+  get tabController(): TournamentTabController | null {
+    return this.open.tabController;
+  }
+  set tabController(controller: TournamentTabController | null) {
+    this.open.tabController = controller;
+  }
+  get typeTournament(): TypeTournament | null {
+    return this.open.typeTournament;
+  }
+  set typeTournament(type: TypeTournament | null) {
+    this.open.typeTournament = type;
+  }
+  get tournament(): TournamentOpenModel | null {
+    return this.open.tournament;
+  }
+  set tournament(tournament: TournamentOpenModel | null) {
+    this.open.tournament = tournament;
+  }
+  get listItems(): TournamentItemModel[] {
+    return this.open.listItems;
+  }
+  get listRegister(): PlayerRegisterModel[] {
+    return this.open.listRegister;
+  }
+  get listElimination(): TournamentEliminationModel[] {
+    return this.open.listElimination;
+  }
+  get listPrizes(): TournamentPrizeModel[] {
+    return this.open.listPrizes;
+  }
+  get listResume(): PlayerRegisterModel[] {
+    return this.open.listResume;
+  }
+  get listSearchPlayerFiltered(): PlayerModel[] {
+    return this.open.listSearchPlayerFiltered;
+  }
+  get infoPrize(): boolean {
+    return this.open.infoPrize;
+  }
+  get playerFilterController(): TextEditingController {
+    return this.open.playerFilterController;
+  }
+  get newPrizeController(): TextEditingController | MoneyMaskedTextController {
+    return this.open.newPrizeController;
+  }
+  set newPrizeController(controller: TextEditingController | MoneyMaskedTextController) {
+    this.open.newPrizeController = controller;
+  }
+  get editPrizeController(): MoneyMaskedTextController {
+    return this.open.editPrizeController;
+  }
+  get nodeTournamentFirebase(): LiveNode | null {
+    return this.open.nodeTournamentFirebase;
+  }
+  get levelSubscription(): RealtimeSubscription | null {
+    return this.open.levelSubscription;
   }
 
-  /** Loads a tournament for a guest; reloading with the same answer leaves every list the same. */
-  async getDataGuest(idTournament: number, loading = true): Promise<TournamentOpenModel | null> {
-    this.openId = idTournament;
-    const answer = await this.tournamentRepository.openDataGuest(idTournament, loading);
-    // Another tournament was opened meanwhile (a reload that came back late): drop it.
-    if (this.openId !== idTournament) return null;
-    runInAction(() => {
-      this.tournament = answer;
-      this.listPrizes.splice(0, this.listPrizes.length);
-      if (!answer) return;
-      this.listSearchPlayerFiltered = [...answer.cashierPlayers];
-      this.listPrizes.push(...answer.prizes);
-      this.listRegister.splice(0, this.listRegister.length, ...answer.registrations);
-      this.listElimination.splice(0, this.listElimination.length, ...answer.eliminations);
-      this.listBlinds.splice(0, this.listBlinds.length, ...answer.blinds);
-      this.listResume.splice(0, this.listResume.length, ...answer.summary);
-    });
-    return answer;
+  getData(idTournament: number, loading = true): Promise<TournamentOpenModel | null> {
+    return this.open.getData(idTournament, loading);
   }
-
+  getDataGuest(idTournament: number, loading = true): Promise<TournamentOpenModel | null> {
+    return this.open.getDataGuest(idTournament, loading);
+  }
   setTypeTournament(type: TypeTournament): void {
-    this.typeTournament = type;
-    const result = this.tournament?.result;
-    if (result) result.type = type;
+    this.open.setTypeTournament(type);
   }
-
-  setNodeTournamentFirebase(node: DatabaseReference): DatabaseReference {
-    this.nodeTournamentFirebase = node;
-    return node;
+  setNodeTournamentFirebase(node: LiveNode): LiveNode {
+    return this.open.setNodeTournamentFirebase(node);
   }
-
   setIndexTab(index: number): number {
-    this.indexTab = index;
-    return index;
+    return this.open.setIndexTab(index);
   }
-
-  async setTabController(index: number): Promise<void> {
-    const controller = this.tabController;
-    if (!controller) return;
-    runInAction(() => {
-      controller.index = index;
-    });
+  setTabController(index: number): Promise<void> {
+    return this.open.setTabController(index);
   }
-
-  async goToTab(index: number): Promise<void> {
-    const controller = this.tabController;
-    if (!controller) return;
-    await controller.animateTo(index);
-    await this.setTabController(index);
-    this.setIndexTab(index);
+  goToTab(index: number): Promise<void> {
+    return this.open.goToTab(index);
   }
-
   setInfoPrize(value: boolean): void {
-    this.infoPrize = value;
+    this.open.setInfoPrize(value);
+  }
+  searchPlayer(): Promise<void> {
+    return this.open.searchPlayer();
+  }
+  setValue(index: number, value: number): TournamentItemModel {
+    return this.open.setValue(index, value);
+  }
+  setChips(index: number, chips: number): TournamentItemModel {
+    return this.open.setChips(index, chips);
+  }
+  setRake(index: number, rake: number): TournamentItemModel {
+    return this.open.setRake(index, rake);
+  }
+  close(blindsStore: ClosableClock): Promise<boolean> {
+    return this.open.close(blindsStore);
+  }
+  /** The live screen closed: its lists go, the tournament and the list stay. */
+  dispose(): void {
+    this.open.dispose();
+  }
+  getRegister(): Promise<void> {
+    return this.open.getRegister();
+  }
+  getEliminated(): Promise<void> {
+    return this.open.getEliminated();
+  }
+  getPrizes(): Promise<void> {
+    return this.open.getPrizes();
+  }
+  getResult(loading = true): Promise<void> {
+    return this.open.getResult(loading);
+  }
+  setResult(result: TournamentModel | null): void {
+    this.open.setResult(result);
+  }
+  changeLevelFirebase(): Promise<void> {
+    return this.open.changeLevelFirebase();
   }
 
   // -------------------------------------------------------------- tournament list
 
-  async getTournaments(): Promise<boolean> {
-    const list = await this.tournamentRepository.getTournaments();
-    if (list.length === 0) return false;
-    runInAction(() => {
-      this.tournamentList = list;
-    });
-    this.listHostGuest(TournamentListTabController.isSelected[0] ? 0 : 1);
-    return true;
+  get tournamentList(): TournamentModel[] {
+    return this.list.tournamentList;
   }
-
-  /** The host's own tournaments (0) or the friends' (1), as the list shows them. */
+  set tournamentList(list: TournamentModel[]) {
+    this.list.tournamentList = list;
+  }
+  get tournamentFiltered(): TournamentModel[] {
+    return this.list.tournamentFiltered;
+  }
+  get tournamentSearchController(): TextEditingController {
+    return this.list.tournamentSearchController;
+  }
+  getTournaments(): Promise<boolean> {
+    return this.list.getTournaments();
+  }
   listHostGuest(kind: number): TournamentModel[] {
-    const clubName = this.playerGlobalStore.tavloModel.nameTavlo;
-    const kept: TournamentModel[] = [];
-    for (const tournament of this.tournamentList) {
-      if (kind === 0 && tournament.type === TypeTournament.host) {
-        if (tournament.nameTavlo === '') tournament.nameTavlo = clubName;
-        kept.push(tournament);
-      } else if (kind === 1 && tournament.type === TypeTournament.guest) {
-        kept.push(tournament);
-      }
-    }
-    this.tournamentFiltered = kept;
-    return kept;
+    return this.list.listHostGuest(kind);
   }
-
-  async searchTournament(kind: number): Promise<void> {
-    const list = this.listHostGuest(kind);
-    const text = this.tournamentSearchController.text.toLowerCase();
-    runInAction(() => {
-      this.tournamentFiltered = list.filter((t) => t.name.toLowerCase().includes(text));
-    });
+  searchTournament(kind: number): Promise<void> {
+    return this.list.searchTournament(kind);
   }
-
-  /** Shows the own list again, with a tournament just created at its head. */
-  async filterHostGuest(): Promise<void> {
-    this.listHostGuest(0);
-  }
-
-  /** The cashier tab's players whose name holds the filter text. */
-  async searchPlayer(): Promise<void> {
-    const text = this.playerFilterController.text.toLowerCase();
-    const players = this.tournament?.cashierPlayers ?? [];
-    runInAction(() => {
-      this.listSearchPlayerFiltered = players.filter((p) => p.name.toLowerCase().includes(text));
-    });
-  }
-
-  // ------------------------------------------------------------------ item setters
-
-  setValue(index: number, value: number): TournamentItemModel {
-    return this.replaceItem(index, this.listItems[index].copyWith({ value }));
-  }
-
-  setChips(index: number, chips: number): TournamentItemModel {
-    return this.replaceItem(index, this.listItems[index].copyWith({ chips }));
-  }
-
-  setRake(index: number, rake: number): TournamentItemModel {
-    return this.replaceItem(index, this.listItems[index].copyWith({ rake }));
-  }
-
-  private replaceItem(index: number, item: TournamentItemModel): TournamentItemModel {
-    this.listItems[index] = item;
-    return item;
-  }
-
-  // ------------------------------------------------------------------------ close
-
-  /**
-   * Closes the tournament on the server; once accepted, stops its clock for good,
-   * announces the closing in the node and removes the node.
-   */
-  async close(blindsStore: TournamentBlindsStore): Promise<boolean> {
-    const ok = await this.tournamentRepository.close(this.tournamentId);
-    if (!ok) return false;
-    // Stopped before the word is written, so no pending second writes into the removed node.
-    blindsStore.closeClock();
-    const node = this.nodeTournamentFirebase ?? blindsStore.nodeTournamentFirebase;
-    if (!node) return true;
-    try {
-      await update(node, { [TournamentNode.acao]: TournamentNodeAction.torneioFechado });
-      await remove(node);
-    } catch (e) {
-      // The tournament is closed on the server whatever the node does.
-      Logger.debug('closing the tournament node failed', e);
-    }
-    return true;
-  }
-
-  /** The live screen closed: its lists go, the tournament and the list stay. */
-  dispose(): void {
-    this.infoPrize = false;
-    this.listPrizes.splice(0, this.listPrizes.length);
-    this.listElimination.splice(0, this.listElimination.length);
-    this.listBlinds.splice(0, this.listBlinds.length);
-    this.listRows = [];
-    this.listItems.splice(0, this.listItems.length);
-    this.listRegister.splice(0, this.listRegister.length);
-    const subscription = this.levelSubscription;
-    this.levelSubscription = null;
-    if (subscription) subscription();
-  }
-
-  // --------------------------------------------------------- reloads of the lists
-
-  async getRegister(): Promise<void> {
-    const id = this.tournamentId;
-    const list = await this.tournamentRepository.register(id);
-    if (!this.stillOpen(id)) return;
-    runInAction(() => {
-      this.listRegister = list ?? [];
-    });
-  }
-
-  async getEliminated(): Promise<void> {
-    const id = this.tournamentId;
-    const list = await this.tournamentRepository.elimination(id);
-    if (!this.stillOpen(id)) return;
-    runInAction(() => {
-      this.listElimination = list;
-    });
-  }
-
-  async getPrizes(): Promise<void> {
-    const id = this.tournamentId;
-    const list = await this.tournamentRepository.prize(id);
-    if (!this.stillOpen(id)) return;
-    runInAction(() => {
-      this.listPrizes = list;
-    });
-  }
-
-  async getResult(loading = true): Promise<void> {
-    const id = this.tournamentId;
-    const result = await this.tournamentRepository.result(id, loading);
-    if (!this.stillOpen(id)) return;
-    this.setResult(result);
-  }
-
-  /** The open tournament with a new result; a failed load keeps the previous one. */
-  setResult(result: TournamentModel | null): void {
-    if (this.tournament) this.tournament = this.tournament.copyWith({ result });
+  filterHostGuest(): Promise<void> {
+    return this.list.filterHostGuest();
   }
 
   // ------------------------------------------------------------------- the levels
 
-  async getBlindsList(loading = true): Promise<void> {
-    const id = this.tournamentId;
-    const list = await this.tournamentRepository.blinds(id, loading);
-    if (!this.stillOpen(id)) return;
-    runInAction(() => {
-      if (this.tournament) this.tournament.blinds = list;
-      this.listBlinds = list;
-    });
+  get listBlinds(): BlindsModel[] {
+    return this.levels.listBlinds;
   }
-
-  /** The rows of the Blinds tabs, made anew from the structure. */
-  async buildRow(): Promise<void> {
-    this.listRows = this.listBlinds.map((level, index) => ({ level, index, key: `row-${++rowKeys}` }));
+  get listRows(): LevelRow[] {
+    return this.levels.listRows;
   }
-
-  async editRowBlind(index: number): Promise<boolean> {
-    const ok = await this.sendApiUpdateLevel(index);
-    if (!ok) return false;
-    if (this.levelTimeController.text === '0') this.levelTimeController.setText('1');
-    await this.setTimeBlind(index, wholeNumber(this.levelTimeController.text));
-    if (!this.listBlinds[index].interval) {
-      this.setSmallBlind(index, wholeNumber(this.levelSmallController.text));
-      this.setBigBlind(index, wholeNumber(this.levelBigController.text));
-      this.setAnteBlind(index, wholeNumber(this.levelAnteController.text));
-    }
-    return true;
+  get radioBlindAdd(): number {
+    return this.levels.radioBlindAdd;
   }
-
-  async sendApiUpdateLevel(index: number): Promise<boolean> {
-    const row = this.listBlinds[index];
-    const minutes = wholeNumber(this.levelTimeController.text);
-    const small = row.interval ? 0 : wholeNumber(this.levelSmallController.text);
-    const big = row.interval ? 0 : wholeNumber(this.levelBigController.text);
-    const ante = row.interval ? 0 : wholeNumber(this.levelAnteController.text);
-    return this.tournamentRepository.updateLevel(row.id, this.tournamentId, minutes, small, big, ante);
+  get retornoRadioAdd(): boolean {
+    return this.levels.retornoRadioAdd;
   }
-
-  async setTimeBlind(index: number, time: number): Promise<void> {
-    this.listBlinds[index] = this.listBlinds[index].copyWith({ time });
+  get allMinutesController(): TextEditingController {
+    return this.levels.allMinutesController;
   }
-
+  get levelTimeController(): TextEditingController {
+    return this.levels.levelTimeController;
+  }
+  get levelSmallController(): TextEditingController {
+    return this.levels.levelSmallController;
+  }
+  get levelBigController(): TextEditingController {
+    return this.levels.levelBigController;
+  }
+  get levelAnteController(): TextEditingController {
+    return this.levels.levelAnteController;
+  }
+  getBlindsList(loading = true): Promise<void> {
+    return this.levels.getBlindsList(loading);
+  }
+  buildRow(): Promise<void> {
+    return this.levels.buildRow();
+  }
+  editRowBlind(index: number): Promise<boolean> {
+    return this.levels.editRowBlind(index);
+  }
+  sendApiUpdateLevel(index: number): Promise<boolean> {
+    return this.levels.sendApiUpdateLevel(index);
+  }
+  setTimeBlind(index: number, time: number): Promise<void> {
+    return this.levels.setTimeBlind(index, time);
+  }
   setSmallBlind(index: number, small: number): BlindsModel {
-    return (this.listBlinds[index] = this.listBlinds[index].copyWith({ small }));
+    return this.levels.setSmallBlind(index, small);
   }
-
   setBigBlind(index: number, big: number): BlindsModel {
-    return (this.listBlinds[index] = this.listBlinds[index].copyWith({ big }));
+    return this.levels.setBigBlind(index, big);
   }
-
   setAnteBlind(index: number, ante: number): BlindsModel {
-    return (this.listBlinds[index] = this.listBlinds[index].copyWith({ ante }));
+    return this.levels.setAnteBlind(index, ante);
   }
-
-  /** A new level or break after row `index`, made on the phone; sent with the whole structure. */
-  async addBlind(index: number): Promise<void> {
-    const row = new BlindsModel({
-      id: -1,
-      idTournament: -1,
-      interval: this.radioBlindAdd === 1,
-      level: 0,
-      time: this.listBlinds[index].time,
-      small: 0,
-      big: 0,
-      ante: 0,
-      active: false,
-      initialTime: '',
-      timeController: new TextEditingController(),
-      smallController: new TextEditingController(),
-      bigController: new TextEditingController(),
-      anteController: new TextEditingController(),
-    });
-    this.listBlinds.splice(index + 1, 0, row);
+  addBlind(index: number): Promise<void> {
+    return this.levels.addBlind(index);
   }
-
-  /** Sends the whole structure; rows made on the phone go with what was typed into them. */
-  async updateAllLevel(): Promise<boolean> {
-    const rows = this.listBlinds.map((b) =>
-      b.id === -1
-        ? new BlindsModel({
-            id: b.id,
-            idTournament: b.idTournament,
-            interval: b.interval,
-            intervalPos: b.intervalPos,
-            level: b.level,
-            active: b.active,
-            initialTime: b.initialTime,
-            time: wholeNumber(b.timeController.text),
-            small: wholeNumber(b.smallController.text),
-            big: wholeNumber(b.bigController.text),
-            ante: wholeNumber(b.anteController.text),
-          })
-        : b,
-    );
-    return this.tournamentRepository.updateAllLevel(this.tournamentId, rows);
+  updateAllLevel(): Promise<boolean> {
+    return this.levels.updateAllLevel();
   }
-
-  async removeBlind(index: number): Promise<boolean> {
-    const ok = await this.tournamentRepository.deleteLevel(this.listBlinds[index].id, this.tournamentId);
-    await this.getBlindsList();
-    return ok;
+  removeBlind(index: number): Promise<boolean> {
+    return this.levels.removeBlind(index);
   }
-
-  async activeLevel(index: number): Promise<boolean> {
-    for (const row of this.listBlinds) row.active = false;
-    const ok = await this.tournamentRepository.activateLevel(this.listBlinds[index].id, this.tournamentId);
-    if (ok) {
-      runInAction(() => {
-        this.listBlinds[index].active = true;
-      });
-    }
-    return ok;
+  activeLevel(index: number): Promise<boolean> {
+    return this.levels.activeLevel(index);
   }
-
-  /** A dragged row was dropped; both indexes count the rows as they stood before the move. */
-  async onReorder(newIndex: number, oldIndex: number): Promise<void> {
-    const target = newIndex > oldIndex ? newIndex - 1 : newIndex;
-    runInAction(() => {
-      const [row] = this.listBlinds.splice(oldIndex, 1);
-      this.listBlinds.splice(target, 0, row);
-    });
-    const ok = await this.updateAllOnReorder();
-    if (ok) {
-      await this.getBlindsList();
-      await this.buildRow();
-    }
+  onReorder(newIndex: number, oldIndex: number): Promise<void> {
+    return this.levels.onReorder(newIndex, oldIndex);
   }
-
-  async updateAllOnReorder(): Promise<boolean> {
-    return this.tournamentRepository.updateAllLevel(this.tournamentId, [...this.listBlinds]);
+  updateAllOnReorder(): Promise<boolean> {
+    return this.levels.updateAllOnReorder();
   }
-
-  async changeMinutesBlinds(): Promise<boolean> {
-    const ok = await this.updateAllTimeLevel();
-    if (!ok) return false;
-    const minutes = wholeNumber(this.allMinutesController.text);
-    runInAction(() => {
-      for (const row of this.listBlinds) {
-        row.time = minutes;
-        row.timeController.setText(String(minutes));
-      }
-      if (this.tournament) this.tournament.blinds = this.listBlinds;
-    });
-    return true;
+  changeMinutesBlinds(): Promise<boolean> {
+    return this.levels.changeMinutesBlinds();
   }
-
-  async updateAllTimeLevel(): Promise<boolean> {
-    return this.tournamentRepository.updateAllTime(this.tournamentId, this.allMinutesController.text);
+  updateAllTimeLevel(): Promise<boolean> {
+    return this.levels.updateAllTimeLevel();
   }
-
-  /** Follows the node's current level and marks its row; one listener per open tournament. */
-  async changeLevelFirebase(): Promise<void> {
-    if (this.levelSubscription) return;
-    const node = this.nodeTournamentFirebase;
-    if (!node) return;
-    this.levelSubscription = onValue(
-      child(node, TournamentNode.blindsNivelAtual),
-      (snapshot) => this.markCurrentLevel(snapshot.val()),
-      (e) => Logger.debug('current level listener cancelled', e),
-    );
-  }
-
-  private markCurrentLevel(value: unknown): void {
-    const level = TournamentNode.map(value);
-    if (!level) return;
-    const nivel = TournamentNode.text(level.nivel);
-    const isBreak = TournamentNode.text(level.intervalo) === '1';
-    runInAction(() => {
-      const rows = this.listBlinds;
-      for (const row of rows) row.active = false;
-      rows.forEach((row, i) => {
-        if (String(row.level) !== nivel) return;
-        if (isBreak && row.interval) {
-          if (i > 0) rows[i - 1].active = false;
-          row.active = true;
-        } else if (!row.interval) {
-          row.active = true;
-        }
-      });
-    });
-    void this.buildRow();
-  }
-
   setRadioBlindAdd(value: number): number {
-    this.radioBlindAdd = value;
-    return value;
+    return this.levels.setRadioBlindAdd(value);
   }
-
   setRetornoRadioAdd(value: boolean): void {
-    this.retornoRadioAdd = value;
+    this.levels.setRetornoRadioAdd(value);
   }
 }

@@ -24,6 +24,11 @@ export class TournamentNode {
   static readonly horarioDecorrido = 'horario_decorrido';
   static readonly blinds = 'blinds';
   static readonly infs = 'infs';
+  /**
+   * The device whose clock runs the tournament, written by a host's phone at each Play.
+   * Only the host's phones read it; guests and the club service leave it alone.
+   */
+  static readonly relogioDispositivo = 'relogio_dispositivo';
 
   static readonly tempoNivel = 'tempo_nivel';
   static readonly tempoAtual = 'tempo_atual';

@@ -8,8 +8,6 @@ import { TournamentBlindsStore } from '../../../stores/tournament/tournament-bli
 import { flush, liveKit, type LiveKit } from '../testing/live-kit';
 import { openLiveTournament } from './card-tournament';
 
-jest.mock('firebase/database', () => require('../../../stores/tournament/testing/memory-database').databaseFunctions);
-
 const ID = 7;
 const NODE_KEY = '2_55_11900000002';
 const NODE = TournamentNode.path(NODE_KEY, ID);
@@ -41,11 +39,12 @@ describe('opening an open tournament from its card', () => {
     const store = await openLiveTournament(listed('host'), own);
     expect(store).toBe(own);
     expect(push).toHaveBeenCalledWith('/tournament', own);
-    expect(kit.repo.openData).toHaveBeenCalledWith(ID, true);
+    expect(kit.repo.openData).toHaveBeenCalledWith(ID, { loading: true });
     expect([own.idTournament, own.typeTournament, kit.store.typeTournament]).toEqual([ID, 'host', 'host']);
-    expect(kit.store.nodeTournamentFirebase).toBe(own.nodeTournamentFirebase);
+    expect(kit.store.nodeTournamentFirebase).toBe(own.node);
+    expect(own.node.path).toBe(NODE);
     await flush();
-    expect(own.blindsHost.get('blind_time')).toBe('15:00');
+    expect(own.blindTime).toBe('15:00');
   });
 
   test('a second opening in the run finds the first clock store, and no second entry is kept', async () => {
@@ -71,6 +70,6 @@ describe('opening an open tournament from its card', () => {
     expect(await openLiveTournament(listed('host'), own)).toBeNull();
     expect(push).not.toHaveBeenCalled();
     expect(kit.registry.find(ID)).toBe(own);
-    expect(own.nodeTournamentFirebase).toBeUndefined();
+    expect(own.node.path).toBeNull();
   });
 });

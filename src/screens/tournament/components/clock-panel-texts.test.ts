@@ -1,11 +1,25 @@
 import { BlindsModel } from '../../../models/tournament/open/blinds-model';
+import { placeholderTournamentNode, readTournamentNode } from '../../../models/tournament/open/tournament-node-view';
 import { ClockPanelTexts, type ClockPanelInputs } from './clock-panel-texts';
 
-// The values the tournament card writes into a clock store before the node answers.
-const placeholderDados = {
-  nivel: '0', intervalo: '0', small_atual: '0', small_proximo: '0', big_atual: '0', big_proximo: '0', ante_atual: '0', ante_proximo: '0',
-};
-const placeholderInfs = { chipcount_media: 0, chipcount_total: '0', inscritos: '0', restantes: '0', itens: { item_00: { nome: '', quantidade: '0' } } };
+/** A node as the server and the host write it, with the given children replaced. */
+function node(over: { blinds?: Record<string, unknown>; infs?: Record<string, unknown>; horario_decorrido?: unknown } = {}) {
+  return readTournamentNode({
+    acao: '',
+    status_relogio: 'play',
+    horario_start: '26/12/2026 20:00:00',
+    horario_decorrido: over.horario_decorrido ?? 0,
+    blinds: {
+      tempo_nivel: 90000,
+      tempo_atual: 89000,
+      horario_intervalo_em: 360000,
+      nivel_atual: { nivel: 1, intervalo: '0', small: '50', big: '100', ante: '0' },
+      nivel_proximo: { existe: 'sim', small: '100', big: '200', ante: '25' },
+      ...over.blinds,
+    },
+    infs: { inscritos: '8', restantes: '5', chipcount_total: 80000, chipcount_media: 16000, itens: {}, ...over.infs },
+  });
+}
 
 function inputs(over: Partial<ClockPanelInputs> = {}): ClockPanelInputs {
   return { actualTime: null, structure: [], registered: 0, ...over };
@@ -15,7 +29,7 @@ const level20 = new BlindsModel({ id: 1, level: 3, time: 20, small: 100, big: 20
 
 describe('ClockPanelTexts', () => {
   test('with only the placeholders the panel shows zeros and no item line', () => {
-    const p = inputs({ dadosBlinds: placeholderDados, blindTime: '00:00', intervaloEm: '00:00', infs: placeholderInfs });
+    const p = inputs({ node: placeholderTournamentNode(), blindTime: '00:00', intervaloEm: '00:00' });
     expect(ClockPanelTexts.levelTitle(p)).toBe('Nivel 00');
     expect(ClockPanelTexts.hostClock(p)).toBe('00:00');
     expect(ClockPanelTexts.currentBlinds(p)).toBe('0/0');
@@ -29,30 +43,38 @@ describe('ClockPanelTexts', () => {
   });
 
   test.each([
-    [{ ...placeholderDados, nivel: '7' }, 'Nivel 07'],
-    [{ ...placeholderDados, nivel: 12 }, 'Nivel 12'],
-    [{ ...placeholderDados, nivel: '4', intervalo: '1' }, 'INTERVALO'],
-  ])('level title of %j is %s', (dadosBlinds, title) => {
-    expect(ClockPanelTexts.levelTitle(inputs({ dadosBlinds }))).toBe(title);
+    [{ nivel: '7', intervalo: '0' }, 'Nivel 07'],
+    [{ nivel: 12, intervalo: '0' }, 'Nivel 12'],
+    [{ nivel: '4', intervalo: '1' }, 'INTERVALO'],
+  ])('level title of %j is %s', (level, title) => {
+    expect(ClockPanelTexts.levelTitle(inputs({ node: node({ blinds: { nivel_atual: level } }) }))).toBe(title);
+  });
+
+  test('a blind level shows its blinds, the ante and the next level', () => {
+    const p = inputs({ node: node() });
+    expect(ClockPanelTexts.currentBlinds(p)).toBe('50/100');
+    expect(ClockPanelTexts.anteAndNext(p)).toEqual({ ante: 'Button Ante 0', next: 'Próximo Nivel 100/200 (25)' });
   });
 
   test('a break shows its blinds but neither the ante nor the next level', () => {
-    const p = inputs({ dadosBlinds: { ...placeholderDados, intervalo: '1', small_atual: '0', big_atual: '0' } });
+    const p = inputs({ node: node({ blinds: { nivel_atual: { nivel: 2, intervalo: '1', small: '0', big: '0', ante: '0' } } }) });
     expect(ClockPanelTexts.currentBlinds(p)).toBe('0/0');
     expect(ClockPanelTexts.anteAndNext(p)).toBeNull();
   });
 
-  test('the last level shows the ante but no next level', () => {
-    const last = { ...placeholderDados, small_proximo: 'null', big_proximo: 'null', ante_proximo: 'null' };
-    expect(ClockPanelTexts.anteAndNext(inputs({ dadosBlinds: last }))).toEqual({ ante: 'Button Ante 0', next: null });
+  test('the last level shows the ante but no next level; a node without a next level shows neither', () => {
+    const last = node({ blinds: { nivel_proximo: { existe: 'nao', small: 'null', big: 'null', ante: 'null' } } });
+    expect(ClockPanelTexts.anteAndNext(inputs({ node: last }))).toEqual({ ante: 'Button Ante 0', next: null });
+    expect(ClockPanelTexts.anteAndNext(inputs({ node: node({ blinds: { nivel_proximo: null } }) }))).toBeNull();
   });
 
   test.each([
     [5, '05'],
     [18250, '18250'],
     ['18250', '18250'],
+    [13333.6, '13333'],
   ])('an average stack of %j reads %s', (media, text) => {
-    expect(ClockPanelTexts.average(inputs({ infs: { ...placeholderInfs, chipcount_media: media } }))).toBe(text);
+    expect(ClockPanelTexts.average(inputs({ node: node({ infs: { chipcount_media: media } }) }))).toBe(text);
   });
 
   test('before the node answered, the loaded tournament stands in', () => {
@@ -76,26 +98,22 @@ describe('ClockPanelTexts', () => {
     expect(ClockPanelTexts.guestClock(p)).toBe('14:50');
   });
 
-  test('players: the counters of the node, the whole-node figures only on the host', () => {
-    const hostInfs = { restantes: '7', inscritos: '8' };
-    expect(ClockPanelTexts.hostPlayers(inputs({ hostInfs }))).toBe('7/8');
-    expect(ClockPanelTexts.guestPlayers(inputs({ hostInfs, registered: 8 }))).toBe('0/8');
-    const infs = { restantes: '5', inscritos: '8' };
-    expect(ClockPanelTexts.hostPlayers(inputs({ hostInfs, infs }))).toBe('5/8');
-    expect(ClockPanelTexts.guestPlayers(inputs({ infs }))).toBe('5/8');
+  test('players left over players entered come from the node; players left read 0 when absent', () => {
+    expect(ClockPanelTexts.hostPlayers(inputs({ node: node() }))).toBe('5/8');
+    expect(ClockPanelTexts.guestPlayers(inputs({ node: node({ infs: { restantes: null } }), registered: 8 }))).toBe('0/8');
   });
 
   test('the item the node delivers last is listed first; a missing count reads 0', () => {
-    const infs = { itens: { item_1: { nome: 'Buy-in', quantidade: 4 }, item_2: { nome: 'Rebuy' } } };
-    expect(ClockPanelTexts.itemLines(inputs({ infs }))).toEqual([
+    const p = inputs({ node: node({ infs: { itens: { item_1: { nome: 'Buy-in', quantidade: 4 }, item_2: { nome: 'Rebuy' } } } }) });
+    expect(ClockPanelTexts.itemLines(p)).toEqual([
       { key: 'item_2', label: 'Rebuy', value: '0' },
       { key: 'item_1', label: 'Buy-in', value: '4' },
     ]);
-    expect(ClockPanelTexts.itemLines(inputs({ infs: {} }))).toEqual([]);
+    expect(ClockPanelTexts.itemLines(inputs({ node: node() }))).toEqual([]);
   });
 
   test('the game time shows what the host writes once the tournament started', () => {
-    expect(ClockPanelTexts.gameTime(inputs({ tempoDeJogo: 0 }))).toBe('00:00');
-    expect(ClockPanelTexts.gameTime(inputs({ tempoDeJogo: '2:05:09' }))).toBe('2:05:09');
+    expect(ClockPanelTexts.gameTime(inputs({ node: node({ horario_decorrido: 0 }) }))).toBe('00:00');
+    expect(ClockPanelTexts.gameTime(inputs({ node: node({ horario_decorrido: '2:05:09' }) }))).toBe('2:05:09');
   });
 });

@@ -2,6 +2,7 @@ import React from 'react';
 import { ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import { locator } from '../../../locator';
+import { ClockStatus } from '../../../models/tournament/open/tournament-node';
 import type { TournamentBlindsStore } from '../../../stores/tournament/tournament-blinds-store';
 import { TournamentStore } from '../../../stores/tournament/tournament-store';
 import { ColorsTheme } from '../../../theme/colors-theme';
@@ -14,7 +15,9 @@ import { TournamentPausedLabel } from './tournament-paused-label';
 function readInputs(blindsStore: TournamentBlindsStore): ClockPanelInputs {
   const tournament = locator.get(TournamentStore).tournament;
   return {
-    ...ClockPanelTexts.readMaps(blindsStore),
+    node: blindsStore.nodeView,
+    blindTime: blindsStore.blindTime,
+    intervaloEm: blindsStore.intervaloEm,
     actualTime: blindsStore.actualTime,
     structure: tournament?.blinds ?? [],
     registered: tournament?.result?.totalRegistered ?? 0,
@@ -45,7 +48,7 @@ const LevelClock = observer(function LevelClock({ blindsStore, guest }: PartProp
 });
 
 const PausedBanner = observer(function PausedBanner({ blindsStore }: PartProps) {
-  return blindsStore.statusRelogio.get('acao') === 'pause' ? <TournamentPausedLabel /> : null;
+  return blindsStore.clockStatus === ClockStatus.pause ? <TournamentPausedLabel /> : null;
 });
 
 const Blinds = observer(function Blinds({ blindsStore }: PartProps) {

@@ -100,7 +100,7 @@ describe('level row options', () => {
       [12, true, 10],
       [13, false, 20],
     ]);
-    expect(kit.repo.blinds).toHaveBeenCalledWith(ID, false);
+    expect(kit.repo.blinds).toHaveBeenCalledWith(ID, { loading: false });
   });
 
   test('the choice of the first addition is offered again; a level asks its blinds, whatever row it follows', async () => {

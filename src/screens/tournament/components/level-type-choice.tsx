@@ -13,7 +13,7 @@ const CHOICES = [
 ] as const;
 
 /** The "Adicionar" dialog's content: a level or a break, as the store last kept it. */
-export const LevelTypeChoice = observer(function LevelTypeChoice({ store }: { store: TournamentStore }) {
+export const LevelTypeChoice = observer(function LevelTypeChoice({ store }: { store: Pick<TournamentStore, 'radioBlindAdd' | 'setRadioBlindAdd'> }) {
   return (
     <View>
       <Text style={styles.prompt}>{Translate.get('Escolha o tipo de Nível')}</Text>

@@ -1,6 +1,5 @@
 import { IRealtime } from '../../../interfaces/i-realtime';
 import { locator } from '../../../locator';
-import { TournamentNode } from '../../../models/tournament/open/tournament-node';
 import { TournamentRepository } from '../../../repositories/tournament-repository';
 import { SoundService } from '../../../services/sound-service/sound-service';
 import { AdwordsYoutubeStore } from '../../../stores/adwords-youtube/adwords-youtube-store';
@@ -8,14 +7,14 @@ import { InactivityStore } from '../../../stores/inactivity-store';
 import { PlayerGlobalStore } from '../../../stores/player/player-global-store';
 import { TournamentListFirebaseStores } from '../../../stores/tournament-list-firebase-stores';
 import { asRepository, fakeTournamentRepository, type FakeTournamentRepository } from '../../../stores/tournament/testing/fake-tournament-repository';
-import { MemoryDatabase } from '../../../stores/tournament/testing/memory-database';
+import { MemoryDatabase } from '../../../services/testing/memory-database';
+import { MemoryRealtime } from '../../../services/testing/memory-realtime';
 import { TournamentStore } from '../../../stores/tournament/tournament-store';
 import { OverlayStore, type DialogEntry } from '../../../widgets/overlay-store';
 
 /**
  * The app-wide stores of a live tournament over a fake repository and an in-memory
- * realtime database, for the screens' tests. Test files that bind a clock store mock
- * 'firebase/database' with the memory database's functions.
+ * realtime database, for the screens' tests.
  */
 export interface LiveKit {
   repo: FakeTournamentRepository;
@@ -31,14 +30,14 @@ export function liveKit(): LiveKit {
   OverlayStore.instance.clear();
   const repo = fakeTournamentRepository();
   const db = new MemoryDatabase();
+  const realtime = new MemoryRealtime(db);
   const sounds = { lifecycle: 'inactive', setScreenLifeCicle: jest.fn(), play: jest.fn(async () => 1), warningSoundId: 1, finalSoundId: 2 };
-  const realtime = { root: db.ref('tavlos'), login: jest.fn(), getNodeTournament: (k: string, id: number) => db.ref(TournamentNode.path(k, id)) };
   locator.registerLazySingleton(TournamentRepository, () => asRepository(repo));
   locator.registerLazySingleton(PlayerGlobalStore, () => new PlayerGlobalStore());
   locator.registerLazySingleton(InactivityStore, () => new InactivityStore());
   locator.registerLazySingleton(AdwordsYoutubeStore, () => new AdwordsYoutubeStore());
   locator.registerLazySingleton(SoundService, () => sounds as unknown as SoundService);
-  locator.registerLazySingleton(IRealtime, () => realtime as unknown as IRealtime);
+  locator.registerLazySingleton(IRealtime, () => realtime);
   locator.registerLazySingleton(TournamentListFirebaseStores, () => new TournamentListFirebaseStores());
   locator.registerLazySingleton(TournamentStore, () => new TournamentStore());
   return {

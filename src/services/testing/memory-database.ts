@@ -1,8 +1,6 @@
 /**
- * An in-memory stand-in for the few realtime-database reference operations the live
- * tournament uses (child, onValue, get, set, update, remove), for store tests:
- *
- *   jest.mock('firebase/database', () => require('.../testing/memory-database').databaseFunctions);
+ * An in-memory realtime database for tests: paths, listeners and writes as the real one
+ * behaves for the app (`MemoryRealtime` puts it behind the app's `IRealtime`).
  *
  * Like the real database it delivers a listener's current value right after it is
  * attached (on a microtask), raises local writes to listeners at once, only when their
@@ -17,6 +15,8 @@ export interface MemoryWrite {
   value: Json;
   /** `clock()` when the write was made. */
   at: number;
+  /** The client that made it (the name its `MemoryRealtime` was given). */
+  by?: string;
 }
 
 interface Listener {
@@ -24,6 +24,8 @@ interface Listener {
   callback: (snapshot: MemorySnapshot) => void;
   last: string;
   active: boolean;
+  /** Its first value has been delivered; until then changes are not raised to it. */
+  ready: boolean;
 }
 
 export class MemorySnapshot {
@@ -79,6 +81,10 @@ export class MemoryDatabase {
   readonly writes: MemoryWrite[] = [];
   /** When set, writes reject with this error (the data is left as it was). */
   failWrites: Error | null = null;
+  /** When set, once-reads reject with this error. */
+  failReads: Error | null = null;
+  /** While set, first deliveries and once-reads wait for it (a slow connection). */
+  private gate: Promise<void> | null = null;
   /** Stamps the writes; tests point it at their fake clock. */
   clock: () => number = () => Date.now();
 
@@ -113,40 +119,59 @@ export class MemoryDatabase {
   }
 
   attach(ref: MemoryRef, callback: (s: MemorySnapshot) => void, onlyOnce: boolean): () => void {
-    const listener: Listener = { path: ref.path, callback, last: '\u0000', active: true };
+    const listener: Listener = { path: ref.path, callback, last: '\u0000', active: true, ready: false };
     this.listeners.push(listener);
     const detach = (): void => {
       listener.active = false;
       this.listeners = this.listeners.filter((l) => l !== listener);
     };
-    queueMicrotask(() => {
+    const first = (): void => {
       if (!listener.active) return;
+      listener.ready = true;
       this.deliver(listener, true);
       if (onlyOnce) detach();
-    });
+    };
+    const gate = this.gate;
+    if (gate) void gate.then(first);
+    else queueMicrotask(first);
     return detach;
   }
 
+  /**
+   * A slow connection: from now on a new listener's first value and a once-read wait
+   * until the returned function is called.
+   */
+  stall(): () => void {
+    let open!: () => void;
+    this.gate = new Promise<void>((resolve) => (open = resolve));
+    return () => {
+      this.gate = null;
+      open();
+    };
+  }
+
   async get(ref: MemoryRef): Promise<MemorySnapshot> {
+    if (this.gate) await this.gate;
+    if (this.failReads) throw this.failReads;
     return new MemorySnapshot(ref.key, clone(this.read(ref.path)));
   }
 
-  async set(ref: MemoryRef, value: Json): Promise<void> {
+  async set(ref: MemoryRef, value: Json, by?: string): Promise<void> {
     if (this.failWrites) throw this.failWrites;
-    this.writes.push({ op: value === null ? 'remove' : 'set', path: ref.path, value: clone(value), at: this.clock() });
+    this.writes.push({ op: value === null ? 'remove' : 'set', path: ref.path, value: clone(value), at: this.clock(), by });
     this.write(ref.path, value);
   }
 
-  async update(ref: MemoryRef, values: Record<string, Json>): Promise<void> {
+  async update(ref: MemoryRef, values: Record<string, Json>, by?: string): Promise<void> {
     if (this.failWrites) throw this.failWrites;
-    this.writes.push({ op: 'update', path: ref.path, value: clone(values), at: this.clock() });
+    this.writes.push({ op: 'update', path: ref.path, value: clone(values), at: this.clock(), by });
     for (const [k, v] of Object.entries(values)) this.write(join(ref.path, k), v, false);
     this.notify();
   }
 
-  async remove(ref: MemoryRef): Promise<void> {
+  async remove(ref: MemoryRef, by?: string): Promise<void> {
     if (this.failWrites) throw this.failWrites;
-    this.writes.push({ op: 'remove', path: ref.path, value: null, at: this.clock() });
+    this.writes.push({ op: 'remove', path: ref.path, value: null, at: this.clock(), by });
     this.write(ref.path, null);
   }
 
@@ -180,7 +205,7 @@ export class MemoryDatabase {
   }
 
   private notify(): void {
-    for (const listener of [...this.listeners]) if (listener.active) this.deliver(listener, true);
+    for (const listener of [...this.listeners]) if (listener.active && listener.ready) this.deliver(listener, true);
   }
 
   private deliver(listener: Listener, onlyChanged = false): void {
@@ -202,21 +227,3 @@ function prune(value: Json): Json {
   }
   return Object.keys(out).length ? out : null;
 }
-
-/** The functions of 'firebase/database' that the app calls, over `MemoryRef`s. */
-export const databaseFunctions = {
-  child: (ref: MemoryRef, path: string) => new MemoryRef(ref.db, join(ref.path, path)),
-  onValue: (
-    ref: MemoryRef,
-    callback: (s: MemorySnapshot) => void,
-    cancelOrOptions?: unknown,
-    options?: { onlyOnce?: boolean },
-  ) => {
-    const opts = (typeof cancelOrOptions === 'object' ? cancelOrOptions : options) as { onlyOnce?: boolean } | undefined;
-    return ref.db.attach(ref, callback, opts?.onlyOnce === true);
-  },
-  get: (ref: MemoryRef) => ref.db.get(ref),
-  set: (ref: MemoryRef, value: Json) => ref.db.set(ref, value),
-  update: (ref: MemoryRef, values: Record<string, Json>) => ref.db.update(ref, values),
-  remove: (ref: MemoryRef) => ref.db.remove(ref),
-};

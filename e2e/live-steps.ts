@@ -1,0 +1,78 @@
+/**
+ * The steps of the live-tournament journeys: signing a demo host in, opening a
+ * tournament, reading and waiting for the clock.
+ */
+import assert from 'node:assert/strict';
+import type { Journey } from './support/journey';
+import type { Phone } from './support/phone';
+import { chooseLanguage, requestCode, typeInto } from './onboarding-steps';
+
+export class LiveSteps {
+  static sleep(ms: number): Promise<void> {
+    return new Promise((resolve) => setTimeout(resolve, ms));
+  }
+
+  /** Signs a demo host's phone in (an active account goes straight to the main menu). */
+  static async signIn(journey: Journey, phone: Phone, national: string): Promise<void> {
+    await phone.byTestId('select-language').waitFor({ timeout: 30_000 });
+    await chooseLanguage(phone, 'pt_BR');
+    const code = await requestCode(journey, phone, national);
+    await typeInto(phone, 'register-code', code);
+    await phone.byTestId('register-confirm-code').click();
+    await phone.byTestId('main-menu').waitFor({ timeout: 30_000 });
+  }
+
+  /** Opens the tournament list from the main menu, on the own or the friends' list. */
+  static async openList(phone: Phone, list: 'own' | 'friends'): Promise<void> {
+    await phone.byTestId('menu-tournaments').click();
+    await phone.byTestId('tournament-list').waitFor({ timeout: 20_000 });
+    if (list === 'friends') await phone.byTestId('tournament-filter-friends').click();
+  }
+
+  static card(phone: Phone, tournament: string) {
+    return phone.page.locator('[data-testid^="tournament-card-"]', { hasText: tournament });
+  }
+
+  /** Seconds left on the level clock ("19:57" gives 1197). */
+  static async secondsLeft(phone: Phone): Promise<number> {
+    const text = (await phone.byTestId('level-time').innerText()).trim();
+    const match = /^(-?)(\d+):(\d{2})$/.exec(text);
+    assert.ok(match, `a level clock text, not "${text}"`);
+    const seconds = Number(match[2]) * 60 + Number(match[3]);
+    return match[1] === '-' ? -seconds : seconds;
+  }
+
+  /** Waits until the phone's level clock satisfies `ok`; answers the seconds it shows then. */
+  static async waitForClock(phone: Phone, ok: (seconds: number) => boolean, what: string, timeoutMs = 20_000): Promise<number> {
+    const deadline = Date.now() + timeoutMs;
+    let last = NaN;
+    while (Date.now() < deadline) {
+      last = await LiveSteps.secondsLeft(phone).catch(() => NaN);
+      if (ok(last)) return last;
+      await LiveSteps.sleep(250);
+    }
+    throw new Error(`${what}: the clock still shows ${last} s`);
+  }
+
+  static async waitForText(phone: Phone, testId: string, expected: string, timeoutMs = 20_000): Promise<void> {
+    const deadline = Date.now() + timeoutMs;
+    let last = '';
+    while (Date.now() < deadline) {
+      last = (await phone.byTestId(testId).innerText().catch(() => '')).trim();
+      if (last === expected) return;
+      await LiveSteps.sleep(250);
+    }
+    throw new Error(`${testId} shows "${last}", not "${expected}"`);
+  }
+
+  /** Confirms the dialog in front and waits until it has closed (another one may open meanwhile). */
+  static async confirmDialog(phone: Phone): Promise<void> {
+    const title = await phone.byTestId('dialog-title').last().innerText();
+    await phone.byTestId('dialog-confirm').last().click();
+    await phone.page.waitForFunction(
+      (t) => ![...document.querySelectorAll('[data-testid="dialog-title"]')].some((e) => (e as HTMLElement).innerText === t),
+      title,
+      { timeout: 20_000 },
+    );
+  }
+}

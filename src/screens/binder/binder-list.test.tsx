@@ -1,0 +1,73 @@
+import React from 'react';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { locator } from '../../locator';
+import { Navigation } from '../../helpers/navigation';
+import { BinderChipModel } from '../../models/binder/binder-chip-model';
+import { BindersRepository } from '../../repositories/binders-repository';
+import { setUpRepositories, type FakeClientHttp } from '../../repositories/testing/fake-client-http';
+import { BinderEditStore } from '../../stores/binder/binder-edit-store';
+import { BinderStore } from '../../stores/binder/binder-store';
+import { OverlayHost } from '../../widgets/overlay-host';
+import { OverlayStore } from '../../widgets/overlay-store';
+import { BinderList } from './binder-list';
+
+jest.mock('@react-navigation/native', () => ({ ...jest.requireActual('@react-navigation/native'), useFocusEffect: jest.fn() }));
+
+let client: FakeClientHttp;
+
+async function showList(rows: object[]) {
+  ({ client } = setUpRepositories());
+  locator.registerLazySingleton(BindersRepository, () => new BindersRepository());
+  const binders = new BinderStore();
+  locator.registerLazySingleton(BinderStore, () => binders);
+  locator.registerLazySingleton(BinderEditStore, () => new BinderEditStore());
+  binders.listBinders = rows.map((r) => BinderChipModel.fromJson(r as never));
+  OverlayStore.instance.clear();
+  await render(
+    <>
+      <BinderList />
+      <OverlayHost />
+    </>,
+  );
+  return binders;
+}
+
+afterEach(() => jest.restoreAllMocks());
+
+describe('the chip-set list', () => {
+  test('shows each set with its totals grouped in thousands', async () => {
+    await showList([{ id: 1, nome: 'Casa', quantidade: '1320', valor: '187500' }]);
+    expect(screen.getByTestId('binder-summary-0').props.children).toBe('1.320 fichas - 187.500');
+  });
+
+  test('a set whose chips cannot be loaded does not open in the editor', async () => {
+    const push = jest.spyOn(Navigation, 'push').mockResolvedValue(undefined);
+    await showList([{ id: 1, nome: 'Casa' }]);
+    client.answer(null, { fichas: [] });
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('binder-card-0'));
+    });
+    expect(client.last.path).toBe('fichario/fichas');
+    expect(push).not.toHaveBeenCalled();
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('binder-card-0'));
+    });
+    expect(push).toHaveBeenCalledWith('/ficharioEditar', { id: 1, from_tournament_create: false });
+  });
+
+  test('a rename needs a name, then shows the new one and says so', async () => {
+    await showList([{ id: 1, nome: 'Casa' }]);
+    await fireEvent.press(screen.getByTestId('binder-rename-0'));
+    await fireEvent.changeText(screen.getByTestId('binder-name'), ' ');
+    await fireEvent.press(screen.getByTestId('dialog-confirm'));
+    expect(screen.getByTestId('binder-name-required')).toBeTruthy();
+    expect(client.calls).toHaveLength(0);
+    await fireEvent.changeText(screen.getByTestId('binder-name'), 'Clube');
+    client.answer(true);
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('dialog-confirm'));
+    });
+    expect(screen.getByTestId('binder-name-0').props.children).toBe('Clube');
+    expect(OverlayStore.instance.snackbars.map((s) => s.text)).toEqual(['Fichario editado']);
+  });
+});

@@ -1,0 +1,118 @@
+import React, { useState } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { observer } from 'mobx-react-lite';
+import { Navigation, type RouteParams } from '../../helpers/navigation';
+import { Translate } from '../../helpers/translate';
+import { locator } from '../../locator';
+import type { TournamentItemModel } from '../../models/tournament/tournament-item-model';
+import { TournamentEditItemStore } from '../../stores/tournament/tournament-edit-item-store';
+import { TournamentStore } from '../../stores/tournament/tournament-store';
+import { ColorsTheme } from '../../theme/colors-theme';
+import { ThemeDefault } from '../../theme/theme-default';
+import { ButtonDefault } from '../../widgets/button-default';
+import { DefaultInput } from '../../widgets/default-input';
+import { DefaultScaffold } from '../../widgets/default-scaffold';
+import { Dialogs } from '../../widgets/dialogs';
+import { LimitCounter } from '../tournament-create/components/limit-counter';
+
+/** The limit row of the item form: a check box with the counter while it is ticked. */
+export const RowConfigCheckBox = observer(function RowConfigCheckBox({ store }: { store: TournamentEditItemStore }) {
+  return (
+    <View style={styles.limit}>
+      <LimitCounter
+        checked={store.check}
+        onToggle={() => store.setCheck(!store.check)}
+        value={store.value}
+        onMinus={() => store.decrement()}
+        onPlus={() => store.increment()}
+        testID="edit-item-limit"
+      />
+    </View>
+  );
+});
+
+const Message = observer(function Message({ shown, text, testID }: { shown: boolean; text: () => string | null; testID: string }) {
+  const message = shown ? text() : null;
+  return message ? (
+    <Text style={styles.error} testID={testID}>
+      {message}
+    </Text>
+  ) : null;
+});
+
+/** Changes one item's price, chips, rake and limit ("/tournamentEditItem", argument [item, index]). */
+export const TournamentEditItem = observer(function TournamentEditItem({ route }: { route: { params?: RouteParams } }) {
+  const [item, index] = (route.params?.arg as [TournamentItemModel, number] | undefined) ?? [undefined, -1];
+  const tournamentStore = locator.get(TournamentStore);
+  const [store] = useState(() => {
+    const s = new TournamentEditItemStore();
+    if (item) s.start(item);
+    return s;
+  });
+  const [checked, setChecked] = useState(false);
+
+  const confirm = () => {
+    if (!item) return;
+    let busy = false;
+    void Dialogs.dialogDefault<boolean>(Translate.get('Salvar Alterações?'), {
+      onCancel: () => undefined,
+      textConfirm: Translate.get('Salvar'),
+      confirmButtonColor: ColorsTheme.green,
+      onConfirm: (close) => {
+        setChecked(true);
+        if (busy || store.chipsError() || store.rakeError()) return;
+        busy = true;
+        void store
+          .updateItem(index, item)
+          .then(async (ok) => {
+            if (!ok) return;
+            await tournamentStore.getRegister();
+            close(true);
+            Navigation.pop();
+          })
+          .finally(() => {
+            busy = false;
+          });
+      },
+    });
+  };
+
+  return (
+    <DefaultScaffold testID="tournament-edit-item" appBarTitle={tournamentStore.tournament?.result?.name ?? ''} resizeToAvoidBottomPadding>
+      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <Text style={styles.heading}>{`Alterar ${item?.name ?? ''}`}</Text>
+        <View style={styles.form}>
+          <DefaultInput typeColor="normal" prefixIcon="attach-money" hint="Valor o Item" keyboardType="decimal-pad" controller={store.valueController} maxLines={1} testID="edit-item-value" />
+          <View style={styles.gap} />
+          <DefaultInput
+            typeColor="normal"
+            prefixIcon="toll"
+            hint="Quantidade de Ficha"
+            keyboardType="number-pad"
+            controller={store.chipsController}
+            maxLines={1}
+            testID="edit-item-chips"
+          />
+          <Message shown={checked} text={() => store.chipsError()} testID="edit-item-chips-error" />
+          <View style={styles.gap} />
+          <DefaultInput typeColor="normal" prefixIcon="percent" hint="Rake %" keyboardType="decimal-pad" controller={store.rakeController} maxLines={1} testID="edit-item-rake" />
+          <Message shown={checked} text={() => store.rakeError()} testID="edit-item-rake-error" />
+          <View style={styles.gap} />
+          <RowConfigCheckBox store={store} />
+          <View style={styles.bigGap} />
+          <ButtonDefault text={Translate.get('Confirmar')} color={ColorsTheme.red} onPressed={confirm} testID="edit-item-confirm" />
+        </View>
+      </ScrollView>
+    </DefaultScaffold>
+  );
+});
+
+const styles = StyleSheet.create({
+  content: { paddingVertical: 20, paddingBottom: 40 },
+  heading: { ...ThemeDefault.textTheme.headline4, color: ColorsTheme.greyDark, textAlign: 'center', marginBottom: 20 },
+  form: { paddingHorizontal: 40 },
+  gap: { height: 15 },
+  bigGap: { height: 40 },
+  limit: { backgroundColor: ColorsTheme.secondary, borderRadius: 4 },
+  error: { ...ThemeDefault.textTheme.caption, color: ColorsTheme.red, marginTop: 4 },
+});

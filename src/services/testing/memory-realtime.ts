@@ -1,0 +1,50 @@
+import type { IRealtime, RealtimeSubscription } from '../../interfaces/i-realtime';
+import { RealtimePaths } from '../realtime-paths';
+import { MemoryDatabase } from './memory-database';
+
+/**
+ * The app's `IRealtime` over an in-memory database, for tests. Several of them on one
+ * `MemoryDatabase` are several phones on one database; each write is stamped with the
+ * client's name. `login` only records its tokens.
+ */
+export class MemoryRealtime implements IRealtime {
+  readonly tokens: string[] = [];
+
+  constructor(
+    readonly db: MemoryDatabase = new MemoryDatabase(),
+    readonly name = 'phone',
+  ) {}
+
+  login(customToken: string): void {
+    this.tokens.push(customToken);
+  }
+
+  accountNodePath(nodeKey: string): string {
+    return RealtimePaths.account(nodeKey);
+  }
+
+  getNodeTournament(nodeKey: string, id: number): string {
+    return RealtimePaths.tournament(nodeKey, id);
+  }
+
+  listen(path: string, onValue: (value: unknown) => void): RealtimeSubscription {
+    const detach = this.db.attach(this.db.ref(path), (snapshot) => onValue(snapshot.val()), false);
+    return { cancel: detach };
+  }
+
+  readOnce(path: string): Promise<unknown> {
+    return this.db.get(this.db.ref(path)).then((snapshot) => snapshot.val());
+  }
+
+  write(path: string, value: unknown): Promise<void> {
+    return this.db.set(this.db.ref(path), value, this.name);
+  }
+
+  update(path: string, values: Record<string, unknown>): Promise<void> {
+    return this.db.update(this.db.ref(path), values, this.name);
+  }
+
+  remove(path: string): Promise<void> {
+    return this.db.remove(this.db.ref(path), this.name);
+  }
+}

@@ -1,0 +1,24 @@
+import type { RealtimeSubscription } from '../../interfaces/i-realtime';
+import type { NodeLevel } from '../../models/tournament/open/tournament-node-view';
+
+/**
+ * What the open tournament needs of a running tournament's node binding: where the
+ * node is and its current level as heard. Kept apart from the clock store, which itself
+ * drives the open tournament.
+ */
+export interface LiveNode {
+  /** The node's path; null before the binding. */
+  readonly path: string | null;
+  /**
+   * Calls `onLevel` with the current level heard last (if any) and with every later
+   * change of it, until cancelled. No database listener of its own.
+   */
+  followLevel(onLevel: (level: NodeLevel) => void): RealtimeSubscription;
+}
+
+/** What closing a tournament needs of its clock store. */
+export interface ClosableClock {
+  /** Stops the clock and its writers for good. */
+  closeClock(): void;
+  readonly node: LiveNode;
+}

@@ -1,0 +1,304 @@
+import { makeObservable, observable, observableRef, observableShallow, action, runInAction } from 'mobx';
+import { Logger } from '../../helpers/logger';
+import { MoneyMaskedTextController } from '../../helpers/money-masked-text-controller';
+import type { IRealtime, RealtimeSubscription } from '../../interfaces/i-realtime';
+import { PlayerModel } from '../../models/common/player-model';
+import { TextEditingController } from '../../models/common/text-editing-controller';
+import type { BlindsModel } from '../../models/tournament/open/blinds-model';
+import { PlayerRegisterModel } from '../../models/tournament/open/player-register-model';
+import { TournamentEliminationModel } from '../../models/tournament/open/tournament-elimination-model';
+import { TournamentNode } from '../../models/tournament/open/tournament-node';
+import { TournamentNodeAction } from '../../models/tournament/open/tournament-node-action';
+import { TournamentOpenModel } from '../../models/tournament/open/tournament-open-model';
+import { TournamentPrizeModel } from '../../models/tournament/open/tournament-prize-model';
+import { TournamentItemModel } from '../../models/tournament/tournament-item-model';
+import { TournamentModel } from '../../models/tournament/tournament-model';
+import { TypeTournament } from '../../models/tournament/type-tournament';
+import type { TournamentRepository } from '../../repositories/tournament-repository';
+import type { ClosableClock, LiveNode } from './live-node';
+import type { LevelEditor } from './level-editor';
+
+/** The live screen's tab controller, as the store drives it. */
+export interface TournamentTabController {
+  index: number;
+  animateTo(index: number): void | Promise<void>;
+}
+
+/**
+ * The tournament open on the phone, seen by its host or by a guest: the loaded
+ * tournament and its lists, the tab shown, its node, its closing. Its level structure
+ * is the level editor's.
+ */
+export class OpenTournament {
+  indexTab = 0;
+  tabController: TournamentTabController | null = null;
+  typeTournament: TypeTournament | null = null;
+  tournament: TournamentOpenModel | null = null;
+  listItems: TournamentItemModel[] = [];
+  listRegister: PlayerRegisterModel[] = [];
+  listElimination: TournamentEliminationModel[] = [];
+  listPrizes: TournamentPrizeModel[] = [];
+  listResume: PlayerRegisterModel[] = [];
+  listSearchPlayerFiltered: PlayerModel[] = [];
+  infoPrize = false;
+  /** The open tournament's node; set once its clock store is bound to it. */
+  nodeTournamentFirebase: LiveNode | null = null;
+  /** The level marking that follows the node's current level. */
+  levelSubscription: RealtimeSubscription | null = null;
+
+  readonly playerFilterController = new TextEditingController();
+  newPrizeController: TextEditingController | MoneyMaskedTextController = new TextEditingController();
+  readonly editPrizeController: MoneyMaskedTextController;
+
+  /**
+   * The tournament asked for last: the one place its id is kept. It stays the open one
+   * while a reload of it fails (a guest's reload leaves `tournament` empty), and an
+   * answer about any other tournament that comes back late is dropped rather than shown
+   * on this one.
+   */
+  private openId: number | null = null;
+
+  constructor(
+    private readonly repository: TournamentRepository,
+    private readonly realtime: IRealtime,
+    private readonly levels: LevelEditor,
+  ) {
+    // The store lives for the whole run: the field follows a change of the account's separators.
+    this.editPrizeController = MoneyMaskedTextController.forAccount();
+    makeObservable(this, {
+      indexTab: observable,
+      tabController: observableRef,
+      typeTournament: observable,
+      tournament: observableRef,
+      listItems: observableShallow,
+      listRegister: observableShallow,
+      listElimination: observableShallow,
+      listPrizes: observableShallow,
+      listResume: observableShallow,
+      listSearchPlayerFiltered: observableShallow,
+      infoPrize: observable,
+      nodeTournamentFirebase: observableRef,
+      setTypeTournament: action,
+      setNodeTournamentFirebase: action,
+      setIndexTab: action,
+      setResult: action,
+      setInfoPrize: action,
+      dispose: action,
+      setValue: action,
+      setChips: action,
+      setRake: action,
+    });
+  }
+
+  /** Id of the open tournament (-1 before one was asked for). */
+  get tournamentId(): number {
+    return this.openId ?? -1;
+  }
+
+  /** Whether the tournament that a reload was asked for is still the open one. */
+  stillOpen(idTournament: number): boolean {
+    return this.tournamentId === idTournament;
+  }
+
+  /** Loads a tournament for its host. */
+  async getData(idTournament: number, loading = true): Promise<TournamentOpenModel | null> {
+    this.openId = idTournament;
+    const answer = await this.repository.openData(idTournament, { loading });
+    // Another tournament was opened meanwhile: this answer is no longer wanted.
+    if (this.openId !== idTournament) return null;
+    runInAction(() => {
+      this.tournament = answer;
+      if (!answer) return;
+      this.listSearchPlayerFiltered = [...answer.cashierPlayers];
+      // Replaced rather than appended: a visit that never reached its screen must not
+      // leave its rows behind for the next one.
+      this.listPrizes.splice(0, this.listPrizes.length, ...answer.prizes);
+      this.listRegister.splice(0, this.listRegister.length, ...answer.registrations);
+      this.listElimination.splice(0, this.listElimination.length, ...answer.eliminations);
+      this.levels.replaceLevels(answer.blinds);
+      this.listItems.splice(0, this.listItems.length, ...(answer.result?.items ?? []));
+    });
+    return answer;
+  }
+
+  /** Loads a tournament for a guest; reloading with the same answer leaves every list the same. */
+  async getDataGuest(idTournament: number, loading = true): Promise<TournamentOpenModel | null> {
+    this.openId = idTournament;
+    const answer = await this.repository.openDataGuest(idTournament, { loading });
+    // Another tournament was opened meanwhile (a reload that came back late): drop it.
+    if (this.openId !== idTournament) return null;
+    runInAction(() => {
+      this.tournament = answer;
+      this.listPrizes.splice(0, this.listPrizes.length);
+      if (!answer) return;
+      this.listSearchPlayerFiltered = [...answer.cashierPlayers];
+      this.listPrizes.push(...answer.prizes);
+      this.listRegister.splice(0, this.listRegister.length, ...answer.registrations);
+      this.listElimination.splice(0, this.listElimination.length, ...answer.eliminations);
+      this.levels.replaceLevels(answer.blinds);
+      this.listResume.splice(0, this.listResume.length, ...answer.summary);
+    });
+    return answer;
+  }
+
+  setTypeTournament(type: TypeTournament): void {
+    this.typeTournament = type;
+    const result = this.tournament?.result;
+    if (result) result.type = type;
+  }
+
+  setNodeTournamentFirebase(node: LiveNode): LiveNode {
+    if (this.nodeTournamentFirebase !== node) this.stopFollowingLevel();
+    this.nodeTournamentFirebase = node;
+    return node;
+  }
+
+  setIndexTab(index: number): number {
+    this.indexTab = index;
+    return index;
+  }
+
+  async setTabController(index: number): Promise<void> {
+    const controller = this.tabController;
+    if (!controller) return;
+    runInAction(() => {
+      controller.index = index;
+    });
+  }
+
+  async goToTab(index: number): Promise<void> {
+    const controller = this.tabController;
+    if (!controller) return;
+    await controller.animateTo(index);
+    await this.setTabController(index);
+    this.setIndexTab(index);
+  }
+
+  setInfoPrize(value: boolean): void {
+    this.infoPrize = value;
+  }
+
+  /** The open tournament's structure has a new list of levels. */
+  structureChanged(levels: BlindsModel[]): void {
+    if (this.tournament) this.tournament.blinds = levels;
+  }
+
+  /** The cashier tab's players whose name holds the filter text. */
+  async searchPlayer(): Promise<void> {
+    const text = this.playerFilterController.text.toLowerCase();
+    const players = this.tournament?.cashierPlayers ?? [];
+    runInAction(() => {
+      this.listSearchPlayerFiltered = players.filter((p) => p.name.toLowerCase().includes(text));
+    });
+  }
+
+  // ------------------------------------------------------------------ item setters
+
+  setValue(index: number, value: number): TournamentItemModel {
+    return this.replaceItem(index, this.listItems[index].copyWith({ value }));
+  }
+
+  setChips(index: number, chips: number): TournamentItemModel {
+    return this.replaceItem(index, this.listItems[index].copyWith({ chips }));
+  }
+
+  setRake(index: number, rake: number): TournamentItemModel {
+    return this.replaceItem(index, this.listItems[index].copyWith({ rake }));
+  }
+
+  private replaceItem(index: number, item: TournamentItemModel): TournamentItemModel {
+    this.listItems[index] = item;
+    return item;
+  }
+
+  // ---------------------------------------------------------- the node's level
+
+  /** Follows the node's current level and marks its row; one follower per open tournament. */
+  async changeLevelFirebase(): Promise<void> {
+    if (this.levelSubscription) return;
+    const node = this.nodeTournamentFirebase;
+    if (!node) return;
+    this.levelSubscription = node.followLevel((level) => this.levels.markCurrentLevel(level));
+  }
+
+  private stopFollowingLevel(): void {
+    const subscription = this.levelSubscription;
+    this.levelSubscription = null;
+    subscription?.cancel();
+  }
+
+  // ------------------------------------------------------------------------ close
+
+  /**
+   * Closes the tournament on the server; once accepted, stops its clock for good,
+   * announces the closing in the node and removes the node.
+   */
+  async close(blindsStore: ClosableClock): Promise<boolean> {
+    const ok = await this.repository.close(this.tournamentId);
+    if (!ok) return false;
+    // Stopped before the word is written, so no pending second writes into the removed node.
+    blindsStore.closeClock();
+    const path = this.nodeTournamentFirebase?.path ?? blindsStore.node.path;
+    if (!path) return true;
+    try {
+      await this.realtime.update(path, { [TournamentNode.acao]: TournamentNodeAction.torneioFechado });
+      await this.realtime.remove(path);
+    } catch (e) {
+      // The tournament is closed on the server whatever the node does.
+      Logger.debug('closing the tournament node failed', e);
+    }
+    return true;
+  }
+
+  /** The live screen closed: its lists go, the tournament stays. */
+  dispose(): void {
+    this.infoPrize = false;
+    this.listPrizes.splice(0, this.listPrizes.length);
+    this.listElimination.splice(0, this.listElimination.length);
+    this.levels.clear();
+    this.listItems.splice(0, this.listItems.length);
+    this.listRegister.splice(0, this.listRegister.length);
+    this.stopFollowingLevel();
+  }
+
+  // --------------------------------------------------------- reloads of the lists
+
+  async getRegister(): Promise<void> {
+    const id = this.tournamentId;
+    const list = await this.repository.register(id);
+    if (!this.stillOpen(id)) return;
+    runInAction(() => {
+      this.listRegister = list ?? [];
+    });
+  }
+
+  async getEliminated(): Promise<void> {
+    const id = this.tournamentId;
+    const list = await this.repository.elimination(id);
+    if (!this.stillOpen(id)) return;
+    runInAction(() => {
+      this.listElimination = list;
+    });
+  }
+
+  async getPrizes(): Promise<void> {
+    const id = this.tournamentId;
+    const list = await this.repository.prize(id);
+    if (!this.stillOpen(id)) return;
+    runInAction(() => {
+      this.listPrizes = list;
+    });
+  }
+
+  async getResult(loading = true): Promise<void> {
+    const id = this.tournamentId;
+    const result = await this.repository.result(id, { loading });
+    if (!this.stillOpen(id)) return;
+    this.setResult(result);
+  }
+
+  /** The open tournament with a new result; a failed load keeps the previous one. */
+  setResult(result: TournamentModel | null): void {
+    if (this.tournament) this.tournament = this.tournament.copyWith({ result });
+  }
+}

@@ -1,0 +1,162 @@
+import { makeObservable, observableRef, runInAction } from 'mobx';
+import { Navigation } from '../../helpers/navigation';
+import { ChipModel } from '../../models/binder/chip-model';
+import type { HistoricModel } from '../../models/tournament/open/historic-model';
+import type { PlayerRegisterModel } from '../../models/tournament/open/player-register-model';
+import { LEVEL_ACTIONS, TournamentNodeAction } from '../../models/tournament/open/tournament-node-action';
+import { TournamentOpenModel } from '../../models/tournament/open/tournament-open-model';
+import { TournamentPrizeModel } from '../../models/tournament/open/tournament-prize-model';
+import { TournamentModel } from '../../models/tournament/tournament-model';
+import { TypeTournament } from '../../models/tournament/type-tournament';
+import type { TournamentRepository } from '../../repositories/tournament-repository';
+import type { TournamentStore } from './tournament-store';
+import type { TournamentNodeBinding } from './tournament-node-binding';
+
+/** Routes from which a guest goes back to the list when the tournament is closed. */
+const CLOSED_RETURN_ROUTES = ['/tournamentGuest', '/tournamentScreenBlinds'];
+
+/** The guest's own cashier data. */
+export interface OwnCashier {
+  resumo: PlayerRegisterModel[];
+  historico: HistoricModel | null;
+}
+
+export interface TournamentReloadsParts {
+  binding: TournamentNodeBinding;
+  tournamentRepository: TournamentRepository;
+  tournamentStore: TournamentStore;
+  isGuest: () => boolean;
+  /** A level word was heard: the current level's data is read anew (the advert may start). */
+  onLevelWord: (replay: boolean) => void;
+}
+
+/**
+ * What each change word of the node makes this phone reload, and the loads that the
+ * clock store keeps itself (chips, prizes, result, the guest's own cashier).
+ */
+export class TournamentReloads {
+  tournamentOpenModel: TournamentOpenModel | null = null;
+  tournamentResult: TournamentModel | null = null;
+  chips: ChipModel[] | null = [];
+  listPrizes: TournamentPrizeModel[] = [];
+  /** The guest's own cashier, after `myCashier`. */
+  ownCashier: OwnCashier | null = null;
+
+  private readonly binding: TournamentNodeBinding;
+  private readonly repository: TournamentRepository;
+  private readonly tournamentStore: TournamentStore;
+  private readonly isGuest: () => boolean;
+  private readonly onLevelWord: (replay: boolean) => void;
+
+  constructor(parts: TournamentReloadsParts) {
+    this.binding = parts.binding;
+    this.repository = parts.tournamentRepository;
+    this.tournamentStore = parts.tournamentStore;
+    this.isGuest = parts.isGuest;
+    this.onLevelWord = parts.onLevelWord;
+    makeObservable(this, {
+      tournamentOpenModel: observableRef,
+      tournamentResult: observableRef,
+      chips: observableRef,
+      listPrizes: observableRef,
+      ownCashier: observableRef,
+    });
+    this.binding.onChangeWord((word, replay) => void this.onChangeWord(word, replay));
+  }
+
+  /** What a change word makes this phone reload. */
+  async onChangeWord(word: string, replay: boolean): Promise<void> {
+    if (word === '') return;
+    const store = this.tournamentStore;
+    const guest = this.isGuest();
+    if (LEVEL_ACTIONS.includes(word)) {
+      this.onLevelWord(replay);
+      await store.changeLevelFirebase();
+      await store.buildRow();
+      return;
+    }
+    switch (word) {
+      case TournamentNodeAction.premiacaoAtualizada:
+        void store.getPrizes();
+        if (guest) {
+          void store.getResult(false);
+          void this.myCashier();
+        }
+        return;
+      case TournamentNodeAction.ficharioAtualizado:
+        void this.getChips();
+        void this.getResult();
+        return;
+      case TournamentNodeAction.eliminacao:
+        void store.getEliminated();
+        void this.getResult();
+        void this.myCashier();
+        return;
+      case TournamentNodeAction.alterarTorneio:
+        if (guest) {
+          this.reloadGuestTournament();
+          void this.getChips();
+        } else {
+          void store.getResult(false);
+        }
+        return;
+      case TournamentNodeAction.venda:
+        if (guest) this.reloadGuestTournament();
+        return;
+      case TournamentNodeAction.torneioFechado: {
+        const route = Navigation.currentRouteName();
+        if (!guest || route === undefined || !CLOSED_RETURN_ROUTES.includes(route)) return;
+        const ok = await store.getTournaments();
+        Navigation.popUntil(ok ? '/tournamentList' : '/mainMenuScreen');
+        return;
+      }
+      default:
+        return;
+    }
+  }
+
+  /** Guest only: the level structure from the server, and its rows. */
+  async getLevels(): Promise<void> {
+    await this.tournamentStore.getBlindsList(false);
+    await this.tournamentStore.buildRow();
+  }
+
+  async getChips(): Promise<void> {
+    const chips = await this.repository.chips({ idTournament: this.binding.tournamentId, loading: false });
+    runInAction(() => {
+      this.chips = chips;
+    });
+  }
+
+  async getPrizes(): Promise<void> {
+    const prizes = await this.repository.prize(this.binding.tournamentId);
+    runInAction(() => {
+      this.listPrizes = prizes;
+    });
+  }
+
+  async getResult(): Promise<void> {
+    const result = await this.repository.result(this.binding.tournamentId, { loading: false });
+    runInAction(() => {
+      this.tournamentResult = result;
+    });
+  }
+
+  /** The guest's own cashier data (summary and history). */
+  async myCashier(): Promise<void> {
+    const answer = await this.repository.openDataGuest(this.binding.tournamentId, { loading: false });
+    runInAction(() => {
+      this.tournamentOpenModel = answer ?? this.tournamentOpenModel;
+      const model = this.tournamentOpenModel;
+      if (model) this.ownCashier = { resumo: model.summary, historico: model.historic };
+    });
+  }
+
+  private reloadGuestTournament(): void {
+    // This node's tournament, also after a reload of it failed and left the open
+    // tournament empty: the next change word loads it again.
+    const id = this.binding.idTournament;
+    if (id === null) return;
+    void this.tournamentStore.getDataGuest(id, false);
+  }
+}
