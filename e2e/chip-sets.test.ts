@@ -136,13 +136,13 @@ test('a host creates a chip set with three chips, changes a colour, and deletes 
     await phone.byTestId('binder-rename-0').click();
     await typeInto(phone, 'binder-name', 'Sítio');
     await phone.byTestId('dialog-confirm').click();
-    await phone.page.getByText('Fichario editado').waitFor({ timeout: 10_000 });
+    await phone.page.getByText('Fichário editado').waitFor({ timeout: 10_000 });
     assert.deepEqual(await cardNames(phone), ['Fichário Principal', 'Sítio']);
     await journey.screenshot(phone, 'renamed');
 
     await phone.byTestId('binder-delete-1').click();
     await phone.byTestId('dialog-confirm').click();
-    await phone.page.getByText('Fichario excluído').waitFor({ timeout: 10_000 });
+    await phone.page.getByText('Fichário excluído').waitFor({ timeout: 10_000 });
     await journey.screenshot(phone, 'deleted');
     assert.deepEqual(await cardNames(phone), ['Fichário Principal']);
     assert.deepEqual(phone.errors.filter((e) => e.startsWith('page error')), [], 'no page errors');

@@ -78,7 +78,7 @@ test('the host creates, renames, closes and deletes a ranking', { timeout: 180_0
     await host.byTestId(`ranking-card-${id}-delete`).click();
     assert.equal(await dialogTitle(host), 'Excluir Ranking');
     await confirmDialog(host);
-    await snackbar(host, 'Ranking excluido');
+    await snackbar(host, 'Ranking excluído');
     await host.byTestId(`ranking-card-${id}`).waitFor({ state: 'detached' });
     await shot(journey, host, 'deleted');
     assert.deepEqual(host.errors.filter((e) => e.startsWith('page error')), []);
@@ -151,7 +151,7 @@ test("the host keeps the season's prizes and stages; the classification follows"
     await host.byTestId('stage-row-0-delete').click();
     assert.equal(await dialogTitle(host), 'Remover vínculo com o Torneio?');
     await confirmDialog(host);
-    await snackbar(host, 'Etapa Excluida');
+    await snackbar(host, 'Etapa Excluída');
     await host.byTestId('stage-row-1').waitFor({ state: 'detached' });
     await host.byTestId('tournament-tab-0').click();
     const afterUnlink = await textsOf(host, 'classification-row-', '-points');
