@@ -5,8 +5,7 @@ import { typeInto } from './onboarding-steps';
 import { LiveSteps } from './live-steps';
 
 // A Friday night at the first demo club: its host runs "Torneio de Sexta" on one phone,
-// a player of the club (the second demo club's host, whose account is in English) follows it
-// on another.
+// a player of the club (the second demo club's host) follows it on another.
 const HOST_NUMBER = '11900000001';
 const GUEST_NUMBER = '11900000002';
 const TOURNAMENT = 'Torneio de Sexta';
@@ -87,7 +86,7 @@ test('host and guest follow one live clock through play, pause, a level end, ina
   await waitForClock(guest, (s) => s === 60, 'guest after reset');
   await host.byTestId('clock-play').click();
   await waitForText(host, 'level-number', 'Nível 02', 90_000);
-  await waitForText(guest, 'level-number', 'Level 02', 20_000);
+  await waitForText(guest, 'level-number', 'Nível 02', 20_000);
   await waitForText(host, 'level-blinds', '100/200');
   await waitForText(guest, 'level-blinds', '100/200');
   await waitForClock(host, (s) => s > 19 * 60 && s <= 20 * 60, 'host on level 2');

@@ -16,5 +16,7 @@ export interface DemoHost {
 
 export const DEMO_HOSTS: readonly DemoHost[] = [
   { celCod: '55', celNum: '11900000001', display: '+55 11 90000-0001', nome: 'Rafael', sobrenome: 'Moreira', nomeTavlo: 'Clube do Ás', lang: 'pt_BR' },
-  { celCod: '55', celNum: '11900000002', display: '+55 11 90000-0002', nome: 'Beatriz', sobrenome: 'Campos', nomeTavlo: 'Royal Flush SP', lang: 'en_US' },
+  { celCod: '55', celNum: '11900000002', display: '+55 11 90000-0002', nome: 'Beatriz', sobrenome: 'Campos', nomeTavlo: 'Royal Flush SP', lang: 'pt_BR' },
+  // A host whose account is in English: the app switches to it at the sign-in.
+  { celCod: '55', celNum: '11900000020', display: '+55 11 90000-0020', nome: 'Emily', sobrenome: 'Carter', nomeTavlo: 'Friday Night Poker', lang: 'en_US' },
 ];
