@@ -62,8 +62,19 @@ export class TournamentFirebaseService implements IRealtime {
     const auth = this.auth();
     this.stopListening = onAuthStateChanged(auth, (user) => {
       Logger.debug('firebase user', describeUser(user));
-      if (user && user.uid !== TournamentFirebaseService.placeholderUserId) return;
-      signInWithCustomToken(auth, customToken).catch((e: unknown) => Logger.debug('erro firebase', e));
+      const signIn = (): void => {
+        signInWithCustomToken(auth, customToken).catch((e: unknown) => Logger.debug('erro firebase', e));
+      };
+      if (user && user.uid !== TournamentFirebaseService.placeholderUserId) {
+        // The database lets a phone write its club's nodes only with the account's own
+        // token, which names the node; the phone-number sign-in (same user) does not.
+        user.getIdTokenResult().then(
+          (result) => result.signInProvider !== 'custom' && signIn(),
+          (e: unknown) => Logger.debug('erro firebase', e),
+        );
+        return;
+      }
+      signIn();
     });
   }
 

@@ -14,6 +14,16 @@ jest.mock('firebase/database', () => ({
   set: async (ref: { path: string }, value: unknown) => void mockDb.writes.push([ref.path, value]),
 }));
 
+// The database's sign-in: the claim that names the account node its session may write.
+const mockSession = { nodeClaim: '42_55_999' as string | undefined };
+jest.mock('firebase/auth', () => ({
+  onIdTokenChanged: (_auth: unknown, next: (user: unknown) => void) => {
+    next({ getIdTokenResult: async () => ({ claims: { node_tv: mockSession.nodeClaim } }) });
+    return () => undefined;
+  },
+}));
+jest.mock('../../services/firebase-app', () => ({ firebaseAuth: () => ({}) }));
+
 describe('CellphoneModel', () => {
   const record = new CellphoneModel('55', '999', 42, 'tk', 'fb-1', true);
 
@@ -51,6 +61,21 @@ describe('CellphoneModel', () => {
       await new CellphoneModel('55', '999/../7_55_1', 42, 'tk', 'fb-1').createFirebaseNodeUID();
       await new CellphoneModel('55', '', 42, 'tk', 'fb-1').createFirebaseNodeUID();
       expect(mockDb.writes).toEqual([]);
+    });
+
+    it("waits for the account's database session, and writes nothing when it does not come", async () => {
+      jest.useFakeTimers();
+      try {
+        mockDb.value = null;
+        mockSession.nodeClaim = '7_55_111';
+        const pending = record.createFirebaseNodeUID();
+        await jest.advanceTimersByTimeAsync(120_000);
+        await pending;
+        expect(mockDb.writes).toEqual([]);
+      } finally {
+        mockSession.nodeClaim = '42_55_999';
+        jest.useRealTimers();
+      }
     });
 
     it('writes nothing for a record without a sign-in user, nor when the read fails', async () => {

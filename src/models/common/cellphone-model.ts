@@ -7,6 +7,9 @@ import { locator } from '../../locator';
 
 const { intFromApi, boolFromApi, textFromApi } = CustomFunctions;
 
+/** How long the uid write waits for the database session of the account's token. */
+const ACCOUNT_SESSION_WAIT_MS = 120_000;
+
 /**
  * The registered device record: the single row of the local table `cel_info` and the
  * source of the identity block of every request.
@@ -81,7 +84,8 @@ export class CellphoneModel {
   /**
    * Makes sure the account's node in the realtime database names the phone sign-in's
    * user: writes "uid" (not waited for) unless the node already holds one. Completes
-   * once the node has been read.
+   * once the node has been read, which waits until the database is signed in with the
+   * account's token.
    */
   async createFirebaseNodeUID(): Promise<void> {
     if (this.fbUid === '') {
@@ -97,6 +101,12 @@ export class CellphoneModel {
       Logger.debug('account node uid not written: not an account node key', key);
       return;
     }
+    // The database lets only the session of the account's own token (its claim "node_tv"
+    // names the node) write here; right after a phone sign-in that session is not up yet.
+    if (!(await accountSession(key, ACCOUNT_SESSION_WAIT_MS))) {
+      Logger.debug('account node uid not written: the database is not signed in for this account');
+      return;
+    }
     // eslint-disable-next-line @typescript-eslint/no-require-imports
     const { child, set }: typeof import('firebase/database') = require('firebase/database');
     const node = child(CellphoneModel.realtime.root, key);
@@ -105,6 +115,33 @@ export class CellphoneModel {
     if (typeof uid === 'string') return;
     set(child(node, 'uid'), this.fbUid).catch((e: unknown) => Logger.debug('account node uid write failed:', e));
   }
+}
+
+/** Resolves true once the database's sign-in carries the claim naming `key`; false after `ms`. */
+function accountSession(key: string, ms: number): Promise<boolean> {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const { onIdTokenChanged }: typeof import('firebase/auth') = require('firebase/auth');
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const { firebaseAuth }: typeof import('../../services/firebase-app') = require('../../services/firebase-app');
+  return new Promise((resolve) => {
+    let done = false;
+    let stop: (() => void) | undefined;
+    const finish = (ok: boolean): void => {
+      if (done) return;
+      done = true;
+      clearTimeout(timer);
+      stop?.();
+      resolve(ok);
+    };
+    const timer = setTimeout(() => finish(false), ms);
+    stop = onIdTokenChanged(firebaseAuth(), (user) => {
+      user?.getIdTokenResult().then(
+        (result) => result.claims.node_tv === key && finish(true),
+        () => undefined,
+      );
+    });
+    if (done) stop();
+  });
 }
 
 /** One read of a node's value (a one-shot listener: plain reads can stall on a fresh connection). */
