@@ -395,9 +395,8 @@ export class RtdbServer extends FirebaseServer {
       const claims = tokenClaims(credential);
       const user = claims && rulesAuthOf(claims);
       if (!claims || !user) return reply(msg.r, 'invalid_token', 'Could not parse auth token.');
-      if (typeof claims.exp === 'number' && claims.exp * 1000 < Date.now()) {
-        return reply(msg.r, 'expired_token', 'Auth token is expired.');
-      }
+      // Like the official emulator, the token's times are not checked: it is unsigned anyway,
+      // and the SDK's mock tokens for rule tests are issued as of 1970.
       auth = user;
       reply(msg.r, 'ok', { auth: claims, expires: claims.exp ?? null });
     };
