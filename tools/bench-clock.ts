@@ -36,7 +36,8 @@ const now = (): number => systemMonotonicClock.now();
 async function startDatabase(port: number): Promise<ChildProcess> {
   const main = path.join(__dirname, 'rtdb-server', 'main.ts');
   const child = spawn(process.execPath, ['--import', 'tsx', main], {
-    env: { ...process.env, RTDB_PORT: String(port), RTDB_HOST: '127.0.0.1', RTDB_DATA_FILE: '' },
+    // The benchmark's clients write without signing in: the rules are off for it.
+    env: { ...process.env, RTDB_PORT: String(port), RTDB_HOST: '127.0.0.1', RTDB_DATA_FILE: '', RTDB_RULES: 'off' },
     stdio: ['ignore', 'pipe', 'pipe'],
   });
   await new Promise<void>((resolve, reject) => {

@@ -118,7 +118,8 @@ describe('home: sign-in and account', () => {
     assert.equal(splash.informacoes.id, me.tv_id);
     assert.equal(splash.informacoes.nome_tavlo, 'Mesa da Ana');
     assert.equal(splash.informacoes.ativo, 1);
-    assert.equal(splash.informacoes.firebase_phone_uid, `token-for-${device.fb_uid}`);
+    // Minted for this account's own live node, which is what the database lets the phone write.
+    assert.equal(splash.informacoes.firebase_phone_uid, `token-for-${device.fb_uid}-at-${me.tv_id}_55_11922220003`);
     assert.equal(splash.informacoes.cel_completo, 5511922220003);
     assert.equal(typeof splash.informacoes.traducao, 'object');
     assert.deepEqual(splash.ficharios, []);

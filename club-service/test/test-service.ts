@@ -29,8 +29,8 @@ export class FakePhoneVerifier implements PhoneVerifier {
     return this.phones.get(uid) ?? null;
   }
 
-  async customToken(uid: string): Promise<string> {
-    return `token-for-${uid}`;
+  async customToken(uid: string, nodeKey: string): Promise<string> {
+    return `token-for-${uid}-at-${nodeKey}`;
   }
 }
 

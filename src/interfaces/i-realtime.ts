@@ -17,6 +17,11 @@ export interface IRealtime {
    * keeps it signed in; returns at once.
    */
   login(customToken: string): void;
+  /**
+   * Waits (up to `ms`) until the database's sign-in is the account's own session, the one
+   * allowed to write the account node `nodeKey`; answers whether it came.
+   */
+  waitForAccountSession(nodeKey: string, ms: number): Promise<boolean>;
   /** The path of a host account's node: "tavlos/<node key>". Refuses a malformed key. */
   accountNodePath(nodeKey: string): string;
   /** The path of a running tournament's node: "tavlos/<node key>/torneios/torneio_<id>". Refuses a malformed key or id. */

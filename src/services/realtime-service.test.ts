@@ -1,6 +1,13 @@
 import { InvalidNodeKeyError, TournamentFirebaseService } from './realtime-service';
 
-type AuthListener = (user: { uid: string; isAnonymous: boolean; providerData: { providerId: string }[] } | null) => void;
+type AuthListener = (
+  user: {
+    uid: string;
+    isAnonymous: boolean;
+    providerData: { providerId: string }[];
+    getIdTokenResult(): Promise<{ signInProvider: string | null }>;
+  } | null,
+) => void;
 
 const mockAuthListeners = new Set<AuthListener>();
 const mockSignIn = jest.fn(async (_auth: unknown, _token: string) => ({}));
@@ -29,7 +36,13 @@ jest.mock('firebase/database', () => ({
 
 jest.mock('./firebase-app', () => ({ firebaseAuth: () => ({}), firebaseDatabase: () => ({}) }));
 
-const user = (uid: string) => ({ uid, isAnonymous: false, providerData: [{ providerId: 'phone' }] });
+/** A signed-in user; `signedInWith` is how its current session was made ("custom": the account's token). */
+const user = (uid: string, signedInWith = 'phone') => ({
+  uid,
+  isAnonymous: false,
+  providerData: [{ providerId: 'phone' }],
+  getIdTokenResult: async () => ({ signInProvider: signedInWith }),
+});
 const emit = (u: ReturnType<typeof user> | null) => [...mockAuthListeners].forEach((l) => l(u));
 const flush = () => new Promise((r) => setImmediate(r));
 
@@ -93,14 +106,18 @@ describe('reads and writes', () => {
 });
 
 describe('login', () => {
-  it('signs in with the token when nobody or the placeholder user is signed in, not over a real user', async () => {
+  it.each([
+    ['nobody', null, 1],
+    ['the placeholder user', user(TournamentFirebaseService.placeholderUserId), 1],
+    // Its session does not name the account's node, which the database asks for to write.
+    ['the phone-number sign-in', user('phone-user'), 1],
+    ['a session of the account token', user('phone-user', 'custom'), 0],
+  ])('with %s signed in: signs in with the token as needed', async (_who, signedIn, times) => {
     const service = new TournamentFirebaseService({} as never, () => ({}) as never);
     service.login('token-a');
-    emit(null);
-    emit(user(TournamentFirebaseService.placeholderUserId));
-    emit(user('phone-user'));
+    emit(signedIn);
     await flush();
-    expect(mockSignIn.mock.calls.map((c) => c[1])).toEqual(['token-a', 'token-a']);
+    expect(mockSignIn.mock.calls.map((c) => c[1])).toEqual(Array(times).fill('token-a'));
   });
 
   it('keeps one listener: a later login replaces the earlier one and its token', async () => {
@@ -120,7 +137,7 @@ describe('login', () => {
     service.login('token');
     emit(null);
     await flush();
-    emit(user('phone-user'));
+    emit(user('phone-user', 'custom'));
     emit(null);
     await flush();
     expect(mockSignIn).toHaveBeenCalledTimes(2);

@@ -1,4 +1,4 @@
-import { onAuthStateChanged, signInWithCustomToken, type Auth, type User } from 'firebase/auth';
+import { onAuthStateChanged, onIdTokenChanged, signInWithCustomToken, type Auth, type User } from 'firebase/auth';
 import { onValue, ref, remove, set, update, type Database } from 'firebase/database';
 import { Logger } from '../helpers/logger';
 import type { IRealtime, RealtimeSubscription } from '../interfaces/i-realtime';
@@ -59,8 +59,42 @@ export class TournamentFirebaseService implements IRealtime {
     const auth = this.auth();
     this.stopListening = onAuthStateChanged(auth, (user) => {
       Logger.debug('firebase user', describeUser(user));
-      if (user && user.uid !== TournamentFirebaseService.placeholderUserId) return;
-      signInWithCustomToken(auth, customToken).catch((e: unknown) => Logger.debug('erro firebase', e));
+      const signIn = (): void => {
+        signInWithCustomToken(auth, customToken).catch((e: unknown) => Logger.debug('erro firebase', e));
+      };
+      if (user && user.uid !== TournamentFirebaseService.placeholderUserId) {
+        // The database lets a phone write its club's nodes only with the account's own
+        // token, which names the node; the phone-number sign-in (same user) does not.
+        user.getIdTokenResult().then(
+          (result) => result.signInProvider !== 'custom' && signIn(),
+          (e: unknown) => Logger.debug('erro firebase', e),
+        );
+        return;
+      }
+      signIn();
+    });
+  }
+
+  /** The account's session is the one whose token carries the claim naming its node. */
+  waitForAccountSession(nodeKey: string, ms: number): Promise<boolean> {
+    return new Promise((resolve) => {
+      let done = false;
+      let stop: (() => void) | undefined;
+      const finish = (ok: boolean): void => {
+        if (done) return;
+        done = true;
+        clearTimeout(timer);
+        stop?.();
+        resolve(ok);
+      };
+      const timer = setTimeout(() => finish(false), ms);
+      stop = onIdTokenChanged(this.auth(), (user) => {
+        user?.getIdTokenResult().then(
+          (result) => result.claims.node_tv === nodeKey && finish(true),
+          () => undefined,
+        );
+      });
+      if (done) stop();
     });
   }
 

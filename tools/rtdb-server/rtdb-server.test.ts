@@ -24,7 +24,7 @@ import {
   type DataSnapshot,
 } from 'firebase/database';
 import * as admin from 'firebase-admin';
-import { RtdbServer } from './rtdb-server';
+import { projectRulesFile, readRulesFile, RtdbServer } from './rtdb-server';
 
 const NAMESPACE = 'demo-tavlo-default-rtdb';
 const port = 18900 + Math.floor(Math.random() * 90);
@@ -220,5 +220,68 @@ describe('keeping data between runs', () => {
       await second.stop();
       fs.rmSync(dir, { recursive: true, force: true });
     }
+  });
+});
+
+describe("with the project's rules", () => {
+  const rulesPort = port + 200;
+  const HOST_KEY = '1_55_11900000001';
+  const NODE = `tavlos/${HOST_KEY}/torneios/torneio_7`;
+  let rulesServer: RtdbServer;
+  let rulesAdmin: admin.app.App;
+
+  /** A phone signed in as `uid`; `nodeKey` is the claim of the account token it signed in with. */
+  function phone(uid: string, nodeKey?: string): Database {
+    const app = initializeApp(
+      { projectId: 'demo-tavlo', apiKey: 'demo-api-key', databaseURL: `http://127.0.0.1:${rulesPort}?ns=${NAMESPACE}` },
+      `rules-${uid}-${apps.length}-${Date.now()}`,
+    );
+    apps.push(app);
+    const db = getDatabase(app);
+    connectDatabaseEmulator(db, '127.0.0.1', rulesPort, { mockUserToken: { sub: uid, user_id: uid, ...(nodeKey ? { node_tv: nodeKey } : {}) } });
+    return db;
+  }
+
+  before(async () => {
+    rulesServer = await RtdbServer.start({ port: rulesPort, rules: readRulesFile(projectRulesFile()) });
+    process.env.FIREBASE_DATABASE_EMULATOR_HOST = `127.0.0.1:${rulesPort}`;
+    rulesAdmin = admin.initializeApp({ projectId: 'demo-tavlo', databaseURL: `http://127.0.0.1:${rulesPort}?ns=${NAMESPACE}` }, `rules-admin-${Date.now()}`);
+    // firebase-admin reads the emulator's address when its database is first made.
+    rulesAdmin.database();
+    process.env.FIREBASE_DATABASE_EMULATOR_HOST = `127.0.0.1:${port}`;
+    await rulesAdmin.database().ref(NODE).set({ acao: '', status_relogio: 'play', blinds: { tempo_atual: 6000 } });
+  });
+
+  after(async () => {
+    await rulesAdmin.delete();
+    await rulesServer.stop();
+  });
+
+  test('firebase-admin reads and writes anywhere; the rules hold for phones', async () => {
+    await rulesAdmin.database().ref('elsewhere/x').set(1);
+    assert.equal((await rulesAdmin.database().ref('elsewhere/x').once('value')).val(), 1);
+    await assert.rejects(set(ref(phone('host', HOST_KEY), 'elsewhere/x'), 2), /permission.denied/i);
+  });
+
+  test("a disconnect write is held to the rules when it is set up, and the host's is carried out", async () => {
+    const guest = phone('guest', '2_55_11900000002');
+    await assert.rejects(onDisconnect(ref(guest, `${NODE}/status_relogio`)).set('pause'), /permission.denied/i);
+    goOffline(guest);
+    const host = phone('host', HOST_KEY);
+    await withTimeout(onDisconnect(ref(host, `${NODE}/status_relogio`)).set('pause'), "the host's onDisconnect().set");
+    assert.equal((await rulesAdmin.database().ref(`${NODE}/status_relogio`).once('value')).val(), 'play');
+    goOffline(host);
+    for (let i = 0; i < 50 && (await rulesAdmin.database().ref(`${NODE}/status_relogio`).once('value')).val() !== 'pause'; i++) {
+      await new Promise((r) => setTimeout(r, 20));
+    }
+    assert.equal((await rulesAdmin.database().ref(`${NODE}/status_relogio`).once('value')).val(), 'pause');
+  });
+
+  test("transactions are held to the rules: the host's lands, a guest's is refused", async () => {
+    const step = (db: Database) => runTransaction(ref(db, `${NODE}/blinds/tempo_atual`), (v: number | null) => (v ?? 0) - 100);
+    const done = await withTimeout(step(phone('host', HOST_KEY)), "the host's transaction");
+    assert.equal(done.committed, true);
+    await assert.rejects(step(phone('guest', '2_55_11900000002')), /permission.denied/i);
+    assert.equal((await rulesAdmin.database().ref(`${NODE}/blinds/tempo_atual`).once('value')).val(), 5900);
   });
 });

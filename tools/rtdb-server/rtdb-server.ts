@@ -8,8 +8,16 @@
  * - "o" / "om" / "oc" (`onDisconnect().set/update/cancel`) are acknowledged, kept per
  *   connection and carried out when the connection closes;
  * - "l" / "q" (listen) and "n" (unlisten) are tracked per connection, so that a client
- *   that stops listening, or goes away, no longer costs the server anything.
- * Everything else (set, update, transactions, auth) is left to `firebase-server`.
+ *   that stops listening, or goes away, no longer costs the server anything;
+ * - "auth" / "unauth", "p" (set, transactions included) and "m" (update) are handled
+ *   here too, so that every read and write of an app client goes through the security
+ *   rules (the project's rules file, `database.rules.json`), as a real database does.
+ *
+ * Who a client is comes from the ID token that the SDK sends: the Auth emulator's
+ * tokens are unsigned, so they are read as they are (their claims become `auth.token`
+ * in the rules). firebase-admin authenticates with the emulator's owner credential and
+ * is not held to the rules, like the admin SDK against a real project. Without rules
+ * (`rules` not given) every client may read and write everything.
  *
  * Clients use the standard SDK calls only: the official emulator or a real project
  * replaces this server by settings.
@@ -17,6 +25,9 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import FirebaseServer from 'firebase-server';
+// The hash with which the SDK's transactions say which value they were computed from.
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const { getFirebaseHash } = require('firebase-server/dist/lib/firebase-hash') as { getFirebaseHash(value: unknown): string };
 
 /** The credential with which firebase-admin authenticates against an emulator. */
 const ADMIN_CREDENTIAL = 'owner';
@@ -26,11 +37,84 @@ const MAX_FRAME_LENGTH = 16384;
 
 const SERVER_TIMESTAMP_KEY = '.sv';
 
+/** The contents of a rules file: `{ "rules": { ... } }`, as a project deploys it. */
+export interface DatabaseRules {
+  rules: Record<string, unknown>;
+}
+
 export interface RtdbServerOptions {
   port: number;
   host?: string;
   /** When given, the data is read from this JSON file at start and written back after changes. */
   dataFile?: string;
+  /** The security rules that app clients are held to; without them everything is allowed. */
+  rules?: DatabaseRules;
+}
+
+/** The rules file that firebase.json names for deployment ("database": { "rules": ... }). */
+export function projectRulesFile(): string {
+  const root = path.resolve(__dirname, '..', '..');
+  const config = JSON.parse(fs.readFileSync(path.join(root, 'firebase.json'), 'utf8')) as { database?: { rules?: unknown } };
+  const file = config.database?.rules;
+  if (typeof file !== 'string' || file === '') throw new Error('firebase.json names no database rules file');
+  return path.resolve(root, file);
+}
+
+/** Reads a rules file; throws when it is not one. */
+export function readRulesFile(file: string): DatabaseRules {
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(fs.readFileSync(file, 'utf8'));
+  } catch (e) {
+    throw new Error(`Cannot read the rules file ${file}: ${(e as Error).message}`);
+  }
+  const rules = (parsed as { rules?: unknown } | null)?.rules;
+  if (rules === null || typeof rules !== 'object' || Array.isArray(rules)) {
+    throw new Error(`The rules file ${file} holds no "rules" object`);
+  }
+  return parsed as DatabaseRules;
+}
+
+/** A signed-in client as the rules see it (`auth`): its user id, sign-in method and token claims. */
+interface RulesAuth {
+  uid: string;
+  provider: string;
+  token: Record<string, unknown>;
+}
+
+/** The rule checker of firebase-server (targaryen): one immutable view of rules and data. */
+interface RulesCheck {
+  allowed: boolean;
+  info: string;
+}
+interface RulesDatabase {
+  with(updates: { data?: unknown }): RulesDatabase;
+  as(auth: RulesAuth | null): RulesDatabase;
+  read(path: string, options?: { now?: number }): RulesCheck;
+  write(path: string, value: unknown, options?: { now?: number }): RulesCheck;
+  update(path: string, patch: Record<string, unknown>, options?: { now?: number }): RulesCheck;
+}
+
+/** The claims of an ID token, read without checking a signature (the Auth emulator signs none). */
+function tokenClaims(token: unknown): Record<string, unknown> | null {
+  if (typeof token !== 'string') return null;
+  const parts = token.split('.');
+  if (parts.length < 2) return null;
+  try {
+    const claims: unknown = JSON.parse(Buffer.from(parts[1], 'base64url').toString('utf8'));
+    if (claims === null || typeof claims !== 'object' || Array.isArray(claims)) return null;
+    return claims as Record<string, unknown>;
+  } catch {
+    return null;
+  }
+}
+
+function rulesAuthOf(claims: Record<string, unknown>): RulesAuth | null {
+  const uid = typeof claims.user_id === 'string' ? claims.user_id : claims.sub;
+  if (typeof uid !== 'string' || uid === '') return null;
+  const firebase = claims.firebase as { sign_in_provider?: unknown } | undefined;
+  const provider = typeof firebase?.sign_in_provider === 'string' ? firebase.sign_in_provider : 'custom';
+  return { uid, provider, token: claims };
 }
 
 /* The parts of firebase-server's inner workings that the wrapper needs (they are
@@ -55,6 +139,7 @@ interface ServerRef {
 }
 interface ServerSnapshot {
   exportVal(): unknown;
+  val(): unknown;
 }
 interface Socket {
   on(event: string, listener: (...args: unknown[]) => void): Socket;
@@ -65,13 +150,14 @@ interface ServerInternals {
   baseRef: ServerRef;
   authSecret?: string;
   clock: number | null;
+  targaryen: RulesDatabase;
 }
 
 /** A client message of the data channel: action, request number and body. */
 interface DataMessage {
   a: string;
   r?: number;
-  b?: { p?: string; q?: WireQuery; t?: number; d?: unknown; h?: string };
+  b?: { p?: string; q?: WireQuery; t?: number; d?: unknown; h?: string; cred?: unknown };
 }
 
 /** A query as the SDK puts it on the wire. */
@@ -134,6 +220,10 @@ export class RtdbServer extends FirebaseServer {
   private stopSaving?: () => void;
   private readonly connections = new Set<() => void>();
   private listenCount = 0;
+  private rulesOn = false;
+  /** The data as it stands (kept by a root listener) and the rule view built from it. */
+  private latest?: ServerSnapshot;
+  private rulesView?: { from: ServerSnapshot | undefined; database: RulesDatabase };
 
   /** Starts listening; resolves once the port is bound. */
   static async start(options: RtdbServerOptions): Promise<RtdbServer> {
@@ -147,6 +237,7 @@ export class RtdbServer extends FirebaseServer {
     // directly (not through setAuthSecret) so that the users' ID tokens from the Auth
     // emulator, which are unsigned, are still read as they are.
     internals.authSecret = ADMIN_CREDENTIAL;
+    if (options.rules) server.enforce(options.rules);
     await new Promise<void>((resolve, reject) => {
       const wss = (server as unknown as { wss: { on(e: string, l: (err?: Error) => void): void; address(): unknown } }).wss;
       if (wss.address()) return resolve();
@@ -168,6 +259,24 @@ export class RtdbServer extends FirebaseServer {
 
   private internals(): ServerInternals {
     return this as unknown as ServerInternals;
+  }
+
+  private enforce(rules: DatabaseRules): void {
+    // firebase-server parses the rules here; a rule it cannot read fails the start.
+    this.setRules(rules as never);
+    this.rulesOn = true;
+    this.internals().baseRef.on('value', (snap) => {
+      this.latest = snap;
+    });
+  }
+
+  /** The rules over the data as it stands now (rebuilt only after a change). */
+  private rules(): RulesDatabase {
+    if (!this.rulesView || this.rulesView.from !== this.latest) {
+      const value = this.latest?.val() ?? {};
+      this.rulesView = { from: this.latest, database: this.internals().targaryen.with({ data: value }) };
+    }
+    return this.rulesView.database;
   }
 
   private keepSaving(file: string): void {
@@ -234,6 +343,9 @@ export class RtdbServer extends FirebaseServer {
     let parts: string[] = [];
     let expectedParts = 0;
     let closed = false;
+    // Who this connection is: firebase-admin (not held to the rules), a signed-in user, or nobody.
+    let admin = false;
+    let auth: RulesAuth | null = null;
 
     const send = (message: unknown): void => {
       if (closed) return;
@@ -253,9 +365,87 @@ export class RtdbServer extends FirebaseServer {
     const now = (): number => server.clock ?? Date.now();
     const refAt = (p: string): ServerRef => (p ? server.baseRef.child(p) : server.baseRef);
     const listenKey = (p: string, tag: number | undefined): string => `${p}#${tag ?? 'default'}`;
+    /** The current value at a path (the server's copy answers at once). */
+    const valueAt = (p: string): unknown => {
+      let value: unknown = null;
+      refAt(p).once('value', (snap) => {
+        value = snap.exportVal();
+      });
+      return value;
+    };
+
+    /** Whether the rules let this connection do `check`; a refusal is answered and logged. */
+    const allowed = (msg: DataMessage, what: string, p: string, check: (rules: RulesDatabase) => RulesCheck): boolean => {
+      if (!this.rulesOn || admin) return true;
+      if (check(this.rules().as(auth)).allowed) return true;
+      console.warn(`permission denied: ${what} /${p} by ${auth ? `user ${auth.uid}` : 'a client without sign-in'}`);
+      reply(msg.r, 'permission_denied', 'Permission denied');
+      return false;
+    };
+
+    const handleAuth = (msg: DataMessage): void => {
+      const credential = msg.b?.cred;
+      if (credential === ADMIN_CREDENTIAL) {
+        admin = true;
+        auth = null;
+        return reply(msg.r, 'ok', { auth: null, admin: true, expires: null });
+      }
+      admin = false;
+      auth = null;
+      const claims = tokenClaims(credential);
+      const user = claims && rulesAuthOf(claims);
+      if (!claims || !user) return reply(msg.r, 'invalid_token', 'Could not parse auth token.');
+      // Like the official emulator, the token's times are not checked: it is unsigned anyway,
+      // and the SDK's mock tokens for rule tests are issued as of 1970.
+      auth = user;
+      reply(msg.r, 'ok', { auth: claims, expires: claims.exp ?? null });
+    };
+
+    const handleUnauth = (msg: DataMessage): void => {
+      admin = false;
+      auth = null;
+      reply(msg.r, 'ok');
+    };
+
+    const handleSet = (msg: DataMessage): void => {
+      let p = normalizePath(msg.b?.p);
+      const at = now();
+      let data = replaceServerTimestamps(msg.b?.d ?? null, at);
+      if (/(^|\/)\.priority$/.test(p)) {
+        // A priority is kept with the value of its parent.
+        p = p.replace(/\/?\.priority$/, '');
+        const current = valueAt(p);
+        data =
+          current !== null && typeof current === 'object'
+            ? { ...(current as Record<string, unknown>), '.priority': data }
+            : { '.priority': data, '.value': current };
+      }
+      if (!allowed(msg, 'write', p, (rules) => rules.write(p, data, { now: at }))) return;
+      if (msg.b?.h !== undefined) {
+        // A transaction: it is applied only over the value it was computed from.
+        const current = valueAt(p);
+        if (getFirebaseHash(current) !== msg.b.h) {
+          send({ t: 'd', d: { a: 'd', b: { p, d: current } } });
+          return reply(msg.r, 'datastale', 'Transaction hash does not match');
+        }
+      }
+      // The server's copy never confirms a write (it has no server of its own): not awaited.
+      void refAt(p).set(data);
+      reply(msg.r, 'ok');
+    };
+
+    const handleUpdate = (msg: DataMessage): void => {
+      const p = normalizePath(msg.b?.p);
+      const at = now();
+      const patch = replaceServerTimestamps(msg.b?.d ?? {}, at) as Record<string, unknown>;
+      if (!allowed(msg, 'update', p, (rules) => rules.update(p, patch, { now: at }))) return;
+      void refAt(p).update(patch);
+      reply(msg.r, 'ok');
+    };
 
     const handleListen = (msg: DataMessage): void => {
       const p = normalizePath(msg.b?.p);
+      if (!allowed(msg, 'read', p, (rules) => rules.read(p, { now: now() }))) return;
       const key = listenKey(p, msg.b?.t);
       const previous = listens.get(key);
       if (previous) {
@@ -289,11 +479,12 @@ export class RtdbServer extends FirebaseServer {
     };
 
     const handleGet = (msg: DataMessage): void => {
-      // Writes that arrived before this read are applied by firebase-server a few
-      // promise steps later; answer after them.
+      const p = normalizePath(msg.b?.p);
+      if (!allowed(msg, 'read', p, (rules) => rules.read(p, { now: now() }))) return;
+      // Answered after whatever the previous messages started.
       setImmediate(() => {
         if (closed) return;
-        const ref = applyQuery(refAt(normalizePath(msg.b?.p)), msg.b?.q);
+        const ref = applyQuery(refAt(p), msg.b?.q);
         ref.once('value', (snap) => reply(msg.r, 'ok', snap.exportVal()));
       });
     };
@@ -305,7 +496,15 @@ export class RtdbServer extends FirebaseServer {
           if (isUnder(disconnectOps[i].path, p)) disconnectOps.splice(i, 1);
         }
       } else {
-        disconnectOps.push({ action: msg.a as 'o' | 'om', path: p, data: msg.b?.d ?? null });
+        const data = msg.b?.d ?? null;
+        // Checked when it is set up, with the data as it stands then, like a real database.
+        const at = now();
+        const check =
+          msg.a === 'o'
+            ? (rules: RulesDatabase) => rules.write(p, replaceServerTimestamps(data, at), { now: at })
+            : (rules: RulesDatabase) => rules.update(p, replaceServerTimestamps(data, at) as Record<string, unknown>, { now: at });
+        if (!allowed(msg, 'write on disconnect', p, check)) return;
+        disconnectOps.push({ action: msg.a as 'o' | 'om', path: p, data });
       }
       reply(msg.r, 'ok');
     };
@@ -326,6 +525,15 @@ export class RtdbServer extends FirebaseServer {
           return handleUnlisten(parsed.d!);
         case 'g':
           return handleGet(parsed.d!);
+        case 'p':
+          return handleSet(parsed.d!);
+        case 'm':
+          return handleUpdate(parsed.d!);
+        case 'auth':
+        case 'gauth':
+          return handleAuth(parsed.d!);
+        case 'unauth':
+          return handleUnauth(parsed.d!);
         case 'o':
         case 'om':
         case 'oc':

@@ -5,6 +5,9 @@ import type { FirebaseAdminApp } from '../firebase/firebase-admin-app';
 import { PhoneCheckUnavailable } from './phone-check-unavailable';
 import type { PhoneVerifier } from './phone-verifier';
 
+/** The token claim that names the account's live node; database.rules.json checks it. */
+export const NODE_CLAIM = 'node_tv';
+
 export class FirebasePhoneVerifier implements PhoneVerifier {
   constructor(
     private readonly firebase: FirebaseAdminApp,
@@ -34,10 +37,10 @@ export class FirebasePhoneVerifier implements PhoneVerifier {
     }
   }
 
-  async customToken(uid: string): Promise<string> {
+  async customToken(uid: string, nodeKey: string): Promise<string> {
     if (!this.firebase.authAvailable) return '';
     try {
-      return await this.firebase.auth().createCustomToken(uid);
+      return await this.firebase.auth().createCustomToken(uid, { [NODE_CLAIM]: nodeKey });
     } catch (error) {
       this.log(`custom token failed: ${(error as Error).message}`);
       return '';

@@ -4,7 +4,7 @@
  */
 import { AppError, ErrorCodes } from '../core/app-error';
 import { type RouteContext, registerRoute } from '../core/route-registry';
-import { type AccountRow, findAccount, findAccountByPhone } from '../core/account-row';
+import { type AccountRow, findAccount, findAccountByPhone, nodeKey } from '../core/account-row';
 import { accountJson, chipSetSummariesJson, clubPlayersJson } from '../core/account-json';
 import { nowText, transaction } from '../db/database';
 import { LANGUAGES, PhraseBook } from '../app/phrase-book';
@@ -79,7 +79,9 @@ registerRoute(
 
 registerRoute('home/dados/splash', async (ctx) => {
   const account = ctx.account;
-  const firebasePhoneUid = account.firebase_uid ? await ctx.services.phoneVerifier.customToken(account.firebase_uid) : '';
+  const firebasePhoneUid = account.firebase_uid
+    ? await ctx.services.phoneVerifier.customToken(account.firebase_uid, nodeKey(account))
+    : '';
   return {
     informacoes: accountJson(account, { firebasePhoneUid, withPhrases: true }),
     ficharios: chipSetSummariesJson(ctx.db, account.id),

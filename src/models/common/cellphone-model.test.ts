@@ -48,6 +48,20 @@ describe('CellphoneModel', () => {
       expect(writes()).toEqual([]);
     });
 
+    it("waits for the account's database session, and writes nothing when it does not come", async () => {
+      jest.useFakeTimers();
+      try {
+        realtime.sessionNodeKey = '7_55_111';
+        const pending = record.createFirebaseNodeUID();
+        await jest.advanceTimersByTimeAsync(120_000);
+        await pending;
+        expect(writes()).toEqual([]);
+      } finally {
+        realtime.sessionNodeKey = undefined;
+        jest.useRealTimers();
+      }
+    });
+
     it('writes nothing for a record without a sign-in user, nor when the read fails', async () => {
       await new CellphoneModel('55', '999', 42, 'tk', '').createFirebaseNodeUID();
       realtime.db.failReads = new Error('permission denied');

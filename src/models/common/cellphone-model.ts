@@ -6,6 +6,9 @@ import { locator } from '../../locator';
 
 const { intFromApi, boolFromApi, textFromApi } = CustomFunctions;
 
+/** How long the uid write waits for the database session of the account's token. */
+const ACCOUNT_SESSION_WAIT_MS = 120_000;
+
 /**
  * The registered device record: the single row of the local table `cel_info` and the
  * source of the identity block of every request.
@@ -80,7 +83,8 @@ export class CellphoneModel {
   /**
    * Makes sure the account's node in the realtime database names the phone sign-in's
    * user: writes "uid" (not waited for) unless the node already holds one. Completes
-   * once the node has been read.
+   * once the node has been read, which waits until the database is signed in with the
+   * account's token.
    */
   async createFirebaseNodeUID(): Promise<void> {
     if (this.fbUid === '') {
@@ -95,6 +99,12 @@ export class CellphoneModel {
       return;
     }
     const realtime = CellphoneModel.realtime;
+    // The database lets only the session of the account's own token (its claim names the
+    // node) write here; right after a phone sign-in that session is not up yet.
+    if (!(await realtime.waitForAccountSession(key, ACCOUNT_SESSION_WAIT_MS))) {
+      Logger.debug('account node uid not written: the database is not signed in for this account');
+      return;
+    }
     const node = realtime.accountNodePath(key);
     const value = await realtime.readOnce(node);
     const uid = value !== null && typeof value === 'object' ? (value as JsonMap).uid : undefined;

@@ -9,6 +9,8 @@ import { MemoryDatabase } from './memory-database';
  */
 export class MemoryRealtime implements IRealtime {
   readonly tokens: string[] = [];
+  /** The account node whose session the database holds; null: no account session comes. */
+  sessionNodeKey: string | null | undefined = undefined;
 
   constructor(
     readonly db: MemoryDatabase = new MemoryDatabase(),
@@ -17,6 +19,12 @@ export class MemoryRealtime implements IRealtime {
 
   login(customToken: string): void {
     this.tokens.push(customToken);
+  }
+
+  /** Answers at once unless `sessionNodeKey` names another node (then false after `ms`). */
+  waitForAccountSession(nodeKey: string, ms: number): Promise<boolean> {
+    if (this.sessionNodeKey === undefined || this.sessionNodeKey === nodeKey) return Promise.resolve(true);
+    return new Promise((resolve) => setTimeout(() => resolve(false), ms));
   }
 
   accountNodePath(nodeKey: string): string {
