@@ -37,6 +37,9 @@ import { AdwordsYoutubeStore } from './stores/adwords-youtube/adwords-youtube-st
 import { TournamentBlindsStore } from './stores/tournament/tournament-blinds-store';
 import { TournamentSearchStore } from './stores/tournament/tournament-search-store';
 import { TournamentStore } from './stores/tournament/tournament-store';
+import { ConfigTavloStore } from './stores/account-managment/config-tavlo-store';
+import { TavloEditStore } from './stores/account-managment/tavlo-edit-store';
+import { ContactUsStore } from './stores/contact-us/contact-us-store';
 
 /**
  * Fills the service locator. Every registration is a lazy singleton: nothing is
@@ -90,5 +93,9 @@ export class Injectors {
     l.registerLazySingleton(TournamentSearchStore, () => new TournamentSearchStore());
     l.registerLazySingleton(AdwordsYoutubeStore, () => new AdwordsYoutubeStore());
     l.registerLazySingleton(TournamentBlindsStore, () => new TournamentBlindsStore());
+    // The host's account: settings, the club name and names, contact us.
+    l.registerLazySingleton(ConfigTavloStore, () => new ConfigTavloStore());
+    l.registerLazySingleton(TavloEditStore, () => new TavloEditStore());
+    l.registerLazySingleton(ContactUsStore, () => new ContactUsStore());
   }
 }

@@ -70,7 +70,7 @@ function isPlainMap(value: unknown): value is JsonMap {
   return value !== null && typeof value === 'object' && !Array.isArray(value);
 }
 
-interface MoneyFormat {
+export interface MoneyFormat {
   coin: string;
   decimalSeparator: string;
   thousandsSeparator: string;
@@ -181,6 +181,14 @@ export class CustomFunctions {
     const digits = groupThousands(rounded.int, format.thousandsSeparator);
     const decimals = withDecimals ? format.decimalSeparator + rounded.frac : '';
     return `${sign}${symbol} ${digits}${decimals}`;
+  }
+
+  /**
+   * The signed-in account's currency symbol and separators ("$", "," and "." until an
+   * account is loaded), read anew on every call so that a settings change applies at once.
+   */
+  static moneyFormat(): MoneyFormat {
+    return moneyFormat();
   }
 
   /** Two-digit clock field: 5 -> "05", 10 -> "10". */
