@@ -261,7 +261,8 @@ export class TournamentRepository extends RepositoryBase {
     return this.onTournament('torneio/reverterEliminacao', false, tournamentId, { home_id_jogador: playerId }, flag, false);
   }
 
-  elimination(tournamentId: number): Promise<TournamentEliminationModel[]> {
+  /** The elimination list; null when it could not be read (an empty list is a list). */
+  elimination(tournamentId: number): Promise<TournamentEliminationModel[] | null> {
     return this.onTournament(
       'torneio/eliminacao',
       false,
@@ -272,12 +273,12 @@ export class TournamentRepository extends RepositoryBase {
         if (eliminations) Logger.debug('torneio/eliminacao:', eliminations);
         return eliminations;
       },
-      [],
+      null,
     );
   }
 
-  /** The whole prize table. */
-  prize(tournamentId: number): Promise<TournamentPrizeModel[]> {
+  /** The whole prize table; null when it could not be read. */
+  prize(tournamentId: number): Promise<TournamentPrizeModel[] | null> {
     return this.onTournament(
       'torneio/premiacao',
       false,
@@ -287,28 +288,28 @@ export class TournamentRepository extends RepositoryBase {
         Logger.debug('torneio/premiacao answer:', payload);
         return list(TournamentPrizeModel.fromJson)(payload);
       },
-      [],
+      null,
     );
   }
 
-  /** Adds a paid position of `value` (a JSON number); the answer is the whole table. */
-  prizeAdd(tournamentId: number, value: number): Promise<TournamentPrizeModel[]> {
-    return this.onTournament('torneio/premiacaoAdd', false, tournamentId, { valor: value }, list(TournamentPrizeModel.fromJson), []);
+  /** Adds a paid position of `value` (a JSON number); the answer is the whole table, null on failure. */
+  prizeAdd(tournamentId: number, value: number): Promise<TournamentPrizeModel[] | null> {
+    return this.onTournament('torneio/premiacaoAdd', false, tournamentId, { valor: value }, list(TournamentPrizeModel.fromJson), null);
   }
 
   editPrize(prizeId: number, tournamentId: number, value: number): Promise<boolean> {
     return this.onTournament('torneio/premiacaoAlterar', false, tournamentId, { id_premiacao: prizeId, valor: value }, flag, false);
   }
 
-  /** The prize table after the deletion; empty on failure. */
-  deletePrize(prizeId: number, tournamentId: number): Promise<TournamentPrizeModel[]> {
+  /** The prize table after the deletion (empty after the last one); null on failure. */
+  deletePrize(prizeId: number, tournamentId: number): Promise<TournamentPrizeModel[] | null> {
     return this.onTournament(
       'torneio/premiacaoExcluir',
       false,
       tournamentId,
       { id_premiacao: prizeId },
       memberList('premiacoes', TournamentPrizeModel.fromJson),
-      [],
+      null,
     );
   }
 
