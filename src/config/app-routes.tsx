@@ -13,6 +13,8 @@ import { TournamentList } from '../screens/tournament/tournament-list';
 import { ConfigTavlo } from '../screens/account-management/config-tavlo';
 import { Edit } from '../screens/account-management/edit';
 import { ContactUsPage } from '../screens/contact-us/contact-us-page';
+import { CashierPlayer } from '../screens/tournament/cashier-player/cashier-player';
+import { TournamentConfirmPlayer } from '../screens/tournament/tournament-confirm-player';
 
 /** A screen of the route table. It reads its route argument as `route.params.arg`. */
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
@@ -40,6 +42,8 @@ const ROUTES: readonly AppRoute[] = [
   route('/accountEdit', Edit),
   route('/configTavlo', ConfigTavlo),
   route('/contactPage', ContactUsPage),
+  route('/cashierPlayer', CashierPlayer),
+  route('/tournamentConfirmPlayer', TournamentConfirmPlayer),
   // Pages that their openers push directly rather than by a route name.
   route(RegisterRoute.routeName, RegisterAtPage),
   route(SelectCountryCodeRoute.routeName, SelectCountryCode),
