@@ -45,7 +45,7 @@ export class PrizeDialogs {
       content: (
         <DialogInput
           label={Translate.get('Valor da Premiação')}
-          hint={`${CustomFunctions.moneyFormat().coin}0,00`}
+          hint={`${CustomFunctions.moneyFormat().coin}0${CustomFunctions.moneyFormat().decimalSeparator}00`}
           keyboardType="decimal-pad"
           textAlign="center"
           controller={field}
