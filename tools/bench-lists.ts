@@ -172,10 +172,22 @@ async function measureSales(host: Phone, guest: Phone, rounds: number): Promise<
     const shown = `${cents < 0 ? '-' : ''}\\D*${Math.floor(whole).toLocaleString('en-US').replace(/,/g, '\\D?')}\\D${String(Math.abs(cents) % 100).padStart(2, '0')}$`;
     await armPress(host);
     await host.byTestId('cashier-confirm').click();
+    const pressedWall = await host.page.evaluate(() => performance.timeOrigin + ((window as unknown as { __pressedAt?: number }).__pressedAt ?? NaN));
+    const offsets: string[] = [];
+    const onFinished = (request: import('playwright-core').Request) => {
+      const t = request.timing();
+      offsets.push(`${request.url().split('/_apis/tavlo/')[1]} ${(t.startTime - pressedWall).toFixed(0)}..${(t.startTime + t.responseEnd - pressedWall).toFixed(0)}`);
+    };
+    if (process.env.BENCH_TRACE) host.page.on('requestfinished', onFinished);
     const [h, g] = await Promise.all([
       untilText(host, `${rowId}-balance`, new RegExp(shown), host),
       untilText(guest, 'cashier-guest-header-balance', new RegExp(shown), host),
     ]);
+    if (process.env.BENCH_TRACE) {
+      await host.page.waitForTimeout(1500);
+      host.page.off('requestfinished', onFinished);
+      console.log(`sale ${i}: host ${h.toFixed(0)} ms, guest ${g.toFixed(0)} ms; requests: ${offsets.join(', ')}`);
+    }
     onHost.push(h);
     onGuest.push(g);
     await host.byTestId('cashier-player-screen').waitFor({ state: 'detached', timeout: 20_000 });

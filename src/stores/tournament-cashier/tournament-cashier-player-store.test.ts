@@ -158,6 +158,7 @@ describe('posting an operation', () => {
     cashier.setControllers();
     kit.repo.openData.mockClear();
     expect(await cashier.validateCashier(PLAYER, T)).toBe(true);
+    await cashier.restOfSale;
     expect(kit.repo.sale).toHaveBeenCalledWith(PLAYER, T, [{ id: '11', qtd: '0' }, { id: '12', qtd: '0' }, { id: '13', qtd: '0' }], '50.0', '0.0');
     expect(kit.repo.register).toHaveBeenCalled();
     expect(kit.repo.elimination).toHaveBeenCalled();

@@ -319,15 +319,24 @@ export class TournamentCashierPlayerStore {
     return recorded;
   }
 
-  /** What a recorded sale changed, reloaded one after the other. */
+  /**
+   * What a recorded sale changed. The registrations (the balances the host looks at) are
+   * read before the cashier closes; the rest follows, one after the other, while the host
+   * is already back on the tab.
+   */
   private async afterSale(): Promise<void> {
     const store = this.tournamentStore;
     await store.getRegister();
-    await store.getEliminated();
-    await store.getResult(false);
-    // The cashier's players come from the server, not from the player list's filter.
-    await store.reloadCashierPlayers();
+    this.restOfSale = (async () => {
+      await store.getEliminated();
+      await store.getResult(false);
+      // The cashier's players come from the server, not from the player list's filter.
+      await store.reloadCashierPlayers();
+    })().catch((e: unknown) => Logger.debug('reloads after a sale failed', e));
   }
+
+  /** The reloads that follow a recorded sale, still running after the cashier closed. */
+  restOfSale: Promise<void> = Promise.resolve();
 
   /** Deletes a past operation; true when it is gone (the sheet and the lists are reloaded). */
   async deleteSale(playerId: number, saleId: number): Promise<boolean> {
