@@ -128,6 +128,48 @@ async function tapTab(phone: Phone, index: number): Promise<void> {
   await phone.byTestId(`tournament-tab-${index}`).click();
 }
 
+/** Milliseconds from the armed press until every selector has rows in the page (drawn in a tab, seen or not). */
+async function untilRowsInPage(phone: Phone, selectors: string[]): Promise<number> {
+  return phone.page.evaluate(
+    (all) =>
+      new Promise<number>((resolve, reject) => {
+        const w = window as unknown as { __pressedAt?: number };
+        const started = performance.now();
+        const check = () => {
+          if (w.__pressedAt !== undefined && all.every((selector) => document.querySelector(selector))) {
+            resolve(performance.now() - w.__pressedAt);
+            return;
+          }
+          if (performance.now() - started > 30_000) reject(new Error(`no rows of ${all.join(', ')}`));
+          else requestAnimationFrame(check);
+        };
+        requestAnimationFrame(check);
+      }),
+    selectors,
+  );
+}
+
+const REGISTER_ROWS = '[data-testid^="register-row-"][data-testid$="-header"]';
+const CASHIER_ROWS = '[data-testid^="cashier-player-"]:not([data-testid^="cashier-player-screen"])';
+
+/** Median from the tap on the tournament's card to the live screen with both lists drawn. */
+async function measureOpening(phone: Phone, name: string, rounds: number): Promise<number> {
+  const times: number[] = [];
+  for (let i = 0; i < rounds; i++) {
+    await phone.byTestId('menu-button').last().click();
+    await phone.byTestId('drawer-tournaments').click();
+    await phone.byTestId('tournament-screen').waitFor({ state: 'detached', timeout: 20_000 });
+    const card = phone.page.locator('[data-testid^="tournament-card-"]', { hasText: name });
+    await card.waitFor({ timeout: 20_000 });
+    await phone.page.waitForTimeout(500);
+    await armPress(phone);
+    await card.click();
+    times.push(await untilRowsInPage(phone, [REGISTER_ROWS, CASHIER_ROWS]));
+    await phone.page.waitForTimeout(500);
+  }
+  return median(times);
+}
+
 /** Medians of the tap on "Jogadores" and on "Caixa" to their rows on screen. */
 async function measureTabs(phone: Phone, rounds: number): Promise<{ players: number; cashier: number }> {
   const players: number[] = [];
@@ -137,12 +179,12 @@ async function measureTabs(phone: Phone, rounds: number): Promise<{ players: num
     await phone.page.waitForTimeout(600);
     await armPress(phone);
     await tapTab(phone, TAB.players);
-    players.push(await untilRowsOnScreen(phone, '[data-testid^="register-row-"][data-testid$="-header"]'));
+    players.push(await untilRowsOnScreen(phone, REGISTER_ROWS));
     await tapTab(phone, TAB.control);
     await phone.page.waitForTimeout(600);
     await armPress(phone);
     await tapTab(phone, TAB.cashier);
-    cashier.push(await untilRowsOnScreen(phone, '[data-testid^="cashier-player-"]:not([data-testid^="cashier-player-screen"])'));
+    cashier.push(await untilRowsOnScreen(phone, CASHIER_ROWS));
   }
   return { players: median(players), cashier: median(cashier) };
 }
@@ -225,13 +267,17 @@ async function main(): Promise<void> {
       const timing = request.timing();
       if (path in serverTimes) serverTimes[path].push(timing.responseEnd - timing.requestStart);
     });
+    const bigOpen = await measureOpening(large, LARGE.tournament, rounds);
+    const baseOpen = await measureOpening(small, SMALL.tournament, rounds);
     const big = await measureTabs(large, rounds);
     const base = await measureTabs(small, rounds);
     const sales = await measureSales(large, guest, rounds);
 
-    console.log(`\nLong lists (median of ${rounds}, tap to rows on screen), 150 registered / 300 club players against 15 / 16:`);
+    console.log(`\nLong lists (median of ${rounds}), 150 registered / 300 club players against 15 / 16:`);
+    console.log('  opening: tap on the card to the live screen with both lists drawn; tabs: tap to their rows on screen (the slide included)');
     console.log(`  rows drawn by the 150-player list at once: ${await registered(large)} (the list is virtualised)`);
     for (const [name, a, b] of [
+      ['opening', bigOpen, baseOpen],
       ['"Jogadores"', big.players, base.players],
       ['"Caixa"', big.cashier, base.cashier],
     ] as const) {

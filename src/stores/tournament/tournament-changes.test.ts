@@ -131,6 +131,7 @@ describe('the prize winner\'s choice', () => {
     store.filterController.setText('old text');
     await store.getData(T);
     expect(store.listPlayerFiltered).toHaveLength(3);
+    expect(store.filterController.text).toBe('');
     store.filterController.setText(text);
     store.searchBar();
     expect(store.listPlayerFiltered.map((p) => p.name)).toEqual(names);

@@ -28,6 +28,9 @@ export class TournamentConfirmPlayerStore {
   /** The candidates the server offers (with the loading dialog); the screen opens on every one of them. */
   async getData(tournamentId: number): Promise<PlayerModel[]> {
     const players = await this.repository.listPlayers(tournamentId);
+    // Every candidate is listed at each opening: a filter text left from the last one would
+    // stand in the field without narrowing the list, so it goes too.
+    this.filterController.clear();
     this.setPlayers(players ?? []);
     return this.listPlayer;
   }
