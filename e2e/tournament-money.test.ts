@@ -195,9 +195,9 @@ test('a game night: sales, payments, a lost reply, eliminations, prizes and the 
     await settle(guest);
     await journey.screenshot(guest, 'guest-my-cashier-after-sale');
     await tab(guest, 0);
-    const rebuyLine = guest.page.locator('[data-testid^="info-item-"][data-testid$="-value"]');
-    const counts = await rebuyLine.allInnerTexts();
-    assert.ok(counts.some((c) => c.trim() === '1'), `one rebuy sold on the guest's info tab: ${counts}`);
+    const rebuyLine = guest.page.locator('[data-testid^="info-item-"]:not([data-testid$="-value"])', { hasText: 'Rebuy' }).first();
+    const rebuyId = await rebuyLine.getAttribute('data-testid');
+    await waitForText(guest, `${rebuyId}-value`, '1');
     await journey.screenshot(guest, 'guest-info-after-sale');
 
     // --- A sale whose reply is lost after the club service stored it.
