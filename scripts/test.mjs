@@ -16,16 +16,40 @@
  * that a development stack (npm start) may keep running beside it.
  */
 import fs from 'node:fs';
+import os from 'node:os';
 import path from 'node:path';
 import { CHROMIUM_HELP, findChromium } from './chromium.mjs';
-import { runCommand, stopCommands } from './run-command.mjs';
-import { REPO_ROOT, startStack, TEST_PORTS } from './stack.mjs';
-import { defaultBundlerCacheEnv, exportWeb, WEB_EXPORT_DIR } from './web-export.mjs';
+import { runCommand, runCommandCaptured, stopCommands } from './run-command.mjs';
+import { PORT_OFFSET, REPO_ROOT, startStack, TEST_PORTS, testPortsAt } from './stack.mjs';
+import { defaultBundlerCacheEnv, exportWebWithOutput, WEB_EXPORT_DIR } from './web-export.mjs';
 
 const TEST_DATA_DIR = path.join(REPO_ROOT, '.data', 'test-stack');
 const results = [];
 let stack = null;
 let stackFailed = false;
+
+/**
+ * Browser journeys run side by side in lanes: each lane has a stack of its own (ports
+ * moved by 20 per lane), a web export made for that stack, and takes the next journey
+ * file when its previous one ends. Lane 0 is the run's test stack. TAVLO_TEST_LANES sets
+ * the number; by default one lane per four cores, at most four.
+ */
+const LANE_COUNT = Math.max(
+  1,
+  Number.parseInt(process.env.TAVLO_TEST_LANES ?? '', 10) || Math.min(4, Math.max(1, Math.floor(os.cpus().length / 4))),
+);
+const LANE_PORT_STEP = 20;
+/** @type {{ index: number, offset: number, ports: ReturnType<typeof testPortsAt>, webDir: string, stack: any }[]} */
+const lanes = Array.from({ length: LANE_COUNT }, (_, index) => {
+  const offset = PORT_OFFSET + index * LANE_PORT_STEP;
+  return {
+    index,
+    offset,
+    ports: testPortsAt(offset),
+    webDir: index === 0 ? WEB_EXPORT_DIR : `${WEB_EXPORT_DIR}-lane-${index}`,
+    stack: null,
+  };
+});
 
 /** Test files of a folder (and its subfolders), sorted. */
 function testFiles(dir) {
@@ -89,6 +113,51 @@ async function ensureStack() {
   return true;
 }
 
+/** The journeys, spread over the lanes; each file's output is printed whole when it ends. */
+async function runJourneys(journeys, chromium) {
+  lanes[0].stack = stack;
+  const extra = await Promise.allSettled(
+    lanes.slice(1).map(async (lane) => {
+      lane.stack = await startStack({
+        dataDir: `${TEST_DATA_DIR}-lane-${lane.index}`,
+        fresh: true,
+        ports: lane.ports,
+        control: true,
+      });
+    }),
+  );
+  const failedLanes = extra.filter((r) => r.status === 'rejected');
+  for (const r of failedLanes) console.error(`A journey lane did not start: ${r.reason?.message ?? r.reason}`);
+  const ready = lanes.filter((lane) => lane.stack);
+  // Longer files first (a rough guess at the longer journeys), so that lanes end together.
+  const queue = [...journeys].sort((a, b) => fs.statSync(path.join(REPO_ROOT, b)).size - fs.statSync(path.join(REPO_ROOT, a)).size);
+  const outcomes = [];
+  await Promise.all(
+    ready.map(async (lane) => {
+      for (let file = queue.shift(); file; file = queue.shift()) {
+        const started = Date.now();
+        const { code, output } = await runCommandCaptured(process.execPath, ['--import', 'tsx', '--test', file], {
+          cwd: REPO_ROOT,
+          env: {
+            ...lane.stack.env,
+            TAVLO_STACK: JSON.stringify({ urls: lane.stack.urls, ports: lane.stack.ports, dataDir: lane.stack.dataDir }),
+            TAVLO_PORT_OFFSET: String(lane.offset),
+            TAVLO_WEB_DIR: lane.webDir,
+            CHROMIUM_PATH: chromium,
+          },
+        });
+        const seconds = ((Date.now() - started) / 1000).toFixed(1);
+        console.log(`\n--- journey ${file} (lane ${lane.index}): ${code === 0 ? 'passed' : 'FAILED'} (${seconds} s)`);
+        console.log(output.trimEnd());
+        outcomes.push({ file, ok: code === 0 });
+      }
+    }),
+  );
+  const failed = outcomes.filter((o) => !o.ok).map((o) => o.file);
+  console.log(`\nJourneys: ${outcomes.length - failed.length} passed, ${failed.length} failed${failed.length ? `: ${failed.join(', ')}` : ''}`);
+  return failedLanes.length === 0 && failed.length === 0 && outcomes.length === journeys.length;
+}
+
 async function main() {
   const chromium = findChromium();
   if (!chromium) console.warn(`\nWarning: ${CHROMIUM_HELP} The browser tests will fail.`);
@@ -131,8 +200,16 @@ async function main() {
   }
 
   const exported = await step('Web export', async () => {
-    fs.rmSync(WEB_EXPORT_DIR, { recursive: true, force: true });
-    return (await exportWeb({ ports: TEST_PORTS })) === 0;
+    // One export per lane (each points at its lane's stack), made side by side.
+    const made = await Promise.all(
+      lanes.map(async (lane) => {
+        fs.rmSync(lane.webDir, { recursive: true, force: true });
+        const { code, output } = await exportWebWithOutput({ ports: lane.ports, outputDir: lane.webDir, capture: true });
+        if (code !== 0 || lane.index === 0) console.log(output.trimEnd());
+        return code === 0;
+      }),
+    );
+    return made.every(Boolean);
   });
 
   const journeys = testFiles('e2e').filter((file) => !file.startsWith(`e2e${path.sep}support${path.sep}`));
@@ -143,15 +220,11 @@ async function main() {
       let stackUp = Boolean(stack);
       if (!stack && !stackFailed) stackUp = await step('Test stack', ensureStack);
       if (stackUp) {
-        await step('Browser tests', () =>
-          run(process.execPath, ['--import', 'tsx', '--test', '--test-concurrency=1', ...journeys], {
-            ...stackEnv(),
-            CHROMIUM_PATH: chromium,
-          }),
-        );
+        await step(`Browser tests (${lanes.length} lanes)`, () => runJourneys(journeys, chromium));
       } else skip('Browser tests', 'the test stack did not start');
     }
   }
+  await Promise.all(lanes.slice(1).map((lane) => lane.stack?.stop()));
   if (stack) {
     await stack.stop();
     stack = null;

@@ -9,7 +9,7 @@ import crypto from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { runCommand } from './run-command.mjs';
+import { runCommand, runCommandCaptured } from './run-command.mjs';
 import { appEnvFor, REPO_ROOT, TEST_PORTS } from './stack.mjs';
 
 export const WEB_EXPORT_DIR = path.join(REPO_ROOT, 'dist', 'web');
@@ -40,16 +40,27 @@ export function defaultBundlerCacheEnv() {
 /** Written beside the build: the stack it was made for, which the journeys check. */
 export const BUILD_SETTINGS_FILE = 'build-settings.json';
 
-/** @param {{ ports?: typeof TEST_PORTS, outputDir?: string }} [options] @returns {Promise<number>} */
+/**
+ * @param {{ ports?: typeof TEST_PORTS, outputDir?: string, capture?: boolean }} [options]
+ *   `capture` keeps the bundler's output and hands it back (for exports made side by side).
+ * @returns {Promise<number>}
+ */
 export async function exportWeb(options = {}) {
+  const { code } = await exportWebWithOutput(options);
+  return code;
+}
+
+/** @param {{ ports?: typeof TEST_PORTS, outputDir?: string, capture?: boolean }} [options] */
+export async function exportWebWithOutput(options = {}) {
   const outputDir = options.outputDir ?? WEB_EXPORT_DIR;
   const settings = appEnvFor(options.ports ?? TEST_PORTS);
-  const code = await runCommand('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outputDir], {
-    cwd: REPO_ROOT,
-    env: { EXPO_OFFLINE: '1', ...settings, ...bundlerCacheEnv(settings) },
-  });
-  if (code === 0) fs.writeFileSync(path.join(outputDir, BUILD_SETTINGS_FILE), JSON.stringify(settings, null, 2));
-  return code;
+  const args = ['expo', 'export', '--platform', 'web', '--output-dir', outputDir];
+  const runOptions = { cwd: REPO_ROOT, env: { EXPO_OFFLINE: '1', ...settings, ...bundlerCacheEnv(settings) } };
+  const result = options.capture
+    ? await runCommandCaptured('npx', args, runOptions)
+    : { code: await runCommand('npx', args, runOptions), output: '' };
+  if (result.code === 0) fs.writeFileSync(path.join(outputDir, BUILD_SETTINGS_FILE), JSON.stringify(settings, null, 2));
+  return result;
 }
 
 if (process.argv[1] && path.resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {

@@ -38,6 +38,14 @@ import { AdwordsYoutubeStore } from './stores/adwords-youtube/adwords-youtube-st
 import { TournamentBlindsStore } from './stores/tournament/tournament-blinds-store';
 import { TournamentSearchStore } from './stores/tournament/tournament-search-store';
 import { TournamentStore } from './stores/tournament/tournament-store';
+import { ConfigTavloStore } from './stores/account-managment/config-tavlo-store';
+import { TavloEditStore } from './stores/account-managment/tavlo-edit-store';
+import { ContactUsStore } from './stores/contact-us/contact-us-store';
+import { TournamentClosedStore } from './stores/tournament/tournament-closed-store';
+import { RankingStore } from './stores/ranking/ranking-store';
+import { PrizeStore } from './stores/ranking/prize-store';
+import { RankingListTournamentStore } from './stores/ranking/ranking-list-tournament-store';
+import { RankingStageStore } from './stores/ranking/ranking-stage-store';
 
 /**
  * Fills the service locator. Every registration is a lazy singleton: nothing is
@@ -92,5 +100,15 @@ export class Injectors {
     l.registerLazySingleton(TournamentSearchStore, () => new TournamentSearchStore());
     l.registerLazySingleton(AdwordsYoutubeStore, () => new AdwordsYoutubeStore());
     l.registerLazySingleton(TournamentBlindsStore, () => new TournamentBlindsStore());
+    // The host's account: settings, the club name and names, contact us.
+    l.registerLazySingleton(ConfigTavloStore, () => new ConfigTavloStore());
+    l.registerLazySingleton(TavloEditStore, () => new TavloEditStore());
+    l.registerLazySingleton(ContactUsStore, () => new ContactUsStore());
+    // After the game: closed tournaments and the club's rankings.
+    l.registerLazySingleton(TournamentClosedStore, () => new TournamentClosedStore());
+    l.registerLazySingleton(RankingStore, () => new RankingStore());
+    l.registerLazySingleton(PrizeStore, () => new PrizeStore());
+    l.registerLazySingleton(RankingListTournamentStore, () => new RankingListTournamentStore());
+    l.registerLazySingleton(RankingStageStore, () => new RankingStageStore());
   }
 }

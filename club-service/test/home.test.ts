@@ -66,6 +66,11 @@ describe('home: sign-in and account', () => {
     assert.deepEqual(splash.ficharios, []);
     assert.deepEqual(splash.jogadores.map((p: { id: number }) => p.id), [me.tv_id]);
 
+    // Empty names are refused and leave the one change unused.
+    for (const bad of [{ nome: 'Ana Paula', sobrenome: '  ' }, { nome: '', sobrenome: 'Lima' }, { nome: 'Ana Paula' }]) {
+      assert.equal((await club.refused('home/alterar', me, bad)).error_code, 'dados_invalidos', JSON.stringify(bad));
+    }
+    assert.equal((await club.ok('home/dados/splash', me)).informacoes.nome_alterado, 0);
     await club.ok('home/alterar', me, { nome: 'Ana Paula', sobrenome: 'Lima' });
     const second = await club.refused('home/alterar', me, { nome: 'Outra', sobrenome: 'Vez' });
     assert.equal(second.error_code, 'conflito');

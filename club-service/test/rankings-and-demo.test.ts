@@ -39,10 +39,10 @@ describe('ranking: with the demo clubs', () => {
     assert.deepEqual((await club.ok('ranking/listar', stranger)).rankings, []);
   });
 
-  test('classification, prizes and stages come from the linked closed tournament', async () => {
+  test('classification, prizes and stages come from the linked closed tournaments', async () => {
     for (const who of [host, guest]) {
       const info = await club.ok('ranking/informacoes', who, { id_ranking: seasonId });
-      assert.equal(info.ranking_etapas.length, 1);
+      assert.equal(info.ranking_etapas.length, 2);
       assert.equal(typeof info.ranking_etapas[0].id, 'string');
       const points = info.ranking_classificacao.map((line: { pts: string }) => Number(line.pts));
       assert.ok(points.length > 0);
@@ -58,6 +58,55 @@ describe('ranking: with the demo clubs', () => {
     const linkable = await club.ok('ranking/listarTorneios', host, { id_ranking: seasonId });
     assert.ok(linkable.length >= 1);
     assert.ok(linkable.some((t: { ranking: unknown }) => Number(t.ranking) === 1));
+  });
+
+  test("the season's classification sums both stages' points, the prizes won breaking ties", async () => {
+    const closed = (await club.ok('torneio/listar', host)).torneio_lista.filter((t: { fechado: number }) => t.fechado);
+    assert.equal(closed.length, 2);
+    // A stage gives n - p + 1 points for place p among its n players; the standing lists the places in order.
+    const totals = new Map<string, { pts: number; prizes: number }>();
+    for (const t of closed) {
+      const standing = (await club.ok('torneio/fechado', host, { dados_torneio: { id: t.id_torneio } })).jogador;
+      standing.forEach((p: { nome: string; sobrenome: string; premiacao: string }, place: number) => {
+        const name = `${p.nome} ${p.sobrenome}`;
+        const line = totals.get(name) ?? { pts: 0, prizes: 0 };
+        assert.equal(typeof p.premiacao, 'string');
+        line.pts += standing.length - place;
+        line.prizes += Number(p.premiacao);
+        totals.set(name, line);
+      });
+    }
+    const info = await club.ok('ranking/informacoes', host, { id_ranking: seasonId });
+    const got = info.ranking_classificacao.map((l: { nome_completo: string; pts: string }) => [l.nome_completo, Number(l.pts)]);
+    assert.deepEqual(
+      [...got].sort((a, b) => String(a[0]).localeCompare(String(b[0]))),
+      [...totals].map(([name, t]) => [name, t.pts]).sort((a, b) => String(a[0]).localeCompare(String(b[0]))),
+    );
+    for (let i = 1; i < got.length; i++) {
+      const [before, after] = [totals.get(got[i - 1][0])!, totals.get(got[i][0])!];
+      assert.ok(before.pts > after.pts || (before.pts === after.pts && before.prizes >= after.prizes), `${got[i - 1][0]} before ${got[i][0]}`);
+    }
+    // Players of both stages are in it once, with the points of each.
+    assert.equal(new Set(got.map((l: [string, number]) => l[0])).size, got.length);
+    assert.ok(got.length < closed.reduce((n: number, t: { total_inscritos: number }) => n + t.total_inscritos, 0));
+  });
+
+  test('a closed ranking takes no tournaments, prizes or new name, and keeps its links', async () => {
+    const rankings = (await club.ok('ranking/listar', host)).rankings;
+    const past = rankings.find((r: { status: number }) => r.status === 1);
+    const [t] = (await club.ok('torneio/listar', host)).torneio_lista.filter((x: { fechado: number }) => x.fechado);
+    const refusals: [string, Record<string, unknown>][] = [
+      ['torneio/addRanking', { dados_torneio: { id: t.id_torneio, id_ranking: past.id } }],
+      ['torneio/excRanking', { dados_torneio: { id: t.id_torneio, id_ranking: past.id } }],
+      ['ranking/editar', { nome: 'Reaberto', id_ranking: past.id }],
+      ['ranking/premiacaoCriar', { id_ranking: past.id, posicao: '1', premio: 'Troféu' }],
+    ];
+    for (const [path, fields] of refusals) {
+      const answer = await club.refused(path, host, fields);
+      assert.ok(['ranking_fechado', 'conflito'].includes(String(answer.error_code)), `${path}: ${answer.error_code}`);
+    }
+    const after = (await club.ok('ranking/listar', host)).rankings.find((r: { id: number }) => r.id === past.id);
+    assert.deepEqual([after.nome, after.status], [past.nome, 1]);
   });
 
   test('a guest reads but changes nothing; a stranger reads nothing', async () => {

@@ -10,6 +10,17 @@ import { SelectCountryCodeRoute } from '../screens/login/select-country-code-rou
 import { Tournament } from '../screens/tournament/tournament';
 import { TournamentGuest } from '../screens/tournament/tournament-guest';
 import { TournamentList } from '../screens/tournament/tournament-list';
+import { ConfigTavlo } from '../screens/account-management/config-tavlo';
+import { Edit } from '../screens/account-management/edit';
+import { ContactUsPage } from '../screens/contact-us/contact-us-page';
+import { TournamentAddRanking } from '../screens/tournament/tournament-add-ranking';
+import { TournamentClosed, TournamentClosedGuest } from '../screens/tournament/tournament-closed';
+import { TournamentClosedHistoric } from '../screens/tournament/tournament-closed-historic';
+import { RankingDetails } from '../screens/ranking/ranking-details';
+import { RankingList } from '../screens/ranking/ranking-list';
+import { RankingListTournaments } from '../screens/ranking/ranking-list-tournaments';
+import { RankingStage } from '../screens/ranking/ranking-stage';
+import { RankingStageRoute } from '../screens/ranking/ranking-stage-route';
 
 /** A screen of the route table. It reads its route argument as `route.params.arg`. */
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
@@ -34,9 +45,20 @@ const ROUTES: readonly AppRoute[] = [
   route('/tournamentList', TournamentList),
   route('/tournament', Tournament),
   route('/tournamentGuest', TournamentGuest),
+  route('/accountEdit', Edit),
+  route('/configTavlo', ConfigTavlo),
+  route('/contactPage', ContactUsPage),
+  route('/tournamentClosed', TournamentClosed),
+  route('/tournamentClosedGuest', TournamentClosedGuest),
+  route('/tournamentHistoric', TournamentClosedHistoric),
+  route('/tournamentAddRanking', TournamentAddRanking),
+  route('/rankingList', RankingList),
+  route('/rankingDetails', RankingDetails),
+  route('/rankingListTournaments', RankingListTournaments),
   // Pages that their openers push directly rather than by a route name.
   route(RegisterRoute.routeName, RegisterAtPage),
   route(SelectCountryCodeRoute.routeName, SelectCountryCode),
+  route(RankingStageRoute.routeName, RankingStage),
 ];
 
 /** The app's named routes. Any other name opens the main menu, keeping the name it was asked for. */

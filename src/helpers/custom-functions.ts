@@ -182,6 +182,14 @@ export class CustomFunctions {
     return `${sign}${symbol} ${digits}${decimals}`;
   }
 
+  /**
+   * The signed-in account's currency symbol and separators ("$", "," and "." until an
+   * account is loaded), read anew on every call so that a settings change applies at once.
+   */
+  static moneyFormat(): MoneyFormat {
+    return moneyFormat();
+  }
+
   /** Two-digit clock field: 5 -> "05", 10 -> "10". */
   static zeroFormat(n: number): string {
     return n >= 10 ? String(n) : `0${n}`;

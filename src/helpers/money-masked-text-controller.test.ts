@@ -1,3 +1,6 @@
+import { locator } from '../locator';
+import { TavloModel } from '../models/common/tavlo-model';
+import { PlayerGlobalStore } from '../stores/player/player-global-store';
 import { MoneyMaskedTextController } from './money-masked-text-controller';
 
 describe('MoneyMaskedTextController', () => {
@@ -49,5 +52,20 @@ describe('MoneyMaskedTextController', () => {
     expect(controller.selection).toEqual({ start: 18, end: 18 });
     controller.updateValue(1e21);
     expect(controller.lastValue).toBe(999999999999.49);
+  });
+
+  it('a field of the account follows a change of its separators, though it was made before', () => {
+    locator.reset();
+    const account = new PlayerGlobalStore();
+    locator.registerLazySingleton(PlayerGlobalStore, () => account);
+    const controller = MoneyMaskedTextController.forAccount();
+    controller.updateValue(1234.5);
+    expect(controller.text).toBe('1.234,50');
+    account.setTavloModel(TavloModel.fromJson({ separador_decimal: '.', separador_milhar: ',' }));
+    controller.updateValue(controller.numberValue);
+    expect(controller.text).toBe('1,234.50');
+    controller.onChangeText(`${controller.text}7`);
+    expect([controller.text, controller.numberValue]).toEqual(['12,345.07', 12345.07]);
+    locator.reset();
   });
 });

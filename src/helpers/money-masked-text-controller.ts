@@ -1,4 +1,5 @@
 import { action, actionBound, makeObservable, observable, observableStruct } from 'mobx';
+import { CustomFunctions } from './custom-functions';
 import type { SelectionChangeEvent, TextSelection } from './text-selection';
 
 /** Whole part of at most 12 digits. */
@@ -19,8 +20,8 @@ function group(digits: string, separator: string): string {
  * selection={c.selection} onSelectionChange={c.onSelectionChange}`; read `numberValue`.
  */
 export class MoneyMaskedTextController {
-  readonly decimalSeparator: string;
-  readonly thousandSeparator: string;
+  /** The separators of each formatting: fixed ones, or the account's of that moment. */
+  private readonly separators: () => { decimal: string; thousand: string };
   /** The last amount accepted. */
   lastValue = 0;
   text = '';
@@ -28,9 +29,10 @@ export class MoneyMaskedTextController {
 
   private readonly listeners = new Set<() => void>();
 
-  constructor(options: { decimalSeparator?: string; thousandSeparator?: string } = {}) {
-    this.decimalSeparator = options.decimalSeparator ?? ',';
-    this.thousandSeparator = options.thousandSeparator ?? '.';
+  constructor(options: { decimalSeparator?: string; thousandSeparator?: string; followAccount?: boolean } = {}) {
+    const decimal = options.decimalSeparator ?? ',';
+    const thousand = options.thousandSeparator ?? '.';
+    this.separators = options.followAccount ? MoneyMaskedTextController.accountSeparators : () => ({ decimal, thousand });
     makeObservable(this, {
       lastValue: observable,
       text: observable,
@@ -41,6 +43,27 @@ export class MoneyMaskedTextController {
       setText: actionBound,
     });
     this.updateValue(0);
+  }
+
+  /**
+   * A field in the signed-in account's separators, read at each formatting rather than
+   * when the field is made: a field that outlives a settings change shows the new ones.
+   */
+  static forAccount(): MoneyMaskedTextController {
+    return new MoneyMaskedTextController({ followAccount: true });
+  }
+
+  private static accountSeparators(): { decimal: string; thousand: string } {
+    const format = CustomFunctions.moneyFormat();
+    return { decimal: format.decimalSeparator, thousand: format.thousandsSeparator };
+  }
+
+  get decimalSeparator(): string {
+    return this.separators().decimal;
+  }
+
+  get thousandSeparator(): string {
+    return this.separators().thousand;
   }
 
   /** The amount the text shows: all its digits, read as hundredths; no digits reads as 0. */

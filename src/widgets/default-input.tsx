@@ -36,6 +36,8 @@ export interface DefaultInputProps {
   textAlign?: 'left' | 'center' | 'right';
   textCapitalization?: 'none' | 'sentences' | 'words' | 'characters';
   maxLines?: number;
+  /** The height it keeps while the text is shorter (a message box); one line when absent. */
+  minLines?: number;
   maxLength?: number;
   fontSize?: number;
   textColor?: string;
@@ -130,7 +132,14 @@ export const DefaultInput = observer(function DefaultInput(props: DefaultInputPr
           multiline={multiline}
           // Starts one line high and grows with the text up to `maxLines`.
           numberOfLines={1}
-          style={[styles.input, inputStyle, maxLines != null && maxLines > 1 ? { maxHeight: 26 + maxLines * (textSize * 1.25) } : null]}
+          style={[
+            styles.input,
+            inputStyle,
+            maxLines != null && maxLines > 1 ? { maxHeight: 26 + maxLines * (textSize * 1.25) } : null,
+            props.minLines != null && props.minLines > 1
+              ? { minHeight: 26 + props.minLines * (textSize * 1.25), textAlignVertical: 'top' }
+              : null,
+          ]}
           returnKeyType={nextFocusNode ? 'next' : 'go'}
           submitBehavior={nextFocusNode ? 'submit' : 'blurAndSubmit'}
           onSubmitEditing={submit}

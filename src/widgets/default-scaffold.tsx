@@ -11,10 +11,11 @@ import {
   View,
   useWindowDimensions,
 } from 'react-native';
-import { useFocusEffect } from '@react-navigation/native';
+import { NavigationContext, NavigationRouteContext, useFocusEffect } from '@react-navigation/native';
 import { FontAwesome5, Ionicons } from '@expo/vector-icons';
 import { AppConfig } from '../config/app-config';
 import { Navigation, navigationRef } from '../helpers/navigation';
+import { routeNameOf } from '../helpers/navigation-history';
 import { ColorsTheme } from '../theme/colors-theme';
 import { CloseAppQuestion } from './close-app-question';
 import { CustomDrawer } from './custom-drawer';
@@ -104,6 +105,20 @@ export function DefaultScaffold({
     onWillPopRef.current = onWillPop;
   }, [onWillPop]);
 
+  // The iOS swipe-back cannot ask anything: it is on only where the back rule would
+  // simply leave the page.
+  // Read from the contexts, so that a frame drawn outside a navigator has no swipe to set.
+  const navigation = useContext(NavigationContext);
+  const route = useContext(NavigationRouteContext);
+  const swipeBack = DefaultScaffold.allowsSwipeBack({
+    drawerOpen,
+    pageHandlesBack: onWillPop !== undefined,
+    routeName: route ? routeNameOf(route) : undefined,
+  });
+  useEffect(() => {
+    navigation?.setOptions({ gestureEnabled: swipeBack });
+  }, [navigation, swipeBack]);
+
   useFocusEffect(
     useCallback(() => {
       const sub = BackHandler.addEventListener('hardwareBackPress', () => {
@@ -136,7 +151,7 @@ export function DefaultScaffold({
                   testID="app-bar-back"
                   accessibilityRole="button"
                   onPress={() => {
-                    if (navigationRef.isReady() && navigationRef.canGoBack()) Navigation.pop();
+                    if (navigationRef.isReady() && navigationRef.canGoBack()) void DefaultScaffold.onWillPop(handle, onWillPopRef.current);
                   }}
                   style={styles.iconButton}
                 >
@@ -202,6 +217,19 @@ export function DefaultScaffold({
     </ScaffoldContext.Provider>
   );
 }
+
+/**
+ * Whether a swipe may leave the page: not while the side menu is open (back closes it),
+ * not on the main menu (back asks whether to close the app), and not on a page that
+ * decides about back itself (it may refuse, or ask first).
+ */
+DefaultScaffold.allowsSwipeBack = function allowsSwipeBack(state: {
+  drawerOpen: boolean;
+  pageHandlesBack: boolean;
+  routeName: string | undefined;
+}): boolean {
+  return !state.drawerOpen && !state.pageHandlesBack && state.routeName !== '/mainMenuScreen';
+};
 
 /**
  * The back-button rule. Resolves true when the page was left.

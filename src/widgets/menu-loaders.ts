@@ -1,5 +1,9 @@
 import { locator } from '../locator';
+import { RankingStore } from '../stores/ranking/ranking-store';
 import { TournamentStore } from '../stores/tournament/tournament-store';
+import { ConfigTavloStore } from '../stores/account-managment/config-tavlo-store';
+import { TavloEditStore } from '../stores/account-managment/tavlo-edit-store';
+import { ContactUsStore } from '../stores/contact-us/contact-us-store';
 
 /**
  * The loading action each menu destination runs before its screen opens, shared by
@@ -13,7 +17,9 @@ export class MenuLoaders {
   }
 
   /** "ranking/listar" into the ranking store. */
-  static async rankings(): Promise<void> {}
+  static async rankings(): Promise<void> {
+    await locator.get(RankingStore).getRankings();
+  }
 
   /**
    * The host's players, filtered and sorted without the host; no request. The side menu
@@ -22,11 +28,17 @@ export class MenuLoaders {
   static players(_fromWholeList: boolean): void {}
 
   /** "home/dados/splash" into the account edit fields. */
-  static async accountEdit(): Promise<void> {}
+  static async accountEdit(): Promise<void> {
+    await locator.get(TavloEditStore).getData();
+  }
 
   /** "home/configDados" into the account settings. */
-  static async configTavlo(): Promise<void> {}
+  static async configTavlo(): Promise<void> {
+    await locator.get(ConfigTavloStore).getData();
+  }
 
   /** "ticket/listarAssuntos", only while the subjects are not loaded. */
-  static async contactUs(): Promise<void> {}
+  static async contactUs(): Promise<void> {
+    await locator.get(ContactUsStore).getSubjectsContactUs();
+  }
 }

@@ -122,8 +122,9 @@ registerRoute('home/alterar', (ctx) => {
   const changesName = body.has('nome') || body.has('sobrenome');
   const changesClub = body.has('nome_tavlo');
   if (!changesName && !changesClub) throw new AppError('Nada para alterar.', ErrorCodes.invalidBody);
+  // The one allowed change of names takes both: an empty one would use it up for nothing.
   const nome = changesName ? body.text('nome', { required: true, max: 60 }) : '';
-  const sobrenome = changesName ? (body.optionalText('sobrenome', { max: 60 }) ?? '') : '';
+  const sobrenome = changesName ? body.text('sobrenome', { required: true, max: 60 }) : '';
   const nomeTavlo = changesClub ? clubName(body.text('nome_tavlo', { required: true, max: 40 })) : '';
   transaction(ctx.db, () => {
     if (changesName) {

@@ -1,4 +1,4 @@
-// Demo tournaments: for the first club one tournament ready to start and one closed tournament
+// Demo tournaments: for the first club one tournament ready to start and two closed tournaments
 // counted in its ranking; for the second club an open tournament in which the first club's host
 // plays, so that the guest screens have something to show. Everything goes through the same
 // operations the app calls, inside one transaction.
@@ -88,9 +88,8 @@ async function openTournament(ctx: SeedContext, club: SeedClub, nome: string, pl
   return t.id;
 }
 
-async function closedTournament(ctx: SeedContext, club: SeedClub): Promise<number> {
-  const t = create(ctx, club, 'Torneio de Abertura', dateFromToday(-14), '19:30');
-  const players = playersOf(club, 6);
+async function closedTournament(ctx: SeedContext, club: SeedClub, nome = 'Torneio de Abertura', daysAgo = 14, players = playersOf(club, 6)): Promise<number> {
+  const t = create(ctx, club, nome, dateFromToday(-daysAgo), '19:30');
   for (const [i, playerId] of players.entries()) {
     await sell(ctx, club, t, playerId, [1, i % 3 === 0 ? 1 : 0, 1], i % 3 === 0 ? '250.0' : '150.0');
   }
@@ -126,6 +125,10 @@ export async function seedTournaments(ctx: SeedContext): Promise<void> {
   try {
     open.push(await openTournament(ctx, first, 'Torneio de Sexta', playersOf(first, 4)));
     await closedTournament(ctx, first);
+    // A second stage of the season with one player more and another finishing order (the
+    // first in the list leaves first), so the ranking sums two stages without a tie.
+    const season = playersOf(first, 7);
+    await closedTournament(ctx, first, 'Torneio da Virada', 7, [0, 1, 5, 2, 4, 6, 3].map((i) => season[i]).filter((id) => id !== undefined));
     if (second) {
       const guests = playersOf(second, 3);
       // The first club's host plays in the second club's tournament when that club lists the host.

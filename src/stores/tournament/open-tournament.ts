@@ -62,9 +62,9 @@ export class OpenTournament {
     private readonly repository: TournamentRepository,
     private readonly realtime: IRealtime,
     private readonly levels: LevelEditor,
-    separators: { decimalSeparator: string; thousandSeparator: string },
   ) {
-    this.editPrizeController = new MoneyMaskedTextController(separators);
+    // The store lives for the whole run: the field follows a change of the account's separators.
+    this.editPrizeController = MoneyMaskedTextController.forAccount();
     makeObservable(this, {
       indexTab: observable,
       tabController: observableRef,

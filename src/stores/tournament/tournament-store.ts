@@ -37,7 +37,6 @@ export class TournamentStore {
   constructor() {
     const repository = locator.get(TournamentRepository);
     const playerGlobalStore = locator.get(PlayerGlobalStore);
-    const account = playerGlobalStore.tavloModel;
     // The level editor asks the open tournament for its id; both are made here.
     const host = {
       get tournamentId(): number {
@@ -47,10 +46,7 @@ export class TournamentStore {
       structureChanged: (levels: BlindsModel[]) => open.structureChanged(levels),
     };
     this.levels = new LevelEditor(repository, host);
-    const open = new OpenTournament(repository, locator.get(IRealtime), this.levels, {
-      decimalSeparator: account.decimalSeparator,
-      thousandSeparator: account.thousandsSeparator,
-    });
+    const open = new OpenTournament(repository, locator.get(IRealtime), this.levels);
     this.open = open;
     this.list = new TournamentList(repository, playerGlobalStore);
   }

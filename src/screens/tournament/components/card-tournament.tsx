@@ -15,6 +15,7 @@ import { TournamentStore } from '../../../stores/tournament/tournament-store';
 import { ColorsTheme } from '../../../theme/colors-theme';
 import { MetropolisFont } from '../../../theme/metropolis-font';
 import { ClockStorePlaceholders } from './clock-store-placeholders';
+import { openClosedTournament } from './open-closed-tournament';
 
 const clockOpen = require('../../../../assets/imgs/_geral/relogio_aberto.png');
 const clockClosed = require('../../../../assets/imgs/_geral/relogio_fechado.png');
@@ -63,10 +64,11 @@ export const CardTournament = observer(function CardTournament({ tournament }: {
 
   const onTap = async () => {
     // One opening at a time: a second tap while the first one loads opens nothing more.
-    if (opening.current || closed) return;
+    if (opening.current) return;
     opening.current = true;
     try {
-      await openLiveTournament(tournament, ownStore);
+      if (closed) await openClosedTournament(tournament);
+      else await openLiveTournament(tournament, ownStore);
     } catch (e) {
       Logger.debug('opening the tournament failed', e);
     } finally {

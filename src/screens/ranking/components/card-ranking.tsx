@@ -1,0 +1,85 @@
+import React from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
+import { observer } from 'mobx-react-lite';
+import { Navigation } from '../../../helpers/navigation';
+import { Translate } from '../../../helpers/translate';
+import { locator } from '../../../locator';
+import type { RankingModel } from '../../../models/ranking/ranking-model';
+import { TypeRanking } from '../../../models/ranking/type-ranking';
+import { RankingStore } from '../../../stores/ranking/ranking-store';
+import { ColorsTheme } from '../../../theme/colors-theme';
+import { MetropolisFont } from '../../../theme/metropolis-font';
+import { closeRankingDialog, deleteRankingDialog, renameRankingDialog } from './ranking-dialogs';
+
+/** Opens a ranking's details once they are loaded. */
+export async function openRankingDetails(ranking: RankingModel): Promise<void> {
+  const model = await locator.get(RankingStore).getInfos(ranking.id);
+  if (model) void Navigation.push('/rankingDetails', ranking);
+}
+
+function CardIcon({ name, color, onPress, testID }: { name: string; color: string; onPress?: () => void; testID: string }) {
+  return (
+    <Pressable testID={testID} accessibilityRole="button" onPress={onPress ?? (() => undefined)} style={styles.icon}>
+      <FontAwesome5 name={name} solid size={20} color={color} />
+    </Pressable>
+  );
+}
+
+/** One ranking of the list; its host renames, closes and deletes it here. */
+export const CardRanking = observer(function CardRanking({ ranking }: { ranking: RankingModel }) {
+  const host = ranking.type === TypeRanking.host;
+  const closed = ranking.status;
+  return (
+    <Pressable
+      testID={`ranking-card-${ranking.id}`}
+      accessibilityRole="button"
+      onPress={() => void openRankingDetails(ranking)}
+      style={({ pressed }) => [styles.card, closed && styles.closed, pressed && styles.pressed]}
+    >
+      <FontAwesome5 name="award" solid size={30} color={ColorsTheme.greyDark} />
+      <View style={styles.texts}>
+        <Text style={styles.name} numberOfLines={2}>
+          {ranking.name}
+        </Text>
+        <Text style={styles.detail}>{`${Translate.get('Criação')} ${ranking.dataCriacao}`}</Text>
+        {ranking.nameTavlo !== '' ? <Text style={styles.detail}>@{ranking.nameTavlo}</Text> : null}
+      </View>
+      {host ? (
+        <View style={styles.controls}>
+          {!closed ? <CardIcon testID={`ranking-card-${ranking.id}-edit`} name="pen" color={ColorsTheme.greyDark} onPress={() => void renameRankingDialog(ranking)} /> : null}
+          {closed ? (
+            <CardIcon testID={`ranking-card-${ranking.id}-locked`} name="lock" color={ColorsTheme.greyDark} />
+          ) : (
+            <CardIcon testID={`ranking-card-${ranking.id}-lock`} name="lock-open" color={ColorsTheme.green} onPress={() => void closeRankingDialog(ranking)} />
+          )}
+          <CardIcon testID={`ranking-card-${ranking.id}-delete`} name="trash-alt" color={ColorsTheme.greyDark} onPress={() => void deleteRankingDialog(ranking)} />
+        </View>
+      ) : null}
+    </Pressable>
+  );
+});
+
+const styles = StyleSheet.create({
+  card: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginVertical: 5,
+    paddingVertical: 12,
+    paddingHorizontal: 12,
+    borderRadius: 6,
+    backgroundColor: ColorsTheme.white,
+    elevation: 3,
+    shadowColor: '#000',
+    shadowOpacity: 0.12,
+    shadowRadius: 4,
+    shadowOffset: { width: 0, height: 1 },
+  },
+  closed: { backgroundColor: ColorsTheme.secondary },
+  pressed: { opacity: 0.8 },
+  texts: { flex: 1, marginLeft: 12 },
+  name: { ...MetropolisFont.style(700), fontSize: 15, color: ColorsTheme.greyDark },
+  detail: { ...MetropolisFont.style(500), fontSize: 13, color: ColorsTheme.grey[600], marginTop: 3 },
+  controls: { flexDirection: 'row', alignItems: 'center' },
+  icon: { width: 36, height: 40, alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,0 +1,79 @@
+import React from 'react';
+import { Translate } from '../../../helpers/translate';
+import { locator } from '../../../locator';
+import type { RankingPrizes } from '../../../models/ranking/ranking-prizes';
+import { PrizeStore } from '../../../stores/ranking/prize-store';
+import { RankingFigures } from '../../../stores/ranking/ranking-figures';
+import { RankingStore } from '../../../stores/ranking/ranking-store';
+import { ColorsTheme } from '../../../theme/colors-theme';
+import { Dialogs } from '../../../widgets/dialogs';
+import { SnackbarSuccess } from '../../../widgets/snackbar-success';
+import { RequiredTextField, RequiredTextForm } from './required-text-form';
+
+/** Asks a new prize's description and adds it one position after the largest taken. */
+export function newPrizeDialog(): Promise<unknown> {
+  const prizeStore = locator.get(PrizeStore);
+  const store = locator.get(RankingStore);
+  prizeStore.descriptionController.clear();
+  const form = new RequiredTextForm(prizeStore.descriptionController);
+  let busy = false;
+  return Dialogs.dialogDefault(Translate.get('Criar Prêmio'), {
+    onCancel: () => undefined,
+    textConfirm: Translate.get('Criar'),
+    content: <RequiredTextField form={form} label="Descrição do Prêmio" testID="prize-description" />,
+    onConfirm: (close) => {
+      if (busy || !form.validate()) return;
+      busy = true;
+      store.lastPosition = RankingFigures.nextPrizePosition(store.rankingModel?.prizes ?? []) - 1;
+      void prizeStore.create(store.ranking.id, String(store.lastPosition + 1)).then((ok) => {
+        busy = false;
+        if (ok) close(true);
+      });
+    },
+  });
+}
+
+export function editPrizeDialog(prize: RankingPrizes, index: number): Promise<unknown> {
+  const prizeStore = locator.get(PrizeStore);
+  const store = locator.get(RankingStore);
+  prizeStore.descriptionController.setText(prize.premio);
+  const form = new RequiredTextForm(prizeStore.descriptionController);
+  let busy = false;
+  return Dialogs.dialogDefault(Translate.get('Editar Premiação'), {
+    onCancel: () => undefined,
+    textConfirm: Translate.get('Salvar'),
+    confirmButtonColor: ColorsTheme.green,
+    content: <RequiredTextField form={form} label="Descrição do Prêmio" testID="prize-description" />,
+    onConfirm: (close) => {
+      if (busy || !form.validate()) return;
+      busy = true;
+      void prizeStore.edit(prize.id).then((ok) => {
+        busy = false;
+        close(ok);
+        if (!ok) return;
+        store.setPrize(index, prizeStore.descriptionController.text.trim());
+        SnackbarSuccess.instance.showMessage(Translate.get('Prêmio alterado'));
+      });
+    },
+  });
+}
+
+export function deletePrizeDialog(prize: RankingPrizes): Promise<unknown> {
+  const prizeStore = locator.get(PrizeStore);
+  const store = locator.get(RankingStore);
+  let busy = false;
+  return Dialogs.dialogDefault(`${Translate.get('Excluir')} ${prize.posicao}º${Translate.get('Prêmio')}`, {
+    onCancel: () => undefined,
+    textConfirm: Translate.get('Excluir'),
+    confirmButtonColor: ColorsTheme.red,
+    onConfirm: (close) => {
+      if (busy) return;
+      busy = true;
+      void prizeStore.delete(store.ranking.id, prize.id).then((ok) => {
+        busy = false;
+        close(ok);
+        if (ok) SnackbarSuccess.instance.showMessage(Translate.get('Prêmio excluído'));
+      });
+    },
+  });
+}

@@ -1,0 +1,109 @@
+import { makeAutoObservable } from 'mobx';
+import { Translate } from '../../helpers/translate';
+import { locator } from '../../locator';
+import { TavloConfigModel } from '../../models/common/tavlo-config-model';
+import { TextEditingController } from '../../models/common/text-editing-controller';
+import { ConfigTavloRepository } from '../../repositories/config-tavlo-repository';
+import { ConfigService } from '../../services/local-database/config-service';
+import { PlayerGlobalStore } from '../player/player-global-store';
+import { MoneyFormatRules, type MoneyFormatProblems } from './money-format-rules';
+
+/**
+ * The account settings: language, currency symbol and separators. The fields keep the
+ * last load (or what was typed and not saved) for the whole run; each opening from the
+ * side menu loads them again first.
+ */
+export class ConfigTavloStore {
+  /** The language shown and chosen on the settings screen. */
+  lang = 'pt_BR';
+  readonly coinController = new TextEditingController();
+  readonly thousandsSeparatorController = new TextEditingController();
+  readonly decimalSeparatorController = new TextEditingController();
+  /** A save was refused for the settings typed: their messages show, and follow the typing. */
+  showProblems = false;
+
+  private readonly configTavloRepository: ConfigTavloRepository;
+  private readonly playerGlobalStore: PlayerGlobalStore;
+  private readonly configService: ConfigService;
+
+  constructor() {
+    this.configTavloRepository = locator.get(ConfigTavloRepository);
+    this.playerGlobalStore = locator.get(PlayerGlobalStore);
+    this.configService = locator.get(ConfigService);
+    makeAutoObservable<ConfigTavloStore, 'configTavloRepository' | 'playerGlobalStore' | 'configService'>(
+      this,
+      { configTavloRepository: false, playerGlobalStore: false, configService: false },
+      { autoBind: true },
+    );
+  }
+
+  /** What is wrong with the typed settings (phrase keys); empty when they can be saved. */
+  get problems(): MoneyFormatProblems {
+    return MoneyFormatRules.problems(
+      this.coinController.text,
+      this.thousandsSeparatorController.text,
+      this.decimalSeparatorController.text,
+    );
+  }
+
+  /** The account's settings as the server knows them; a failed load keeps the fields. */
+  async getData(): Promise<TavloConfigModel | null> {
+    const config = await this.configTavloRepository.config();
+    if (config === null) return null;
+    this.apply(config);
+    return config;
+  }
+
+  setLang(lang: string): void {
+    this.lang = lang;
+  }
+
+  /**
+   * Saves the settings. Settings that would break the reading of amounts are not sent:
+   * their messages show and the answer is false. After the server's answer the phone's
+   * language row, the phrases and the account take the new values.
+   */
+  async updateConfig(): Promise<boolean> {
+    if (Object.keys(this.problems).length > 0) {
+      this.setShowProblems(true);
+      return false;
+    }
+    this.setShowProblems(false);
+    const lang = this.lang;
+    const account = await this.configTavloRepository.update(
+      this.coinController.text,
+      lang,
+      this.decimalSeparatorController.text,
+      this.thousandsSeparatorController.text,
+    );
+    if (account === null) return false;
+
+    const row = await this.configService.get();
+    if (row) await this.configService.update(row.id, { idioma: lang });
+    // Signed in without a language row cannot normally happen; start-up needs one all the same.
+    else await this.configService.save({ idioma: lang });
+
+    // An answer without phrases keeps the installed ones rather than showing every key.
+    if (Object.keys(account.translations).length > 0) Translate.setPhrases(account.translations);
+    this.playerGlobalStore.setTavloModel(
+      this.playerGlobalStore.tavloModel.copyWith({
+        coin: account.coin,
+        thousandsSeparator: account.thousandsSeparator,
+        decimalSeparator: account.decimalSeparator,
+      }),
+    );
+    return true;
+  }
+
+  private apply(config: TavloConfigModel): void {
+    this.lang = config.lang;
+    this.coinController.setText(config.moeda);
+    this.decimalSeparatorController.setText(config.separadorDecimal);
+    this.thousandsSeparatorController.setText(config.separadorMilhar);
+    this.showProblems = false;
+  }
+
+  private setShowProblems(value: boolean): void {
+    this.showProblems = value;
+  }
+}
