@@ -21,6 +21,8 @@ import { RankingList } from '../screens/ranking/ranking-list';
 import { RankingListTournaments } from '../screens/ranking/ranking-list-tournaments';
 import { RankingStage } from '../screens/ranking/ranking-stage';
 import { RankingStageRoute } from '../screens/ranking/ranking-stage-route';
+import { TournamentScreenBlinds } from '../screens/tournament/tournament-screen-blinds';
+import { AdwordYoutube } from '../screens/adwords-youtube/adword-youtube';
 
 /** A screen of the route table. It reads its route argument as `route.params.arg`. */
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
@@ -59,6 +61,8 @@ const ROUTES: readonly AppRoute[] = [
   route(RegisterRoute.routeName, RegisterAtPage),
   route(SelectCountryCodeRoute.routeName, SelectCountryCode),
   route(RankingStageRoute.routeName, RankingStage),
+  route('/tournamentScreenBlinds', TournamentScreenBlinds),
+  route('/adwordYoutube', AdwordYoutube),
 ];
 
 /** The app's named routes. Any other name opens the main menu, keeping the name it was asked for. */
