@@ -56,10 +56,12 @@ const LevelLabel = observer(function LevelLabel({ blindsStore, layout }: Props) 
 const LeftColumn = observer(function LeftColumn({ blindsStore, layout }: Props) {
   const p = screenInputs(blindsStore);
   return (
-    <View style={[styles.side, styles.sideLeft]}>
+    <View style={[layout.landscape ? styles.side : styles.sideUpright, styles.sideLeft]}>
       {layout.landscape ? <LevelLabel blindsStore={blindsStore} layout={layout} /> : null}
-      <Figure label="Jogadores" value={ScreenBlindsTexts.players(p)} layout={layout} align="left" testID="blinds-screen-players" />
-      <Figure label="Média" value={ScreenBlindsTexts.average(p)} layout={layout} align="left" testID="blinds-screen-average" />
+      <View style={styles.figures}>
+        <Figure label="Jogadores" value={ScreenBlindsTexts.players(p)} layout={layout} align="left" testID="blinds-screen-players" />
+        <Figure label="Média" value={ScreenBlindsTexts.average(p)} layout={layout} align="left" testID="blinds-screen-average" />
+      </View>
     </View>
   );
 });
@@ -67,9 +69,11 @@ const LeftColumn = observer(function LeftColumn({ blindsStore, layout }: Props) 
 const RightColumn = observer(function RightColumn({ blindsStore, layout }: Props) {
   const p = screenInputs(blindsStore);
   return (
-    <View style={[styles.side, styles.sideRight]}>
-      <Figure label="Tempo de Jogo" value={ScreenBlindsTexts.gameTime(p)} layout={layout} align="right" testID="blinds-screen-game-time" />
-      <Figure label="Intervalo em" value={ScreenBlindsTexts.nextBreak(p)} layout={layout} align="right" testID="blinds-screen-next-break" />
+    <View style={[layout.landscape ? styles.side : styles.sideUpright, styles.sideRight]}>
+      <View style={styles.figures}>
+        <Figure label="Tempo de Jogo" value={ScreenBlindsTexts.gameTime(p)} layout={layout} align="right" testID="blinds-screen-game-time" />
+        <Figure label="Intervalo em" value={ScreenBlindsTexts.nextBreak(p)} layout={layout} align="right" testID="blinds-screen-next-break" />
+      </View>
     </View>
   );
 });
@@ -77,10 +81,11 @@ const RightColumn = observer(function RightColumn({ blindsStore, layout }: Props
 const Clock = observer(function Clock({ blindsStore }: { blindsStore: TournamentBlindsStore }) {
   const { width, height } = useWindowDimensions();
   const text = ScreenBlindsTexts.clock(screenInputs(blindsStore));
-  const { clockFontSize } = blindsBoardLayout(width, height, text);
+  const { clockFontSize, clockStretch } = blindsBoardLayout(width, height, text);
+  const lineHeight = Math.round(clockFontSize * CLOCK_LINE_EM);
   return (
     <Text
-      style={[styles.clock, { fontSize: clockFontSize, lineHeight: Math.round(clockFontSize * CLOCK_LINE_EM) }]}
+      style={[styles.clock, { fontSize: clockFontSize, lineHeight, transform: [{ scaleY: clockStretch }] }]}
       testID="blinds-screen-time"
       accessibilityRole="timer"
     >
@@ -107,22 +112,24 @@ const BlindsBlock = observer(function BlindsBlock({ blindsStore, layout }: Props
   const small = { fontSize: layout.labelFontSize + 2 };
   return (
     <View style={styles.centre}>
-      <Paused blindsStore={blindsStore} layout={layout} />
       {lines ? (
         <>
           <Text style={[styles.blinds, { fontSize: layout.blindsFontSize, lineHeight: Math.round(layout.blindsFontSize * 1.15) }]} numberOfLines={1} testID="blinds-screen-blinds">
             {lines.blinds}
           </Text>
-          <Text style={[styles.small, small]} numberOfLines={1} testID="blinds-screen-ante">
-            {lines.ante}
-          </Text>
-          {lines.next !== null ? (
-            <Text style={[styles.small, small]} numberOfLines={1} testID="blinds-screen-next">
-              {lines.next}
+          <View style={styles.smallLine}>
+            <Text style={[styles.small, small]} numberOfLines={1} testID="blinds-screen-ante">
+              {lines.ante}
             </Text>
-          ) : null}
+            {lines.next !== null ? (
+              <Text style={[styles.small, small, styles.next]} numberOfLines={1} testID="blinds-screen-next">
+                {lines.next}
+              </Text>
+            ) : null}
+          </View>
         </>
       ) : null}
+      <Paused blindsStore={blindsStore} layout={layout} />
     </View>
   );
 });
@@ -152,9 +159,13 @@ export const BlindsBoard = observer(function BlindsBoard({ blindsStore }: { blin
         </View>
       ) : (
         <View style={[styles.fill, styles.upright]}>
-          <LevelLabel {...parts} />
-          <Clock blindsStore={blindsStore} />
-          <BlindsBlock {...parts} />
+          <View style={styles.uprightTop}>
+            <LevelLabel {...parts} />
+            <View style={styles.uprightClock}>
+              <Clock blindsStore={blindsStore} />
+            </View>
+            <BlindsBlock {...parts} />
+          </View>
           <View style={styles.uprightFigures}>
             <LeftColumn {...parts} />
             <RightColumn {...parts} />
@@ -169,13 +180,19 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   clockRow: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   row: { flexDirection: 'row', alignItems: 'flex-start', paddingHorizontal: 12, paddingBottom: 6 },
-  upright: { alignItems: 'center', justifyContent: 'space-evenly', paddingHorizontal: 12 },
+  upright: { paddingHorizontal: 12, paddingBottom: 10 },
+  uprightTop: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  uprightClock: { paddingVertical: 14 },
   uprightFigures: { flexDirection: 'row', alignSelf: 'stretch' },
   side: { width: '27%' },
+  sideUpright: { flex: 1 },
   sideLeft: { alignItems: 'flex-start' },
   sideRight: { alignItems: 'flex-end', marginLeft: 'auto' },
   centre: { flex: 1, alignItems: 'center' },
-  figure: { marginBottom: 2, alignSelf: 'stretch' },
+  figures: { flexDirection: 'row', gap: 14 },
+  figure: { marginBottom: 2 },
+  smallLine: { flexDirection: 'row', justifyContent: 'center', maxWidth: '100%' },
+  next: { marginLeft: 12, flexShrink: 1 },
   label: { ...MetropolisFont.style(600), color: ColorsTheme.grey[400] },
   value: { ...MetropolisFont.style(800), color: ColorsTheme.white },
   level: { ...MetropolisFont.style(800), color: CLOCK_COLOR },
@@ -183,6 +200,7 @@ const styles = StyleSheet.create({
   blinds: { ...MetropolisFont.style(800), color: ColorsTheme.white, textAlign: 'center' },
   small: { ...MetropolisFont.style(600), color: ColorsTheme.grey[300], textAlign: 'center' },
   paused: {
+    marginTop: 4,
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: 10,
