@@ -92,6 +92,8 @@ test('the full-screen clock from both live screens: the host runs the clock from
     await guest.byTestId('tournament-guest-screen').waitFor({ timeout: 20_000 });
 
     // The host props the phone up: the clock fills the screen in landscape.
+    await host.byTestId('fab-clock').waitFor();
+    await journey.screenshot(host, 'host-control-tab');
     await host.byTestId('fab-clock').click();
     await host.byTestId('blinds-screen').waitFor({ timeout: 10_000 });
     await host.page.setViewportSize(LANDSCAPE);

@@ -1,25 +1,8 @@
 import React, { useEffect, useRef } from 'react';
 import { View } from 'react-native';
-import { isYoutubeVideoId, stateOfPlayerCode, type YoutubeVideoProps } from './youtube-video-state';
+import { isYoutubeVideoId, PLAYER_ORIGIN, stateOfPlayerMessage, type YoutubeVideoProps } from './youtube-video-state';
 
 export type { YoutubeVideoProps, YoutubeVideoState } from './youtube-video-state';
-
-const PLAYER_ORIGIN = 'https://www.youtube.com';
-
-interface PlayerMessage {
-  event?: string;
-  info?: unknown;
-}
-
-function readMessage(data: unknown): PlayerMessage | null {
-  if (typeof data !== 'string') return null;
-  try {
-    const parsed: unknown = JSON.parse(data);
-    return parsed && typeof parsed === 'object' ? (parsed as PlayerMessage) : null;
-  } catch {
-    return null;
-  }
-}
 
 /**
  * The browser's form of the advert's video: YouTube's embedded player in an iframe,
@@ -38,15 +21,8 @@ export function YoutubeVideo({ videoId, width, height, onState, testID }: Youtub
       return;
     }
     const heard = (message: MessageEvent) => {
-      if (message.origin !== PLAYER_ORIGIN || message.source !== frame.current?.contentWindow) return;
-      const data = readMessage(message.data);
-      if (!data) return;
-      if (data.event === 'onError') onStateRef.current('error');
-      else if (data.event === 'onStateChange' && typeof data.info === 'number') onStateRef.current(stateOfPlayerCode(data.info));
-      else if (data.event === 'infoDelivery' && data.info && typeof data.info === 'object') {
-        const state = (data.info as { playerState?: unknown }).playerState;
-        if (typeof state === 'number') onStateRef.current(stateOfPlayerCode(state));
-      }
+      const state = stateOfPlayerMessage(message, frame.current?.contentWindow);
+      if (state) onStateRef.current(state);
     };
     window.addEventListener('message', heard);
     return () => window.removeEventListener('message', heard);
