@@ -111,7 +111,7 @@ const BlindsBlock = observer(function BlindsBlock({ blindsStore, layout }: Props
   const lines = ScreenBlindsTexts.blindsLines(screenInputs(blindsStore));
   const small = { fontSize: layout.labelFontSize + 2 };
   return (
-    <View style={styles.centre}>
+    <View style={layout.landscape ? styles.centre : styles.centreUpright}>
       {lines ? (
         <>
           <Text style={[styles.blinds, { fontSize: layout.blindsFontSize, lineHeight: Math.round(layout.blindsFontSize * 1.15) }]} numberOfLines={1} testID="blinds-screen-blinds">
@@ -189,6 +189,7 @@ const styles = StyleSheet.create({
   sideLeft: { alignItems: 'flex-start' },
   sideRight: { alignItems: 'flex-end', marginLeft: 'auto' },
   centre: { flex: 1, alignItems: 'center' },
+  centreUpright: { alignItems: 'center' },
   figures: { flexDirection: 'row', gap: 14 },
   figure: { marginBottom: 2 },
   smallLine: { flexDirection: 'row', justifyContent: 'center', maxWidth: '100%' },
