@@ -9,7 +9,7 @@ const EM_PER_CHAR: Record<string, number> = { ':': 0.31, '-': 0.364 };
 /** The clock's line box in ems: the figures (0.72 em of ink) fill it with a hair to spare. */
 export const CLOCK_LINE_EM = 0.8;
 /** At most this much taller than the face draws its figures, where the board has height to spare. */
-const MAX_STRETCH = 1.2;
+const MAX_STRETCH = 1.3;
 
 export interface BlindsBoardLayout {
   /** Landscape: the clock across the whole width, the other figures in one row under it. */
@@ -47,8 +47,12 @@ export function blindsBoardLayout(width: number, height: number, clockText: stri
   const blindsFontSize = Math.round(Math.min(60, Math.max(20, short * 0.085)));
   const labelFontSize = Math.round(Math.min(22, Math.max(11, short * 0.031)));
   const valueFontSize = Math.round(Math.min(34, Math.max(14, short * 0.048)));
-  // Under the clock: the blinds, the ante and next level, the paused banner.
-  const rowHeight = Math.round(blindsFontSize * 1.2 + (labelFontSize + 2) * 1.3 + (labelFontSize + 4) * 1.5 + 10);
+  // Under the clock, the tallest of three columns: the level over the players and the
+  // average; the blinds over the ante and next level; the times over the paused banner.
+  const figure = labelFontSize * 1.25 + valueFontSize * 1.25;
+  const rowHeight = Math.round(
+    Math.max(valueFontSize * 1.45 + figure, blindsFontSize * 1.15 + (labelFontSize + 2) * 1.35, figure + (labelFontSize + 4) * 1.5 + 6) + 10,
+  );
   const clockHeight = landscape ? board - rowHeight - 8 : board * 0.4;
   const byWidth = (width * 0.97) / clockTextEms(clockText);
   const byHeight = clockHeight / CLOCK_LINE_EM;

@@ -74,6 +74,7 @@ const RightColumn = observer(function RightColumn({ blindsStore, layout }: Props
         <Figure label="Tempo de Jogo" value={ScreenBlindsTexts.gameTime(p)} layout={layout} align="right" testID="blinds-screen-game-time" />
         <Figure label="Intervalo em" value={ScreenBlindsTexts.nextBreak(p)} layout={layout} align="right" testID="blinds-screen-next-break" />
       </View>
+      {layout.landscape ? <Paused blindsStore={blindsStore} layout={layout} /> : null}
     </View>
   );
 });
@@ -129,7 +130,8 @@ const BlindsBlock = observer(function BlindsBlock({ blindsStore, layout }: Props
           </View>
         </>
       ) : null}
-      <Paused blindsStore={blindsStore} layout={layout} />
+      {/* In landscape the banner stands under the times, so that the clock keeps the height. */}
+      {layout.landscape ? null : <Paused blindsStore={blindsStore} layout={layout} />}
     </View>
   );
 });

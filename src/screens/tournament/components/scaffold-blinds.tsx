@@ -51,6 +51,6 @@ const styles = StyleSheet.create({
   appBar: { height: BLINDS_APP_BAR_HEIGHT, backgroundColor: ColorsTheme.primary, justifyContent: 'center' },
   title: { ...MetropolisFont.style(700), color: ColorsTheme.white, fontSize: 17, textAlign: 'center', marginHorizontal: 56 },
   back: { position: 'absolute', left: 4, top: 0, width: 44, height: BLINDS_APP_BAR_HEIGHT, alignItems: 'center', justifyContent: 'center' },
-  board: { flex: 1, overflow: 'hidden' },
+  board: { flex: 1, overflow: 'hidden', backgroundColor: ColorsTheme.gradientBottom },
   bottomBar: { height: BLINDS_BOTTOM_BAR_HEIGHT, backgroundColor: ColorsTheme.black, borderTopWidth: 1, borderTopColor: ColorsTheme.withOpacity(ColorsTheme.white, 0.15) },
 });
