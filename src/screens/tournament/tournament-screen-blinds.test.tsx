@@ -114,11 +114,11 @@ describe('the full-screen clock', () => {
     expect(screen.getByTestId('blinds-screen-paused')).toBeTruthy();
   });
 
-  test('the chips panel draws a chip whose colour cannot be read; without chips or shown prizes the panels say so', async () => {
+  test('the chips panel draws a chip whose colour cannot be read; without chips or shown prizes the panels say so; a prize shown later appears', async () => {
     const store = await clockStore(TypeTournament.guest);
     runInAction(() => {
       store.reloads.chips = [ChipModel.fromJson({ id: 1, valor: 25.5, cor: 'FFFFFF' }), ChipModel.fromJson({ id: 2, valor: 100, cor: 'not a colour' })];
-      store.reloads.listPrizes = [TournamentPrizeModel.fromJson({ valor: 500, tela_exibir: false })];
+      kit.store.open.listPrizes = [TournamentPrizeModel.fromJson({ valor: 500, tela_exibir: false })];
     });
     await open(store);
     await fireEvent.press(screen.getByTestId('blinds-screen-toggle-chips'));
@@ -131,6 +131,13 @@ describe('the full-screen clock', () => {
       });
     });
     expect(screen.getByTestId('blinds-screen-no-chips')).toBeTruthy();
+    // The host shows a prize on the clock: every phone reloads the prizes.
+    await act(async () => {
+      runInAction(() => {
+        kit.store.open.listPrizes = [TournamentPrizeModel.fromJson({ valor: 500, tela_exibir: true, confirmado: true })];
+      });
+    });
+    expect(screen.getByTestId('blinds-screen-prize-1-confirmed')).toBeTruthy();
   });
 });
 

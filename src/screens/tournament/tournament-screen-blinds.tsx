@@ -71,8 +71,9 @@ const ChipsPanel = observer(function ChipsPanel({ blindsStore }: { blindsStore: 
   );
 });
 
-const PrizesPanel = observer(function PrizesPanel({ blindsStore }: { blindsStore: TournamentBlindsStore }) {
-  const lines = ScreenBlindsTexts.prizeLines(blindsStore.listPrizes);
+// The open tournament's prizes: the prize tab's toggles and every phone's prize reloads keep them current.
+const PrizesPanel = observer(function PrizesPanel() {
+  const lines = ScreenBlindsTexts.prizeLines(locator.get(TournamentStore).listPrizes);
   if (lines.length === 0) return <PanelNotice message="Não há premiação á ser exibida" testID="blinds-screen-no-prizes" />;
   return (
     <ScrollView contentContainerStyle={styles.panelList}>
@@ -159,7 +160,7 @@ export const TournamentScreenBlinds = observer(function TournamentScreenBlinds({
               <ChipsPanel blindsStore={argumentos} />
             </Panel>
             <Panel side="right" offset={panels.containerRightPremiacao} testID="blinds-screen-prizes-panel">
-              <PrizesPanel blindsStore={argumentos} />
+              <PrizesPanel />
             </Panel>
           </View>
         }
