@@ -803,9 +803,20 @@ describe('change words', () => {
     expect(kit.advert.nivelActual?.nivel).toBe('1');
   });
 
+  it('a level word while the advert is in front starts no second one', async () => {
+    const route = jest.spyOn(Navigation, 'currentRouteName').mockReturnValue('/tournament');
+    const kit = await setup({ node: nodeValue(90000, 90000, { blinds: { ...nodeValue().blinds, url_anuncio: 'abc123' } }) });
+    const setShowVideo = jest.spyOn(kit.advert, 'setShowVideo');
+    route.mockReturnValue('/adwordYoutube');
+    kit.db.serverSet(`${NODE}/acao`, 'nivel_proximo');
+    await flush();
+    expect(setShowVideo).not.toHaveBeenCalled();
+  });
+
   it.each([
     ['/tournamentGuest', true, '/tournamentList'],
     ['/tournamentScreenBlinds', false, '/mainMenuScreen'],
+    ['/adwordYoutube', true, '/tournamentList'],
   ])('"torneio_fechado" on a guest at %s reloads the list and goes back', async (route, listLoads, target) => {
     jest.spyOn(Navigation, 'currentRouteName').mockReturnValue(route);
     const popUntil = jest.spyOn(Navigation, 'popUntil').mockImplementation(() => undefined);

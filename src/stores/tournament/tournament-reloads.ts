@@ -13,7 +13,7 @@ import type { TournamentStore } from './tournament-store';
 import type { TournamentNodeBinding } from './tournament-node-binding';
 
 /** Routes from which a guest goes back to the list when the tournament is closed. */
-const CLOSED_RETURN_ROUTES = ['/tournamentGuest', '/tournamentScreenBlinds'];
+const CLOSED_RETURN_ROUTES = ['/tournamentGuest', '/tournamentScreenBlinds', '/adwordYoutube'];
 
 /** The guest's own cashier data. */
 export interface OwnCashier {
