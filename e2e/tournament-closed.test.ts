@@ -53,7 +53,7 @@ test('the host reads the closed tournament, a player\'s history, and moves its r
     await host.byTestId('closed-player-0-history').click();
     await host.byTestId('tournament-historic').waitFor();
     await host.byTestId('closed-historic-0').waitFor();
-    await host.byTestId('closed-historic-0-head').click();
+    await host.byTestId('closed-historic-0-header').click();
     await shot(journey, host, 'host-player-history');
     assert.equal(await host.page.getByText('Excluir', { exact: true }).count(), 0, 'a closed history offers no deletion');
 

@@ -58,7 +58,7 @@ export const TEST_PORTS = testPortsAt(PORT_OFFSET);
  * @typedef {{
  *   urls: StackUrls, ports: StackPorts, dataDir: string, env: Record<string, string>,
  *   verificationCodes(): Promise<VerificationCode[]>,
- *   reset(): Promise<void>,
+ *   reset(clubEnv?: Record<string, string>): Promise<void>,
  *   stop(): Promise<void>,
  * }} Stack
  */
@@ -262,11 +262,12 @@ export async function demoHosts() {
  * Starts the stack and resolves once every part answers.
  * @param {{
  *   ports?: Partial<StackPorts>, dataDir?: string, fresh?: boolean, seed?: boolean,
- *   echo?: boolean, control?: boolean,
+ *   echo?: boolean, control?: boolean, clubEnv?: Record<string, string>,
  * }} [options]
  *   `fresh` empties dataDir first; `seed` (default true) seeds the club database when it holds no accounts;
  *   `echo` prints the services' output (otherwise it goes to dataDir/logs);
- *   `control` opens a small HTTP endpoint (POST /reset) for test processes.
+ *   `control` opens a small HTTP endpoint (POST /reset) for test processes;
+ *   `clubEnv` adds settings of the club service (a reset may set others, see `reset`).
  * @returns {Promise<Stack>}
  */
 export async function startStack(options = {}) {
@@ -297,6 +298,8 @@ export async function startStack(options = {}) {
     FIREBASE_AUTH_EMULATOR_HOST: urls.authHost,
     FIREBASE_DATABASE_EMULATOR_HOST: urls.rtdbHost,
   };
+  /** Settings of the club service beyond the stack's own; each reset sets them anew. */
+  let clubEnv = { ...(options.clubEnv ?? {}) };
   const logFile = (name) => (echo ? undefined : path.join(logDir, `${name}.log`));
   /** @type {Record<string, Service | undefined>} */
   const services = {};
@@ -353,7 +356,7 @@ export async function startStack(options = {}) {
   const startClub = async () => {
     const club = track(
       new Service('club', process.execPath, ['--import', 'tsx', 'club-service/src/main.ts'], {
-        env,
+        env: { ...env, ...clubEnv },
         logFile: logFile('club'),
         echo,
       }),
@@ -392,9 +395,10 @@ export async function startStack(options = {}) {
       const body = await getJson(urls.verificationCodes);
       return body.verificationCodes ?? [];
     },
-    reset() {
+    reset(settings = {}) {
       // One reset at a time; a journey waits for the previous one.
       queue = queue.then(async () => {
+        clubEnv = { ...settings };
         await services.club?.stop();
         await services.rtdb?.stop();
         fs.rmSync(clubDataDir, { recursive: true, force: true });
@@ -418,7 +422,7 @@ export async function startStack(options = {}) {
   if (options.control) {
     controlServer = http.createServer((request, response) => {
       if (request.method === 'POST' && request.url === '/reset') {
-        stack.reset().then(
+        readClubEnv(request).then((settings) => stack.reset(settings)).then(
           () => response.writeHead(200, { 'content-type': 'application/json' }).end('{"status":"ok"}'),
           (error) => response.writeHead(500, { 'content-type': 'text/plain' }).end(String(error?.message ?? error)),
         );
@@ -431,6 +435,25 @@ export async function startStack(options = {}) {
     urls.control = `http://${HOST}:${address.port}`;
   }
   return stack;
+}
+
+/**
+ * The club service settings a reset asks for: the request body {"clubEnv": {NAME: text}},
+ * CLUB_ settings only; none when the body is empty.
+ * @param {http.IncomingMessage} request
+ * @returns {Promise<Record<string, string>>}
+ */
+async function readClubEnv(request) {
+  let text = '';
+  for await (const chunk of request) text += chunk;
+  if (!text.trim()) return {};
+  const body = JSON.parse(text);
+  /** @type {Record<string, string>} */
+  const settings = {};
+  for (const [name, value] of Object.entries(body?.clubEnv ?? {})) {
+    if (/^CLUB_[A-Z0-9_]+$/.test(name) && typeof value === 'string') settings[name] = value;
+  }
+  return settings;
 }
 
 /**

@@ -174,7 +174,9 @@ async function main() {
     stackFailed = !stackUp;
     if (stackUp) {
       await step('Club service tests', () =>
-        run(process.execPath, ['--import', 'tsx', '--test', '--test-concurrency=1', ...clubTests], stackEnv()),
+        // The firebase client SDKs some of these tests use keep timers of their own after
+        // their apps are deleted; the runner ends each file once its tests are done.
+        run(process.execPath, ['--import', 'tsx', '--test', '--test-force-exit', '--test-concurrency=1', ...clubTests], stackEnv()),
       );
     } else skip('Club service tests', 'the test stack did not start');
   }

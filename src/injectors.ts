@@ -38,6 +38,8 @@ import { AdwordsYoutubeStore } from './stores/adwords-youtube/adwords-youtube-st
 import { TournamentBlindsStore } from './stores/tournament/tournament-blinds-store';
 import { TournamentSearchStore } from './stores/tournament/tournament-search-store';
 import { TournamentStore } from './stores/tournament/tournament-store';
+import { TournamentCashierPlayerStore } from './stores/tournament-cashier/tournament-cashier-player-store';
+import { TournamentConfirmPlayerStore } from './stores/tournament/tournament-confirm-player-store';
 import { ConfigTavloStore } from './stores/account-managment/config-tavlo-store';
 import { TavloEditStore } from './stores/account-managment/tavlo-edit-store';
 import { ContactUsStore } from './stores/contact-us/contact-us-store';
@@ -103,6 +105,8 @@ export class Injectors {
     // The live tournament: the open tournament and the list, the advert. Each tournament's
     // clock store is made by whoever opens it; this registration is never read.
     l.registerLazySingleton(TournamentStore, () => new TournamentStore());
+    l.registerLazySingleton(TournamentCashierPlayerStore, () => new TournamentCashierPlayerStore());
+    l.registerLazySingleton(TournamentConfirmPlayerStore, () => new TournamentConfirmPlayerStore());
     l.registerLazySingleton(TournamentSearchStore, () => new TournamentSearchStore());
     l.registerLazySingleton(AdwordsYoutubeStore, () => new AdwordsYoutubeStore());
     l.registerLazySingleton(TournamentBlindsStore, () => new TournamentBlindsStore());

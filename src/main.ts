@@ -7,9 +7,14 @@ import { MyApp } from './my-app';
 import { initializeFirebase } from './services/firebase-app';
 import { BrowserBackButton } from './helpers/browser-back-button';
 import { Navigation } from './helpers/navigation';
+import { DisplayLock } from './helpers/display-lock';
 
 /** Awaited in order before the first screen shows (the Firebase app, for one). */
-export const startupTasks: StartupTask[] = [initializeFirebase];
+export const startupTasks: StartupTask[] = [
+  initializeFirebase,
+  // The app turns to landscape only for the full-screen clock and the advert.
+  () => (Platform.OS === 'web' ? Promise.resolve() : DisplayLock.portraitUp()),
+];
 
 export function main(): void {
   Injectors.instance.initialize();

@@ -1,6 +1,8 @@
 /**
  * `npm run seed`: demo data into the configured data dir's database, when it holds no accounts
  * yet; prints the demo hosts' phone numbers either way.
+ * `npm run seed -- --large` (or CLUB_SEED_LARGE=1): the larger demo, a first club of 300 players
+ * with 150 of them registered in its open tournament, and 15 in the second club's.
  */
 import { configFromEnv } from './config/service-config';
 import { loadGroupModules } from './core/group-loader';
@@ -22,7 +24,8 @@ async function main(): Promise<void> {
   try {
     const accounts = (db.prepare('SELECT COUNT(*) AS n FROM accounts').get() as { n: number }).n;
     if (accounts === 0) {
-      await seedDemoData(db, live);
+      const large = process.argv.includes('--large') || process.env.CLUB_SEED_LARGE === '1';
+      await seedDemoData(db, live, { large });
       await live.flush(5000);
       console.log(`demo data written to ${config.dataDir}`);
     } else {

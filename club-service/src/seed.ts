@@ -46,7 +46,14 @@ const CHIPS: [string, number, number][] = [
   ['6a1b9a', 5000, 20],
 ];
 
-export async function seedDemoData(db: Db, live: LiveWriter): Promise<SeedContext> {
+/** How many players the clubs of the larger demo hold in all (`seedDemoData(..., { large: true })`). */
+export const LARGE_DEMO = { firstClubPlayers: 300, secondClubPlayers: 16 } as const;
+
+/**
+ * Demo data; with `large`, the first club holds 300 players and the second 16, so that the
+ * app's long lists can be measured against short ones.
+ */
+export async function seedDemoData(db: Db, live: LiveWriter, options: { large?: boolean } = {}): Promise<SeedContext> {
   loadGroupModules();
   const count = (db.prepare('SELECT COUNT(*) AS n FROM accounts').get() as { n: number }).n;
   if (count > 0) throw new Error('the database already holds accounts; demo data goes into an empty one');
@@ -82,6 +89,22 @@ export async function seedDemoData(db: Db, live: LiveWriter): Promise<SeedContex
       }
     }
 
+    if (options.large) {
+      // Players typed in by hand (no app account), numbered so that every name differs.
+      const crowd = (club: SeedClub, until: number, first: number) => {
+        for (let n = 1; club.playerIds.length < until; n++) {
+          const nome = `Jogador ${String(n).padStart(3, '0')}`;
+          const sobrenome = `Mesa ${club === clubs[0] ? 'A' : 'B'}`;
+          const celNum = String(first + n);
+          const id = Number(insertAccount.run('55', celNum, nome, sobrenome, null, 0, null, now, club.id).lastInsertRowid);
+          link.run(club.id, id, nome, sobrenome, now);
+          club.playerIds.push(id);
+        }
+      };
+      crowd(clubs[0], LARGE_DEMO.firstClubPlayers, 11950000000);
+      if (clubs[1]) crowd(clubs[1], LARGE_DEMO.secondClubPlayers, 11960000000);
+    }
+
     const insertSet = db.prepare('INSERT INTO chip_sets (club_id, nome, criado_em) VALUES (?, ?, ?)');
     const insertChip = db.prepare('INSERT INTO chips (chip_set_id, cor, valor, quantidade, ordem) VALUES (?, ?, ?, ?, ?)');
     for (const club of clubs) {
@@ -103,7 +126,7 @@ export async function seedDemoData(db: Db, live: LiveWriter): Promise<SeedContex
     insertPrize.run(second, 1, 'Vaga no evento principal');
     clubs[1].rankingIds.push(second);
 
-    return { db, live, clubs, rankingId: season };
+    return { db, live, clubs, rankingId: season, large: options.large === true };
   });
 
   for (const step of registeredSeedSteps()) await step.run(context);

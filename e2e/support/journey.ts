@@ -72,6 +72,8 @@ export class Journey {
   private ownStack?: Awaited<ReturnType<typeof startStack>>;
   private readonly phones = new Set<Phone>();
   private shots = 0;
+  /** Whether the last reset gave the club service settings of its own. */
+  private clubEnvSet = false;
   /** The stack's addresses (club service, Auth emulator, database). */
   urls: Urls & { control?: string } = stackUrls(TEST_PORTS);
 
@@ -156,19 +158,30 @@ export class Journey {
     throw new Error(`No SMS code for ${phoneNumber} within ${timeoutMs / 1000} s`);
   }
 
-  /** Empties the stack's data (club service, database, Auth users) and seeds it again. */
-  async reset(): Promise<void> {
+  /**
+   * Empties the stack's data (club service, database, Auth users) and seeds it again.
+   * `clubEnv` starts the club service with these settings (CLUB_ names) until the next
+   * reset; a journey that sets any puts the plain service back when it stops.
+   */
+  async reset(clubEnv: Record<string, string> = {}): Promise<void> {
     for (const phone of this.phones) await phone.close().catch(() => undefined);
     this.phones.clear();
-    if (this.ownStack) return this.ownStack.reset();
+    this.clubEnvSet = Object.keys(clubEnv).length > 0;
+    if (this.ownStack) return this.ownStack.reset(clubEnv);
     if (!this.urls.control) throw new Error('This stack cannot be reset from a journey');
-    const response = await fetch(`${this.urls.control}/reset`, { method: 'POST' });
+    const response = await fetch(`${this.urls.control}/reset`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ clubEnv }),
+    });
     if (!response.ok) throw new Error(`Resetting the stack failed: ${await response.text()}`);
   }
 
   async stop(): Promise<void> {
     for (const phone of this.phones) await phone.close().catch(() => undefined);
     this.phones.clear();
+    // The next journey on a shared stack finds the club service as the run started it.
+    if (this.clubEnvSet && !this.ownStack && this.urls.control) await this.reset().catch(() => undefined);
     await this.browser?.close().catch(() => undefined);
     this.browser = undefined;
     await this.web?.close();

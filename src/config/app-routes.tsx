@@ -32,6 +32,10 @@ import { PlayerSearch } from '../screens/player/player-search';
 import { TournamentCreate } from '../screens/tournament-create/tournament-create';
 import { TournamentEdit } from '../screens/tournament/tournament-edit';
 import { TournamentEditItem } from '../screens/tournament/tournament-edit-item';
+import { CashierPlayer } from '../screens/tournament/cashier-player/cashier-player';
+import { TournamentConfirmPlayer } from '../screens/tournament/tournament-confirm-player';
+import { TournamentScreenBlinds } from '../screens/tournament/tournament-screen-blinds';
+import { AdwordYoutube } from '../screens/adwords-youtube/adword-youtube';
 
 /** A screen of the route table. It reads its route argument as `route.params.arg`. */
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
@@ -69,6 +73,8 @@ const ROUTES: readonly AppRoute[] = [
   route('/tournamentCreate', TournamentCreate),
   route('/tournamentEdit', TournamentEdit),
   route('/tournamentEditItem', TournamentEditItem),
+  route('/cashierPlayer', CashierPlayer),
+  route('/tournamentConfirmPlayer', TournamentConfirmPlayer),
   // Pages that their openers push directly rather than by a route name.
   route(RegisterRoute.routeName, RegisterAtPage),
   route(SelectCountryCodeRoute.routeName, SelectCountryCode),
@@ -80,6 +86,8 @@ const ROUTES: readonly AppRoute[] = [
   route('/binderList', BinderList),
   route('/ficharioEditar', BinderEdit),
   route(PlayerEditRoute.routeName, PlayerEdit),
+  route('/tournamentScreenBlinds', TournamentScreenBlinds),
+  route('/adwordYoutube', AdwordYoutube),
 ];
 
 /** The app's named routes. Any other name opens the main menu, keeping the name it was asked for. */

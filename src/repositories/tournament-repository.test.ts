@@ -233,8 +233,8 @@ describeOperations('TournamentRepository', () => new TournamentRepository(), [
     loading: false,
     answer: [{ home_id_jogador: '7', nome: 'Bia', eliminado: 1, eliminado_posicao: '5' }],
     expect: (list: TournamentEliminationModel[]) => expect(list.map((e) => [e.playerId, e.eliminated, e.eliminatedPosition])).toEqual([[7, true, '5']]),
-    failure: [],
-    wrongKind: [true, []],
+    failure: null,
+    wrongKind: [true, null],
   },
   {
     name: 'prize',
@@ -244,8 +244,8 @@ describeOperations('TournamentRepository', () => new TournamentRepository(), [
     loading: false,
     answer: prizes,
     expect: expectPrizes,
-    failure: [],
-    wrongKind: [{ premiacoes: prizes }, []],
+    failure: null,
+    wrongKind: [{ premiacoes: prizes }, null],
   },
   {
     name: 'prizeAdd',
@@ -255,8 +255,8 @@ describeOperations('TournamentRepository', () => new TournamentRepository(), [
     loading: false,
     answer: prizes,
     expect: expectPrizes,
-    failure: [],
-    wrongKind: [true, []],
+    failure: null,
+    wrongKind: [true, null],
   },
   flagCase('editPrize', (r) => r.editPrize(1, T, 320.5), 'torneio/premiacaoAlterar', { id_premiacao: 1, valor: 320.5 }, false),
   {
@@ -267,8 +267,8 @@ describeOperations('TournamentRepository', () => new TournamentRepository(), [
     loading: false,
     answer: { premiacoes: prizes },
     expect: expectPrizes,
-    failure: [],
-    wrongKind: [true, []],
+    failure: null,
+    wrongKind: [true, null],
   },
   {
     name: 'displayPrize',

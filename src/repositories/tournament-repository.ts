@@ -250,7 +250,8 @@ export class TournamentRepository extends RepositoryBase {
     return this.onTournament('torneio/reverterEliminacao', tournamentId, { home_id_jogador: playerId }, flag, { loading: false, failure: false });
   }
 
-  elimination(tournamentId: number): Promise<TournamentEliminationModel[]> {
+  /** The elimination list; null when it could not be read (an empty list is a list). */
+  elimination(tournamentId: number): Promise<TournamentEliminationModel[] | null> {
     return this.onTournament(
       'torneio/eliminacao',
       tournamentId,
@@ -260,12 +261,12 @@ export class TournamentRepository extends RepositoryBase {
         if (eliminations) Logger.debug('torneio/eliminacao:', eliminations);
         return eliminations;
       },
-      { loading: false, failure: [] },
+      { loading: false, failure: null },
     );
   }
 
-  /** The whole prize table. */
-  prize(tournamentId: number): Promise<TournamentPrizeModel[]> {
+  /** The whole prize table; null when it could not be read. */
+  prize(tournamentId: number): Promise<TournamentPrizeModel[] | null> {
     return this.onTournament(
       'torneio/premiacao',
       tournamentId,
@@ -274,27 +275,27 @@ export class TournamentRepository extends RepositoryBase {
         Logger.debug('torneio/premiacao answer:', payload);
         return list(TournamentPrizeModel.fromJson)(payload);
       },
-      { loading: false, failure: [] },
+      { loading: false, failure: null },
     );
   }
 
-  /** Adds a paid position of `value` (a JSON number); the answer is the whole table. */
-  prizeAdd(tournamentId: number, value: number): Promise<TournamentPrizeModel[]> {
-    return this.onTournament('torneio/premiacaoAdd', tournamentId, { valor: value }, list(TournamentPrizeModel.fromJson), { loading: false, failure: [] });
+  /** Adds a paid position of `value` (a JSON number); the answer is the whole table, null on failure. */
+  prizeAdd(tournamentId: number, value: number): Promise<TournamentPrizeModel[] | null> {
+    return this.onTournament('torneio/premiacaoAdd', tournamentId, { valor: value }, list(TournamentPrizeModel.fromJson), { loading: false, failure: null });
   }
 
   editPrize(prizeId: number, tournamentId: number, value: number): Promise<boolean> {
     return this.onTournament('torneio/premiacaoAlterar', tournamentId, { id_premiacao: prizeId, valor: value }, flag, { loading: false, failure: false });
   }
 
-  /** The prize table after the deletion; empty on failure. */
-  deletePrize(prizeId: number, tournamentId: number): Promise<TournamentPrizeModel[]> {
+  /** The prize table after the deletion (empty after the last one); null on failure. */
+  deletePrize(prizeId: number, tournamentId: number): Promise<TournamentPrizeModel[] | null> {
     return this.onTournament(
       'torneio/premiacaoExcluir',
       tournamentId,
       { id_premiacao: prizeId },
       memberList('premiacoes', TournamentPrizeModel.fromJson),
-      { loading: false, failure: [] },
+      { loading: false, failure: null },
     );
   }
 

@@ -31,6 +31,8 @@ export interface SeedContext {
   clubs: SeedClub[];
   /** The first club's (open) ranking. */
   rankingId: number;
+  /** The larger demo: many players in the open tournaments. */
+  large?: boolean;
 }
 
 export type SeedStep = (context: SeedContext) => void | Promise<void>;

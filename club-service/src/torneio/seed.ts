@@ -21,6 +21,9 @@ const quietLive: LiveWriter = {
   close: async () => undefined,
 };
 
+/** Registrations in the open tournaments of the larger demo. */
+export const LARGE_REGISTERED = { first: 150, second: 15 } as const;
+
 function dateFromToday(days: number): string {
   const d = new Date(Date.now() + days * 86_400_000);
   return d.toISOString().slice(0, 10);
@@ -123,17 +126,17 @@ export async function seedTournaments(ctx: SeedContext): Promise<void> {
   const open: number[] = [];
   ctx.db.exec('BEGIN');
   try {
-    open.push(await openTournament(ctx, first, 'Torneio de Sexta', playersOf(first, 4)));
+    open.push(await openTournament(ctx, first, 'Torneio de Sexta', playersOf(first, ctx.large ? LARGE_REGISTERED.first : 4)));
     await closedTournament(ctx, first);
     // A second stage of the season with one player more and another finishing order (the
     // first in the list leaves first), so the ranking sums two stages without a tie.
     const season = playersOf(first, 7);
     await closedTournament(ctx, first, 'Torneio da Virada', 7, [0, 1, 5, 2, 4, 6, 3].map((i) => season[i]).filter((id) => id !== undefined));
     if (second) {
-      const guests = playersOf(second, 3);
+      const guests = playersOf(second, ctx.large ? LARGE_REGISTERED.second : 3);
       // The first club's host plays in the second club's tournament when that club lists the host.
       const withFirstHost =
-        guests.includes(first.id) || !second.playerIds.includes(first.id) ? guests : [...guests.slice(0, 2), first.id];
+        guests.includes(first.id) || !second.playerIds.includes(first.id) ? guests : [...guests.slice(0, -1), first.id];
       open.push(await openTournament(ctx, second, 'Torneio do Clube Vizinho', withFirstHost));
     }
     ctx.db.exec('COMMIT');

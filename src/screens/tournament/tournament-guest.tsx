@@ -1,24 +1,27 @@
-import { observer } from 'mobx-react-lite';
 import React from 'react';
+import { observer } from 'mobx-react-lite';
 import type { RouteParams } from '../../helpers/navigation';
 import { locator } from '../../locator';
 import type { TournamentBlindsStore } from '../../stores/tournament/tournament-blinds-store';
 import { TournamentStore } from '../../stores/tournament/tournament-store';
 import { LiveTournamentFrame, type LiveTabPage } from './components/live-tournament-frame';
 import type { LiveTabController } from './components/live-tab-controller';
-import { PendingTabPage } from './components/pending-tab-page';
 import { useLiveScreen } from './components/use-live-screen';
 import { BlindsGuestPage } from './tournament-guest-tab/blinds-guest-page';
+import { CashierGuestPage } from './tournament-guest-tab/cashier-guest-page';
+import { EliminationGuestPage } from './tournament-guest-tab/elimination-guest-page';
 import { InfoPage } from './tournament-guest-tab/info-page';
+import { PrizeGuestPage } from './tournament-guest-tab/prize-guest-page';
+import { ResultGuestPage } from './tournament-tab/result-page';
 
 function guestTabs(blindsStore: TournamentBlindsStore): LiveTabPage[] {
   return [
     { title: 'Info', icon: 'information', render: () => <InfoPage blindsStore={blindsStore} /> },
-    { title: 'Meu Caixa', icon: 'currency-usd', render: () => <PendingTabPage title="Meu Caixa" icon="currency-usd" testID="cashier-guest-page" /> },
+    { title: 'Meu Caixa', icon: 'currency-usd', render: () => <CashierGuestPage /> },
     { title: 'Blinds', icon: 'timer-sand', render: () => <BlindsGuestPage /> },
-    { title: 'Premiação', icon: 'trophy', render: () => <PendingTabPage title="Premiação" icon="trophy" testID="prizes-guest-page" /> },
-    { title: 'Eliminação', icon: 'account-remove', render: () => <PendingTabPage title="Eliminação" icon="account-remove" testID="elimination-guest-page" /> },
-    { title: 'Resultado', icon: 'file-document', render: () => <PendingTabPage title="Resultado" icon="file-document" testID="result-guest-page" /> },
+    { title: 'Premiação', icon: 'trophy', render: () => <PrizeGuestPage /> },
+    { title: 'Eliminação', icon: 'account-remove', render: () => <EliminationGuestPage blindsStore={blindsStore} /> },
+    { title: 'Resultado', icon: 'file-document', render: () => <ResultGuestPage /> },
   ];
 }
 

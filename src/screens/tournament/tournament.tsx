@@ -1,7 +1,7 @@
-import { observer } from 'mobx-react-lite';
 import React, { useEffect } from 'react';
 import { StyleSheet, Text } from 'react-native';
 import { reaction } from 'mobx';
+import { observer } from 'mobx-react-lite';
 import { Translate } from '../../helpers/translate';
 import type { RouteParams } from '../../helpers/navigation';
 import { locator } from '../../locator';
@@ -12,20 +12,24 @@ import { ThemeDefault } from '../../theme/theme-default';
 import { Dialogs } from '../../widgets/dialogs';
 import { LiveTournamentFrame, type LiveTabPage } from './components/live-tournament-frame';
 import type { LiveTabController } from './components/live-tab-controller';
-import { PendingTabPage } from './components/pending-tab-page';
 import { useLiveScreen } from './components/use-live-screen';
 import { BlindsPage } from './tournament-tab/blinds-page';
+import { CashierPage } from './tournament-tab/cashier-page';
 import { ControlPage } from './tournament-tab/control-page';
+import { EliminationPage } from './tournament-tab/elimination-page';
+import { PrizesPage } from './tournament-tab/prizes-page';
+import { RegisterPage } from './tournament-tab/register-page';
+import { ResultPage } from './tournament-tab/result-page';
 
 function hostTabs(blindsStore: TournamentBlindsStore): LiveTabPage[] {
   return [
     { title: 'Controle', icon: 'cog', render: () => <ControlPage blindsStore={blindsStore} /> },
-    { title: 'Caixa', icon: 'currency-usd', render: () => <PendingTabPage title="Caixa" icon="currency-usd" testID="cashier-page" /> },
-    { title: 'Jogadores', icon: 'account-group', render: () => <PendingTabPage title="Jogadores" icon="account-group" testID="register-page" /> },
+    { title: 'Caixa', icon: 'currency-usd', render: () => <CashierPage /> },
+    { title: 'Jogadores', icon: 'account-group', render: () => <RegisterPage /> },
     { title: 'Blinds', icon: 'timer-sand', render: () => <BlindsPage /> },
-    { title: 'Premiação', icon: 'trophy', render: () => <PendingTabPage title="Premiação" icon="trophy" testID="prizes-page" /> },
-    { title: 'Eliminação', icon: 'account-remove', render: () => <PendingTabPage title="Eliminação" icon="account-remove" testID="elimination-page" /> },
-    { title: 'Resultado', icon: 'file-document', render: () => <PendingTabPage title="Resultado" icon="file-document" testID="result-page" /> },
+    { title: 'Premiação', icon: 'trophy', render: () => <PrizesPage /> },
+    { title: 'Eliminação', icon: 'account-remove', render: () => <EliminationPage blindsStore={blindsStore} /> },
+    { title: 'Resultado', icon: 'file-document', render: () => <ResultPage blindsStore={blindsStore} /> },
   ];
 }
 

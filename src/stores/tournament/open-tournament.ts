@@ -5,6 +5,7 @@ import type { IRealtime, RealtimeSubscription } from '../../interfaces/i-realtim
 import { PlayerModel } from '../../models/common/player-model';
 import { TextEditingController } from '../../models/common/text-editing-controller';
 import type { BlindsModel } from '../../models/tournament/open/blinds-model';
+import type { HistoricModel } from '../../models/tournament/open/historic-model';
 import { PlayerRegisterModel } from '../../models/tournament/open/player-register-model';
 import { TournamentEliminationModel } from '../../models/tournament/open/tournament-elimination-model';
 import { TournamentNode } from '../../models/tournament/open/tournament-node';
@@ -17,6 +18,26 @@ import { TypeTournament } from '../../models/tournament/type-tournament';
 import type { TournamentRepository } from '../../repositories/tournament-repository';
 import type { ClosableClock, LiveNode } from './live-node';
 import type { LevelEditor } from './level-editor';
+
+/** How long the closing waits for each node write before it lets the host go. */
+export const NODE_WRITE_TIMEOUT_MS = 5000;
+
+/** Rejects when `work` has not settled within `ms`. */
+function withTimeout<T>(work: Promise<T>, ms: number): Promise<T> {
+  return new Promise<T>((resolve, reject) => {
+    const timer = setTimeout(() => reject(new Error(`no answer within ${ms} ms`)), ms);
+    work.then(
+      (value) => {
+        clearTimeout(timer);
+        resolve(value);
+      },
+      (error: unknown) => {
+        clearTimeout(timer);
+        reject(error);
+      },
+    );
+  });
+}
 
 /** The live screen's tab controller, as the store drives it. */
 export interface TournamentTabController {
@@ -57,6 +78,7 @@ export class OpenTournament {
    * on this one.
    */
   private openId: number | null = null;
+  private closing: Promise<boolean> | null = null;
 
   constructor(
     private readonly repository: TournamentRepository,
@@ -83,6 +105,8 @@ export class OpenTournament {
       setIndexTab: action,
       setResult: action,
       setInfoPrize: action,
+      setGuestCashier: action,
+      replaceRegistrations: action,
       dispose: action,
       setValue: action,
       setChips: action,
@@ -233,7 +257,17 @@ export class OpenTournament {
    * Closes the tournament on the server; once accepted, stops its clock for good,
    * announces the closing in the node and removes the node.
    */
-  async close(blindsStore: ClosableClock): Promise<boolean> {
+  close(blindsStore: ClosableClock): Promise<boolean> {
+    // A second press while the first close runs sends no second request.
+    if (!this.closing) {
+      this.closing = this.closeOnce(blindsStore).finally(() => {
+        this.closing = null;
+      });
+    }
+    return this.closing;
+  }
+
+  private async closeOnce(blindsStore: ClosableClock): Promise<boolean> {
     const ok = await this.repository.close(this.tournamentId);
     if (!ok) return false;
     // Stopped before the word is written, so no pending second writes into the removed node.
@@ -241,8 +275,10 @@ export class OpenTournament {
     const path = this.nodeTournamentFirebase?.path ?? blindsStore.node.path;
     if (!path) return true;
     try {
-      await this.realtime.update(path, { [TournamentNode.acao]: TournamentNodeAction.torneioFechado });
-      await this.realtime.remove(path);
+      // A phone without a connection never hears back from the database: the host is not
+      // held on the closing dialog for it, the writes go out when the connection returns.
+      await withTimeout(this.realtime.update(path, { [TournamentNode.acao]: TournamentNodeAction.torneioFechado }), NODE_WRITE_TIMEOUT_MS);
+      await withTimeout(this.realtime.remove(path), NODE_WRITE_TIMEOUT_MS);
     } catch (e) {
       // The tournament is closed on the server whatever the node does.
       Logger.debug('closing the tournament node failed', e);
@@ -263,19 +299,21 @@ export class OpenTournament {
 
   // --------------------------------------------------------- reloads of the lists
 
+  // A reload that fails keeps the list shown: an empty table would say there is nothing.
+
   async getRegister(): Promise<void> {
     const id = this.tournamentId;
     const list = await this.repository.register(id);
-    if (!this.stillOpen(id)) return;
+    if (!this.stillOpen(id) || list === null) return;
     runInAction(() => {
-      this.listRegister = list ?? [];
+      this.listRegister = list;
     });
   }
 
   async getEliminated(): Promise<void> {
     const id = this.tournamentId;
     const list = await this.repository.elimination(id);
-    if (!this.stillOpen(id)) return;
+    if (!this.stillOpen(id) || list === null) return;
     runInAction(() => {
       this.listElimination = list;
     });
@@ -284,7 +322,7 @@ export class OpenTournament {
   async getPrizes(): Promise<void> {
     const id = this.tournamentId;
     const list = await this.repository.prize(id);
-    if (!this.stillOpen(id)) return;
+    if (!this.stillOpen(id) || list === null) return;
     runInAction(() => {
       this.listPrizes = list;
     });
@@ -295,6 +333,16 @@ export class OpenTournament {
     const result = await this.repository.result(id, { loading });
     if (!this.stillOpen(id)) return;
     this.setResult(result);
+  }
+
+  replaceRegistrations(list: PlayerRegisterModel[]): void {
+    this.listRegister = list;
+  }
+
+  /** A guest's own summary and history, read anew; the rest of the tournament stays. */
+  setGuestCashier(summary: PlayerRegisterModel[], historic: HistoricModel | null): void {
+    this.listResume = summary;
+    if (this.tournament) this.tournament = new TournamentOpenModel({ ...this.tournament, summary, historic });
   }
 
   /** The open tournament with a new result; a failed load keeps the previous one. */

@@ -717,10 +717,11 @@ describe('change words', () => {
   it.each<[string, TypeTournament, string[]]>([
     ['nivel_proximo', TypeTournament.host, ['store.buildRow', 'store.changeLevelFirebase']],
     ['update_nivel', TypeTournament.guest, ['store.buildRow', 'store.changeLevelFirebase', 'store.getBlindsList']],
-    ['premiacao_atualizada', TypeTournament.host, ['store.getPrizes']],
+    ['premiacao_atualizada', TypeTournament.host, ['result', 'store.getPrizes', 'store.getResult']],
     ['premiacao_atualizada', TypeTournament.guest, ['cashier', 'result', 'store.getPrizes', 'store.getResult']],
     ['fichario_atualizado', TypeTournament.host, ['chips', 'result']],
-    ['eliminacao', TypeTournament.host, ['cashier', 'result', 'store.getEliminated']],
+    ['eliminacao', TypeTournament.host, ['result', 'store.getEliminated']],
+    ['eliminacao', TypeTournament.guest, ['cashier', 'result', 'store.getEliminated']],
     ['alterar_torneio', TypeTournament.host, ['result', 'store.getResult']],
     ['alterar_torneio', TypeTournament.guest, ['cashier', 'chips', 'store.getDataGuest']],
     ['venda', TypeTournament.host, []],
@@ -729,6 +730,34 @@ describe('change words', () => {
     ['something else', TypeTournament.guest, []],
   ])('"%s" on the %s\'s phone', async (word, type, expected) => {
     await expect(reloadsOn(word, type)).resolves.toEqual(expected);
+  });
+
+  it("a guest's reload after a sale redraws the level rows and the own cashier", async () => {
+    const kit = await setup({ type: TypeTournament.guest });
+    const answer = TournamentOpenModel.fromJson({
+      resultado: { id_torneio: ID, nome_torneio: 'Renamed' },
+      resumo: [{ jogador_id: 3, jogador_nome: 'Bia', saldo_final: '-50.00' }],
+      historico: { saldo_geral: '-50.00', vendas: [{ venda_id: 9, tipo_operacao_num: '2' }] },
+    });
+    kit.repo.openDataGuest.mockResolvedValue(answer);
+    await kit.tournamentStore.getDataGuest(ID, false);
+    const buildRow = jest.spyOn(kit.tournamentStore, 'buildRow');
+    kit.db.serverSet(`${NODE}/acao`, 'venda');
+    await flush();
+    expect(buildRow).toHaveBeenCalled();
+    expect(kit.tournamentStore.tournament?.result?.name).toBe('Renamed');
+
+    kit.repo.openDataGuest.mockResolvedValue(
+      TournamentOpenModel.fromJson({
+        resultado: { id_torneio: ID },
+        resumo: [{ jogador_id: 3, jogador_nome: 'Bia', saldo_final: '70.00' }],
+        historico: { saldo_geral: '70.00', vendas: [{ venda_id: 9 }, { venda_id: 10 }] },
+      }),
+    );
+    kit.db.serverSet(`${NODE}/acao`, 'eliminacao');
+    await flush();
+    expect(kit.tournamentStore.listResume[0].finalBalance).toBe(70);
+    expect(kit.tournamentStore.tournament?.historic?.sales.map((s) => s.saleId)).toEqual([9, 10]);
   });
 
   it("after a guest's reload failed, the next words still load this tournament", async () => {
@@ -774,9 +803,20 @@ describe('change words', () => {
     expect(kit.advert.nivelActual?.nivel).toBe('1');
   });
 
+  it('a level word while the advert is in front starts no second one', async () => {
+    const route = jest.spyOn(Navigation, 'currentRouteName').mockReturnValue('/tournament');
+    const kit = await setup({ node: nodeValue(90000, 90000, { blinds: { ...nodeValue().blinds, url_anuncio: 'abc123' } }) });
+    const setShowVideo = jest.spyOn(kit.advert, 'setShowVideo');
+    route.mockReturnValue('/adwordYoutube');
+    kit.db.serverSet(`${NODE}/acao`, 'nivel_proximo');
+    await flush();
+    expect(setShowVideo).not.toHaveBeenCalled();
+  });
+
   it.each([
     ['/tournamentGuest', true, '/tournamentList'],
     ['/tournamentScreenBlinds', false, '/mainMenuScreen'],
+    ['/adwordYoutube', true, '/tournamentList'],
   ])('"torneio_fechado" on a guest at %s reloads the list and goes back', async (route, listLoads, target) => {
     jest.spyOn(Navigation, 'currentRouteName').mockReturnValue(route);
     const popUntil = jest.spyOn(Navigation, 'popUntil').mockImplementation(() => undefined);

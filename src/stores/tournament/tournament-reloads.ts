@@ -13,7 +13,7 @@ import type { TournamentStore } from './tournament-store';
 import type { TournamentNodeBinding } from './tournament-node-binding';
 
 /** Routes from which a guest goes back to the list when the tournament is closed. */
-const CLOSED_RETURN_ROUTES = ['/tournamentGuest', '/tournamentScreenBlinds'];
+const CLOSED_RETURN_ROUTES = ['/tournamentGuest', '/tournamentScreenBlinds', '/adwordYoutube'];
 
 /** The guest's own cashier data. */
 export interface OwnCashier {
@@ -78,10 +78,9 @@ export class TournamentReloads {
     switch (word) {
       case TournamentNodeAction.premiacaoAtualizada:
         void store.getPrizes();
-        if (guest) {
-          void store.getResult(false);
-          void this.myCashier();
-        }
+        // The result's prize money follows a confirmed or reverted winner on every phone.
+        void store.getResult(false);
+        if (guest) void this.myCashier();
         return;
       case TournamentNodeAction.ficharioAtualizado:
         void this.getChips();
@@ -90,7 +89,8 @@ export class TournamentReloads {
       case TournamentNodeAction.eliminacao:
         void store.getEliminated();
         void this.getResult();
-        void this.myCashier();
+        // The own cashier is a guest's: the host's phone has none to read.
+        if (guest) void this.myCashier();
         return;
       case TournamentNodeAction.alterarTorneio:
         if (guest) {
@@ -131,7 +131,8 @@ export class TournamentReloads {
   async getPrizes(): Promise<void> {
     const prizes = await this.repository.prize(this.binding.tournamentId);
     runInAction(() => {
-      this.listPrizes = prizes;
+      // A failed load keeps the prizes shown.
+      if (prizes) this.listPrizes = prizes;
     });
   }
 
@@ -150,6 +151,10 @@ export class TournamentReloads {
       const model = this.tournamentOpenModel;
       if (model) this.ownCashier = { resumo: model.summary, historico: model.historic };
     });
+    // The guest's "Meu Caixa" tab reads the open tournament: it shows the new sheet too.
+    if (answer && this.tournamentStore.open.stillOpen(this.binding.tournamentId)) {
+      this.tournamentStore.open.setGuestCashier(answer.summary, answer.historic);
+    }
   }
 
   private reloadGuestTournament(): void {
@@ -157,6 +162,9 @@ export class TournamentReloads {
     // tournament empty: the next change word loads it again.
     const id = this.binding.idTournament;
     if (id === null) return;
-    void this.tournamentStore.getDataGuest(id, false);
+    // The level rows are built from the structure just read, so the Blinds tab redraws.
+    void this.tournamentStore.getDataGuest(id, false).then((answer) => {
+      if (answer) return this.tournamentStore.buildRow();
+    });
   }
 }

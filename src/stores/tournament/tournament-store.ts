@@ -17,6 +17,7 @@ import type { LevelRow } from './level-row';
 import { LevelEditor } from './level-editor';
 import type { ClosableClock, LiveNode } from './live-node';
 import { OpenTournament, type TournamentTabController } from './open-tournament';
+import { TournamentChanges } from './tournament-changes';
 import { TournamentList } from './tournament-list';
 
 export { wholeNumber } from './level-editor';
@@ -33,6 +34,8 @@ export class TournamentStore {
   readonly open: OpenTournament;
   readonly levels: LevelEditor;
   readonly list: TournamentList;
+  /** The host's eliminations and prize changes, and the cashier's players. */
+  readonly changes: TournamentChanges;
 
   constructor() {
     const repository = locator.get(TournamentRepository);
@@ -49,6 +52,7 @@ export class TournamentStore {
     const open = new OpenTournament(repository, locator.get(IRealtime), this.levels);
     this.open = open;
     this.list = new TournamentList(repository, playerGlobalStore);
+    this.changes = new TournamentChanges(repository, open);
   }
 
   // ------------------------------------------------------------- open tournament
@@ -174,6 +178,39 @@ export class TournamentStore {
   }
   changeLevelFirebase(): Promise<void> {
     return this.open.changeLevelFirebase();
+  }
+  get tournamentId(): number {
+    return this.open.tournamentId;
+  }
+
+  // ------------------------------------------------- eliminations, prizes, cashier
+
+  eliminatePlayerManual(playerId: number): Promise<boolean> {
+    return this.changes.eliminatePlayerManual(playerId);
+  }
+  randomEliminated(): Promise<boolean> {
+    return this.changes.randomEliminated();
+  }
+  revertElimination(playerId: number): Promise<boolean> {
+    return this.changes.revertElimination(playerId);
+  }
+  addPrize(value: number): Promise<boolean> {
+    return this.changes.addPrize(value);
+  }
+  editPrize(prizeId: number): Promise<boolean> {
+    return this.changes.editPrize(prizeId);
+  }
+  excludePrize(prizeId: number): Promise<boolean> {
+    return this.changes.excludePrize(prizeId);
+  }
+  onChangedScreen(index: number, prize: TournamentPrizeModel): Promise<boolean> {
+    return this.changes.onChangedScreen(index, prize);
+  }
+  revertPrize(prizeId: number): Promise<boolean> {
+    return this.changes.revertPrize(prizeId);
+  }
+  reloadCashierPlayers(): Promise<boolean> {
+    return this.changes.reloadCashierPlayers();
   }
 
   // -------------------------------------------------------------- tournament list

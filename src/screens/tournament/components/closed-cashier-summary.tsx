@@ -16,29 +16,29 @@ export function ClosedCashierSummary({ summary, historic, showPicture }: { summa
   const t = Translate.get;
   return (
     <>
-      <TextDivisor text={t('Saldo')} />
+      <TextDivisor title={t('Saldo')} />
       <RowCashierPlayer
         testID="closed-cashier-player"
-        nickname={`@${summary.nameTavlo}`}
+        handle={`@${summary.nameTavlo}`}
         name={summary.playerName}
-        thirdLine=""
+        third=""
         balance={summary.finalBalance}
         avatarUrl={showPicture ? summary.avatarUrl : undefined}
       />
-      <TextDivisor text={t('Resumo')} />
+      <TextDivisor title={t('Resumo')} />
       {summary.itens.map((item, i) => (
-        <RowItemsPlayer key={i} quantity={item.itemQtd} itemName={item.item} total={item.itemValueTotal} unitValue={item.itemValueUnit} />
+        <RowItemsPlayer key={i} quantity={item.itemQtd} name={item.item} total={item.itemValueTotal} unitPrice={item.itemValueUnit} />
       ))}
-      <RowResultPlayer label={t('Total em Compras')} amount={summary.totalPurchases} color={ColorsTheme.red} />
-      <RowResultPlayer label={t('Total em Pagamentos')} amount={summary.totalPayment} color={ColorsTheme.blue} />
-      <RowResultPlayer label={t('Total em Retiradas')} amount={summary.totalWithdrawal} color={ColorsTheme.green} />
-      <RowResultPlayer label={t('Total em Premiações')} amount={summary.totalPrize} color={ColorsTheme.red} />
-      <TextDivisor text={t('Histórico')} />
+      <RowResultPlayer label={t('Total em Compras')} value={summary.totalPurchases} color={ColorsTheme.red} />
+      <RowResultPlayer label={t('Total em Pagamentos')} value={summary.totalPayment} color={ColorsTheme.blue} />
+      <RowResultPlayer label={t('Total em Retiradas')} value={summary.totalWithdrawal} color={ColorsTheme.green} />
+      <RowResultPlayer label={t('Total em Premiações')} value={summary.totalPrize} color={ColorsTheme.red} />
+      <TextDivisor title={t('Histórico')} />
       {historic.sales.map((sale, i) => (
         <CardHistoric
           key={`${sale.saleId}-${i}`}
           testID={`closed-historic-${i}`}
-          operation={CustomFunctions.intFromApi(sale.operationTypeNumber)}
+          operationType={CustomFunctions.intFromApi(sale.operationTypeNumber)}
           saleId={sale.saleId}
           playerId={-1}
           title={sale.date}

@@ -1,49 +1,51 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
+import { observer } from 'mobx-react-lite';
 import { CustomFunctions } from '../../../helpers/custom-functions';
 import { Translate } from '../../../helpers/translate';
 import { ColorsTheme } from '../../../theme/colors-theme';
-import { MetropolisFont } from '../../../theme/metropolis-font';
+import { ThemeDefault } from '../../../theme/theme-default';
 import { Avatar } from '../../../widgets/avatar';
+import { MoneyColors } from './money-colors';
 
 export interface RowCashierPlayerProps {
-  /** "@" and the club name; a lone "@" shows no line. */
-  nickname: string;
+  /** "@" followed by the handle; a bare "@" is not shown. */
+  handle: string;
   name: string;
-  /** Shown under the name unless empty. */
-  thirdLine: string;
+  /** A third line ("+" and the phone number); "" leaves it out. */
+  third: string;
   balance: number;
-  avatarUrl?: string;
+  avatarUrl?: string | null;
   testID?: string;
 }
 
-/** The head of a player's cashier: picture, names and the balance coloured by its sign. */
-export function RowCashierPlayer({ nickname, name, thirdLine, balance, avatarUrl, testID }: RowCashierPlayerProps) {
+/** The player's header in the cashier views, with the balance. */
+export const RowCashierPlayer = observer(function RowCashierPlayer({ handle, name, third, balance, avatarUrl, testID }: RowCashierPlayerProps) {
   return (
     <View style={styles.row} testID={testID}>
-      <Avatar size={50} url={avatarUrl} />
-      <View style={styles.names}>
-        <Text style={styles.name} numberOfLines={2}>
+      <Avatar size={48} url={avatarUrl} />
+      <View style={styles.middle}>
+        <Text style={styles.name} numberOfLines={1}>
           {name}
         </Text>
-        {nickname !== '@' ? <Text style={styles.detail}>{nickname}</Text> : null}
-        {thirdLine !== '' ? <Text style={styles.detail}>{thirdLine}</Text> : null}
+        {handle !== '@' ? <Text style={styles.small}>{handle}</Text> : null}
+        {third !== '' ? <Text style={styles.small}>{third}</Text> : null}
       </View>
-      <View style={styles.balance}>
-        <Text style={styles.detail}>{Translate.get('Saldo do Jogador')}</Text>
-        <Text style={[styles.amount, { color: balance >= 0 ? ColorsTheme.greenWater : ColorsTheme.lightRed }]} testID={testID ? `${testID}-balance` : undefined}>
+      <View style={styles.end}>
+        <Text style={styles.small}>{Translate.get('Saldo do Jogador')}</Text>
+        <Text style={[styles.balance, { color: MoneyColors.cashier(balance) }]} testID={testID ? `${testID}-balance` : undefined}>
           {CustomFunctions.numberFormat(balance)}
         </Text>
       </View>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 15, paddingVertical: 12 },
-  names: { flex: 1, marginLeft: 12 },
-  name: { ...MetropolisFont.style(700), fontSize: 15, color: ColorsTheme.greyDark },
-  detail: { ...MetropolisFont.style(500), fontSize: 12, color: ColorsTheme.grey[600], marginTop: 2 },
-  balance: { alignItems: 'flex-end', marginLeft: 8 },
-  amount: { ...MetropolisFont.style(700), fontSize: 16, marginTop: 2 },
+  row: { flexDirection: 'row', alignItems: 'center', padding: 12, borderBottomWidth: 1, borderBottomColor: ColorsTheme.grey[300] },
+  middle: { flex: 1, marginLeft: 12 },
+  name: { ...ThemeDefault.textTheme.subtitle1, color: ColorsTheme.greyDark },
+  small: { ...ThemeDefault.textTheme.headline6, color: ColorsTheme.grey[600] },
+  end: { alignItems: 'flex-end', marginLeft: 8 },
+  balance: { ...ThemeDefault.textTheme.subtitle1 },
 });

@@ -2,17 +2,24 @@ import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { CustomFunctions } from '../../../helpers/custom-functions';
 import { ColorsTheme } from '../../../theme/colors-theme';
-import { MetropolisFont } from '../../../theme/metropolis-font';
+import { ThemeDefault } from '../../../theme/theme-default';
 
-/** The colour of a history line: payments blue, withdrawals red, items without one. */
-export type HistoricLineColor = 'blue' | 'red';
+/** The colour kind of a history line. */
+export const HistoricColor = { blue: 'blue', red: 'red' } as const;
+export type HistoricColor = (typeof HistoricColor)[keyof typeof HistoricColor];
 
-/** One line of a history card: quantity (none for 0), name and value. */
-export function RowItemHistoric({ quantity, name, value, color }: { quantity: number; name: string; value: number; color?: HistoricLineColor }) {
-  const tint = { color: color === 'blue' ? ColorsTheme.blue : color === 'red' ? ColorsTheme.red : ColorsTheme.greyDark };
+function colorOf(kind?: HistoricColor): string {
+  if (kind === HistoricColor.blue) return ColorsTheme.blue;
+  if (kind === HistoricColor.red) return ColorsTheme.red;
+  return ColorsTheme.greyDark;
+}
+
+/** One line of a movement: quantity, name (already translated) and amount. */
+export function RowItemHistoric({ quantity, name, value, color, testID }: { quantity: number; name: string; value: number; color?: HistoricColor; testID?: string }) {
+  const tint = { color: colorOf(color) };
   return (
-    <View style={styles.row}>
-      <Text style={[styles.text, styles.quantity]}>{quantity > 0 ? `${quantity}x` : ''}</Text>
+    <View style={styles.row} testID={testID}>
+      <Text style={styles.qty}>{quantity > 0 ? quantity : ''}</Text>
       <Text style={[styles.text, styles.name, tint]}>{name}</Text>
       <Text style={[styles.text, tint]}>{CustomFunctions.numberFormat(value)}</Text>
     </View>
@@ -20,8 +27,8 @@ export function RowItemHistoric({ quantity, name, value, color }: { quantity: nu
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', paddingVertical: 4 },
-  text: { ...MetropolisFont.style(500), fontSize: 13, color: ColorsTheme.greyDark },
-  quantity: { width: 36 },
+  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 5 },
+  qty: { ...ThemeDefault.textTheme.headline4, width: 30, color: ColorsTheme.greyDark },
   name: { flex: 1 },
+  text: { ...ThemeDefault.textTheme.headline4 },
 });

@@ -48,10 +48,10 @@ export function RowPlayerRegisterClosed({ register, store, index }: { register: 
       {open ? (
         <View>
           <View style={styles.bar} />
-          <RowResultPlayer label={t('Total em Compras')} amount={register.totalPurchases} color={ColorsTheme.red} />
-          <RowResultPlayer label={t('Total em Pagamentos')} amount={register.totalPayment} color={ColorsTheme.blue} />
-          <RowResultPlayer label={t('Total em Retiradas')} amount={register.totalWithdrawal} color={ColorsTheme.red} />
-          <RowResultPlayer label={t('Total em Premiações')} amount={register.totalPrize} color={ColorsTheme.green} />
+          <RowResultPlayer label={t('Total em Compras')} value={register.totalPurchases} color={ColorsTheme.red} />
+          <RowResultPlayer label={t('Total em Pagamentos')} value={register.totalPayment} color={ColorsTheme.blue} />
+          <RowResultPlayer label={t('Total em Retiradas')} value={register.totalWithdrawal} color={ColorsTheme.red} />
+          <RowResultPlayer label={t('Total em Premiações')} value={register.totalPrize} color={ColorsTheme.green} />
           <View style={styles.center}>
             <Pressable accessibilityRole="button" onPress={() => void showHistory()} style={styles.button} testID={`closed-player-${index}-history`}>
               <FontAwesome5 name="shopping-cart" solid size={14} color={ColorsTheme.greyDark} />

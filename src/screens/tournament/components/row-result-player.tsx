@@ -1,23 +1,22 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
+import { observer } from 'mobx-react-lite';
 import { CustomFunctions } from '../../../helpers/custom-functions';
 import { ColorsTheme } from '../../../theme/colors-theme';
-import { MetropolisFont } from '../../../theme/metropolis-font';
+import { ThemeDefault } from '../../../theme/theme-default';
 
-/** One total of a player's account: the label (already looked up) and the amount in its colour. */
-export function RowResultPlayer({ label, amount, color, testID }: { label: string; amount: number; color: string; testID?: string }) {
+/** One total of a player's account: the label (already translated) and the amount, in one colour. */
+export const RowResultPlayer = observer(function RowResultPlayer({ label, value, color, testID }: { label: string; value: number; color: string; testID?: string }) {
   return (
     <View style={styles.row} testID={testID}>
-      <Text style={styles.label}>{label}</Text>
-      <Text style={[styles.amount, { color }]} testID={testID ? `${testID}-value` : undefined}>
-        {CustomFunctions.numberFormat(amount)}
-      </Text>
+      <Text style={[styles.text, { color }]}>{label}</Text>
+      <Text style={[styles.text, styles.value, { color }]}>{CustomFunctions.numberFormat(value)}</Text>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', paddingHorizontal: 20, paddingVertical: 5 },
-  label: { ...MetropolisFont.style(500), fontSize: 14, color: ColorsTheme.greyDark, flex: 1 },
-  amount: { ...MetropolisFont.style(700), fontSize: 14 },
+  row: { flexDirection: 'row', paddingHorizontal: 16, paddingVertical: 6, borderBottomWidth: 1, borderBottomColor: ColorsTheme.grey[300] },
+  text: { ...ThemeDefault.textTheme.headline4 },
+  value: { flex: 1, textAlign: 'right' },
 });

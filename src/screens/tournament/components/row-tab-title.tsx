@@ -2,18 +2,18 @@ import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Translate } from '../../../helpers/translate';
 import { ColorsTheme } from '../../../theme/colors-theme';
-import { MetropolisFont } from '../../../theme/metropolis-font';
+import { ThemeDefault } from '../../../theme/theme-default';
 
-/** A section band in the accent colour with its title looked up. */
-export function RowTabTitle({ text, heightMargin = 12, testID }: { text: string; heightMargin?: number; testID?: string }) {
+/** The title band at the top of a tournament tab page: the phrase of `text`, centred on the accent colour. */
+export function RowTabTitle({ text, space = 15, testID }: { text: string; space?: number; testID?: string }) {
   return (
-    <View style={[styles.band, { paddingVertical: heightMargin }]} testID={testID}>
-      <Text style={styles.text}>{Translate.get(text)}</Text>
+    <View style={[styles.band, { paddingVertical: space }]} testID={testID}>
+      <Text style={styles.title}>{Translate.get(text)}</Text>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  band: { backgroundColor: ColorsTheme.accent },
-  text: { ...MetropolisFont.style(700), fontSize: 15, color: ColorsTheme.greyDark, textAlign: 'center' },
+  band: { backgroundColor: ColorsTheme.accent, alignSelf: 'stretch' },
+  title: { ...ThemeDefault.textTheme.subtitle1, textAlign: 'center', color: ColorsTheme.greyDark },
 });

@@ -1,18 +1,18 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { ColorsTheme } from '../../../theme/colors-theme';
-import { MetropolisFont } from '../../../theme/metropolis-font';
+import { ThemeDefault } from '../../../theme/theme-default';
 
-/** A light-grey strip with a section's title (already looked up) in its middle. */
-export function TextDivisor({ text, testID }: { text: string; testID?: string }) {
+/** A full-width strip with a section title (already translated) in its middle. */
+export function TextDivisor({ title }: { title: string }) {
   return (
-    <View style={styles.strip} testID={testID}>
-      <Text style={styles.text}>{text}</Text>
+    <View style={styles.strip}>
+      <Text style={styles.title}>{title}</Text>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  strip: { backgroundColor: ColorsTheme.greyLite, paddingVertical: 8 },
-  text: { ...MetropolisFont.style(700), fontSize: 14, color: ColorsTheme.greyDark, textAlign: 'center' },
+  strip: { backgroundColor: ColorsTheme.accent, paddingVertical: 8, alignSelf: 'stretch' },
+  title: { ...ThemeDefault.textTheme.headline4, textAlign: 'center', color: ColorsTheme.greyDark },
 });

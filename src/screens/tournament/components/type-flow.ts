@@ -1,5 +1,3 @@
-/** Where a history card is shown: only a live tournament's host may remove a movement. */
-export enum TypeFlow {
-  tournamentOpen = 'tournamentOpen',
-  tournamentClosed = 'tournamentClosed',
-}
+/** Where a history card stands: a live tournament seen by its host (movements may be deleted) or a closed one. */
+export const TypeFlow = { tournamentOpen: 'tournamentOpen', tournamentClosed: 'tournamentClosed' } as const;
+export type TypeFlow = (typeof TypeFlow)[keyof typeof TypeFlow];

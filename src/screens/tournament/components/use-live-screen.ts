@@ -42,9 +42,10 @@ export function useLiveScreen(
       (show) => {
         if (!show) return;
         setTimeout(() => {
-          // Not over a screen that was left meanwhile, and only in a build that has the
-          // advert player (an unknown route would put the main menu over the live screen).
-          if (open && Navigation.hasRoute(ADVERT_ROUTE)) void Navigation.push(ADVERT_ROUTE);
+          // Not over a screen that was left meanwhile, only in a build that has the advert
+          // player (an unknown route would put the main menu over the live screen), and
+          // never a second advert over one that is showing.
+          if (open && Navigation.hasRoute(ADVERT_ROUTE) && Navigation.currentRouteName() !== ADVERT_ROUTE) void Navigation.push(ADVERT_ROUTE);
         }, ADVERT_DELAY_MS);
       },
       { fireImmediately: true },

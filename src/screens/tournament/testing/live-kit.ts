@@ -10,6 +10,8 @@ import { asRepository, fakeTournamentRepository, type FakeTournamentRepository }
 import { MemoryDatabase } from '../../../services/testing/memory-database';
 import { MemoryRealtime } from '../../../services/testing/memory-realtime';
 import { TournamentStore } from '../../../stores/tournament/tournament-store';
+import { TournamentCashierPlayerStore } from '../../../stores/tournament-cashier/tournament-cashier-player-store';
+import { TournamentConfirmPlayerStore } from '../../../stores/tournament/tournament-confirm-player-store';
 import { OverlayStore, type DialogEntry } from '../../../widgets/overlay-store';
 
 /**
@@ -40,6 +42,8 @@ export function liveKit(): LiveKit {
   locator.registerLazySingleton(IRealtime, () => realtime);
   locator.registerLazySingleton(TournamentListFirebaseStores, () => new TournamentListFirebaseStores());
   locator.registerLazySingleton(TournamentStore, () => new TournamentStore());
+  locator.registerLazySingleton(TournamentCashierPlayerStore, () => new TournamentCashierPlayerStore());
+  locator.registerLazySingleton(TournamentConfirmPlayerStore, () => new TournamentConfirmPlayerStore());
   return {
     repo,
     db,

@@ -23,8 +23,8 @@ export const CashierClosedGuestPage = observer(function CashierClosedGuestPage({
   const account = locator.get(PlayerGlobalStore).tavloModel;
   return (
     <ScrollView testID="closed-guest-cashier">
-      <TextDivisor text={Translate.get('Saldo')} />
-      <RowCashierPlayer nickname={`@${account.nameTavlo}`} name={`${account.name} ${account.lastName}`} thirdLine="" balance={0} avatarUrl={account.avatarUrl} testID="closed-cashier-player" />
+      <TextDivisor title={Translate.get('Saldo')} />
+      <RowCashierPlayer handle={`@${account.nameTavlo}`} name={`${account.name} ${account.lastName}`} third="" balance={0} avatarUrl={account.avatarUrl} testID="closed-cashier-player" />
     </ScrollView>
   );
 });

@@ -21,7 +21,20 @@ export type FakeTournamentRepository = Record<
   | 'result'
   | 'chips'
   | 'elimination'
-  | 'prize',
+  | 'prize'
+  | 'cashierPlayer'
+  | 'sale'
+  | 'saleExclude'
+  | 'playerToEliminate'
+  | 'playerEliminateAuto'
+  | 'playerReverseElimination'
+  | 'prizeAdd'
+  | 'editPrize'
+  | 'deletePrize'
+  | 'displayPrize'
+  | 'confirmPrize'
+  | 'revertPrize'
+  | 'listPlayers',
   Fn
 >;
 
@@ -45,6 +58,19 @@ export function fakeTournamentRepository(): FakeTournamentRepository {
     chips: jest.fn(async () => []),
     elimination: jest.fn(async () => []),
     prize: jest.fn(async () => []),
+    cashierPlayer: jest.fn(async () => null),
+    sale: jest.fn(async () => true),
+    saleExclude: jest.fn(async () => true),
+    playerToEliminate: jest.fn(async () => true),
+    playerEliminateAuto: jest.fn(async () => true),
+    playerReverseElimination: jest.fn(async () => true),
+    prizeAdd: jest.fn(async () => []),
+    editPrize: jest.fn(async () => true),
+    deletePrize: jest.fn(async () => []),
+    displayPrize: jest.fn(async () => []),
+    confirmPrize: jest.fn(async () => null),
+    revertPrize: jest.fn(async () => null),
+    listPlayers: jest.fn(async () => []),
   };
 }
 

@@ -1,0 +1,104 @@
+import React from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { observer } from 'mobx-react-lite';
+import { CustomFunctions } from '../../../helpers/custom-functions';
+import { Navigation } from '../../../helpers/navigation';
+import { Translate } from '../../../helpers/translate';
+import { locator } from '../../../locator';
+import type { PlayerModel } from '../../../models/common/player-model';
+import { CashierKeys, TournamentCashierPlayerStore } from '../../../stores/tournament-cashier/tournament-cashier-player-store';
+import { TournamentStore } from '../../../stores/tournament/tournament-store';
+import { ColorsTheme } from '../../../theme/colors-theme';
+import { ButtonDefault } from '../../../widgets/button-default';
+import { MoneyColors } from '../components/money-colors';
+import { RowCashierPlayer } from '../components/row-cashier-player';
+import { RowItemCashier } from '../components/row-item-cashier';
+import { RowPaymentOrWithdrawalCashier, TypePaymentOrWithdrawal } from '../components/row-payment-or-withdrawal-cashier';
+import { RowResumeCashier } from '../components/row-resume-cashier';
+import { TextDivisor } from '../components/text-divisor';
+import { TotalChips } from '../components/total-chips';
+
+const num = (value: unknown): number => (typeof value === 'number' ? value : 0);
+
+/** The header lines of a player in the cashier. */
+export function playerHeader(player: PlayerModel): { handle: string; name: string; third: string } {
+  return { handle: `@${player.nameTavlo}`, name: player.name, third: player.celCompleto > 0 ? `+${player.celCompleto}` : '' };
+}
+
+/** The "Caixa" tab of the player's cashier: the operation being entered and its summary. */
+export const Cashier = observer(function Cashier({ player }: { player: PlayerModel }) {
+  const cashier = locator.get(TournamentCashierPlayerStore);
+  const store = locator.get(TournamentStore);
+  const header = playerHeader(player);
+  const moneyLabel = `${Translate.get('Valor')} (${CustomFunctions.moneyFormat().coin})`;
+  const confirm = async () => {
+    if (await cashier.validateCashier(player.id, store.tournamentId)) Navigation.pop();
+  };
+  return (
+    <ScrollView style={styles.page} contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled" testID="cashier-tab">
+      <TextDivisor title={Translate.get('Caixa')} />
+      <RowCashierPlayer handle={header.handle} name={header.name} third={header.third} balance={cashier.saldoPlayer} avatarUrl={player.avatarUrl} testID="cashier-header" />
+      <TextDivisor title={Translate.get('Compras')} />
+      {cashier.items.map((entry, index) => {
+        const n = num(entry[CashierKeys.id]);
+        return (
+          <RowItemCashier
+            key={n}
+            index={index}
+            itemId={n}
+            name={String(entry[CashierKeys.name] ?? '')}
+            blocked={entry[CashierKeys.blocked(n)] === true}
+            unitPrice={num(entry[CashierKeys.unitValue(n)])}
+            alreadyBought={num(entry[CashierKeys.sold(n)])}
+            limitJog={num(entry[CashierKeys.limit(n)])}
+          />
+        );
+      })}
+      <TotalChips total={cashier.totalChips} />
+      <TextDivisor title={Translate.get('Pagamento da Compra')} />
+      <RowPaymentOrWithdrawalCashier label={moneyLabel} type={TypePaymentOrWithdrawal.payment} />
+      <TextDivisor title={Translate.get('Retirado pelo Jogador')} />
+      <RowPaymentOrWithdrawalCashier label={moneyLabel} type={TypePaymentOrWithdrawal.withdrawal} />
+      <TextDivisor title={Translate.get('Resumo')} />
+      <RowResumeCashier
+        label={Translate.get('Total de Compras')}
+        value={cashier.totalValue}
+        color={cashier.totalValue >= 0 ? ColorsTheme.darkBlue : ColorsTheme.lightRed}
+        testID="cashier-total-purchases"
+      />
+      <RowResumeCashier label={Translate.get('Total de Pagamento')} value={cashier.valuePayment} color={MoneyColors.cashier(cashier.valuePayment)} testID="cashier-total-payment" />
+      <RowResumeCashier label={Translate.get('Total de Retirada')} value={cashier.valueWithdrawal} color={ColorsTheme.lightRed} testID="cashier-total-withdrawal" />
+      <View style={styles.line} />
+      <RowResumeCashier
+        label={Translate.get('Saldo de Compras')}
+        value={cashier.balancePurchase}
+        color={MoneyColors.cashier(cashier.balancePurchase)}
+        testID="cashier-balance-purchase"
+      />
+      <RowResumeCashier label={Translate.get('Saldo Atual Jogador')} value={cashier.saldoPlayer} color={MoneyColors.cashier(cashier.saldoPlayer)} testID="cashier-balance-player" />
+      <View style={styles.line} />
+      <RowResumeCashier label={Translate.get('Saldo Final')} value={cashier.finalBalance} color={MoneyColors.cashier(cashier.finalBalance)} testID="cashier-balance-final" />
+      <View style={styles.buttons}>
+        <View style={styles.button}>
+          <ButtonDefault text={Translate.get('Cancelar')} color={ColorsTheme.greyMedium} onPressed={() => Navigation.pop()} testID="cashier-cancel" />
+        </View>
+        <View style={styles.button}>
+          <ButtonDefault
+            text={Translate.get('Confirmar')}
+            color={ColorsTheme.red}
+            onPressed={cashier.sending ? undefined : () => void confirm()}
+            testID="cashier-confirm"
+          />
+        </View>
+      </View>
+    </ScrollView>
+  );
+});
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: ColorsTheme.white },
+  content: { paddingBottom: 24 },
+  line: { height: 1, backgroundColor: ColorsTheme.greyDark, marginHorizontal: 16, marginVertical: 4 },
+  buttons: { flexDirection: 'row', paddingHorizontal: 12, paddingTop: 16 },
+  button: { flex: 1, marginHorizontal: 6 },
+});

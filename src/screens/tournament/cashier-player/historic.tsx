@@ -1,0 +1,55 @@
+import React from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { observer } from 'mobx-react-lite';
+import { CustomFunctions } from '../../../helpers/custom-functions';
+import { Translate } from '../../../helpers/translate';
+import { locator } from '../../../locator';
+import type { PlayerModel } from '../../../models/common/player-model';
+import { TournamentCashierPlayerStore } from '../../../stores/tournament-cashier/tournament-cashier-player-store';
+import { ColorsTheme } from '../../../theme/colors-theme';
+import { AlertEmpty } from '../../../widgets/alert-empty';
+import { CardHistoric } from '../components/card-historic';
+import { RowCashierPlayer } from '../components/row-cashier-player';
+import { TextDivisor } from '../components/text-divisor';
+import { TypeFlow } from '../components/type-flow';
+import { playerHeader } from './cashier';
+
+/** The "Histórico" tab of the player's cashier: the player's movements, each of which can be deleted. */
+export const Historic = observer(function Historic({ player }: { player: PlayerModel }) {
+  const cashier = locator.get(TournamentCashierPlayerStore);
+  const header = playerHeader(player);
+  const historic = cashier.tournamentCashierPlayer?.historic ?? null;
+  return (
+    <ScrollView style={styles.page} contentContainerStyle={styles.content} testID="historic-tab">
+      <TextDivisor title={Translate.get('Histórico')} />
+      <RowCashierPlayer handle={header.handle} name={header.name} third={header.third} balance={cashier.saldoPlayer} testID="historic-header" />
+      <TextDivisor title={Translate.get('Registro')} />
+      {historic === null ? (
+        <AlertEmpty text="Jogador não possui registro." icon="information-outline" />
+      ) : (
+        historic.sales.map((sale) => (
+          <CardHistoric
+            key={sale.saleId}
+            operationType={CustomFunctions.intFromApi(sale.operationTypeNumber, 0)}
+            saleId={sale.saleId}
+            playerId={player.id}
+            title={sale.date}
+            subtitle={sale.operationType}
+            total={CustomFunctions.doubleFromApi(sale.operationBalance, 0)}
+            payment={sale.totalPayment}
+            withdrawal={sale.totalWithdrawal}
+            items={sale.items}
+            flow={TypeFlow.tournamentOpen}
+          />
+        ))
+      )}
+      <View style={styles.gap} />
+    </ScrollView>
+  );
+});
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: ColorsTheme.white },
+  content: { paddingBottom: 10 },
+  gap: { height: 10 },
+});

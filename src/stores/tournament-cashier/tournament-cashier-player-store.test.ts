@@ -1,0 +1,244 @@
+import { runInAction } from 'mobx';
+import { locator } from '../../locator';
+import { TavloModel } from '../../models/common/tavlo-model';
+import { TournamentCashierPlayerModel } from '../../models/tournament/open/tournament-cashier-player-model';
+import { TournamentOpenModel } from '../../models/tournament/open/tournament-open-model';
+import { PlayerGlobalStore } from '../player/player-global-store';
+import { flush, liveKit, type LiveKit } from '../../screens/tournament/testing/live-kit';
+import { OverlayStore } from '../../widgets/overlay-store';
+import { IncrementOrDecrementStore, mayIncrement } from './increment-or-decrement-store';
+import { CashierKeys, CashierMessages, TournamentCashierPlayerStore } from './tournament-cashier-player-store';
+
+const T = 40;
+const PLAYER = 7;
+
+/** A sheet: buy-in 100 (limit 1), rebuy 100 (limit 3, 2 bought), add-on 50 (blocked). */
+function sheet({ sales = [] as number[], paid = '100.00', bought = '100.00', header = true } = {}): TournamentCashierPlayerModel {
+  return TournamentCashierPlayerModel.fromJson({
+    dados_itens: [
+      { torneio_item_id: 11, item_nome: 'Buy-in (Entrada)', valor: '100.00', fichas: '10000', limite_jog: 1, qtd_vendido: 0, bloqueado: false },
+      { torneio_item_id: 12, item_nome: 'Rebuy', valor: '100.00', fichas: '10000', limite_jog: 3, qtd_vendido: 2, bloqueado: false },
+      { torneio_item_id: 13, item_nome: 'Add-on', valor: '50.00', fichas: '15000', limite_jog: 0, qtd_vendido: 0, bloqueado: true },
+    ],
+    ...(header ? { dados_jogador: { nome_completo: 'Bia Souza', cel_completo: '5511900000003', valores_itens: bought, valor_pagamento: paid } } : {}),
+    historico_jogador: { saldo_geral: '0', vendas: sales.map((id) => ({ venda_id: id, total_pgto: '50.00', total_retirada: '0.00', tipo_operacao_num: '2' })) },
+  });
+}
+
+function setup(separators: { decimal: string; thousand: string } = { decimal: ',', thousand: '.' }) {
+  const kit = liveKit();
+  locator.get(PlayerGlobalStore).setTavloModel(TavloModel.fromJson({ separador_decimal: separators.decimal, separador_milhar: separators.thousand }));
+  kit.repo.openData.mockResolvedValue(TournamentOpenModel.fromJson({ resultado: { id_torneio: T }, jogadores_caixa: [{ id: 1, nome: 'Ana' }, { id: 2, nome: 'Bruno' }] }));
+  runInAction(() => {
+    kit.store.open.tournament = TournamentOpenModel.fromJson({ resultado: { id_torneio: T } });
+  });
+  return { kit, cashier: locator.get(TournamentCashierPlayerStore) };
+}
+
+async function loaded(kit: LiveKit, cashier: TournamentCashierPlayerStore, answer = sheet()) {
+  await kit.store.getData(T, false);
+  kit.repo.cashierPlayer.mockResolvedValueOnce(answer);
+  await cashier.getData(PLAYER, T);
+}
+
+const dialogTitles = () => OverlayStore.instance.entries.filter((e) => e.kind === 'dialog').map((e) => (e as { title: string }).title);
+const sheetMessages = () => OverlayStore.instance.entries.filter((e) => e.kind === 'errorSheet').map((e) => (e as { message: string }).message);
+
+describe('the player cashier sheet', () => {
+  it('starts from the balance before the operation, every quantity at 0 and the totals at 0', async () => {
+    const { kit, cashier } = setup();
+    await loaded(kit, cashier, sheet({ paid: '150.00', bought: '200.00' }));
+    expect(cashier.saldoPlayer).toBe(-50);
+    expect(cashier.finalBalance).toBe(-50);
+    expect(cashier.items.map((e) => e[CashierKeys.quantity(e[CashierKeys.id] as number)])).toEqual([0, 0, 0]);
+    expect(cashier.items[0][CashierKeys.value(11)]).toBe(100);
+    expect([cashier.totalValue, cashier.totalChips]).toEqual([0, 0]);
+  });
+
+  it('a sheet without its header has a previous balance of 0; a failed load keeps the sheet shown', async () => {
+    const { kit, cashier } = setup();
+    await loaded(kit, cashier, sheet({ header: false }));
+    expect(cashier.saldoPlayer).toBe(0);
+    const shown = cashier.tournamentCashierPlayer;
+    kit.repo.cashierPlayer.mockResolvedValueOnce(null);
+    expect(await cashier.getData(PLAYER, T)).toBeNull();
+    expect(cashier.tournamentCashierPlayer).toBe(shown);
+    expect(cashier.items).toHaveLength(3);
+  });
+
+  it('adds items, payment and withdrawal into the balances, in cents', async () => {
+    const { kit, cashier } = setup();
+    await loaded(kit, cashier, sheet({ paid: '0.10', bought: '0.00' }));
+    const buyIn = new IncrementOrDecrementStore(0);
+    buyIn.increment(0);
+    cashier.paymentController.setText('80,20');
+    cashier.withdrawalController.setText('0,30');
+    cashier.setControllers();
+    expect(cashier.totalValue).toBe(100);
+    expect(cashier.totalChips).toBe(10000);
+    expect(cashier.balancePurchase).toBe(-20.1);
+    expect(cashier.finalBalance).toBe(-20);
+  });
+
+  it.each([
+    // count, limit, already bought, blocked, may add
+    [0, 3, 2, false, true],
+    [1, 3, 2, false, false],
+    [50, 0, 4, false, true],
+    [0, 0, 0, true, false],
+    [0, 2, 2, false, false],
+  ])('count %p, limit %p, %p bought, blocked %p: "+" adds: %p', (count, limit, bought, blocked, may) => {
+    expect(mayIncrement(count, limit, bought, blocked)).toBe(may);
+  });
+
+  it('a stepper made again starts from the quantity its item holds in the sale; decrement stops at 0', async () => {
+    const { kit, cashier } = setup();
+    await loaded(kit, cashier);
+    const first = new IncrementOrDecrementStore(1);
+    first.increment(1);
+    first.increment(1);
+    const again = new IncrementOrDecrementStore(1);
+    expect([again.incrementValue, again.valueItem, again.valueChips]).toEqual([2, 200, 20000]);
+    again.decrement(1);
+    again.decrement(1);
+    again.decrement(1);
+    expect(again.incrementValue).toBe(0);
+    expect(cashier.totalValue).toBe(0);
+    expect(cashier.saleItems()).toEqual([
+      { id: '11', qtd: '0' },
+      { id: '12', qtd: '0' },
+      { id: '13', qtd: '0' },
+    ]);
+  });
+
+  it.each([
+    [{ decimal: ',', thousand: '.' }, '1.234,50'],
+    [{ decimal: '.', thousand: ',' }, '1,234.50'],
+  ])('a payment typed in %p as %s is 1234.5, also after the separators changed', async (separators, typed) => {
+    const { kit, cashier } = setup({ decimal: ',', thousand: '.' });
+    await loaded(kit, cashier);
+    // The account's separators change while the cashier store lives on.
+    locator.get(PlayerGlobalStore).setTavloModel(TavloModel.fromJson({ separador_decimal: separators.decimal, separador_milhar: separators.thousand }));
+    cashier.dispose();
+    await loaded(kit, cashier);
+    cashier.paymentController.setText(typed);
+    cashier.setControllers();
+    expect(cashier.paymentController.text).toBe(typed);
+    expect(cashier.valuePayment).toBe(1234.5);
+  });
+
+  it('dispose puts every total and both fields back at zero and keeps the previous balance', async () => {
+    const { kit, cashier } = setup();
+    await loaded(kit, cashier, sheet({ paid: '0.00', bought: '100.00' }));
+    new IncrementOrDecrementStore(0).increment(0);
+    cashier.paymentController.setText('5000');
+    cashier.setControllers();
+    cashier.dispose();
+    expect([cashier.totalValue, cashier.totalChips, cashier.valuePayment, cashier.balancePurchase, cashier.finalBalance]).toEqual([0, 0, 0, 0, 0]);
+    expect(cashier.paymentController.text).toBe('0,00');
+    expect(cashier.items).toEqual([]);
+    expect(cashier.saldoPlayer).toBe(-100);
+  });
+});
+
+describe('posting an operation', () => {
+  it('an empty operation is refused with the reason, also while a snackbar shows; nothing is sent', async () => {
+    const { kit, cashier } = setup();
+    await loaded(kit, cashier);
+    OverlayStore.instance.showSnackbar('Premiação adicionada');
+    expect(await cashier.validateCashier(PLAYER, T)).toBe(false);
+    expect(sheetMessages()).toEqual([CashierMessages.empty]);
+    expect(kit.repo.sale).not.toHaveBeenCalled();
+  });
+
+  it('a payment alone posts every item at 0 with the amounts as point texts, then reloads the lists and the cashier players from the server', async () => {
+    const { kit, cashier } = setup();
+    await loaded(kit, cashier);
+    cashier.paymentController.setText('5000');
+    cashier.setControllers();
+    kit.repo.openData.mockClear();
+    expect(await cashier.validateCashier(PLAYER, T)).toBe(true);
+    await cashier.restOfSale;
+    expect(kit.repo.sale).toHaveBeenCalledWith(PLAYER, T, [{ id: '11', qtd: '0' }, { id: '12', qtd: '0' }, { id: '13', qtd: '0' }], '50.0', '0.0');
+    expect(kit.repo.register).toHaveBeenCalled();
+    expect(kit.repo.elimination).toHaveBeenCalled();
+    expect(kit.repo.result).toHaveBeenCalledWith(T, { loading: false });
+    expect(kit.repo.openData).toHaveBeenCalledWith(T, { loading: false });
+    expect(kit.store.listSearchPlayerFiltered.map((p) => p.name)).toEqual(['Ana', 'Bruno']);
+  });
+
+  it('a confirm pressed twice sends one sale', async () => {
+    const { kit, cashier } = setup();
+    await loaded(kit, cashier);
+    let answer: (ok: boolean) => void = () => undefined;
+    kit.repo.sale.mockImplementationOnce(() => new Promise<boolean>((resolve) => (answer = resolve)));
+    cashier.withdrawalController.setText('1000');
+    cashier.setControllers();
+    const first = cashier.validateCashier(PLAYER, T);
+    const second = cashier.validateCashier(PLAYER, T);
+    answer(true);
+    expect(await Promise.all([first, second])).toEqual([true, false]);
+    expect(kit.repo.sale).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['stored anyway', sheet({ sales: [1, 2] }), true, CashierMessages.recorded],
+    ['not stored', sheet({ sales: [1] }), false, CashierMessages.notRecorded],
+  ])('a sale without a reply that was %s: the sheet is read again and the host is told', async (_what, after, result, message) => {
+    const { kit, cashier } = setup();
+    await loaded(kit, cashier, sheet({ sales: [1] }));
+    cashier.paymentController.setText('5000');
+    cashier.setControllers();
+    kit.repo.sale.mockResolvedValueOnce(false);
+    kit.repo.cashierPlayer.mockResolvedValueOnce(after);
+    kit.repo.register.mockClear();
+    expect(await cashier.validateCashier(PLAYER, T)).toBe(result);
+    expect(dialogTitles()).toEqual([message]);
+    expect(cashier.tournamentCashierPlayer).toBe(after);
+    expect(kit.repo.register).toHaveBeenCalledTimes(result ? 1 : 0);
+    // What the host entered stays for a repeat only when nothing was stored.
+    expect(cashier.valuePayment).toBe(50);
+  });
+
+  it('while the outcome is unknown the next confirm looks again first and sends nothing when it was stored', async () => {
+    const { kit, cashier } = setup();
+    await loaded(kit, cashier, sheet({ sales: [1] }));
+    cashier.paymentController.setText('5000');
+    cashier.setControllers();
+    kit.repo.sale.mockResolvedValueOnce(false);
+    kit.repo.cashierPlayer.mockResolvedValueOnce(null);
+    expect(await cashier.validateCashier(PLAYER, T)).toBe(false);
+    expect(dialogTitles()).toEqual([CashierMessages.unknown]);
+
+    kit.repo.cashierPlayer.mockResolvedValueOnce(sheet({ sales: [1, 5] }));
+    expect(await cashier.validateCashier(PLAYER, T)).toBe(true);
+    expect(kit.repo.sale).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('deleting a movement', () => {
+  it('reloads the sheet and the lists; a failed sheet reload keeps the sheet shown', async () => {
+    const { kit, cashier } = setup();
+    await loaded(kit, cashier, sheet({ sales: [1, 2] }));
+    const shown = cashier.tournamentCashierPlayer;
+    kit.repo.cashierPlayer.mockResolvedValueOnce(null);
+    expect(await cashier.deleteSale(PLAYER, 2)).toBe(true);
+    expect(kit.repo.saleExclude).toHaveBeenCalledWith(PLAYER, 2, T);
+    expect(cashier.tournamentCashierPlayer).toBe(shown);
+    expect(kit.repo.prize).toHaveBeenCalled();
+  });
+
+  it.each([
+    ['gone', sheet({ sales: [1] }), true, CashierMessages.deleted],
+    ['still there', sheet({ sales: [1, 2] }), false, CashierMessages.notDeleted],
+  ])('a deletion without a reply whose movement is %s tells the host so', async (_what, after, result, message) => {
+    const { kit, cashier } = setup();
+    await loaded(kit, cashier, sheet({ sales: [1, 2] }));
+    kit.repo.saleExclude.mockResolvedValueOnce(false);
+    kit.repo.cashierPlayer.mockResolvedValueOnce(after);
+    expect(await cashier.deleteSale(PLAYER, 2)).toBe(result);
+    await flush();
+    expect(dialogTitles()).toEqual([message]);
+    expect(cashier.tournamentCashierPlayer).toBe(after);
+  });
+});
