@@ -97,7 +97,7 @@ test('the full-screen clock from both live screens: the host runs the clock from
     await host.byTestId('fab-clock').click();
     await host.byTestId('blinds-screen').waitFor({ timeout: 10_000 });
     await host.page.setViewportSize(LANDSCAPE);
-    await waitForText(host, 'blinds-screen-level', 'Nivel 01');
+    await waitForText(host, 'blinds-screen-level', 'Nível 01');
     await waitForBoard(host, (s) => s === 20 * 60, 'host before play');
     await journey.screenshot(host, 'host-board-844x390');
     const phoneShare = await clockShare(host);
@@ -142,7 +142,7 @@ test('the full-screen clock from both live screens: the host runs the clock from
     await host.byTestId('blinds-screen-control-proximo').click();
     await journey.screenshot(host, 'host-next-question');
     await confirmDialog(host);
-    await waitForText(host, 'blinds-screen-level', 'Nivel 02');
+    await waitForText(host, 'blinds-screen-level', 'Nível 02');
     await waitForText(host, 'blinds-screen-blinds', '100/200');
     await host.byTestId('advert-page').waitFor({ timeout: 10_000 });
     await guest.byTestId('advert-page').waitFor({ timeout: 10_000 });
@@ -172,7 +172,7 @@ test('the full-screen clock from both live screens: the host runs the clock from
     await guest.byTestId('fab-clock').click();
     await guest.byTestId('blinds-screen').waitFor({ timeout: 10_000 });
     await guest.page.setViewportSize(LANDSCAPE);
-    await waitForText(guest, 'blinds-screen-level', 'Nivel 02');
+    await waitForText(guest, 'blinds-screen-level', 'Nível 02');
     assert.equal(await guest.byTestId('blinds-screen-toggle-controls').count(), 0, 'a guest cannot run the clock');
     await journey.screenshot(guest, 'guest-board-844x390');
     await guest.page.setViewportSize(PHONE);
