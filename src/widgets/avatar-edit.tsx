@@ -1,6 +1,6 @@
 import React from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Translate } from '../helpers/translate';
 import { PhotoPermissionNoticeHost } from '../screens/login/photo-permission-notice';
 import { ButtonOptionsDialog } from '../screens/login/button-options-dialog';

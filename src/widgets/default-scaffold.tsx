@@ -12,7 +12,8 @@ import {
   useWindowDimensions,
 } from 'react-native';
 import { NavigationContext, NavigationRouteContext, useFocusEffect } from '@react-navigation/native';
-import { FontAwesome5, Ionicons } from '@expo/vector-icons';
+import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { AppConfig } from '../config/app-config';
 import { Navigation, navigationRef } from '../helpers/navigation';
 import { routeNameOf } from '../helpers/navigation-history';

@@ -1,6 +1,6 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { MaterialCommunityIcons } from '@expo/vector-icons';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { ThemeDefault } from '../theme/theme-default';
 import { MetropolisFont } from '../theme/metropolis-font';
 import { TypeTab } from './type-tab';

@@ -1,6 +1,6 @@
 import React, { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Translate } from '../../helpers/translate';
 import { ImageSource } from '../../interfaces/i-photo-service';
 import { PhotoStore } from '../../stores/player/photo-store';

@@ -12,7 +12,7 @@ import {
   useWindowDimensions,
 } from 'react-native';
 import { useFocusEffect, useRoute } from '@react-navigation/native';
-import { Ionicons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { locator } from '../../locator';
 import type { RouteParams } from '../../helpers/navigation';
 import { AuthController } from '../../services/auth-service/auth-controller';

@@ -1,6 +1,6 @@
 import React from 'react';
 import { Pressable, StyleSheet } from 'react-native';
-import { FontAwesome5 } from '@expo/vector-icons';
+import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { Translate } from '../../../helpers/translate';
 import { locator } from '../../../locator';
 import type { TournamentBlindsStore } from '../../../stores/tournament/tournament-blinds-store';
