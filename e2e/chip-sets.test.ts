@@ -2,7 +2,7 @@ import { after, before, test } from 'node:test';
 import assert from 'node:assert/strict';
 import { Journey } from './support/journey';
 import type { Phone } from './support/phone';
-import { chooseLanguage, requestCode, settle, typeInto } from './onboarding-steps';
+import { settle, signInDemoHost, typeInto } from './onboarding-steps';
 
 // The first demo club's host keeps a second chip set for home games.
 const HOST_NUMBER = '11900000001';
@@ -14,14 +14,7 @@ before(async () => {
 });
 after(() => journey.stop());
 
-async function signIn(phone: Phone, national: string): Promise<void> {
-  await phone.byTestId('select-language').waitFor({ timeout: 30_000 });
-  await chooseLanguage(phone, 'pt_BR');
-  const code = await requestCode(journey, phone, national);
-  await typeInto(phone, 'register-code', code);
-  await phone.byTestId('register-confirm-code').click();
-  await phone.byTestId('main-menu').waitFor({ timeout: 30_000 });
-}
+const signIn = (phone: Phone, national: string) => signInDemoHost(journey, phone, national);
 
 /** Every body the phone sends to a club-service path. */
 function recordBodies(phone: Phone, path: string): Record<string, unknown>[] {

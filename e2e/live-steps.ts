@@ -5,7 +5,7 @@
 import assert from 'node:assert/strict';
 import type { Journey } from './support/journey';
 import type { Phone } from './support/phone';
-import { chooseLanguage, requestCode, typeInto } from './onboarding-steps';
+import { signInDemoHost } from './onboarding-steps';
 
 export class LiveSteps {
   static sleep(ms: number): Promise<void> {
@@ -13,13 +13,8 @@ export class LiveSteps {
   }
 
   /** Signs a demo host's phone in (an active account goes straight to the main menu). */
-  static async signIn(journey: Journey, phone: Phone, national: string): Promise<void> {
-    await phone.byTestId('select-language').waitFor({ timeout: 30_000 });
-    await chooseLanguage(phone, 'pt_BR');
-    const code = await requestCode(journey, phone, national);
-    await typeInto(phone, 'register-code', code);
-    await phone.byTestId('register-confirm-code').click();
-    await phone.byTestId('main-menu').waitFor({ timeout: 30_000 });
+  static signIn(journey: Journey, phone: Phone, national: string): Promise<void> {
+    return signInDemoHost(journey, phone, national);
   }
 
   /** Opens the tournament list from the main menu, on the own or the friends' list. */

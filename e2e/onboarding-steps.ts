@@ -75,3 +75,13 @@ export async function signUp(journey: Journey, phone: Phone, national: string, l
   await finishOnboarding(phone, sms, { club: `club${national.slice(-4)}`, name: 'Ana', lastName: 'Souza' });
   assert.equal(await phone.byTestId('profile-name').first().innerText(), 'Ana Souza');
 }
+
+/** Signs a demo host's phone in through the SMS flow (an active account goes straight to the main menu). */
+export async function signInDemoHost(journey: Journey, phone: Phone, national: string, language: LanguageCode = 'pt_BR'): Promise<void> {
+  await phone.byTestId('select-language').waitFor({ timeout: 30_000 });
+  await chooseLanguage(phone, language);
+  const code = await requestCode(journey, phone, national);
+  await typeInto(phone, 'register-code', code);
+  await phone.byTestId('register-confirm-code').click();
+  await phone.byTestId('main-menu').waitFor({ timeout: 30_000 });
+}

@@ -2,7 +2,7 @@ import { after, before, test } from 'node:test';
 import assert from 'node:assert/strict';
 import { Journey } from './support/journey';
 import type { Phone } from './support/phone';
-import { chooseLanguage, requestCode, settle, typeInto } from './onboarding-steps';
+import { chooseLanguage, requestCode, settle, signInDemoHost, typeInto } from './onboarding-steps';
 
 // The second demo club's host builds up her player list.
 const HOST_NUMBER = '11900000002';
@@ -17,14 +17,7 @@ after(() => journey.stop());
 
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
-async function signIn(phone: Phone, national: string): Promise<void> {
-  await phone.byTestId('select-language').waitFor({ timeout: 30_000 });
-  await chooseLanguage(phone, 'pt_BR');
-  const code = await requestCode(journey, phone, national);
-  await typeInto(phone, 'register-code', code);
-  await phone.byTestId('register-confirm-code').click();
-  await phone.byTestId('main-menu').waitFor({ timeout: 30_000 });
-}
+const signIn = (phone: Phone, national: string) => signInDemoHost(journey, phone, national);
 
 /** The names on the player list, top to bottom. */
 async function listedNames(phone: Phone): Promise<string[]> {

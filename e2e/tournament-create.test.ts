@@ -2,7 +2,7 @@ import { after, before, test } from 'node:test';
 import assert from 'node:assert/strict';
 import { Journey } from './support/journey';
 import type { Phone } from './support/phone';
-import { chooseLanguage, recordRequests, requestCode, settle, signUp, typeInto } from './onboarding-steps';
+import { recordRequests, settle, signInDemoHost, signUp, typeInto } from './onboarding-steps';
 
 // The first demo club's host sets up a new Saturday tournament on the phone; a player of
 // the club (the second demo club's host) follows it on another phone.
@@ -19,14 +19,7 @@ after(() => journey.stop());
 
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
-async function signIn(phone: Phone, national: string): Promise<void> {
-  await phone.byTestId('select-language').waitFor({ timeout: 30_000 });
-  await chooseLanguage(phone, 'pt_BR');
-  const code = await requestCode(journey, phone, national);
-  await typeInto(phone, 'register-code', code);
-  await phone.byTestId('register-confirm-code').click();
-  await phone.byTestId('main-menu').waitFor({ timeout: 30_000 });
-}
+const signIn = (phone: Phone, national: string) => signInDemoHost(journey, phone, national);
 
 async function openList(phone: Phone, list: 'own' | 'friends'): Promise<void> {
   await phone.byTestId('menu-tournaments').click();

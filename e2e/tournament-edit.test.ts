@@ -2,7 +2,7 @@ import { after, before, test } from 'node:test';
 import assert from 'node:assert/strict';
 import { Journey } from './support/journey';
 import type { Phone } from './support/phone';
-import { chooseLanguage, requestCode, settle, typeInto } from './onboarding-steps';
+import { settle, signInDemoHost, typeInto } from './onboarding-steps';
 
 // The first demo club's host corrects the running "Torneio de Sexta" from its result tab:
 // its data, then one item's terms; the guest's phone follows.
@@ -20,14 +20,7 @@ after(() => journey.stop());
 
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
-async function signIn(phone: Phone, national: string): Promise<void> {
-  await phone.byTestId('select-language').waitFor({ timeout: 30_000 });
-  await chooseLanguage(phone, 'pt_BR');
-  const code = await requestCode(journey, phone, national);
-  await typeInto(phone, 'register-code', code);
-  await phone.byTestId('register-confirm-code').click();
-  await phone.byTestId('main-menu').waitFor({ timeout: 30_000 });
-}
+const signIn = (phone: Phone, national: string) => signInDemoHost(journey, phone, national);
 
 async function open(phone: Phone, list: 'own' | 'friends', screen: string): Promise<void> {
   await phone.byTestId('menu-tournaments').click();
