@@ -3,7 +3,7 @@
  *
  *   npm run bench:service                    (30 s of load, 50 clients)
  *   npm run bench:service -- --seconds 10 --clients 50
- *   npm run bench:service -- --profile /tmp/prof   (a CPU profile of the club service)
+ *   npm run bench:service -- --profile prof   (a CPU profile of the club service)
  *
  * Starts its own stack on free ports: the local Realtime Database and the club service (a
  * process of its own, as in production), on a fresh data folder seeded with one club: 5
