@@ -1,3 +1,5 @@
+import { MoneyAmounts } from './money-amounts';
+
 /**
  * Amounts typed with the host's separators, as the server reads them: no thousands
  * separator, "." for the decimals, no blanks.
@@ -5,7 +7,7 @@
 export class DecimalText {
   /** A money text ("1.234,50" with "," for decimals) as "1234.50". */
   static money(text: string, decimalSeparator: string, thousandsSeparator: string): string {
-    return text.trim().split(thousandsSeparator).join('').split(decimalSeparator).join('.');
+    return MoneyAmounts.plainText(text, decimalSeparator, thousandsSeparator);
   }
 
   /** Only the digits of a chip count ("15.000" as "15000"). */

@@ -42,10 +42,15 @@ export class MoneyAmounts {
    * text reads as 0. The separators are the account's at the moment of the call.
    */
   static parse(text: string, format: MoneyFormat = CustomFunctions.moneyFormat()): number {
-    const plain = text.trim().split(format.thousandsSeparator).join('').split(format.decimalSeparator).join('.');
+    const plain = MoneyAmounts.plainText(text, format.decimalSeparator, format.thousandsSeparator);
     if (plain === '') return 0;
     const n = Number(plain);
     return Number.isFinite(n) ? n : 0;
+  }
+
+  /** A money text in given separators ("1.234,50" with "," for decimals) as the server reads it: "1234.50". */
+  static plainText(text: string, decimalSeparator: string, thousandsSeparator: string): string {
+    return text.trim().split(thousandsSeparator).join('').split(decimalSeparator).join('.');
   }
 
   /** The digits a money field is filled with to show `value` (7.5 -> "750", 5 -> "500"). */
