@@ -6,7 +6,7 @@ import { Translate } from '../../../helpers/translate';
 import type { TournamentClosedStore } from '../../../stores/tournament/tournament-closed-store';
 import { ColorsTheme } from '../../../theme/colors-theme';
 import { MetropolisFont } from '../../../theme/metropolis-font';
-import { CardItemClosed } from '../components/card-item-closed';
+import { CardItemClosed } from '../components/card-items';
 import { RowInfo } from '../components/row-info';
 import { RowTabTitle } from '../components/row-tab-title';
 
