@@ -10,4 +10,18 @@ const root = __dirname.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 config.resolver.blockList = [
   new RegExp(`^${root}\\${path.sep}(club-service|\\.data|e2e|dist|tools)\\${path.sep}.*`),
 ];
+
+// The gesture handler's wrapper requires the whole animation library; it gets the few
+// functions it uses from a module of ours, so that the rest can be left out of the bundle.
+const gestureHandlerReanimated = path.join(__dirname, 'bundler', 'gesture-handler-reanimated.js');
+const resolveRequest = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (
+    moduleName === 'react-native-reanimated' &&
+    /react-native-gesture-handler[\\/].*[\\/]reanimatedWrapper\.js$/.test(context.originModulePath)
+  ) {
+    return { type: 'sourceFile', filePath: gestureHandlerReanimated };
+  }
+  return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
+};
 module.exports = config;

@@ -8,6 +8,8 @@ import { initializeFirebase } from './services/firebase-app';
 import { BrowserBackButton } from './helpers/browser-back-button';
 import { Navigation } from './helpers/navigation';
 import { DisplayLock } from './helpers/display-lock';
+import { Logger } from './helpers/logger';
+import { DatabaseConfig } from './services/local-database/database-config';
 
 /** Awaited in order before the first screen shows (the Firebase app, for one). */
 export const startupTasks: StartupTask[] = [
@@ -28,5 +30,10 @@ export function main(): void {
   // The root component must be registered while the bundle loads; it shows the first
   // screen once the start-up tasks are done.
   registerRootComponent(MyApp);
+  // The local database is the splash's first read; in a browser its opening (a worker, the
+  // SQLite engine, the files a reloaded page lets go of) takes longer than anything else
+  // at start. It starts now, beside the first render; the splash's read then shares it,
+  // and a failed opening is tried again there.
+  DatabaseConfig.instance.db.catch((e) => Logger.debug('local database: early opening failed', e));
   void AppStartup.instance.run(startupTasks);
 }

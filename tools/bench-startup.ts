@@ -114,11 +114,22 @@ async function main(): Promise<number> {
     await phone.byTestId('register-confirm-code').click();
     await phone.byTestId('main-menu').waitFor({ timeout: 30_000 });
 
-    // Interactive: the entry is on screen and the page's thread answers within the next
-    // frame (a tap would be handled). The menu's entries also slide in (an animation of
+    // Interactive: the entry is on screen (laid out with a size) and the page's thread
+    // answers within the next frame (a tap would be handled). The page is asked at every
+    // frame: a locator's wait asks again at growing intervals (up to half a second), so it
+    // would measure its own back-off. The menu's entries also slide in (an animation of
     // 0.8 s and more); the time until they stand still is printed apart as "settled".
     const interactive = async (page: typeof phone.page, testId: string) => {
-      await page.getByTestId(testId).first().waitFor({ state: 'visible', timeout: 30_000 });
+      await page.waitForFunction(
+        (id) => {
+          const entry = document.querySelector(`[data-testid="${id}"]`);
+          if (!entry) return false;
+          const box = entry.getBoundingClientRect();
+          return box.width > 0 && box.height > 0;
+        },
+        testId,
+        { polling: 'raf', timeout: 30_000 },
+      );
       await page.evaluate(() => new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0))));
     };
     const time = async (page: typeof phone.page, ready: () => Promise<void>, settled?: () => Promise<void>) => {

@@ -7,7 +7,7 @@ type ScanAnswer = { files?: PoolFile[]; busy?: string; error?: string };
 const LOCK_NAME = 'tavlo.local-database';
 /** How long a page waits for the files of a page that just closed (a reload) before it says so. */
 const QUIET_WAIT_MS = 1500;
-const RETRY_MS = 100;
+const RETRY_MS = 20;
 const LOCK_LOOK_MS = 1000;
 /** Looks at a free lock before taking it: two seconds, more than a reload needs to take it back. */
 const FREE_LOOKS = 2;

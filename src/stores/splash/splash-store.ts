@@ -98,9 +98,9 @@ export class SplashStore implements AccountSource {
     } else {
       await this.localNotificationService.initialize();
     }
-    await this.soundService.loadSounds();
-
-    if (!(await this.getSavedLang())) {
+    // The clock's sounds load beside the saved language's read (both local).
+    const [, hasLanguage] = await Promise.all([this.soundService.loadSounds(), this.getSavedLang()]);
+    if (!hasLanguage) {
       Navigation.replaceAll('/selectLanguage');
       return true;
     }
