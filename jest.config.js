@@ -1,6 +1,10 @@
 /** Unit and store tests of the app (jest-expo). The club service and the browser
  * journeys have their own runners (see scripts/test.mjs). */
 module.exports = {
+  // React Native loads most of its parts on first use, so on a fresh machine (no
+  // transform cache) the first test that draws a screen also transforms them: several
+  // seconds, over jest's 5 s default. A test that hangs still fails, after 30 s.
+  testTimeout: 30_000,
   projects: [
     {
       displayName: 'app',
