@@ -1,26 +1,14 @@
 /**
- * Steps shared by the journeys after the game: signing a demo host in, the dialogs and
- * waiting for a text.
+ * Steps shared by the journeys after the game: the demo hosts, the dialogs and waiting
+ * for a text.
  */
-import type { Journey } from './support/journey';
+import { sleep, type Journey } from './support/journey';
 import type { Phone } from './support/phone';
-import { chooseLanguage, requestCode, settle, typeInto } from './onboarding-steps';
+import { settle } from './onboarding-steps';
 
 export const HOST_NUMBER = '11900000001';
 export const GUEST_NUMBER = '11900000002';
 export const SEASON = 'Ranking Temporada 2026';
-
-const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
-
-/** Signs a demo host's phone in (an active account goes straight to the main menu). */
-export async function signIn(journey: Journey, phone: Phone, national: string): Promise<void> {
-  await phone.byTestId('select-language').waitFor({ timeout: 30_000 });
-  await chooseLanguage(phone, 'pt_BR');
-  const code = await requestCode(journey, phone, national);
-  await typeInto(phone, 'register-code', code);
-  await phone.byTestId('register-confirm-code').click();
-  await phone.byTestId('main-menu').waitFor({ timeout: 30_000 });
-}
 
 /** The dialog in front's title. */
 export async function dialogTitle(phone: Phone): Promise<string> {

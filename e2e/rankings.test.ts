@@ -1,7 +1,7 @@
 import { after, before, test } from 'node:test';
 import assert from 'node:assert/strict';
 import { Journey } from './support/journey';
-import { typeInto } from './onboarding-steps';
+import { signInDemoHost, typeInto } from './onboarding-steps';
 import {
   GUEST_NUMBER,
   backToRankings,
@@ -12,7 +12,6 @@ import {
   openRankings,
   rankingCard,
   shot,
-  signIn,
   snackbar,
   textsOf,
 } from './after-game-steps';
@@ -31,7 +30,7 @@ const cardId = async (card: ReturnType<typeof rankingCard>) => (await card.getAt
 test('the host creates, renames, closes and deletes a ranking', { timeout: 180_000 }, async () => {
   const host = await journey.newPhone();
   try {
-    await signIn(journey, host, HOST_NUMBER);
+    await signInDemoHost(journey, host, HOST_NUMBER);
     await openRankings(host);
     await rankingCard(host, SEASON).waitFor({ timeout: 20_000 });
     await shot(journey, host, 'list');
@@ -92,7 +91,7 @@ test('the host creates, renames, closes and deletes a ranking', { timeout: 180_0
 test("the host keeps the season's prizes and stages; the classification follows", { timeout: 240_000 }, async () => {
   const host = await journey.newPhone();
   try {
-    await signIn(journey, host, HOST_NUMBER);
+    await signInDemoHost(journey, host, HOST_NUMBER);
     await openRankings(host);
     await rankingCard(host, SEASON).click();
     await host.byTestId('ranking-details').waitFor();
@@ -182,7 +181,7 @@ test("the host keeps the season's prizes and stages; the classification follows"
 test('a player of the club reads the ranking without the host controls', { timeout: 180_000 }, async () => {
   const guest = await journey.newPhone();
   try {
-    await signIn(journey, guest, GUEST_NUMBER);
+    await signInDemoHost(journey, guest, GUEST_NUMBER);
     await openRankings(guest);
     const card = rankingCard(guest, SEASON);
     await card.waitFor();

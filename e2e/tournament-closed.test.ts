@@ -2,7 +2,8 @@ import { after, before, test } from 'node:test';
 import assert from 'node:assert/strict';
 import { Journey } from './support/journey';
 import type { Phone } from './support/phone';
-import { GUEST_NUMBER, HOST_NUMBER, SEASON, confirmDialog, dialogTitle, shot, signIn, snackbar } from './after-game-steps';
+import { GUEST_NUMBER, HOST_NUMBER, SEASON, confirmDialog, dialogTitle, shot, snackbar } from './after-game-steps';
+import { signInDemoHost } from './onboarding-steps';
 
 // The evening is over: the first demo club's "Torneio de Abertura" is closed and counts for
 // the season ranking. Its host reads it and moves its ranking link; a player of the club
@@ -39,7 +40,7 @@ async function backToList(phone: Phone): Promise<void> {
 test('the host reads the closed tournament, a player\'s history, and moves its ranking link', { timeout: 240_000 }, async () => {
   const host = await journey.newPhone();
   try {
-    await signIn(journey, host, HOST_NUMBER);
+    await signInDemoHost(journey, host, HOST_NUMBER);
     await openClosed(host, 'own', 'tournament-closed-screen');
     await host.byTestId('closed-result-page').waitFor();
     assert.equal((await host.byTestId('closed-result-name').innerText()).trim(), TOURNAMENT);
@@ -105,7 +106,7 @@ test('the host reads the closed tournament, a player\'s history, and moves its r
 test('a player of the club reads the closed tournament as a guest', { timeout: 180_000 }, async () => {
   const guest = await journey.newPhone();
   try {
-    await signIn(journey, guest, GUEST_NUMBER);
+    await signInDemoHost(journey, guest, GUEST_NUMBER);
     await openClosed(guest, 'friends', 'tournament-closed-guest-screen');
     await guest.byTestId('closed-result-page').waitFor();
     await shot(journey, guest, 'guest-result');

@@ -1,6 +1,6 @@
 import { after, before, test } from 'node:test';
 import assert from 'node:assert/strict';
-import { Journey } from './support/journey';
+import { Journey, sleep } from './support/journey';
 import type { Phone } from './support/phone';
 import { recordRequests, settle, signInDemoHost, signUp, typeInto } from './onboarding-steps';
 
@@ -16,8 +16,6 @@ before(async () => {
   await journey.reset();
 });
 after(() => journey.stop());
-
-const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 const signIn = (phone: Phone, national: string) => signInDemoHost(journey, phone, national);
 

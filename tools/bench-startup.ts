@@ -117,8 +117,9 @@ async function main(): Promise<number> {
     // Interactive: the entry is on screen (laid out with a size) and the page's thread
     // answers within the next frame (a tap would be handled). The page is asked at every
     // frame: a locator's wait asks again at growing intervals (up to half a second), so it
-    // would measure its own back-off. The menu's entries also slide in (an animation of
-    // 0.8 s and more); the time until they stand still is printed apart as "settled".
+    // would measure its own back-off. An entry can still move a moment after it is first
+    // drawn (the fonts arriving, the layout settling); the time until it stands still is
+    // printed apart as "settled".
     const interactive = async (page: typeof phone.page, testId: string) => {
       await page.waitForFunction(
         (id) => {
@@ -177,7 +178,7 @@ async function main(): Promise<number> {
   row('', 'app', 'floor', 'ratio');
   row(`signed-in reload, median of ${reloads}`, `${appMedian.toFixed(0)} ms`, `${floorMedian.toFixed(0)} ms`, `${(appMedian / floorMedian).toFixed(2)}x`);
   row('  fastest / slowest', `${Math.min(...appTimes).toFixed(0)}/${Math.max(...appTimes).toFixed(0)}`, `${Math.min(...floorTimes).toFixed(0)}/${Math.max(...floorTimes).toFixed(0)}`, '');
-  row('  menu settled (animations done)', `${median(appSettled).toFixed(0)} ms`, '', '');
+  row('  menu settled (stands still)', `${median(appSettled).toFixed(0)} ms`, '', '');
   row('JS, raw', kb(appSizes.jsRaw), kb(floorSizes.jsRaw), `${(appSizes.jsRaw / floorSizes.jsRaw).toFixed(1)}x`);
   row('JS, gzipped', kb(appSizes.jsGzip), kb(floorSizes.jsGzip), `${(appSizes.jsGzip / floorSizes.jsGzip).toFixed(1)}x`);
   row('fonts shipped', kb(appSizes.fonts), kb(floorSizes.fonts), '');

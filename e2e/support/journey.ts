@@ -64,7 +64,8 @@ function checkBuildTargets(urls: Urls): void {
 }
 
 const digits = (phone: string) => phone.replace(/\D/g, '');
-const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+/** Waits `ms` of real time (for what the app does on a timer of its own). */
+export const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 export class Journey {
   private browser?: Browser;
