@@ -9,7 +9,7 @@ import type { RankingModel } from '../../../models/ranking/ranking-model';
 import { TypeRanking } from '../../../models/ranking/type-ranking';
 import { RankingStore } from '../../../stores/ranking/ranking-store';
 import { ColorsTheme } from '../../../theme/colors-theme';
-import { MetropolisFont } from '../../../theme/metropolis-font';
+import { ListCardStyles } from '../../../widgets/list-card-styles';
 import { closeRankingDialog, deleteRankingDialog, renameRankingDialog } from './ranking-dialogs';
 
 /** Opens a ranking's details once they are loaded. */
@@ -35,15 +35,15 @@ export const CardRanking = observer(function CardRanking({ ranking }: { ranking:
       testID={`ranking-card-${ranking.id}`}
       accessibilityRole="button"
       onPress={() => void openRankingDetails(ranking)}
-      style={({ pressed }) => [styles.card, closed && styles.closed, pressed && styles.pressed]}
+      style={({ pressed }) => [ListCardStyles.card, closed && ListCardStyles.closed, pressed && ListCardStyles.pressed]}
     >
       <FontAwesome5 name="award" solid size={30} color={ColorsTheme.greyDark} />
       <View style={styles.texts}>
-        <Text style={styles.name} numberOfLines={2}>
+        <Text style={ListCardStyles.name} numberOfLines={2}>
           {ranking.name}
         </Text>
-        <Text style={styles.detail}>{`${Translate.get('Criação')} ${ranking.dataCriacao}`}</Text>
-        {ranking.nameTavlo !== '' ? <Text style={styles.detail}>@{ranking.nameTavlo}</Text> : null}
+        <Text style={ListCardStyles.detail}>{`${Translate.get('Criação')} ${ranking.dataCriacao}`}</Text>
+        {ranking.nameTavlo !== '' ? <Text style={ListCardStyles.detail}>@{ranking.nameTavlo}</Text> : null}
       </View>
       {host ? (
         <View style={styles.controls}>
@@ -61,25 +61,7 @@ export const CardRanking = observer(function CardRanking({ ranking }: { ranking:
 });
 
 const styles = StyleSheet.create({
-  card: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    marginVertical: 5,
-    paddingVertical: 12,
-    paddingHorizontal: 12,
-    borderRadius: 6,
-    backgroundColor: ColorsTheme.white,
-    elevation: 3,
-    shadowColor: '#000',
-    shadowOpacity: 0.12,
-    shadowRadius: 4,
-    shadowOffset: { width: 0, height: 1 },
-  },
-  closed: { backgroundColor: ColorsTheme.secondary },
-  pressed: { opacity: 0.8 },
   texts: { flex: 1, marginLeft: 12 },
-  name: { ...MetropolisFont.style(700), fontSize: 15, color: ColorsTheme.greyDark },
-  detail: { ...MetropolisFont.style(500), fontSize: 13, color: ColorsTheme.grey[600], marginTop: 3 },
   controls: { flexDirection: 'row', alignItems: 'center' },
   icon: { width: 36, height: 40, alignItems: 'center', justifyContent: 'center' },
 });

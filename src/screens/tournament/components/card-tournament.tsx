@@ -14,6 +14,7 @@ import { TournamentBlindsStore } from '../../../stores/tournament/tournament-bli
 import { TournamentStore } from '../../../stores/tournament/tournament-store';
 import { ColorsTheme } from '../../../theme/colors-theme';
 import { MetropolisFont } from '../../../theme/metropolis-font';
+import { ListCardStyles } from '../../../widgets/list-card-styles';
 import { ClockStorePlaceholders } from './clock-store-placeholders';
 import { openClosedTournament } from './open-closed-tournament';
 
@@ -80,14 +81,14 @@ export const CardTournament = observer(function CardTournament({ tournament }: {
       testID={`tournament-card-${tournament.id}`}
       accessibilityRole="button"
       onPress={() => void onTap()}
-      style={({ pressed }) => [styles.card, closed && styles.closed, pressed && styles.pressed]}
+      style={({ pressed }) => [ListCardStyles.card, styles.card, closed && ListCardStyles.closed, pressed && ListCardStyles.pressed]}
     >
       <Image source={closed ? clockClosed : clockOpen} style={styles.clock} resizeMode="contain" />
       <View style={styles.middle}>
-        <Text style={styles.name} numberOfLines={2}>
+        <Text style={ListCardStyles.name} numberOfLines={2}>
           {tournament.name}
         </Text>
-        <Text style={styles.date}>{closed ? `${Translate.get('Fechado - ')}${tournament.startDate}` : tournament.startDate}</Text>
+        <Text style={ListCardStyles.detail}>{closed ? `${Translate.get('Fechado - ')}${tournament.startDate}` : tournament.startDate}</Text>
         {/* The club that hosts it: the friends' list needs it most, a guest plays in several clubs. */}
         {tournament.nameTavlo ? (
           <Text style={styles.club} testID="tournament-club">
@@ -104,27 +105,9 @@ export const CardTournament = observer(function CardTournament({ tournament }: {
 });
 
 const styles = StyleSheet.create({
-  card: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    marginHorizontal: 15,
-    marginVertical: 5,
-    paddingVertical: 12,
-    paddingHorizontal: 12,
-    borderRadius: 6,
-    backgroundColor: ColorsTheme.white,
-    elevation: 3,
-    shadowColor: '#000',
-    shadowOpacity: 0.12,
-    shadowRadius: 4,
-    shadowOffset: { width: 0, height: 1 },
-  },
-  closed: { backgroundColor: ColorsTheme.secondary },
-  pressed: { opacity: 0.8 },
+  card: { marginHorizontal: 15 },
   clock: { width: 44, height: 44, marginRight: 12 },
   middle: { flex: 7 },
-  name: { ...MetropolisFont.style(700), fontSize: 15, color: ColorsTheme.greyDark },
-  date: { ...MetropolisFont.style(500), fontSize: 13, color: ColorsTheme.grey[600], marginTop: 3 },
   club: { ...MetropolisFont.style(500), fontSize: 13, color: ColorsTheme.grey[600], marginTop: 2 },
   right: { flex: 2, flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end' },
   chevron: { marginLeft: 12 },
