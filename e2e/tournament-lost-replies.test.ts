@@ -98,7 +98,7 @@ test('lost replies at the cashier: one message each, never for another player or
     // --- Mariana's cashier opened again: what became of her sale is told, naming it.
     await openCashierOf(host, 'Mariana');
     const told = await dialogStarting(host, M.earlierRecorded);
-    assert.equal(told, `${M.earlierRecorded}\nMariana Souza: 1 × Rebuy (Reentrada), Pagamento $ 100,00`);
+    assert.equal(told, `${M.earlierRecorded}\nMariana Souza: 1 × Rebuy (Reentrada), Pagamento $\u00a0100,00`);
     await settle(host, 400);
     await journey.screenshot(host, 'mariana-earlier-told-on-reopen');
     await okDialog(host);
@@ -122,7 +122,7 @@ test('lost replies at the cashier: one message each, never for another player or
     });
     await confirmSale(host);
     const both = await dialogStarting(host, M.earlierRecorded);
-    assert.equal(both, `${M.earlierRecorded}\nFernanda Lima: 1 × Rebuy (Reentrada), Pagamento $ 100,00\n\n${M.thisRecorded}`);
+    assert.equal(both, `${M.earlierRecorded}\nFernanda Lima: 1 × Rebuy (Reentrada), Pagamento $\u00a0100,00\n\n${M.thisRecorded}`);
     await journey.screenshot(host, 'fernanda-earlier-and-this-told');
     await okDialog(host);
     await host.byTestId('cashier-player-screen').waitFor({ state: 'detached', timeout: 20_000 });

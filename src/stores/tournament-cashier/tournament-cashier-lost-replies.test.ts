@@ -147,7 +147,7 @@ function told(): string[] {
     .map((e) => (e.kind === 'dialog' ? e.title : e.message));
 }
 
-const marianaFirst = 'Mariana Costa: 1 × Rebuy, Pagamento $ 100,00';
+const marianaFirst = 'Mariana Costa: 1 × Rebuy, Pagamento $\u00a0100,00';
 
 type Step = (host: Host) => Promise<unknown> | void;
 

@@ -493,9 +493,11 @@ export class TournamentCashierPlayerStore {
 
   /** An operation in the host's words: the player, the units of each item, the payment and the withdrawal. */
   private describe(operation: CashierOperation): string {
+    // The symbol stays on the line of its amount.
+    const money = (cents: number) => CustomFunctions.numberFormat(MoneyAmounts.fromCents(cents)).replace(/ /g, '\u00a0');
     const parts = operation.lines.map((line) => `${line.quantity} × ${Translate.get(line.name)}`);
-    if (operation.paymentCents > 0) parts.push(`${Translate.get('Pagamento')} ${CustomFunctions.numberFormat(MoneyAmounts.fromCents(operation.paymentCents))}`);
-    if (operation.withdrawalCents > 0) parts.push(`${Translate.get('Retirada')} ${CustomFunctions.numberFormat(MoneyAmounts.fromCents(operation.withdrawalCents))}`);
+    if (operation.paymentCents > 0) parts.push(`${Translate.get('Pagamento')} ${money(operation.paymentCents)}`);
+    if (operation.withdrawalCents > 0) parts.push(`${Translate.get('Retirada')} ${money(operation.withdrawalCents)}`);
     const what = parts.join(', ');
     return operation.playerName ? `${operation.playerName}: ${what}` : what;
   }
