@@ -52,7 +52,8 @@ const num = (value: number | string | boolean | undefined): number => (typeof va
 
 /** One line of an operation: an item and the units of it. */
 interface OperationLine {
-  name: string;
+  /** The item's name, as the history names it. */
+  item: string;
   quantity: number;
 }
 
@@ -100,7 +101,7 @@ function foundIn(sheet: TournamentCashierPlayerModel, op: CashierOperation): boo
   const lines = (list: OperationLine[]) =>
     list
       .filter((l) => l.quantity > 0)
-      .map((l) => `${l.name}x${l.quantity}`)
+      .map((l) => `${l.item}x${l.quantity}`)
       .sort()
       .join(',');
   const wanted = lines(op.lines);
@@ -109,7 +110,7 @@ function foundIn(sheet: TournamentCashierPlayerModel, op: CashierOperation): boo
       !op.knownSales.has(sale.saleId) &&
       MoneyAmounts.cents(sale.totalPayment) === op.paymentCents &&
       MoneyAmounts.cents(Math.abs(sale.totalWithdrawal)) === op.withdrawalCents &&
-      lines(sale.items) === wanted,
+      lines(sale.items.map((i) => ({ item: i.name, quantity: i.quantity }))) === wanted,
   );
 }
 
@@ -354,7 +355,7 @@ export class TournamentCashierPlayerStore {
     const lines: OperationLine[] = this.items
       .map((entry) => {
         const n = num(entry[CashierKeys.id]);
-        return { name: String(entry[CashierKeys.name] ?? ''), quantity: num(entry[CashierKeys.quantity(n)]) };
+        return { item: String(entry[CashierKeys.name] ?? ''), quantity: num(entry[CashierKeys.quantity(n)]) };
       })
       .filter((line) => line.quantity > 0);
     return {
@@ -495,7 +496,7 @@ export class TournamentCashierPlayerStore {
   private describe(operation: CashierOperation): string {
     // The symbol stays on the line of its amount.
     const money = (cents: number) => CustomFunctions.numberFormat(MoneyAmounts.fromCents(cents)).replace(/ /g, '\u00a0');
-    const parts = operation.lines.map((line) => `${line.quantity} × ${Translate.get(line.name)}`);
+    const parts = operation.lines.map((line) => `${line.quantity} × ${Translate.get(line.item)}`);
     if (operation.paymentCents > 0) parts.push(`${Translate.get('Pagamento')} ${money(operation.paymentCents)}`);
     if (operation.withdrawalCents > 0) parts.push(`${Translate.get('Retirada')} ${money(operation.withdrawalCents)}`);
     const what = parts.join(', ');
