@@ -47,10 +47,11 @@ export async function leaveCashier(phone: Phone): Promise<void> {
 }
 
 /** The balances of the movements in the open cashier's history, newest first. */
-export async function historicTotals(phone: Phone): Promise<string[]> {
+export async function historicTotals(phone: Phone, onHistory?: () => Promise<unknown>): Promise<string[]> {
   await phone.byTestId('cashier-player-tab-1').click();
   await phone.byTestId('historic-tab').waitFor();
   await settle(phone, 400);
+  await onHistory?.();
   const totals = await phone.page.locator('[data-testid^="historic-card-"][data-testid$="-total"]').allInnerTexts();
   await phone.byTestId('cashier-player-tab-0').click();
   return totals.map((t) => t.trim());

@@ -129,8 +129,7 @@ test('lost replies at the cashier: one message each, never for another player or
     assert.equal(sent.length, 1, 'the changed entry went out once');
     assert.notEqual(sent[0].id_requisicao, firstSale.bodies[0].id_requisicao, 'a new operation, a new request id');
     await openCashierOf(host, 'Fernanda');
-    const fernandaAfter = await historicTotals(host);
-    await journey.screenshot(host, 'fernanda-history');
+    const fernandaAfter = await historicTotals(host, () => journey.screenshot(host, 'fernanda-history'));
     assert.equal(fernandaAfter.length, fernandaBefore.length + 2, 'the first sale and the changed entry are both stored');
     // Newest first: 1 rebuy with 200,00 paid (+100,00), then 1 rebuy with 100,00 paid (0,00).
     assert.match(fernandaAfter[0], /100,00$/);
