@@ -19,6 +19,12 @@ jest.mock('expo-contacts/legacy', () => ({
   getContactsAsync: jest.fn(async () => ({ data: [] })),
 }));
 
+// The native module is absent under jest: request ids come from Node's own generator.
+jest.mock('expo-crypto', () => ({
+  __esModule: true,
+  ...jest.requireActual('expo-crypto'),
+  randomUUID: () => require('node:crypto').randomUUID(),
+}));
 jest.mock('expo-secure-store', () => {
   const store = new Map<string, string>();
   return {

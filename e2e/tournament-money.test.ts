@@ -204,11 +204,10 @@ test('a game night: sales, payments, a lost reply, eliminations, prizes and the 
       await route.abort('connectionreset');
     });
     await host.byTestId('cashier-confirm').click();
-    await host.byTestId('error-sheet').waitFor({ timeout: 20_000 });
-    await journey.screenshot(host, 'host-lost-reply-error');
-    await host.byTestId('error-sheet-ok').click();
+    // One message that says what happened: no sheet of the transport before it.
+    await host.byTestId('dialog-title').filter({ hasText: 'A resposta não chegou, mas a operação foi registrada.' }).waitFor({ timeout: 20_000 });
+    assert.equal(await host.byTestId('error-sheet').count(), 0, 'no "sem conexão" sheet');
     await host.page.unroute('**/_apis/tavlo/torneio/venda');
-    await host.byTestId('dialog-title').filter({ hasText: 'A operação foi registrada.' }).waitFor({ timeout: 20_000 });
     await journey.screenshot(host, 'host-lost-reply-told');
     await confirmDialog(host);
     await host.byTestId('cashier-player-screen').waitFor({ state: 'detached', timeout: 20_000 });

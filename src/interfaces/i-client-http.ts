@@ -11,6 +11,27 @@ export enum HttpMethods {
 export type JsonMap = Record<string, unknown>;
 
 /**
+ * Why a request failed. `answered`: the club service answered and refused (the operation
+ * did not happen); otherwise no usable reply came (no connection, time-out, an unreadable
+ * reply or a fault of the server), so an operation may have been stored all the same.
+ */
+export interface RequestFailure {
+  answered: boolean;
+  message: string;
+}
+
+export interface ClientRequestOptions {
+  loading?: boolean;
+  /** Runs at once when the request failed, before the failure is shown. */
+  onFailure?: (failure: RequestFailure) => void;
+  /**
+   * A failure without a usable reply is not shown in the error sheet: the caller finds
+   * out what became of the operation and tells the user in one message of its own.
+   */
+  quietUnanswered?: boolean;
+}
+
+/**
  * The app's one client of the club service. `request` never rejects: an application
  * error or a transport failure is shown to the user and ends with null.
  * Result: the envelope's `dados`, `true` for a success without `dados`, the whole
@@ -21,8 +42,7 @@ export interface IClientHttp {
     body: JsonMap | null,
     method: HttpMethods,
     path: string,
-    /** `onFailure` runs at once when the request failed, before the failure is shown. */
-    options?: { loading?: boolean; onFailure?: () => void },
+    options?: ClientRequestOptions,
   ): Promise<T | null>;
 }
 

@@ -15,6 +15,22 @@ export interface RequestOptions {
    * client shows the failure and waits for it to be closed.
    */
   onFailure?: () => void;
+  /**
+   * Given, a failure without a usable reply (the operation may have been stored) is not
+   * shown in the error sheet: this runs instead, and the caller tells the user what became
+   * of it. A refusal of the club service is still shown.
+   */
+  onUnanswered?: () => void;
+}
+
+/** How a money operation is sent. */
+export interface MoneyRequestOptions {
+  /**
+   * The operation's request id ("id_requisicao", at most 64 characters), made once per
+   * operation and sent again with each retry, so that the club service books it once.
+   */
+  requestId?: string;
+  onUnanswered?: () => void;
 }
 
 /** How `send` goes on: the request's options and the operation's value on failure. */
@@ -71,6 +87,11 @@ export abstract class RepositoryBase {
     return { nome_tavlo: this.playerGlobalStore.tavloModel.name, tv_id: record.tvId, tv_tk: record.tvTk };
   }
 
+  /** The body with the money operation's request id added at its end, when there is one. */
+  protected withRequestId(body: JsonMap, requestId: string | undefined): JsonMap {
+    return requestId === undefined ? body : { ...body, id_requisicao: requestId };
+  }
+
   /** "dados_torneio": the tournament's id first, then the operation's own keys. */
   protected tournament(id: number, keys: JsonMap = {}): JsonMap {
     return { id, ...keys };
@@ -87,7 +108,7 @@ export abstract class RepositoryBase {
     path: string,
     body: () => JsonMap | null,
     convert: (payload: unknown) => R | undefined,
-    { loading = true, failure, onFailure }: SendOptions<R>,
+    { loading = true, failure, onFailure, onUnanswered }: SendOptions<R>,
   ): Promise<R> {
     let built: JsonMap | null;
     try {
@@ -100,7 +121,14 @@ export abstract class RepositoryBase {
       }
       throw e;
     }
-    const payload = await this.client.request<unknown>(built, HttpMethods.post, path, { loading, onFailure });
+    const payload = await this.client.request<unknown>(built, HttpMethods.post, path, {
+      loading,
+      onFailure: (failure) => {
+        onFailure?.();
+        if (!failure?.answered) onUnanswered?.();
+      },
+      quietUnanswered: onUnanswered !== undefined,
+    });
     if (payload === null || payload === undefined) return failure;
     let result: R | undefined;
     try {

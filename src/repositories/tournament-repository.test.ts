@@ -427,3 +427,36 @@ describe('TournamentRepository bodies', () => {
     expect(change).toEqual({ estrutura: { item_id: 21 } });
   });
 });
+
+describe('TournamentRepository money operations', () => {
+  const ID = '2f1c9a52-6a0e-4d8e-9b3c-0d3b8f1e7a11';
+  const money: [string, (r: TournamentRepository, o: { requestId?: string; onUnanswered?: () => void }) => Promise<unknown>, unknown, string[]][] = [
+    ['sale', (r, o) => r.sale(7, T, [{ id: '21', qtd: '1' }], '25.0', '0.0', o), true, ['dados_torneio', 'itens', 'id_requisicao', 'dados_tavlo']],
+    ['saleExclude', (r, o) => r.saleExclude(7, 5, T, o), true, ['dados_torneio', 'id_requisicao', 'dados_tavlo']],
+    ['playerToEliminate', (r, o) => r.playerToEliminate(7, T, o), true, ['dados_tavlo', 'dados_torneio', 'id_requisicao']],
+    ['playerEliminateAuto', (r, o) => r.playerEliminateAuto(T, o), true, ['dados_tavlo', 'dados_torneio', 'id_requisicao']],
+    ['confirmPrize', (r, o) => r.confirmPrize(7, 1, T, 500, o), { premiacoes: [], registros: [] }, ['dados_tavlo', 'dados_torneio', 'id_requisicao']],
+  ];
+
+  it.each(money)('%s carries the request id as a top-level "id_requisicao"', async (_name, call, answer, keys) => {
+    const { client } = setUpRepositories();
+    client.answer(answer);
+    await call(new TournamentRepository(), { requestId: ID });
+    expect(Object.keys(JSON.parse(client.last.wire!))).toEqual(keys);
+    expect(client.last.body?.id_requisicao).toBe(ID);
+    expect(client.last.quietUnanswered).toBe(false);
+  });
+
+  it.each(money)('%s without a request id sends the body it always sent', async (_name, call, answer, keys) => {
+    const { client } = setUpRepositories();
+    client.answer(answer);
+    await call(new TournamentRepository(), {});
+    expect(Object.keys(JSON.parse(client.last.wire!))).toEqual(keys.filter((k) => k !== 'id_requisicao'));
+  });
+
+  it.each(money)('%s with a caller that tells the host itself keeps a lost reply off the error sheet', async (_name, call) => {
+    const { client } = setUpRepositories();
+    await call(new TournamentRepository(), { requestId: ID, onUnanswered: () => undefined });
+    expect(client.last.quietUnanswered).toBe(true);
+  });
+});

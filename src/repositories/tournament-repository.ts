@@ -16,7 +16,7 @@ import { TournamentOpenModel } from '../models/tournament/open/tournament-open-m
 import { TournamentPrizeModel } from '../models/tournament/open/tournament-prize-model';
 import { TournamentItemModel } from '../models/tournament/tournament-item-model';
 import { TournamentModel } from '../models/tournament/tournament-model';
-import { RepositoryBase, type RequestOptions, type SendOptions } from './repository-base';
+import { RepositoryBase, type MoneyRequestOptions, type RequestOptions, type SendOptions } from './repository-base';
 import { ResultForms } from './result-forms';
 
 /** A sale line: the tournament item's id and the units bought now, both as texts. */
@@ -181,54 +181,72 @@ export class TournamentRepository extends RepositoryBase {
 
   // ---- registrations, cashier, eliminations and prizes ---------------------
 
-  cashierPlayer(playerId: number, tournamentId: number): Promise<TournamentCashierPlayerModel | null> {
+  /** One player's cashier sheet; `onUnanswered` (a check of a lost reply) keeps a lost reply off the error sheet. */
+  cashierPlayer(
+    playerId: number,
+    tournamentId: number,
+    { loading = true, onUnanswered }: RequestOptions = {},
+  ): Promise<TournamentCashierPlayerModel | null> {
     return this.onTournament(
       'torneio/caixaJogador',
       tournamentId,
       { home_id_jogador: playerId },
       model(TournamentCashierPlayerModel.fromJson),
-      { loading: true, failure: null },
+      { loading, onUnanswered, failure: null },
     );
   }
 
   /**
    * Posts a cashier operation. `payment` and `withdrawal` are decimal texts with a point
    * ("25.0"); `items` holds every item of the sheet, zero quantities included. Any
-   * successful answer but the flag false counts as recorded.
+   * successful answer but the flag false counts as recorded. The request id (if any)
+   * goes before the identity block, which stays last.
    */
-  sale(playerId: number, tournamentId: number, items: SaleItem[], payment: string, withdrawal: string): Promise<boolean> {
+  sale(
+    playerId: number,
+    tournamentId: number,
+    items: SaleItem[],
+    payment: string,
+    withdrawal: string,
+    { requestId, onUnanswered }: MoneyRequestOptions = {},
+  ): Promise<boolean> {
     const path = 'torneio/venda';
     return this.send(
       path,
       () => ({
-        dados_torneio: this.tournament(tournamentId, {
-          home_id_jogador: playerId,
-          valor_pagamento: payment,
-          valor_retirado: withdrawal,
-        }),
-        itens: items,
+        ...this.withRequestId(
+          {
+            dados_torneio: this.tournament(tournamentId, {
+              home_id_jogador: playerId,
+              valor_pagamento: payment,
+              valor_retirado: withdrawal,
+            }),
+            itens: items,
+          },
+          requestId,
+        ),
         dados_tavlo: this.identity(path),
       }),
       flag,
-      { loading: false, failure: false },
+      { loading: false, onUnanswered, failure: false },
     );
   }
 
-  saleExclude(playerId: number, saleId: number, tournamentId: number): Promise<boolean> {
+  saleExclude(playerId: number, saleId: number, tournamentId: number, { requestId, onUnanswered }: MoneyRequestOptions = {}): Promise<boolean> {
     const path = 'torneio/vendaExcluir';
     return this.send(
       path,
       // This one names the tournament last inside its block.
       () => ({
-        dados_torneio: { venda_id: saleId, home_id_jogador: playerId, id: tournamentId },
+        ...this.withRequestId({ dados_torneio: { venda_id: saleId, home_id_jogador: playerId, id: tournamentId } }, requestId),
         dados_tavlo: this.identity(path),
       }),
       flag,
-      { loading: false, failure: false },
+      { loading: false, onUnanswered, failure: false },
     );
   }
 
-  playerToEliminate(playerId: number, tournamentId: number): Promise<boolean> {
+  playerToEliminate(playerId: number, tournamentId: number, { requestId, onUnanswered }: MoneyRequestOptions = {}): Promise<boolean> {
     return this.onTournament(
       'torneio/jogEliminar',
       tournamentId,
@@ -237,13 +255,14 @@ export class TournamentRepository extends RepositoryBase {
         Logger.debug('torneio/jogEliminar answer:', payload);
         return flag(payload);
       },
-      { loading: false, failure: false },
+      { loading: false, onUnanswered, failure: false },
+      requestId,
     );
   }
 
   /** The server eliminates a player at random. */
-  playerEliminateAuto(tournamentId: number): Promise<boolean> {
-    return this.onTournament('torneio/eliminarAuto', tournamentId, {}, flag, { loading: false, failure: false });
+  playerEliminateAuto(tournamentId: number, { requestId, onUnanswered }: MoneyRequestOptions = {}): Promise<boolean> {
+    return this.onTournament('torneio/eliminarAuto', tournamentId, {}, flag, { loading: false, onUnanswered, failure: false }, requestId);
   }
 
   playerReverseElimination(playerId: number, tournamentId: number): Promise<boolean> {
@@ -311,13 +330,20 @@ export class TournamentRepository extends RepositoryBase {
   }
 
   /** Confirms a prize's winner; `value` travels as a JSON number. */
-  confirmPrize(playerId: number, prizeId: number, tournamentId: number, value: number): Promise<PrizePair | null> {
+  confirmPrize(
+    playerId: number,
+    prizeId: number,
+    tournamentId: number,
+    value: number,
+    { requestId, onUnanswered }: MoneyRequestOptions = {},
+  ): Promise<PrizePair | null> {
     return this.onTournament(
       'torneio/premiacaoConfirmar',
       tournamentId,
       { id_premiacao: prizeId, confirmado_id_home: playerId, valor_premiacao: value },
       TournamentRepository.prizePair,
-      { loading: false, failure: null },
+      { loading: false, onUnanswered, failure: null },
+      requestId,
     );
   }
 
@@ -421,17 +447,18 @@ export class TournamentRepository extends RepositoryBase {
 
   // ---- frame ----------------------------------------------------------------
 
-  /** The usual body of an operation on a tournament: identity block, then tournament block. */
+  /** The usual body of an operation on a tournament: identity block, tournament block, then a money operation's request id. */
   private onTournament<R>(
     path: string,
     tournamentId: number,
     keys: JsonMap,
     convert: (payload: unknown) => R | undefined,
     options: SendOptions<R>,
+    requestId?: string,
   ): Promise<R> {
     return this.send(
       path,
-      () => ({ dados_tavlo: this.identity(path), dados_torneio: this.tournament(tournamentId, keys) }),
+      () => this.withRequestId({ dados_tavlo: this.identity(path), dados_torneio: this.tournament(tournamentId, keys) }, requestId),
       convert,
       options,
     );

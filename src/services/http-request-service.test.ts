@@ -250,6 +250,22 @@ describe('transport failures', () => {
     expect(order).toEqual(['failure', 'sheet', 'sheet']);
   });
 
+  it.each<[string, Reply, boolean]>([
+    ['a refusal of the service', reply(200, '{"status":"erro","message":"Limite atingido"}'), true],
+    ['404', reply(404, '{}'), true],
+    ['a fault of the server', reply(500, '{"status":"erro","message":"Falha no servidor"}'), false],
+    ['an unreadable reply', reply(200, '<html>', 'text/html'), false],
+    ['a connection cut before the reply', (res) => res.destroy(), false],
+  ])('%s: the caller learns whether the service answered; only a lost reply can be kept off the sheet', async (_label, r, answered) => {
+    replies['p'] = r;
+    const failures: boolean[] = [];
+    await expect(
+      client().request({}, HttpMethods.post, 'p', { quietUnanswered: true, onFailure: (f) => failures.push(f.answered) }),
+    ).resolves.toBeNull();
+    expect(failures).toEqual([answered]);
+    expect(sheetMessages).toHaveLength(answered ? 1 : 0);
+  });
+
   it('a sheet that cannot be shown still ends the call with null', async () => {
     replies['p'] = reply(500, '{"message":"Erro"}');
     (BottomSheetError.show as jest.Mock).mockRejectedValue(new Error('no host'));

@@ -2,7 +2,7 @@ import axios, { AxiosError, type AxiosAdapter, type AxiosInstance } from 'axios'
 import { md5 } from 'js-md5';
 import { AppSettings } from '../config/app-settings';
 import { Logger } from '../helpers/logger';
-import { HttpMethods, type IClientHttp, type JsonMap } from '../interfaces/i-client-http';
+import { HttpMethods, type ClientRequestOptions, type IClientHttp, type JsonMap } from '../interfaces/i-client-http';
 import { locator } from '../locator';
 import { SelectLanguageStore } from '../stores/login/select-language-store';
 import { Dialogs } from '../widgets/dialogs';
@@ -42,7 +42,8 @@ interface SentRequest {
   loading: { close(): void } | null;
 }
 
-type Outcome = { value: unknown } | { error: string };
+/** `answered`: the service refused; otherwise nothing usable came back. */
+type Outcome = { value: unknown } | { error: string; answered: boolean };
 
 const utf8 = new TextEncoder();
 
@@ -118,7 +119,7 @@ export class HttpRequestService implements IClientHttp {
     body: JsonMap | null,
     method: HttpMethods,
     path: string,
-    options?: { loading?: boolean; onFailure?: () => void },
+    options?: ClientRequestOptions,
   ): Promise<T | null> {
     const loading = options?.loading ?? true;
     let sent: SentRequest = { path, loading: null };
@@ -141,14 +142,18 @@ export class HttpRequestService implements IClientHttp {
       }
     } catch (e) {
       Logger.debug('request failed before it left:', path, e);
-      outcome = { error: HttpMessages.unexpected };
+      outcome = { error: HttpMessages.unexpected, answered: true };
     }
     this.closeLoading(sent);
     if ('error' in outcome) {
       try {
-        options?.onFailure?.();
+        options?.onFailure?.({ answered: outcome.answered, message: outcome.error });
       } catch (e) {
         Logger.debug('failure handler failed:', path, e);
+      }
+      if (!outcome.answered && options?.quietUnanswered) {
+        Logger.debug('no usable reply, told by the caller:', path, outcome.error);
+        return null;
       }
       await this.errorController.showError(outcome.error);
       return null;
@@ -185,7 +190,7 @@ export class HttpRequestService implements IClientHttp {
     const parsed = parseJson(text);
     if (!parsed.ok || !isMap(parsed.value)) {
       Logger.debug('reply is not a JSON object:', sent.path);
-      return { error: HttpMessages.invalidReply };
+      return { error: HttpMessages.invalidReply, answered: false };
     }
     const envelope = parsed.value as ResponseEnvelope;
     if (envelope.status === 'ok') {
@@ -196,6 +201,7 @@ export class HttpRequestService implements IClientHttp {
     return {
       error:
         nonBlankText(envelope.message) ?? (code ? `${HttpMessages.statusPrefix}${code}` : HttpMessages.unexpected),
+      answered: true,
     };
   }
 
@@ -204,17 +210,19 @@ export class HttpRequestService implements IClientHttp {
     const response = error?.response;
     if (response) {
       Logger.debug('error reply', sent.path, response.status, response.data);
-      if (response.status === 404) return { error: `${HttpMessages.statusPrefix}404` };
+      // A fault of the server (or of a proxy before it) may come after the work was stored.
+      const answered = response.status < 500;
+      if (response.status === 404) return { error: `${HttpMessages.statusPrefix}404`, answered };
       const parsed = parseJson(response.data);
       const message = parsed.ok && isMap(parsed.value) ? nonBlankText(parsed.value.message) : null;
-      return { error: message ?? `${HttpMessages.statusPrefix}${response.status}` };
+      return { error: message ?? `${HttpMessages.statusPrefix}${response.status}`, answered };
     }
     Logger.debug('no reply', sent.path, error?.code ?? e);
     if (error && (error.code === AxiosError.ETIMEDOUT || error.code === AxiosError.ECONNABORTED)) {
-      return { error: HttpMessages.timeout };
+      return { error: HttpMessages.timeout, answered: false };
     }
-    if (error) return { error: HttpMessages.noConnection };
-    return { error: HttpMessages.unexpected };
+    if (error) return { error: HttpMessages.noConnection, answered: false };
+    return { error: HttpMessages.unexpected, answered: false };
   }
 
   private closeLoading(sent: SentRequest): void {

@@ -1,4 +1,4 @@
-import { HttpMethods, IClientHttp, JsonMap } from '../../interfaces/i-client-http';
+import { HttpMethods, IClientHttp, JsonMap, type ClientRequestOptions } from '../../interfaces/i-client-http';
 import { locator } from '../../locator';
 import { CellphoneModel } from '../../models/common/cellphone-model';
 import { TavloModel } from '../../models/common/tavlo-model';
@@ -11,6 +11,8 @@ export interface SentCall {
   method: HttpMethods;
   path: string;
   loading: boolean | undefined;
+  /** A failure without a reply would not be shown: the caller tells the user itself. */
+  quietUnanswered: boolean;
 }
 
 /**
@@ -26,8 +28,15 @@ export class FakeClientHttp implements IClientHttp {
     return this;
   }
 
-  async request<T = unknown>(body: JsonMap | null, method: HttpMethods, path: string, options?: { loading?: boolean }): Promise<T | null> {
-    this.calls.push({ body, wire: body === null ? null : JSON.stringify(body), method, path, loading: options?.loading });
+  async request<T = unknown>(body: JsonMap | null, method: HttpMethods, path: string, options?: ClientRequestOptions): Promise<T | null> {
+    this.calls.push({
+      body,
+      wire: body === null ? null : JSON.stringify(body),
+      method,
+      path,
+      loading: options?.loading,
+      quietUnanswered: options?.quietUnanswered === true,
+    });
     const value = this.answers.length > 0 ? this.answers.shift() : null;
     return value as T | null;
   }

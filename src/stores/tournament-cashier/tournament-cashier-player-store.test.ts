@@ -159,7 +159,14 @@ describe('posting an operation', () => {
     kit.repo.openData.mockClear();
     expect(await cashier.validateCashier(PLAYER, T)).toBe(true);
     await cashier.restOfSale;
-    expect(kit.repo.sale).toHaveBeenCalledWith(PLAYER, T, [{ id: '11', qtd: '0' }, { id: '12', qtd: '0' }, { id: '13', qtd: '0' }], '50.0', '0.0');
+    expect(kit.repo.sale).toHaveBeenCalledWith(
+      PLAYER,
+      T,
+      [{ id: '11', qtd: '0' }, { id: '12', qtd: '0' }, { id: '13', qtd: '0' }],
+      '50.0',
+      '0.0',
+      expect.objectContaining({ requestId: expect.any(String) }),
+    );
     expect(kit.repo.register).toHaveBeenCalled();
     expect(kit.repo.elimination).toHaveBeenCalled();
     expect(kit.repo.result).toHaveBeenCalledWith(T, { loading: false });
@@ -180,40 +187,7 @@ describe('posting an operation', () => {
     expect(await Promise.all([first, second])).toEqual([true, false]);
     expect(kit.repo.sale).toHaveBeenCalledTimes(1);
   });
-
-  it.each([
-    ['stored anyway', sheet({ sales: [1, 2] }), true, CashierMessages.recorded],
-    ['not stored', sheet({ sales: [1] }), false, CashierMessages.notRecorded],
-  ])('a sale without a reply that was %s: the sheet is read again and the host is told', async (_what, after, result, message) => {
-    const { kit, cashier } = setup();
-    await loaded(kit, cashier, sheet({ sales: [1] }));
-    cashier.paymentController.setText('5000');
-    cashier.setControllers();
-    kit.repo.sale.mockResolvedValueOnce(false);
-    kit.repo.cashierPlayer.mockResolvedValueOnce(after);
-    kit.repo.register.mockClear();
-    expect(await cashier.validateCashier(PLAYER, T)).toBe(result);
-    expect(dialogTitles()).toEqual([message]);
-    expect(cashier.tournamentCashierPlayer).toBe(after);
-    expect(kit.repo.register).toHaveBeenCalledTimes(result ? 1 : 0);
-    // What the host entered stays for a repeat only when nothing was stored.
-    expect(cashier.valuePayment).toBe(50);
-  });
-
-  it('while the outcome is unknown the next confirm looks again first and sends nothing when it was stored', async () => {
-    const { kit, cashier } = setup();
-    await loaded(kit, cashier, sheet({ sales: [1] }));
-    cashier.paymentController.setText('5000');
-    cashier.setControllers();
-    kit.repo.sale.mockResolvedValueOnce(false);
-    kit.repo.cashierPlayer.mockResolvedValueOnce(null);
-    expect(await cashier.validateCashier(PLAYER, T)).toBe(false);
-    expect(dialogTitles()).toEqual([CashierMessages.unknown]);
-
-    kit.repo.cashierPlayer.mockResolvedValueOnce(sheet({ sales: [1, 5] }));
-    expect(await cashier.validateCashier(PLAYER, T)).toBe(true);
-    expect(kit.repo.sale).toHaveBeenCalledTimes(1);
-  });
+  // Lost replies: tournament-cashier-lost-replies.test.ts.
 });
 
 describe('deleting a movement', () => {
@@ -223,22 +197,38 @@ describe('deleting a movement', () => {
     const shown = cashier.tournamentCashierPlayer;
     kit.repo.cashierPlayer.mockResolvedValueOnce(null);
     expect(await cashier.deleteSale(PLAYER, 2)).toBe(true);
-    expect(kit.repo.saleExclude).toHaveBeenCalledWith(PLAYER, 2, T);
+    expect(kit.repo.saleExclude).toHaveBeenCalledWith(PLAYER, 2, T, expect.objectContaining({ requestId: expect.any(String) }));
     expect(cashier.tournamentCashierPlayer).toBe(shown);
     expect(kit.repo.prize).toHaveBeenCalled();
   });
 
+  const lostReply = async (...args: unknown[]) => {
+    (args[3] as { onUnanswered?: () => void }).onUnanswered?.();
+    return false;
+  };
+
   it.each([
     ['gone', sheet({ sales: [1] }), true, CashierMessages.deleted],
     ['still there', sheet({ sales: [1, 2] }), false, CashierMessages.notDeleted],
-  ])('a deletion without a reply whose movement is %s tells the host so', async (_what, after, result, message) => {
+    ['not readable', null, false, CashierMessages.deleteUnknown],
+  ])('a deletion without a reply whose movement is %s tells the host so, in one message', async (_what, after, result, message) => {
     const { kit, cashier } = setup();
     await loaded(kit, cashier, sheet({ sales: [1, 2] }));
-    kit.repo.saleExclude.mockResolvedValueOnce(false);
+    kit.repo.saleExclude.mockImplementationOnce(lostReply);
     kit.repo.cashierPlayer.mockResolvedValueOnce(after);
     expect(await cashier.deleteSale(PLAYER, 2)).toBe(result);
     await flush();
     expect(dialogTitles()).toEqual([message]);
-    expect(cashier.tournamentCashierPlayer).toBe(after);
+    if (after) expect(cashier.tournamentCashierPlayer).toBe(after);
+  });
+
+  it('a refused deletion reads nothing more and adds no message of its own', async () => {
+    const { kit, cashier } = setup();
+    await loaded(kit, cashier, sheet({ sales: [1, 2] }));
+    kit.repo.saleExclude.mockResolvedValueOnce(false);
+    kit.repo.cashierPlayer.mockClear();
+    expect(await cashier.deleteSale(PLAYER, 2)).toBe(false);
+    expect(kit.repo.cashierPlayer).not.toHaveBeenCalled();
+    expect(dialogTitles()).toEqual([]);
   });
 });

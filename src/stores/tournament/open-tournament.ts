@@ -145,12 +145,20 @@ export class OpenTournament {
     return answer;
   }
 
-  /** Loads a tournament for a guest; reloading with the same answer leaves every list the same. */
+  /**
+   * Loads a tournament for a guest; reloading with the same answer leaves every list the
+   * same. A failed reload of the tournament shown keeps what the guest's tabs show (the
+   * client has told why, as for every other reload); the next change word loads it again.
+   */
   async getDataGuest(idTournament: number, loading = true): Promise<TournamentOpenModel | null> {
     this.openId = idTournament;
     const answer = await this.repository.openDataGuest(idTournament, { loading });
     // Another tournament was opened meanwhile (a reload that came back late): drop it.
     if (this.openId !== idTournament) return null;
+    if (!answer && this.tournament?.result?.id === idTournament) {
+      Logger.debug('guest reload failed: the tournament shown stays', idTournament);
+      return null;
+    }
     runInAction(() => {
       this.tournament = answer;
       this.listPrizes.splice(0, this.listPrizes.length);

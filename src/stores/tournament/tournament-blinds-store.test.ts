@@ -1,3 +1,5 @@
+import { ChipModel } from '../../models/binder/chip-model';
+import { TournamentModel } from '../../models/tournament/tournament-model';
 import { runInAction } from 'mobx';
 import { Logger } from '../../helpers/logger';
 import { Navigation } from '../../helpers/navigation';
@@ -760,16 +762,17 @@ describe('change words', () => {
     expect(kit.tournamentStore.tournament?.historic?.sales.map((s) => s.saleId)).toEqual([9, 10]);
   });
 
-  it("after a guest's reload failed, the next words still load this tournament", async () => {
+  it("after a guest's reload failed, the tournament shown stays and the next words still load it", async () => {
     const kit = await setup({ type: TypeTournament.guest });
+    const shown = TournamentOpenModel.fromJson({ resultado: { id_torneio: ID } });
     runInAction(() => {
-      kit.tournamentStore.tournament = TournamentOpenModel.fromJson({ resultado: { id_torneio: ID } });
+      kit.tournamentStore.tournament = shown;
     });
     kit.repo.blinds.mockClear();
     kit.repo.openDataGuest.mockResolvedValue(null);
     kit.db.serverSet(`${NODE}/acao`, 'venda');
     await flush();
-    expect(kit.tournamentStore.tournament).toBeNull();
+    expect(kit.tournamentStore.tournament).toBe(shown);
 
     kit.repo.openDataGuest.mockClear();
     kit.repo.openDataGuest.mockResolvedValue(TournamentOpenModel.fromJson({ resultado: { id_torneio: ID } }));
@@ -841,12 +844,20 @@ describe('change words', () => {
 });
 
 describe('loads', () => {
-  it('a failed chip load leaves null, a failed cashier load keeps the previous data', async () => {
+  it('a failed chip, result or cashier reload keeps what was shown', async () => {
     const kit = await setup();
-    kit.repo.chips.mockResolvedValue(null);
+    const chips = [ChipModel.fromJson({ id: 1, valor: 5, quantidade: 100, cor: '1a2b3c' })];
+    kit.repo.chips.mockResolvedValueOnce(chips).mockResolvedValueOnce(null);
+    await kit.store.getChips();
     await kit.store.getChips();
     expect(kit.repo.chips).toHaveBeenCalledWith({ idTournament: ID, loading: false });
-    expect(kit.store.chips).toBeNull();
+    expect(kit.store.chips).toBe(chips);
+
+    const result = TournamentModel.fromJson({ id_torneio: ID, nome_torneio: 'Sexta' });
+    kit.repo.result.mockResolvedValueOnce(result).mockResolvedValueOnce(null);
+    await kit.store.getResult();
+    await kit.store.getResult();
+    expect(kit.store.tournamentResult).toBe(result);
 
     const model = TournamentOpenModel.fromJson({ resultado: { id_torneio: ID }, resumo: [{ jogador_id: 1 }] });
     kit.repo.openDataGuest.mockResolvedValueOnce(model).mockResolvedValueOnce(null);

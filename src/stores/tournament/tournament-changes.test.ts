@@ -102,7 +102,7 @@ describe('changes to the eliminations and prizes', () => {
     expect(await kit.store[action](5)).toBe(false);
     expect(kit.repo.elimination).not.toHaveBeenCalled();
     expect(await kit.store[action](5)).toBe(true);
-    expect(kit.repo[call]).toHaveBeenLastCalledWith(5, T);
+    expect(kit.repo[call].mock.lastCall?.slice(0, 2)).toEqual([5, T]);
     expect(kit.repo.elimination).toHaveBeenCalledTimes(1);
   });
 
@@ -145,7 +145,25 @@ describe('the prize winner\'s choice', () => {
     expect(kit.store.listRegister.map((r) => r.playerId)).toEqual([5]);
     kit.repo.confirmPrize.mockResolvedValueOnce([[prize(1, 300, { confirmado: 1 })], [PlayerRegisterModel.fromJson({ jogador_id: 5, total_premiacao: '300.00' })]]);
     expect(await store.confirmPrizePlayer(5, 1, 300)).not.toBeNull();
-    expect(kit.repo.confirmPrize).toHaveBeenLastCalledWith(5, 1, T, 300);
+    expect(kit.repo.confirmPrize.mock.lastCall?.slice(0, 4)).toEqual([5, 1, T, 300]);
     expect(kit.store.listRegister[0].totalPrize).toBe(300);
+  });
+});
+
+describe('request ids of the money operations', () => {
+  it('each elimination and each prize confirmation goes out with a request id of its own', async () => {
+    const kit = await setup();
+    await kit.store.eliminatePlayerManual(5);
+    await kit.store.eliminatePlayerManual(5);
+    await kit.store.randomEliminated();
+    const confirm = locator.get(TournamentConfirmPlayerStore);
+    await confirm.confirmPrizePlayer(5, 1, 300);
+    const ids = [
+      ...kit.repo.playerToEliminate.mock.calls.map((c) => c[2].requestId),
+      kit.repo.playerEliminateAuto.mock.calls[0][1].requestId,
+      kit.repo.confirmPrize.mock.calls[0][4].requestId,
+    ];
+    expect(ids.every((id) => typeof id === 'string' && id.length > 0 && id.length <= 64)).toBe(true);
+    expect(new Set(ids).size).toBe(4);
   });
 });

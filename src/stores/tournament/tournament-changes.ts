@@ -4,6 +4,7 @@ import { TournamentOpenModel } from '../../models/tournament/open/tournament-ope
 import type { TournamentPrizeModel } from '../../models/tournament/open/tournament-prize-model';
 import type { TournamentRepository } from '../../repositories/tournament-repository';
 import type { OpenTournament } from './open-tournament';
+import { newRequestId } from '../../helpers/request-id';
 
 /**
  * The host's changes to the open tournament's eliminations and prizes. Each sends one
@@ -23,15 +24,17 @@ export class TournamentChanges {
 
   // ------------------------------------------------------------------ eliminations
 
+  // Each elimination goes out with a request id of its own: a network layer's retry of it is booked once.
+
   async eliminatePlayerManual(playerId: number): Promise<boolean> {
-    const ok = await this.repository.playerToEliminate(playerId, this.id);
+    const ok = await this.repository.playerToEliminate(playerId, this.id, { requestId: newRequestId() });
     if (ok) await this.open.getEliminated();
     return ok;
   }
 
   /** The server picks whom to eliminate and in which order; the phone only reloads. */
   async randomEliminated(): Promise<boolean> {
-    const ok = await this.repository.playerEliminateAuto(this.id);
+    const ok = await this.repository.playerEliminateAuto(this.id, { requestId: newRequestId() });
     if (ok) await this.open.getEliminated();
     return ok;
   }

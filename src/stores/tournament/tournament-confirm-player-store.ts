@@ -4,6 +4,7 @@ import type { PlayerModel } from '../../models/common/player-model';
 import { TextEditingController } from '../../models/common/text-editing-controller';
 import { TournamentRepository, type PrizePair } from '../../repositories/tournament-repository';
 import { TournamentStore } from './tournament-store';
+import { newRequestId } from '../../helpers/request-id';
 
 /** The players from whom the host picks a prize's winner, with the name filter. */
 export class TournamentConfirmPlayerStore {
@@ -53,7 +54,8 @@ export class TournamentConfirmPlayerStore {
   async confirmPrizePlayer(playerId: number, prizeId: number, value: number): Promise<PrizePair | null> {
     const open = this.tournamentStore.open;
     const id = open.tournamentId;
-    const answer = await this.repository.confirmPrize(playerId, prizeId, id, value);
+    // One request id per confirmation: a retry of it by a network layer is booked once.
+    const answer = await this.repository.confirmPrize(playerId, prizeId, id, value, { requestId: newRequestId() });
     if (!answer || !open.stillOpen(id)) return answer;
     open.replaceRegistrations(answer[1]);
     return answer;

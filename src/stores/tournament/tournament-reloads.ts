@@ -123,6 +123,8 @@ export class TournamentReloads {
 
   async getChips(): Promise<void> {
     const chips = await this.repository.chips({ idTournament: this.binding.tournamentId, loading: false });
+    // A failed load (null) keeps the chips shown; a tournament without a chip set answers [].
+    if (chips === null) return;
     runInAction(() => {
       this.chips = chips;
     });
@@ -138,6 +140,8 @@ export class TournamentReloads {
 
   async getResult(): Promise<void> {
     const result = await this.repository.result(this.binding.tournamentId, { loading: false });
+    // A failed load keeps the result shown.
+    if (result === null) return;
     runInAction(() => {
       this.tournamentResult = result;
     });

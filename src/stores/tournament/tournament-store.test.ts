@@ -124,6 +124,35 @@ describe('open tournament', () => {
     expect(store.listResume).toHaveLength(1);
   });
 
+  it("a guest's failed reload keeps what the tabs show; the next one takes the new answer", async () => {
+    const { store, repo } = setup();
+    const shown = openModel({
+      resultado: { id_torneio: ID, nome_torneio: 'Sexta', tipo: 'guest' },
+      premiacao: [{ id: 5, valor: '300.00' }],
+      jogadores_registro: [{ jogador_id: 1 }],
+      resumo: [{ jogador_id: 1, saldo_final: '-50.00' }],
+      blinds: [{ id: 10, nivel: 1 }],
+    });
+    const next = openModel({ resultado: { id_torneio: ID, nome_torneio: 'Sexta' }, premiacao: [{ id: 5 }, { id: 6 }] });
+    repo.openDataGuest.mockResolvedValueOnce(shown).mockResolvedValueOnce(null).mockResolvedValueOnce(next);
+    await store.getDataGuest(ID);
+    await expect(store.getDataGuest(ID, false)).resolves.toBeNull();
+    expect(store.tournament).toBe(shown);
+    expect(store.tournament?.result?.name).toBe('Sexta');
+    expect([store.listPrizes.length, store.listRegister.length, store.listResume.length, store.listBlinds.length]).toEqual([1, 1, 1, 1]);
+    await store.getDataGuest(ID, false);
+    expect(store.tournament).toBe(next);
+    expect(store.listPrizes).toHaveLength(2);
+  });
+
+  it("a guest's failed first load of another tournament leaves none", async () => {
+    const { store, repo } = setup();
+    repo.openDataGuest.mockResolvedValueOnce(openModel()).mockResolvedValueOnce(null);
+    await store.getDataGuest(ID);
+    await expect(store.getDataGuest(ID + 1)).resolves.toBeNull();
+    expect(store.tournament).toBeNull();
+  });
+
   it('a failed load leaves no tournament', async () => {
     const { store, repo } = setup();
     repo.openData.mockResolvedValueOnce(openModel()).mockResolvedValueOnce(null);
