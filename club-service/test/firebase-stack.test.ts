@@ -229,7 +229,7 @@ describe('with the Auth emulator and the live database', { timeout: 180_000 }, (
 
     test("the host's phone writes its clock; the guest sees it, and the club service's level change lands beside it", async () => {
       await set(ref(host, `${nodePath}/status_relogio`), 'play');
-      await set(ref(host, `${nodePath}/horario_start`), '26/12/2026 21:00:00');
+      await set(ref(host, `${nodePath}/horario_start`), '2026-12-26 21:00:00.000');
       await set(ref(host, `${nodePath}/horario_decorrido`), '0:00:03');
       await set(ref(host, `${nodePath}/blinds/tempo_atual`), 119_700);
       const seen = await get(ref(guest, nodePath));
