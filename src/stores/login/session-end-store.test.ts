@@ -11,7 +11,7 @@ import { MemoryRealtime } from '../../services/testing/memory-realtime';
 import { PlayerGlobalStore } from '../player/player-global-store';
 import { SessionEndStore } from './session-end-store';
 
-jest.mock('../../helpers/navigation', () => ({ Navigation: { replaceAll: jest.fn() } }));
+jest.mock('../../helpers/navigation', () => ({ Navigation: { replaceAll: jest.fn(), setGate: jest.fn() } }));
 
 function setUp() {
   locator.reset();
@@ -50,6 +50,17 @@ describe('SessionEndStore', () => {
     expect([...t.secrets.keys()]).toEqual([]);
     // The sign-in opens last, once nothing of the old session is left to reach it.
     expect(t.order).toEqual(['database signed out', 'auth signed out', 'open /register']);
+  });
+
+  it('until a sign-in brings a new record, only the sign-in and the start-up may open', async () => {
+    const t = setUp();
+    t.global.setCellphoneModel(new CellphoneModel('55', '11900000001', 1, 'tk-1', 'fb-1', true));
+    await t.store.end();
+    const gate = (Navigation.setGate as jest.Mock).mock.calls.at(-1)[0] as (name: string) => boolean;
+    // The main menu's tap whose list load was refused opens its screen once the sheet closes.
+    expect(['/tournamentList', '/mainMenuScreen', '/register', 'Register', '/splashScreen'].map(gate)).toEqual([false, false, true, true, true]);
+    t.global.setCellphoneModel(new CellphoneModel('55', '11900000001', 1, 'tk-2', 'fb-1', true));
+    expect(gate('/mainMenuScreen')).toBe(true);
   });
 
   it('still opens the sign-in when the local record cannot be removed', async () => {

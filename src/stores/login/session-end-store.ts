@@ -6,6 +6,10 @@ import { IRealtime } from '../../interfaces/i-realtime';
 import { TavloModel } from '../../models/common/tavlo-model';
 import { CellService } from '../../services/local-database/cell-service';
 import { PlayerGlobalStore } from '../player/player-global-store';
+import { RegisterRoute } from './register-route';
+
+/** What may open while the phone has no device record: the sign-in and the start-up. */
+const SIGN_IN_ROUTES = new Set(['/register', RegisterRoute.routeName, 'SelectCountryCode', '/splashScreen', '/selectLanguage']);
 
 /**
  * The club service no longer takes this phone's request token (it went unused too long, a
@@ -27,6 +31,9 @@ export class SessionEndStore {
   }
 
   async end(): Promise<void> {
+    // Requests refused with this one end after it, and their stores may then open their
+    // screens: until a sign-in brings a new record, only the sign-in's routes open.
+    Navigation.setGate((name) => this.playerGlobalStore.cellphoneModel !== null || SIGN_IN_ROUTES.has(name));
     this.playerGlobalStore.setCellphoneModel(null);
     this.playerGlobalStore.setTavloModel(TavloModel.fromJson({}));
     // Whatever fails here, the phone still goes to the sign-in: a row left behind would only
