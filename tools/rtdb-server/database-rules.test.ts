@@ -10,9 +10,9 @@ import { connectDatabaseEmulator, getDatabase, ref, remove, set, update, type Da
 import * as admin from 'firebase-admin';
 import { projectRulesFile, readRulesFile, RtdbServer } from './rtdb-server';
 import { ClockTexts } from '../../src/stores/tournament/clock-texts';
+import { freePort } from '../free-port';
 
 const NAMESPACE = 'demo-tavlo-default-rtdb';
-const port = 19300 + Math.floor(Math.random() * 90) + Number(process.env.TAVLO_PORT_OFFSET ?? 0) / 10;
 const HOST_KEY = '1_55_11900000001';
 const TOURNAMENTS = `tavlos/${HOST_KEY}/torneios`;
 const NODE = `${TOURNAMENTS}/torneio_7`;
@@ -113,6 +113,7 @@ const CASES: Case[] = [
 
 describe('database.rules.json in the local database', () => {
   let server: RtdbServer;
+  let port: number;
   let adminApp: admin.app.App;
   const apps: FirebaseApp[] = [];
   const phones: Record<'host' | 'guest', Database> = {} as never;
@@ -131,6 +132,7 @@ describe('database.rules.json in the local database', () => {
   const value = async (p: string) => (await adminApp.database().ref(p).once('value')).val();
 
   before(async () => {
+    port = await freePort();
     server = await RtdbServer.start({ port, rules: readRulesFile(projectRulesFile()) });
     process.env.FIREBASE_DATABASE_EMULATOR_HOST = `127.0.0.1:${port}`;
     adminApp = admin.initializeApp({ projectId: 'demo-tavlo', databaseURL: `http://127.0.0.1:${port}?ns=${NAMESPACE}` }, `rules-table-admin-${Date.now()}`);
