@@ -29,6 +29,7 @@ import { AuthService } from './services/auth-service/auth-service';
 import { PhotoService } from './services/photo-service/photo-service';
 import { CountryStore } from './stores/country/country-store';
 import { SelectCountryStore } from './stores/country/select-country-store';
+import { SessionEndStore } from './stores/login/session-end-store';
 import { LoginStore } from './stores/login/login-store';
 import { RegisterStore } from './stores/login/register-store';
 import { SelectLanguageStore } from './stores/login/select-language-store';
@@ -68,7 +69,8 @@ export class Injectors {
 
   initialize(l: ServiceLocator = locator): void {
     // Registrations, in order. Each feature adds its own lines here.
-    l.registerLazySingleton(IClientHttp, () => new HttpRequestService());
+    // A refused request token leads the phone to the sign-in.
+    l.registerLazySingleton(IClientHttp, () => new HttpRequestService({ onSessionEnded: () => l.get(SessionEndStore).end() }));
     // Repositories: one per server area, each over the REST client.
     l.registerLazySingleton(InitRepository, () => new InitRepository());
     l.registerLazySingleton(TavloRepository, () => new TavloRepository());
@@ -100,6 +102,7 @@ export class Injectors {
     l.registerLazySingleton(SelectLanguageStore, () => new SelectLanguageStore());
     l.registerLazySingleton(RegisterStore, () => new RegisterStore());
     l.registerLazySingleton(LoginStore, () => new LoginStore());
+    l.registerLazySingleton(SessionEndStore, () => new SessionEndStore());
     l.registerLazySingleton(SelectCountryStore, () => new SelectCountryStore());
     l.registerLazySingleton(CountryStore, () => new CountryStore());
     // The live tournament: the open tournament and the list, the advert. Each tournament's

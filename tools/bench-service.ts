@@ -237,10 +237,7 @@ async function inParallel<T>(list: T[], width: number, work: (item: T, index: nu
 }
 
 const noPhoneCheck: PhoneVerifier = {
-  async lastSignInAt() {
-    return null;
-  },
-  async phoneOf() {
+  async verifyIdToken() {
     return null;
   },
   async customToken() {
@@ -266,7 +263,7 @@ async function seed(dataDir: string): Promise<Seeded> {
     const token = crypto.randomBytes(32).toString('hex');
     db.prepare(
       `INSERT INTO devices (account_id, token_hash, firebase_uid, criado_em, usado_em)
-       VALUES (?, ?, ?, '2026-01-01 00:00:00', '2026-01-01 00:00:00')`,
+       VALUES (?, ?, ?, datetime('now'), datetime('now'))`,
     ).run(id, hashToken(token), `uid-${id}-${crypto.randomInt(1e9)}`);
     const row = db.prepare('SELECT cel_cod, cel_num FROM accounts WHERE id = ?').get(id) as { cel_cod: string; cel_num: string };
     return { id, celCod: row.cel_cod, celNum: row.cel_num, token };

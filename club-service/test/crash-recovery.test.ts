@@ -62,7 +62,7 @@ test('a kill -9 during a burst of sales loses no answered sale and leaves no hal
   }
   const token = crypto.randomBytes(32).toString('hex');
   db.prepare(
-    `INSERT INTO devices (account_id, token_hash, firebase_uid, criado_em, usado_em) VALUES (?, ?, 'uid', '2026-01-01 00:00:00', '2026-01-01 00:00:00')`,
+    `INSERT INTO devices (account_id, token_hash, firebase_uid, criado_em, usado_em) VALUES (?, ?, 'uid', datetime('now'), datetime('now'))`,
   ).run(hostId, hashToken(token));
   db.close();
 

@@ -65,36 +65,59 @@ describe('with the Auth emulator and the live database', { timeout: 180_000 }, (
     return (await response.json()) as Json;
   }
 
-  /** Signs a phone in through the emulator's SMS flow and answers its Firebase user id. */
-  async function phoneUser(phoneNumber: string): Promise<string> {
+  /** Signs a phone in through the emulator's SMS flow: its Firebase user id and ID token. */
+  async function phoneUser(phoneNumber: string): Promise<{ uid: string; idToken: string }> {
     const sent = await post(`${auth}/identitytoolkit.googleapis.com/v1/accounts:sendVerificationCode?key=any`, { phoneNumber, recaptchaToken: 'test' });
     const codes = (await (await fetch(stack.urls.verificationCodes)).json()) as { verificationCodes: { phoneNumber: string; code: string }[] };
     const code = codes.verificationCodes.filter((entry) => entry.phoneNumber === phoneNumber).at(-1)?.code;
     const signedIn = await post(`${auth}/identitytoolkit.googleapis.com/v1/accounts:signInWithPhoneNumber?key=any`, { sessionInfo: sent.sessionInfo, code });
     assert.ok(signedIn.localId, JSON.stringify(signedIn));
-    return signedIn.localId;
+    return { uid: String(signedIn.localId), idToken: String(signedIn.idToken) };
   }
 
-  test('a demo host signs in with a verified phone and gets a custom token for the live database', async () => {
+  const nullBlock = { tv_cel_cod: null, tv_cel_num: null, tv_id: null, tv_tk: null };
+
+  test('a demo host signs in with the ID token of its phone sign-in and gets a custom token for the live database', async () => {
     const host = DEMO_HOSTS[0];
-    const uid = await phoneUser(`+${host.celCod}${host.celNum}`);
-    const nullBlock = { tv_cel_cod: null, tv_cel_num: null, tv_id: null, tv_tk: null };
-    const registered = await club('home/cadastroCodSMS', { firebase_uid_user: uid, cel_cod: host.celCod, cel_num: host.celNum, token_push: null, dados_tavlo: nullBlock });
+    const { uid, idToken } = await phoneUser(`+${host.celCod}${host.celNum}`);
+    const request = { firebase_uid_user: uid, cel_cod: host.celCod, cel_num: host.celNum, token_push: null, dados_tavlo: nullBlock };
+    const registered = await club('home/cadastroCodSMS', { ...request, firebase_id_token: idToken });
     assert.equal(registered.status, 'ok', JSON.stringify(registered));
     assert.equal(registered.dados.ativo, 1);
-
-    const otherUid = await phoneUser('+5511988887777');
-    const stolen = await club('home/cadastroCodSMS', { firebase_uid_user: otherUid, cel_cod: host.celCod, cel_num: host.celNum, token_push: null, dados_tavlo: nullBlock });
-    assert.equal(stolen.error_code, 'telefone_nao_confirmado');
-
     const { tv_cel_cod, tv_cel_num, tv_id, tv_tk } = registered.dados;
-    const splash = await club('home/dados/splash', { dados_tavlo: { tv_cel_cod, tv_cel_num, tv_id, tv_tk } });
+    const identity = { tv_cel_cod, tv_cel_num, tv_id, tv_tk };
+
+    // What firebase-admin's check refuses, each with nothing written and nobody signed out.
+    const other = await phoneUser('+5511988887777');
+    const [header, payload] = idToken.split('.');
+    const claims = JSON.parse(Buffer.from(payload, 'base64url').toString('utf8'));
+    const expired = [header, Buffer.from(JSON.stringify({ ...claims, exp: claims.iat - 60 })).toString('base64url'), ''].join('.');
+    const devices = async () => (await club('home/dados/splash', { dados_tavlo: identity })).status;
+    for (const [what, body] of [
+      ['uid and phone without a token', request],
+      ["another account's token", { ...request, firebase_id_token: other.idToken }],
+      ["another account's token and user id", { ...request, firebase_uid_user: other.uid, firebase_id_token: other.idToken }],
+      ['an expired token', { ...request, firebase_id_token: expired }],
+      ['a garbage token', { ...request, firebase_id_token: 'not-a-token' }],
+      ['the right user but another phone', { ...request, cel_num: '11988887777', firebase_id_token: idToken }],
+    ] as const) {
+      const refused = await club('home/cadastroCodSMS', body);
+      assert.equal(refused.error_code, 'telefone_nao_confirmado', `${what}: ${JSON.stringify(refused)}`);
+    }
+    assert.equal(await devices(), 'ok', 'the host is still signed in');
+    const noAccount = await club('home/cadastroCodSMS', { ...request, cel_num: '11988887777', firebase_uid_user: other.uid });
+    assert.equal(noAccount.error_code, 'telefone_nao_confirmado');
+
+    const splash = await club('home/dados/splash', { dados_tavlo: identity });
     const token = splash.dados.informacoes.firebase_phone_uid;
     const custom = await post(`${auth}/identitytoolkit.googleapis.com/v1/accounts:signInWithCustomToken?key=any`, { token, returnSecureToken: true });
-    const claims = JSON.parse(Buffer.from(String(custom.idToken).split('.')[1], 'base64url').toString('utf8'));
-    assert.equal(claims.user_id, uid);
+    const customClaims = JSON.parse(Buffer.from(String(custom.idToken).split('.')[1], 'base64url').toString('utf8'));
+    assert.equal(customClaims.user_id, uid);
     // The claim with which the database's rules let this session write the account's own node.
-    assert.equal(claims.node_tv, `${tv_id}_${host.celCod}_${host.celNum}`);
+    assert.equal(customClaims.node_tv, `${tv_id}_${host.celCod}_${host.celNum}`);
+    // A custom-token session is no phone sign-in: its ID token proves no phone.
+    const byCustom = await club('home/cadastroCodSMS', { ...request, firebase_id_token: String(custom.idToken) });
+    assert.equal(byCustom.error_code, 'telefone_nao_confirmado');
   });
 
   test("the seeded open tournament's node is in the live database", async () => {
@@ -131,17 +154,19 @@ describe('with the Auth emulator and the live database', { timeout: 180_000 }, (
 
     /** Registers a demo host's phone and loads its account: its Firebase user, identity and token. */
     async function account(demo: (typeof DEMO_HOSTS)[number]) {
-      const phoneNumber = `+${demo.celCod}${demo.celNum}`;
-      const sent = await post(`${auth}/identitytoolkit.googleapis.com/v1/accounts:sendVerificationCode?key=any`, { phoneNumber, recaptchaToken: 'test' });
-      const codes = (await (await fetch(stack.urls.verificationCodes)).json()) as { verificationCodes: { phoneNumber: string; code: string }[] };
-      const code = codes.verificationCodes.filter((entry) => entry.phoneNumber === phoneNumber).at(-1)?.code;
-      const phone = await post(`${auth}/identitytoolkit.googleapis.com/v1/accounts:signInWithPhoneNumber?key=any`, { sessionInfo: sent.sessionInfo, code });
-      const nullBlock = { tv_cel_cod: null, tv_cel_num: null, tv_id: null, tv_tk: null };
-      const registered = await club('home/cadastroCodSMS', { firebase_uid_user: phone.localId, cel_cod: demo.celCod, cel_num: demo.celNum, token_push: null, dados_tavlo: nullBlock });
+      const phone = await phoneUser(`+${demo.celCod}${demo.celNum}`);
+      const registered = await club('home/cadastroCodSMS', {
+        firebase_uid_user: phone.uid,
+        cel_cod: demo.celCod,
+        cel_num: demo.celNum,
+        token_push: null,
+        dados_tavlo: nullBlock,
+        firebase_id_token: phone.idToken,
+      });
       const { tv_cel_cod, tv_cel_num, tv_id, tv_tk } = registered.dados;
       const identity = { tv_cel_cod, tv_cel_num, tv_id, tv_tk };
       const splash = await club('home/dados/splash', { dados_tavlo: identity });
-      return { uid: String(phone.localId), phoneIdToken: String(phone.idToken), identity, token: String(splash.dados.informacoes.firebase_phone_uid) };
+      return { uid: phone.uid, phoneIdToken: phone.idToken, identity, token: String(splash.dados.informacoes.firebase_phone_uid) };
     }
 
     /** A phone's database: signed in with a custom token, with a bare ID token, or not at all. */
@@ -204,7 +229,7 @@ describe('with the Auth emulator and the live database', { timeout: 180_000 }, (
 
     test("the host's phone writes its clock; the guest sees it, and the club service's level change lands beside it", async () => {
       await set(ref(host, `${nodePath}/status_relogio`), 'play');
-      await set(ref(host, `${nodePath}/horario_start`), '26/12/2026 21:00:00');
+      await set(ref(host, `${nodePath}/horario_start`), '2026-12-26 21:00:00.000');
       await set(ref(host, `${nodePath}/horario_decorrido`), '0:00:03');
       await set(ref(host, `${nodePath}/blinds/tempo_atual`), 119_700);
       const seen = await get(ref(guest, nodePath));

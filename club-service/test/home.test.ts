@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 import { TestService, identityOf, type Identity } from './test-service';
+import { configFromEnv } from '../src/config/service-config';
 
 const PNG = Buffer.from(
   'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==',
@@ -33,77 +34,99 @@ describe('home: sign-in and account', () => {
     await club.ok('home/configDados', identityOf(again));
   });
 
-  describe('which devices a sign-in opens', () => {
+  describe('what a sign-in must prove', () => {
     const MINUTE = 60_000;
-    /** A sign-in request as the app sends it, the Firebase user having signed in `agoMs` before. */
-    async function register(celNum: string, push: string | null, agoMs: number, uid = `uid-55-${celNum}`) {
-      club.phones.phones.set(uid, `+55${celNum}`);
-      club.phones.signedInAt.set(uid, Date.now() - agoMs);
+    const NULL_BLOCK = { tv_cel_cod: null, tv_cel_num: null, tv_id: null, tv_tk: null };
+    /** A sign-in request as the app sends it; `proof` is its Firebase ID token (none: left out). */
+    function register(celNum: string, proof: string | null, extra: Record<string, unknown> = {}, uid = `uid-55-${celNum}`) {
       return club.call('home/cadastroCodSMS', null, {
         firebase_uid_user: uid,
         cel_cod: '55',
         cel_num: celNum,
-        token_push: push,
-        dados_tavlo: { tv_cel_cod: null, tv_cel_num: null, tv_id: null, tv_tk: null },
+        token_push: null,
+        dados_tavlo: NULL_BLOCK,
+        ...(proof === null ? {} : { firebase_id_token: proof }),
+        ...extra,
       });
     }
     const works = async (device: { dados?: Identity }) => (await club.call('home/configDados', identityOf(device.dados!))).status === 'ok';
+    const snapshot = () =>
+      JSON.stringify([club.service.db.prepare('SELECT * FROM accounts ORDER BY id').all(), club.service.db.prepare('SELECT * FROM devices ORDER BY id').all()]);
 
-    test('a device not seen before needs a fresh Firebase sign-in', async () => {
-      const accounts = club.count('accounts');
-      for (const agoMs of [10 * MINUTE, Number.NaN]) {
-        const reply = await register('11922220101', 'push-a', agoMs);
-        assert.equal(reply.error_code, 'telefone_nao_confirmado', `signed in ${agoMs} ms before`);
+    test('without a valid ID token of this user and phone nothing is signed in, written or signed out', async () => {
+      const owner = await register('11922220101', club.phones.issue('uid-55-11922220101', '+5511922220101'));
+      assert.equal(owner.status, 'ok');
+      const stranger = club.phones.issue('uid-55-11922229999', '+5511922229999');
+      const expired = club.phones.issue('uid-55-11922220101', '+5511922220101');
+      club.phones.expire(expired);
+      const cases: [string, string, string | null, Record<string, unknown>, string?][] = [
+        ['uid and phone without a token', '11922220101', null, {}],
+        ['uid and phone with a null token', '11922220101', null, { firebase_id_token: null }],
+        ["another account's token", '11922220101', stranger, {}],
+        ["another account's token and user id", '11922220101', stranger, {}, 'uid-55-11922229999'],
+        ['an expired token', '11922220101', expired, {}],
+        ['a garbage token', '11922220101', 'eyJhbGciOi.garbage.x', {}],
+        ['a token of a sign-in long ago', '11922220101', club.phones.issue('uid-55-11922220101', '+5511922220101', 10 * MINUTE), {}],
+        ['the right user but another phone', '11922220102', club.phones.issue('uid-55-11922220101', '+5511922220101'), {}, 'uid-55-11922220101'],
+        // An incomplete profile used to open a session for a user id and a phone alone.
+        ['an incomplete profile, uid and phone only', '11922220101', null, { dados_tavlo: { ...NULL_BLOCK, tv_id: owner.dados.tv_id } }],
+      ];
+      for (const [what, celNum, proof, extra, uid] of cases) {
+        const before = snapshot();
+        const reply = await register(celNum, proof, extra, uid);
+        assert.equal(reply.error_code, 'telefone_nao_confirmado', what);
+        assert.equal(snapshot(), before, `${what}: nothing written`);
       }
-      assert.equal(club.count('accounts'), accounts, 'no account for a refused sign-in');
-      const fresh = await register('11922220101', 'push-a', 1000);
-      assert.equal(fresh.status, 'ok');
-      // An account that exists, a device it never used: the same rule.
-      assert.equal((await register('11922220101', 'push-b', 10 * MINUTE)).error_code, 'telefone_nao_confirmado');
+      assert.ok(await works(owner), 'the owner is still signed in');
+    });
+
+    test('the ID token cannot be checked: refused as unavailable, nothing written', async () => {
+      const before = snapshot();
+      club.phones.available = false;
+      try {
+        const reply = await register('11922220103', club.phones.issue('uid-55-11922220103', '+5511922220103'));
+        assert.equal(reply.error_code, 'verificacao_indisponivel');
+      } finally {
+        club.phones.available = true;
+      }
+      assert.equal(snapshot(), before);
+    });
+
+    test("the start-up re-registration is proven by the device's own token, which it keeps", async () => {
+      const uid = 'uid-55-11922220104';
+      const phone = await register('11922220104', club.phones.issue(uid, '+5511922220104'));
+      const again = await register('11922220104', null, { dados_tavlo: identityOf(phone.dados) });
+      assert.equal(again.status, 'ok', JSON.stringify(again));
+      assert.deepEqual(again.dados, phone.dados);
+      assert.ok(await works(again));
+      // Its token for another user or number, or a token that stopped working, proves nothing.
+      assert.equal((await register('11922220104', null, { dados_tavlo: identityOf(phone.dados) }, 'uid-other')).error_code, 'telefone_nao_confirmado');
+      assert.equal(
+        (await register('11922220104', null, { dados_tavlo: { ...identityOf(phone.dados), tv_tk: 'f'.repeat(64) } })).error_code,
+        'sessao_invalida',
+      );
+      assert.ok(await works(phone), 'refusals sign nobody out');
     });
 
     test('a new sign-in replaces the token of its own device only', async () => {
-      const phoneA = await register('11922220102', 'push-a', 1000);
-      const phoneB = await register('11922220102', 'push-b', 1000);
-      const phoneAAgain = await register('11922220102', 'push-a', 1000);
+      const uid = 'uid-55-11922220105';
+      const proof = () => club.phones.issue(uid, '+5511922220105');
+      const phoneA = await register('11922220105', proof(), { token_push: 'push-a' });
+      const phoneB = await register('11922220105', proof(), { token_push: 'push-b' });
+      const phoneAAgain = await register('11922220105', proof(), { token_push: 'push-a' });
       assert.equal(phoneAAgain.dados.tv_id, phoneA.dados.tv_id);
       assert.deepEqual([await works(phoneA), await works(phoneB), await works(phoneAAgain)], [false, true, true]);
     });
 
-    test('the start-up re-registration works without a fresh sign-in only while the profile is incomplete', async () => {
-      const phone = await register('11922220103', 'push-a', 1000);
-      const later = await register('11922220103', 'push-a', 3 * 24 * 60 * MINUTE);
-      assert.equal(later.status, 'ok');
-      assert.deepEqual([await works(phone), await works(later)], [false, true]);
-      await club.ok('home/cadastro', identityOf(later.dados), { nome: 'Rita', sobrenome: '', nome_tavlo: 'Mesa da Rita', avatar_url: '' });
-      assert.equal((await register('11922220103', 'push-a', 3 * 24 * 60 * MINUTE)).error_code, 'telefone_nao_confirmado');
-      assert.ok(await works(later), 'a refused sign-in leaves the device signed in');
-      // Another Firebase user of the same number is another device.
-      assert.equal((await register('11922220103', 'push-a', 3 * 24 * 60 * MINUTE, 'other-user')).error_code, 'telefone_nao_confirmado');
-    });
-
-    test('phones without a push token keep only the newest few sessions', async () => {
+    test('phones without a push token keep only the newest few sessions, and the oldest is told it ended', async () => {
       const sessions = [];
-      for (let i = 0; i < 7; i++) sessions.push(await register('11922220104', null, 1000));
+      for (let i = 0; i < 7; i++) sessions.push(await register('11922220106', club.phones.issue('uid-55-11922220106', '+5511922220106')));
       const working = [];
       for (const session of sessions) working.push(await works(session));
       assert.deepEqual(working, [false, false, true, true, true, true, true]);
+      const refused = await club.call('home/configDados', identityOf(sessions[0].dados), {}, 'en_US');
+      assert.deepEqual([refused.error_code, refused.message], ['sessao_invalida', 'Invalid session. Sign in again with your phone number.']);
     });
-  });
-
-  test('sign-in is refused when the phone does not match the Firebase user or cannot be checked', async () => {
-    club.phones.phones.set('someone', '+5511922229999');
-    const body = { firebase_uid_user: 'someone', cel_cod: '55', cel_num: '11922220002', token_push: null, dados_tavlo: {} };
-    const before = club.count('accounts');
-    assert.equal((await club.refused('home/cadastroCodSMS', null, body)).error_code, 'telefone_nao_confirmado');
-    assert.equal((await club.refused('home/cadastroCodSMS', null, { ...body, firebase_uid_user: 'nobody' })).error_code, 'telefone_nao_confirmado');
-    club.phones.available = false;
-    try {
-      assert.equal((await club.refused('home/cadastroCodSMS', null, body)).error_code, 'verificacao_indisponivel');
-    } finally {
-      club.phones.available = true;
-    }
-    assert.equal(club.count('accounts'), before);
   });
 
   test('profile, splash and one-time name change', async () => {
@@ -201,5 +224,83 @@ describe('home: a player added by a host who later signs in', () => {
     await club.ok('home/cadastro', identityOf(device), { nome: 'Caio', sobrenome: 'Prado', nome_tavlo: 'Caio Poker', facebook_id: null, google_id: null, avatar_url: '' });
     const listed = (await club.ok('home/dados/splash', host)).jogadores.find((p: { id: number }) => p.id === device.tv_id);
     assert.deepEqual([listed.ativo, listed.nome_tavlo], [1, 'Caio Poker']);
+  });
+});
+
+describe('home: tokens that end after going unused', () => {
+  let club: TestService;
+  const DAY = 86_400_000;
+  before(async () => {
+    club = await TestService.start();
+  });
+  after(() => club.stop());
+
+  const lastUse = (daysAgo: number) => new Date(Date.now() - daysAgo * DAY).toISOString().slice(0, 19).replace('T', ' ');
+  const setLastUse = (identity: Identity, daysAgo: number) =>
+    club.service.db.prepare('UPDATE devices SET usado_em = ? WHERE account_id = ?').run(lastUse(daysAgo), identity.tv_id);
+
+  test('a token unused for longer than the idle time stops working, and the phone is told why in its language', async () => {
+    const cases: [number, string, string | null][] = [
+      [59, 'pt_BR', null],
+      [61, 'pt_BR', 'Sua sessão expirou por falta de uso. Entre novamente com o seu número de celular.'],
+      [61, 'en_US', 'Your session expired after a long time without use. Sign in again with your phone number.'],
+      [400, 'es_ES', 'Su sesión expiró por falta de uso. Entre de nuevo con su número de móvil.'],
+    ];
+    for (const [i, [daysAgo, lang, message]] of cases.entries()) {
+      const identity = identityOf(await club.signIn(`1192223000${i}`));
+      setLastUse(identity, daysAgo);
+      const reply = await club.call('home/configDados', identity, {}, lang);
+      if (message === null) {
+        assert.equal(reply.status, 'ok', `${daysAgo} days unused`);
+        // Used now: the idle time starts again.
+        const row = club.service.db.prepare('SELECT usado_em FROM devices WHERE account_id = ?').get(identity.tv_id) as { usado_em: string };
+        assert.ok(row.usado_em >= lastUse(0.01), 'the use is recorded');
+      } else {
+        assert.deepEqual([reply.error_code, reply.message], ['sessao_invalida', message], `${daysAgo} days unused, ${lang}`);
+        assert.equal(club.count('devices WHERE account_id = ' + identity.tv_id), 0, 'the ended device is removed');
+        // A token that ended cannot register the device again either.
+        const again = await club.call('home/cadastroCodSMS', null, {
+          firebase_uid_user: `uid-55-1192223000${i}`,
+          cel_cod: '55',
+          cel_num: `1192223000${i}`,
+          token_push: null,
+          dados_tavlo: identity,
+        });
+        assert.equal(again.error_code, 'sessao_invalida');
+      }
+    }
+  });
+
+  test('a sign-in clears the devices that went unused and the idle time is a setting', async () => {
+    const first = identityOf(await club.signIn('11922231001'));
+    setLastUse(first, 90);
+    // Another device (no push token) of the same account signs in.
+    await club.ok('home/cadastroCodSMS', null, {
+      firebase_uid_user: 'uid-55-11922231001',
+      cel_cod: '55',
+      cel_num: '11922231001',
+      token_push: null,
+      dados_tavlo: { tv_cel_cod: null, tv_cel_num: null, tv_id: null, tv_tk: null },
+      firebase_id_token: club.phones.issue('uid-55-11922231001', '+5511922231001'),
+    });
+    assert.equal(club.count(`devices WHERE account_id = ${first.tv_id}`), 1, 'the unused device went');
+
+    assert.equal(configFromEnv({}).tokenIdleMs, 60 * DAY);
+    assert.equal(configFromEnv({ CLUB_TOKEN_IDLE_DAYS: '0.5' }).tokenIdleMs, DAY / 2);
+    for (const wrong of ['0', '-3', 'soon']) assert.throws(() => configFromEnv({ CLUB_TOKEN_IDLE_DAYS: wrong }), /CLUB_TOKEN_IDLE_DAYS/);
+
+    const short = await TestService.start(undefined, { tokenIdleMs: 2000 });
+    try {
+      const identity = identityOf(await short.signIn('11922231002'));
+      await new Promise((resolve) => setTimeout(resolve, 1100));
+      assert.equal((await short.call('home/configDados', identity)).status, 'ok', 'used within the idle time');
+      await new Promise((resolve) => setTimeout(resolve, 1100));
+      assert.equal((await short.call('home/configDados', identity)).status, 'ok', 'each use starts the idle time again');
+      // Last uses are kept to the second: past the idle time by more than that.
+      await new Promise((resolve) => setTimeout(resolve, 3300));
+      assert.equal((await short.call('home/configDados', identity)).error_code, 'sessao_invalida');
+    } finally {
+      await short.stop();
+    }
   });
 });

@@ -9,24 +9,37 @@ import path from 'node:path';
 import { startServer, type RunningService } from '../src/main';
 import { MemoryLiveWriter } from '../src/live/memory-live-writer';
 import { PhoneCheckUnavailable } from '../src/home/phone-check-unavailable';
-import type { PhoneVerifier } from '../src/home/phone-verifier';
-import { DEFAULT_SIGNING_KEY } from '../src/config/service-config';
+import type { PhoneVerifier, VerifiedPhoneSignIn } from '../src/home/phone-verifier';
+import { DEFAULT_SIGNING_KEY, type ServiceConfig } from '../src/config/service-config';
 
 export type Json = Record<string, any>;
 
+/**
+ * Stands in for firebase-admin's ID token check: `issue` makes a token that proves a phone
+ * sign-in of that user and number; any other text proves nothing, as does an expired one.
+ */
 export class FakePhoneVerifier implements PhoneVerifier {
-  readonly phones = new Map<string, string>();
-  /** When each user last signed in (ms); `signIn` sets it to now. */
-  readonly signedInAt = new Map<string, number>();
+  private readonly tokens = new Map<string, VerifiedPhoneSignIn & { expired: boolean }>();
+  private issued = 0;
   available = true;
 
-  async lastSignInAt(uid: string): Promise<number | null> {
-    return this.signedInAt.get(uid) ?? null;
+  /** An ID token of a phone sign-in of `uid` with `phoneNumber`, made `agoMs` before now. */
+  issue(uid: string, phoneNumber: string, agoMs = 0): string {
+    const token = `id-token-${uid}-${++this.issued}`;
+    this.tokens.set(token, { uid, phoneNumber, signedInAt: Date.now() - agoMs, expired: false });
+    return token;
   }
 
-  async phoneOf(uid: string): Promise<string | null> {
+  expire(token: string): void {
+    const entry = this.tokens.get(token);
+    if (entry) entry.expired = true;
+  }
+
+  async verifyIdToken(idToken: string): Promise<VerifiedPhoneSignIn | null> {
     if (!this.available) throw new PhoneCheckUnavailable('down');
-    return this.phones.get(uid) ?? null;
+    const entry = this.tokens.get(idToken);
+    if (!entry || entry.expired) return null;
+    return { uid: entry.uid, phoneNumber: entry.phoneNumber, signedInAt: entry.signedInAt };
   }
 
   async customToken(uid: string, nodeKey: string): Promise<string> {
@@ -49,11 +62,11 @@ export class TestService {
     readonly phones: FakePhoneVerifier,
   ) {}
 
-  static async start(dataDir?: string): Promise<TestService> {
+  static async start(dataDir?: string, settings: Partial<ServiceConfig> = {}): Promise<TestService> {
     const dir = dataDir ?? fs.mkdtempSync(path.join(os.tmpdir(), 'club-service-test-'));
     const live = new MemoryLiveWriter();
     const phones = new FakePhoneVerifier();
-    const service = await startServer({ port: 0, host: '127.0.0.1', dataDir: dir, live, phoneVerifier: phones, log: false });
+    const service = await startServer({ port: 0, host: '127.0.0.1', dataDir: dir, live, phoneVerifier: phones, log: false, ...settings });
     return new TestService(service, dir, live, phones);
   }
 
@@ -99,14 +112,13 @@ export class TestService {
 
   async signIn(celNum: string, celCod = '55'): Promise<Identity & { ativo: number; fb_uid: string }> {
     const uid = `uid-${celCod}-${celNum}`;
-    this.phones.phones.set(uid, `+${celCod}${celNum}`);
-    this.phones.signedInAt.set(uid, Date.now());
     return this.ok('home/cadastroCodSMS', null, {
       firebase_uid_user: uid,
       cel_cod: celCod,
       cel_num: celNum,
       token_push: 'push-token',
       dados_tavlo: { tv_cel_cod: null, tv_cel_num: null, tv_id: null, tv_tk: null },
+      firebase_id_token: this.phones.issue(uid, `+${celCod}${celNum}`),
     });
   }
 

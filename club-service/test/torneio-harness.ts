@@ -96,7 +96,7 @@ export class TorneioHarness {
     this.service.db
       .prepare(
         `INSERT INTO devices (account_id, token_hash, firebase_uid, criado_em, usado_em)
-         VALUES (?, ?, 'uid', '2026-01-01 00:00:00', '2026-01-01 00:00:00')`,
+         VALUES (?, ?, 'uid', datetime('now'), datetime('now'))`,
       )
       .run(id, hashToken(token));
     return { id, celCod: row.cel_cod, celNum: row.cel_num, token, nodeKey: `${id}_${row.cel_cod}_${row.cel_num}` };

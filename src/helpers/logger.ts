@@ -3,7 +3,7 @@ import { AppSettings } from '../config/app-settings';
 /** Keys whose values are credentials: the session token, the realtime-database sign-in
  * token, the push token and the request signature. Their values never reach the console.
  * Compared without case and underscores, so that model fields (`tvTk`, `tokenPush`) match too. */
-const SECRET_KEYS = new Set(['tvtk', 'firebasephoneuid', 'tokenpush', 'tk']);
+const SECRET_KEYS = new Set(['tvtk', 'firebasephoneuid', 'firebaseidtoken', 'tokenpush', 'tk']);
 
 function isSecretKey(key: string): boolean {
   return SECRET_KEYS.has(key.replace(/_/g, '').toLowerCase());
@@ -13,7 +13,7 @@ const HIDDEN = '[hidden]';
 // "key": "value" / "key": 123 / "key": null inside a text that is not valid JSON
 // (a truncated reply, a text with JSON inside it).
 const SECRET_IN_TEXT =
-  /("(?:tv_tk|tvTk|firebase_phone_uid|firebasePhoneUid|token_push|tokenPush|tk)"\s*:\s*)("(?:[^"\\]|\\.)*"|[^,}\]\s]+)/gi;
+  /("(?:tv_tk|tvTk|firebase_phone_uid|firebasePhoneUid|firebase_id_token|firebaseIdToken|idToken|token_push|tokenPush|tk)"\s*:\s*)("(?:[^"\\]|\\.)*"|[^,}\]\s]+)/gi;
 
 function redactText(text: string): string {
   const trimmed = text.trim();

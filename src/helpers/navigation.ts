@@ -32,13 +32,30 @@ function ready(action: string, name?: string): boolean {
   return false;
 }
 
+/** Whether a route may be opened now; null: every route. */
+let gate: ((name: string) => boolean) | null = null;
+
+function allowed(action: string, name: string): boolean {
+  if (gate === null || gate(name)) return true;
+  Logger.debug('navigation refused:', action, name);
+  return false;
+}
+
 /**
  * Moves between routes from anywhere (stores, services) without a screen's context.
  */
 export class Navigation {
+  /**
+   * Lets only the routes that `check` accepts be opened (null lifts it). After a session
+   * ended, a store whose request was refused must not open its screen over the sign-in.
+   */
+  static setGate(check: ((name: string) => boolean) | null): void {
+    gate = check;
+  }
+
   /** Opens `name` on top; resolves with what `pop(result)` hands back (undefined when the route goes otherwise). */
   static push<T = unknown>(name: string, arg?: unknown): Promise<T | undefined> {
-    if (!ready('push', name)) return Promise.resolve(undefined);
+    if (!ready('push', name) || !allowed('push', name)) return Promise.resolve(undefined);
     const resultId = `r${nextResultId++}`;
     const promise = new Promise<T | undefined>((resolve) => {
       pendingResults.set(resultId, { resolve: resolve as (v: unknown) => void });
@@ -50,14 +67,14 @@ export class Navigation {
 
   /** Puts `name` in place of the route on top. */
   static replace(name: string, arg?: unknown): void {
-    if (!ready('replace', name)) return;
+    if (!ready('replace', name) || !allowed('replace', name)) return;
     const t = target(name, arg);
     navigationRef.dispatch(StackActions.replace(t.name, t.params));
   }
 
   /** Makes `name` the only route on the stack. */
   static replaceAll(name: string, arg?: unknown): void {
-    if (!ready('replaceAll', name)) return;
+    if (!ready('replaceAll', name) || !allowed('replaceAll', name)) return;
     const t = target(name, arg);
     navigationRef.dispatch(CommonActions.reset({ index: 0, routes: [{ name: t.name, params: t.params }] }));
   }

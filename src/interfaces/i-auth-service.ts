@@ -8,6 +8,11 @@ export interface IAuthService {
   sendCodeToPhoneNumber(phone: string): Promise<void>;
   /** Signs in with the typed code; the signed-in user id, or null after the error was shown. */
   signIn(code: string): Promise<string | null>;
+  /**
+   * The Firebase ID token of the phone signed in now, which proves its phone sign-in to the
+   * club service; null when no user is signed in or the platform gives none.
+   */
+  idToken(): Promise<string | null>;
   signOut(): Promise<void>;
 }
 

@@ -17,6 +17,8 @@ export interface IRealtime {
    * keeps it signed in; returns at once.
    */
   login(customToken: string): void;
+  /** Stops keeping the phone signed in and signs it out of the database (its session ended). */
+  logout(): Promise<void>;
   /**
    * Waits (up to `ms`) until the database's sign-in is the account's own session, the one
    * allowed to write the account node `nodeKey`; answers whether it came.

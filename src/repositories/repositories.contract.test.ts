@@ -42,8 +42,8 @@ const PROJECT_ID = process.env.CLUB_FIREBASE_PROJECT_ID ?? 'demo-tavlo';
 const nodeAxios = require('axios/dist/node/axios.cjs');
 const nodeHttp = nodeAxios.getAdapter('http');
 
-/** Signs a phone number in through the Auth emulator and gives the user id. */
-async function signInPhone(phoneNumber: string): Promise<string> {
+/** Signs a phone number in through the Auth emulator: the user id and the sign-in's ID token. */
+async function signInPhone(phoneNumber: string): Promise<{ uid: string; idToken: string }> {
   const auth = nodeAxios.create({ baseURL: `http://${AUTH_HOST}`, adapter: nodeHttp });
   const sent = await auth.post('/identitytoolkit.googleapis.com/v1/accounts:sendVerificationCode?key=any', { phoneNumber });
   const codes = await auth.get(`/emulator/v1/projects/${PROJECT_ID}/verificationCodes`);
@@ -54,7 +54,13 @@ async function signInPhone(phoneNumber: string): Promise<string> {
     sessionInfo: sent.data.sessionInfo,
     code: entry?.code,
   });
-  return signed.data.localId as string;
+  return { uid: signed.data.localId as string, idToken: signed.data.idToken as string };
+}
+
+/** Registers a phone as the code page does: signed in by SMS, proven by the ID token. */
+async function registerPhone(repo: TavloRepository, phone: string, push: string): Promise<CellphoneModel | null> {
+  const { uid, idToken } = await signInPhone(`+55${phone}`);
+  return repo.registerCodSms('55', phone, push, uid, { idToken });
 }
 
 // A 1x1 PNG, as the photo page sends a picture.
@@ -124,10 +130,13 @@ describeService('repositories against the club service', () => {
     expect(init?.countries.length).toBeGreaterThan(0);
     expect(Object.keys(init?.translations ?? {}).length).toBeGreaterThan(0);
 
-    const friendRecord = await run('TavloRepository.registerCodSms', repo.tavlo().registerCodSms('55', friendPhone, 'push-friend', await signInPhone(`+55${friendPhone}`)));
-    const hostRecord = await repo.tavlo().registerCodSms('55', hostPhone, 'push-host', await signInPhone(`+55${hostPhone}`));
+    const friendRecord = await run('TavloRepository.registerCodSms', registerPhone(repo.tavlo(), friendPhone, 'push-friend'));
+    const hostRecord = await registerPhone(repo.tavlo(), hostPhone, 'push-host');
     expect(hostRecord).toBeInstanceOf(CellphoneModel);
     expect(hostRecord?.tvTk).not.toBe('');
+    // The start-up re-registration proves itself with the device's own record, and keeps it.
+    const again = await repo.tavlo().registerCodSms('55', hostPhone, 'push-host', hostRecord!.fbUid, { device: hostRecord });
+    expect(again?.tvTk).toBe(hostRecord?.tvTk);
     host = hostRecord!;
     friend = friendRecord!;
     store.setCellphoneModel(host);

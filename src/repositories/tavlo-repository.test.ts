@@ -54,9 +54,16 @@ describeOperations('TavloRepository', () => new TavloRepository(), [
   },
   {
     name: 'registerCodSms',
-    call: (r) => r.registerCodSms('55', '11988887777', 'push-1', 'fb-9'),
+    call: (r) => r.registerCodSms('55', '11988887777', 'push-1', 'fb-9', { idToken: 'id-token-9' }),
     path: 'home/cadastroCodSMS',
-    body: { firebase_uid_user: 'fb-9', cel_cod: '55', cel_num: '11988887777', token_push: 'push-1', dados_tavlo: NULL_IDENTITY },
+    body: {
+      firebase_uid_user: 'fb-9',
+      cel_cod: '55',
+      cel_num: '11988887777',
+      token_push: 'push-1',
+      dados_tavlo: NULL_IDENTITY,
+      firebase_id_token: 'id-token-9',
+    },
     loading: false,
     answer: { tv_cel_cod: '55', tv_cel_num: '11988887777', tv_id: '9', tv_tk: 'tk-9', fb_uid: 'fb-9', ativo: 0 },
     expect: (record: CellphoneModel) => {
@@ -117,6 +124,21 @@ describe('TavloRepository, device registration', () => {
     expect(await new TavloRepository().registerCodSms('55', '1', 'p', 'u')).toBeNull();
     expect((client.last.body as { dados_tavlo: unknown }).dados_tavlo).toEqual(NULL_IDENTITY);
     expect(CellphoneModel.prototype.createFirebaseNodeUID).not.toHaveBeenCalled();
+  });
+
+  it("the start-up re-registration proves itself with the stored device's identity block", async () => {
+    const { client } = setUpRepositories();
+    client.answer(null);
+    const stored = new CellphoneModel('34', '612345678', 8, 'tk-8', 'fb-8', false);
+    await new TavloRepository().registerCodSms('34', '612345678', null, 'fb-8', { device: stored });
+    expect(client.last.body).toEqual({
+      firebase_uid_user: 'fb-8',
+      cel_cod: '34',
+      cel_num: '612345678',
+      token_push: null,
+      dados_tavlo: { tv_cel_cod: '34', tv_cel_num: '612345678', tv_id: 8, tv_tk: 'tk-8' },
+      firebase_id_token: null,
+    });
   });
 
   it('does not let a failed node write reach the caller', async () => {

@@ -45,11 +45,18 @@ export class TavloRepository extends RepositoryBase {
   }
 
   /**
-   * Registers the phone after the SMS code. Sent before a device record exists, so its
-   * identity block holds nulls whether or not one is held. On success the account's
-   * realtime node learns the sign-in's user id (not waited for).
+   * Registers the phone after the SMS code, proven by the phone sign-in's Firebase ID token
+   * ("firebase_id_token"); the identity block then holds nulls. The start-up re-registration
+   * of a stored device proves itself with that device's own identity block instead. On
+   * success the account's realtime node learns the sign-in's user id (not waited for).
    */
-  async registerCodSms(celCod: string, celNum: string, tokenPush: string | null, firebaseUidUser: string): Promise<CellphoneModel | null> {
+  async registerCodSms(
+    celCod: string,
+    celNum: string,
+    tokenPush: string | null,
+    firebaseUidUser: string,
+    proof: { idToken?: string | null; device?: CellphoneModel | null } = {},
+  ): Promise<CellphoneModel | null> {
     Logger.debug('registering the phone of sign-in user', firebaseUidUser);
     const record = await this.send(
       'home/cadastroCodSMS',
@@ -58,7 +65,8 @@ export class TavloRepository extends RepositoryBase {
         cel_cod: celCod,
         cel_num: celNum,
         token_push: tokenPush,
-        dados_tavlo: this.identityUnregistered(),
+        dados_tavlo: proof.device ? proof.device.toJson() : this.identityUnregistered(),
+        firebase_id_token: proof.idToken ?? null,
       }),
       ResultForms.model(CellphoneModel.fromJson),
       { loading: false, failure: null },

@@ -186,6 +186,48 @@ describe('reply envelope', () => {
   });
 });
 
+describe('a refused request token', () => {
+  const refusal = JSON.stringify({ status: 'error', error_code: 'sessao_invalida', message: 'Your session expired.' });
+
+  it('opens the sign-in first, then shows the message once for all the requests refused meanwhile', async () => {
+    const events: string[] = [];
+    let finishEnd: () => void = () => undefined;
+    const onSessionEnded = jest.fn(
+      () =>
+        new Promise<void>((resolve) => {
+          events.push('session ended');
+          finishEnd = resolve;
+        }),
+    );
+    (BottomSheetError.show as jest.Mock).mockImplementation(async (message: string) => void events.push(`sheet: ${message}`));
+    replies['torneio/listar'] = reply(200, refusal);
+    replies['ranking/listar'] = reply(200, refusal);
+    const c = new HttpRequestService({ baseUrl, signingKey: KEY, timeoutMs: 5000, adapter: nodeHttpAdapter, onSessionEnded });
+    const first = c.request({}, HttpMethods.post, 'torneio/listar');
+    await waitFor(() => onSessionEnded.mock.calls.length === 1);
+    // Another request refused while the first is being handled ends quietly.
+    await expect(c.request({}, HttpMethods.post, 'ranking/listar')).resolves.toBeNull();
+    finishEnd();
+    await expect(first).resolves.toBeNull();
+    expect(events).toEqual(['session ended', 'sheet: Your session expired.']);
+
+    // A later refusal (a new session that ended again) is handled again.
+    const again = c.request({}, HttpMethods.post, 'torneio/listar');
+    await waitFor(() => onSessionEnded.mock.calls.length === 2);
+    finishEnd();
+    await expect(again).resolves.toBeNull();
+  });
+
+  it('any other refusal only shows its message', async () => {
+    const onSessionEnded = jest.fn(async () => undefined);
+    replies['home/alterar'] = reply(200, JSON.stringify({ status: 'error', error_code: 'conflito', message: 'Já alterado.' }));
+    const c = new HttpRequestService({ baseUrl, signingKey: KEY, timeoutMs: 5000, adapter: nodeHttpAdapter, onSessionEnded });
+    await expect(c.request({}, HttpMethods.post, 'home/alterar')).resolves.toBeNull();
+    expect(onSessionEnded).not.toHaveBeenCalled();
+    expect(sheetMessages).toEqual(['Já alterado.']);
+  });
+});
+
 describe('transport failures', () => {
   it.each<[string, Reply, string]>([
     ['404, whatever its body', reply(404, '{"status":"erro","message":"Não achei"}'), `${HttpMessages.statusPrefix}404`],
@@ -332,6 +374,7 @@ describe('debug console', () => {
     );
     const body = {
       token_push: 'PUSH-2',
+      firebase_id_token: 'ID-TOKEN-1',
       dados_tavlo: { tv_cel_cod: '55', tv_cel_num: '999', tv_id: 4, tv_tk: 'SESSION-SECRET' },
     };
     await client().request(body, HttpMethods.post, 'home/dados/splash');
@@ -341,7 +384,7 @@ describe('debug console', () => {
     expect(printed).toContain('home/dados/splash');
     expect(printed).toContain('Ana');
     const signature = received[0].headers.tk as string;
-    for (const secret of ['SESSION-SECRET', 'TK-IN-REPLY', 'CUSTOM-TOKEN-1', 'PUSH-1', 'PUSH-2', KEY, signature]) {
+    for (const secret of ['SESSION-SECRET', 'TK-IN-REPLY', 'CUSTOM-TOKEN-1', 'PUSH-1', 'PUSH-2', 'ID-TOKEN-1', KEY, signature]) {
       expect(printed).not.toContain(secret);
     }
   });

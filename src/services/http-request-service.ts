@@ -7,7 +7,7 @@ import { locator } from '../locator';
 import { SelectLanguageStore } from '../stores/login/select-language-store';
 import { Dialogs } from '../widgets/dialogs';
 import { HttpErrorController } from './http-error-controller';
-import { INVALID_NUMBERS_ERROR_CODE, type ResponseEnvelope } from './response-envelope';
+import { INVALID_NUMBERS_ERROR_CODE, SESSION_ENDED_ERROR_CODE, type ResponseEnvelope } from './response-envelope';
 
 /** Texts of the error sheet for failures that bring no message of the server's own. */
 export const HttpMessages = {
@@ -34,6 +34,11 @@ export interface HttpRequestServiceOptions {
   timeoutMs?: number;
   signingKey?: string;
   adapter?: AxiosAdapter | 'xhr' | 'http' | 'fetch';
+  /**
+   * The device's session ended (the service refused its token): forgets the record and
+   * opens the sign-in. The refusal's message is shown once it has run.
+   */
+  onSessionEnded?: () => Promise<void>;
 }
 
 /** What `send` hands to the reply and failure handlers. */
@@ -42,8 +47,11 @@ interface SentRequest {
   loading: { close(): void } | null;
 }
 
-/** `answered`: the service refused; otherwise nothing usable came back. */
-type Outcome = { value: unknown } | { error: string; answered: boolean };
+/**
+ * `answered`: the service refused; otherwise nothing usable came back. `sessionEnded`: the
+ * refusal was of the request token itself.
+ */
+type Outcome = { value: unknown } | { error: string; answered: boolean; sessionEnded?: boolean };
 
 const utf8 = new TextEncoder();
 
@@ -93,10 +101,14 @@ function currentLanguage(): string {
 export class HttpRequestService implements IClientHttp {
   private readonly http: AxiosInstance;
   private readonly signingKey: string;
+  private readonly onSessionEnded?: () => Promise<void>;
+  /** A session end is being handled: further refusals of the same token show nothing more. */
+  private endingSession = false;
   readonly errorController = new HttpErrorController();
 
   constructor(options: HttpRequestServiceOptions = {}) {
     this.signingKey = options.signingKey ?? AppSettings.apiSigningKey;
+    this.onSessionEnded = options.onSessionEnded;
     const timeout = options.timeoutMs ?? DEFAULT_TIMEOUT_MS;
     this.http = axios.create({
       baseURL: (options.baseUrl ?? AppSettings.apiBaseUrl).replace(/\/+$/, '') + API_PATH,
@@ -151,6 +163,10 @@ export class HttpRequestService implements IClientHttp {
       } catch (e) {
         Logger.debug('failure handler failed:', path, e);
       }
+      if (outcome.sessionEnded && this.onSessionEnded) {
+        await this.endSession(outcome.error);
+        return null;
+      }
       if (!outcome.answered && options?.quietUnanswered) {
         Logger.debug('no usable reply, told by the caller:', path, outcome.error);
         return null;
@@ -159,6 +175,26 @@ export class HttpRequestService implements IClientHttp {
       return null;
     }
     return outcome.value as T;
+  }
+
+  /**
+   * The token was refused: the sign-in opens first and the service's message (in the
+   * request's language) is shown over it, so the phone is never left on a screen whose
+   * every request fails. Requests refused meanwhile end quietly.
+   */
+  private async endSession(message: string): Promise<void> {
+    if (this.endingSession) return;
+    this.endingSession = true;
+    try {
+      try {
+        await this.onSessionEnded?.();
+      } catch (e) {
+        Logger.debug('session end failed:', e);
+      }
+      await this.errorController.showError(message);
+    } finally {
+      this.endingSession = false;
+    }
   }
 
   /** Signature of the text that leaves: the body's JSON text, or the path when there is no body. */
@@ -202,6 +238,7 @@ export class HttpRequestService implements IClientHttp {
       error:
         nonBlankText(envelope.message) ?? (code ? `${HttpMessages.statusPrefix}${code}` : HttpMessages.unexpected),
       answered: true,
+      sessionEnded: code === SESSION_ENDED_ERROR_CODE,
     };
   }
 

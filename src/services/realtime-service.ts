@@ -1,4 +1,4 @@
-import { onAuthStateChanged, onIdTokenChanged, signInWithCustomToken, type Auth, type User } from 'firebase/auth';
+import { onAuthStateChanged, onIdTokenChanged, signInWithCustomToken, signOut, type Auth, type User } from 'firebase/auth';
 import { onValue, ref, remove, set, update, type Database } from 'firebase/database';
 import { Logger } from '../helpers/logger';
 import type { IRealtime, RealtimeSubscription } from '../interfaces/i-realtime';
@@ -73,6 +73,12 @@ export class TournamentFirebaseService implements IRealtime {
       }
       signIn();
     });
+  }
+
+  async logout(): Promise<void> {
+    this.stopListening?.();
+    this.stopListening = undefined;
+    await signOut(this.auth());
   }
 
   /** The account's session is the one whose token carries the claim naming its node. */

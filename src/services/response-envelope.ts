@@ -13,3 +13,9 @@ export interface ResponseEnvelope {
 
 /** The one error code whose reply is handed back whole to the caller. */
 export const INVALID_NUMBERS_ERROR_CODE = 'agenda_numeros_invalidos';
+
+/**
+ * The club service no longer takes the device's request token (unused too long, replaced by
+ * a newer sign-in, revoked): the phone has to sign in again.
+ */
+export const SESSION_ENDED_ERROR_CODE = 'sessao_invalida';

@@ -6,8 +6,10 @@
  *   key shared with the app's build), CLUB_PUBLIC_URL (origin written into photo addresses;
  *   default http://HOST:PORT), FIREBASE_AUTH_EMULATOR_HOST, FIREBASE_DATABASE_EMULATOR_HOST,
  *   CLUB_FIREBASE_PROJECT_ID ("demo-tavlo"), CLUB_DATABASE_URL, CLUB_SIGN_IN_WINDOW_S (300: how
- *   recent a Firebase sign-in must be for a device not seen before), CLUB_LEVEL_CHANGE_WINDOW_S
- *   (5: how long after a level move another device's level move is taken as the same one).
+ *   recent the Firebase sign-in behind a registration's ID token must be), CLUB_TOKEN_IDLE_DAYS
+ *   (60: a request token unused for this long stops working; fractions allowed),
+ *   CLUB_LEVEL_CHANGE_WINDOW_S (5: how long after a level move another device's level move is
+ *   taken as the same one).
  */
 import path from 'node:path';
 
@@ -22,6 +24,8 @@ export interface ServiceConfig {
   firebaseProjectId: string;
   databaseUrl: string;
   signInWindowSeconds: number;
+  /** How long a request token may go unused before it stops working, in milliseconds. */
+  tokenIdleMs: number;
   levelChangeWindowMs: number;
 }
 
@@ -32,6 +36,12 @@ export const DEFAULT_SIGNING_KEY = 'LocalClubServiceSigningKey202612';
 function seconds(env: NodeJS.ProcessEnv, name: string, fallback: number): number {
   const value = Number(setting(env, name, String(fallback)));
   if (!Number.isFinite(value) || value < 0) throw new Error(`${name} must be a number of seconds`);
+  return value;
+}
+
+function days(env: NodeJS.ProcessEnv, name: string, fallback: number): number {
+  const value = Number(setting(env, name, String(fallback)));
+  if (!Number.isFinite(value) || value <= 0) throw new Error(`${name} must be a number of days above 0`);
   return value;
 }
 
@@ -58,6 +68,7 @@ export function configFromEnv(env: NodeJS.ProcessEnv = process.env): ServiceConf
     // Set to the empty text, CLUB_DATABASE_URL means "no live database" (writes are only logged).
     databaseUrl: env.CLUB_DATABASE_URL ?? 'http://127.0.0.1:9000?ns=demo-tavlo-default-rtdb',
     signInWindowSeconds: seconds(env, 'CLUB_SIGN_IN_WINDOW_S', 300),
+    tokenIdleMs: days(env, 'CLUB_TOKEN_IDLE_DAYS', 60) * 86_400_000,
     levelChangeWindowMs: Math.round(seconds(env, 'CLUB_LEVEL_CHANGE_WINDOW_S', 5) * 1000),
   };
 }

@@ -10,10 +10,10 @@
  */
 import { AppError, ErrorCodes } from './app-error';
 import { BodyReader, isJsonObject } from './body-reader';
-import { deviceForToken } from './device-tokens';
+import { authenticateDevice } from './device-tokens';
 import { expectedSignature, signatureMatches } from './signature';
 import { findRoute, type RouteContext, type RouteDefinition, type ServiceHandles } from './route-registry';
-import { type AccountRow, findAccount } from './account-row';
+import type { AccountRow } from './account-row';
 import { PhraseBook, type Language } from '../app/phrase-book';
 import type { Db } from '../db/database';
 import type { LiveWriter } from '../live/live-writer';
@@ -125,29 +125,9 @@ export class RequestPipeline {
     return route.handler(context);
   }
 
-  /** Checks "dados_tavlo": "tv_id" and "tv_tk" must name one of the account's devices. */
+  /** Checks "dados_tavlo" (device-tokens.ts). */
   private authenticate(body: BodyReader): { account: AccountRow; deviceId: number } {
-    const identity = body.optionalObject('dados_tavlo');
-    const refused = () => new AppError('Sessão inválida. Entre novamente com o seu número de celular.', ErrorCodes.unauthenticated);
-    if (!identity) throw refused();
-    const rawId = identity.raw('tv_id');
-    const rawToken = identity.raw('tv_tk');
-    const id =
-      typeof rawId === 'number' && Number.isSafeInteger(rawId)
-        ? rawId
-        : typeof rawId === 'string' && /^\d{1,15}$/.test(rawId)
-          ? Number(rawId)
-          : null;
-    if (id === null || id < 1 || typeof rawToken !== 'string' || rawToken.length === 0 || rawToken.length > 200) {
-      throw refused();
-    }
-    const account = findAccount(this.db, id);
-    const deviceId = account ? deviceForToken(this.db, id, rawToken) : null;
-    if (!account || deviceId === null) throw refused();
-    if (account.bloqueio) {
-      throw new AppError(account.bloqueio_obs || 'Esta conta está bloqueada.', ErrorCodes.forbidden);
-    }
-    return { account, deviceId };
+    return authenticateDevice(this.db, body.optionalObject('dados_tavlo'), this.config.tokenIdleMs);
   }
 }
 

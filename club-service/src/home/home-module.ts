@@ -12,6 +12,8 @@ import { countryByCode } from '../app/countries';
 import { PhoneCheckUnavailable } from './phone-check-unavailable';
 import { PhotoStorage } from './photo-storage';
 import { signInDevice } from './device-sign-in';
+import type { VerifiedPhoneSignIn } from './phone-verifier';
+import { authenticateDevice } from '../core/device-tokens';
 
 const MAX_PHOTO_BYTES = 5 * 1024 * 1024;
 
@@ -23,30 +25,42 @@ registerRoute(
     const celCod = digitsOf(body.text('cel_cod', { required: true, max: 8 }), 'cel_cod', 1, 4);
     const celNum = digitsOf(body.text('cel_num', { required: true, max: 30 }), 'cel_num', 4, 15);
     const tokenPush = body.optionalText('token_push', { max: 4096 }) || null;
+    const idToken = body.optionalText('firebase_id_token', { max: 8192 }) || null;
+    const notConfirmed = () =>
+      new AppError('Não foi possível confirmar este número de celular. Solicite um novo código.', 'telefone_nao_confirmado');
 
-    let verifiedPhone: string | null;
+    if (idToken === null) {
+      // Without a proof of the SMS this can only be the start-up re-registration of a device
+      // that holds a working token: its identity block names it.
+      const device = knownDevice(ctx, firebaseUid, celCod, celNum);
+      if (!device) throw notConfirmed();
+      return deviceRecord(device.account, device.token, firebaseUid);
+    }
+
+    let verified: VerifiedPhoneSignIn | null;
     try {
-      verifiedPhone = await ctx.services.phoneVerifier.phoneOf(firebaseUid);
+      verified = await ctx.services.phoneVerifier.verifyIdToken(idToken);
     } catch (error) {
       if (error instanceof PhoneCheckUnavailable) {
         throw new AppError('Não foi possível verificar o número agora. Tente novamente mais tarde.', 'verificacao_indisponivel');
       }
       throw error;
     }
-    if (verifiedPhone !== `+${celCod}${celNum}`) {
-      throw new AppError('Não foi possível confirmar este número de celular. Solicite um novo código.', 'telefone_nao_confirmado');
+    const nowMs = Date.now();
+    // The sign-in behind the token is the one just made with the SMS code (a little slack for
+    // the clocks of the Auth service and this one).
+    const fresh =
+      verified !== null &&
+      nowMs - verified.signedInAt <= ctx.config.signInWindowSeconds * 1000 &&
+      verified.signedInAt <= nowMs + 60_000;
+    if (!verified || !fresh || verified.uid !== firebaseUid || verified.phoneNumber !== `+${celCod}${celNum}`) {
+      throw notConfirmed();
     }
 
-    const signedInAt = await ctx.services.phoneVerifier.lastSignInAt(firebaseUid).catch(() => null);
-    const nowMs = Date.now();
-    // A little slack for the clocks of the Auth service and this one.
-    const fresh = signedInAt !== null && nowMs - signedInAt <= ctx.config.signInWindowSeconds * 1000 && signedInAt <= nowMs + 60_000;
-
-    const signedIn = transaction(ctx.db, () => {
+    const { account, token } = transaction(ctx.db, () => {
       const now = nowText();
       let row = findAccountByPhone(ctx.db, celCod, celNum);
       if (!row) {
-        if (!fresh) return null;
         const created = ctx.db
           .prepare(
             `INSERT INTO accounts (cel_cod, cel_num, pais_id, lang, cadastro_data) VALUES (?, ?, ?, ?, ?)`,
@@ -54,28 +68,43 @@ registerRoute(
           .run(celCod, celNum, countryByCode(celCod)?.id ?? null, PhraseBook.language(ctx.lang), now);
         row = findAccount(ctx.db, Number(created.lastInsertRowid)) as AccountRow;
       }
-      const token = signInDevice(ctx.db, { accountId: row.id, accountActive: row.ativo === 1, firebaseUid, tokenPush, fresh, now });
-      if (token === null) return null;
+      const newDeviceToken = signInDevice(ctx.db, { accountId: row.id, firebaseUid, tokenPush, now, idleMs: ctx.config.tokenIdleMs });
       ctx.db
         .prepare('UPDATE accounts SET firebase_uid = ?, token_push = COALESCE(?, token_push) WHERE id = ?')
         .run(firebaseUid, tokenPush, row.id);
-      return { account: row, token };
+      return { account: row, token: newDeviceToken };
     });
-    if (!signedIn) {
-      throw new AppError('Não foi possível confirmar este número de celular. Solicite um novo código.', 'telefone_nao_confirmado');
-    }
-    const { account, token } = signedIn;
-    return {
-      tv_cel_cod: account.cel_cod,
-      tv_cel_num: account.cel_num,
-      tv_id: account.id,
-      tv_tk: token,
-      fb_uid: firebaseUid,
-      ativo: account.ativo,
-    };
+    return deviceRecord(account, token, firebaseUid);
   },
   { identity: 'none' },
 );
+
+/**
+ * The device that the identity block of a re-registration names, when its token still works
+ * and it is the one of this Firebase user and phone; null when the block names no device.
+ * A token that stopped working is refused as any request's would be.
+ */
+function knownDevice(ctx: RouteContext, firebaseUid: string, celCod: string, celNum: string): { account: AccountRow; token: string } | null {
+  const identity = ctx.body.optionalObject('dados_tavlo');
+  const token = identity?.raw('tv_tk');
+  if (!identity || token === null || token === undefined) return null;
+  const { account, deviceId } = authenticateDevice(ctx.db, identity, ctx.config.tokenIdleMs);
+  const device = ctx.db.prepare('SELECT firebase_uid FROM devices WHERE id = ?').get(deviceId) as { firebase_uid: string };
+  if (device.firebase_uid !== firebaseUid || account.cel_cod !== celCod || account.cel_num !== celNum) return null;
+  // The device keeps its token: a reply lost on the way cannot leave it without one.
+  return { account, token: String(token) };
+}
+
+function deviceRecord(account: AccountRow, token: string, firebaseUid: string): Record<string, unknown> {
+  return {
+    tv_cel_cod: account.cel_cod,
+    tv_cel_num: account.cel_num,
+    tv_id: account.id,
+    tv_tk: token,
+    fb_uid: firebaseUid,
+    ativo: account.ativo,
+  };
+}
 
 registerRoute('home/dados/splash', async (ctx) => {
   const account = ctx.account;

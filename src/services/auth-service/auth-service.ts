@@ -87,6 +87,15 @@ export class AuthService implements IAuthService {
     return resultUid;
   }
 
+  async idToken(): Promise<string | null> {
+    try {
+      return await this.phoneAuth.idToken();
+    } catch (e) {
+      Logger.debug('no ID token of the sign-in', e);
+      return null;
+    }
+  }
+
   async signOut(): Promise<void> {
     try {
       await this.phoneAuth.signOut();

@@ -74,6 +74,12 @@ export class PhoneAuth {
     return null;
   }
 
+  /** The signed-in user's ID token (refreshed by the SDK when it is about to expire). */
+  async idToken(): Promise<string | null> {
+    const user = this.auth.currentUser;
+    return user ? user.getIdToken() : null;
+  }
+
   async signOut(): Promise<void> {
     await signOut(this.auth);
   }

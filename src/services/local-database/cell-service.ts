@@ -108,6 +108,15 @@ export class CellService {
     return changes;
   }
 
+  /** Removes every record with its token (the session ended); answers how many rows went. */
+  async deleteAll(): Promise<number> {
+    const db = await this.db;
+    const rows = await db.getAllAsync<JsonMap>('SELECT tv_id FROM cel_info');
+    const { changes } = await db.runAsync('DELETE FROM cel_info');
+    for (const row of rows) await this.secrets.deleteItem(tokenKey(row.tv_id));
+    return changes;
+  }
+
   private async storeToken(tvId: unknown, token: unknown): Promise<void> {
     const key = tokenKey(tvId);
     const text = CustomFunctions.textFromApi(token);

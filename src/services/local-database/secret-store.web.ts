@@ -1,7 +1,8 @@
 import type { SecretStore } from './secret-store-types';
 
 // Browsers have no keychain; the page's own storage is the closest place, and it keeps
-// the token out of the SQLite file all the same.
+// the token out of the SQLite file all the same. Any script of the page's origin can read
+// it (the README names the key, "tavlo.secret.tv_tk.<account id>").
 const PREFIX = 'tavlo.secret.';
 
 function storage(): Storage | null {

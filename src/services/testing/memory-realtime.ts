@@ -21,6 +21,13 @@ export class MemoryRealtime implements IRealtime {
     this.tokens.push(customToken);
   }
 
+  /** How often the phone was signed out. */
+  logouts = 0;
+
+  async logout(): Promise<void> {
+    this.logouts += 1;
+  }
+
   /** Answers at once unless `sessionNodeKey` names another node (then false after `ms`). */
   waitForAccountSession(nodeKey: string, ms: number): Promise<boolean> {
     if (this.sessionNodeKey === undefined || this.sessionNodeKey === nodeKey) return Promise.resolve(true);

@@ -42,6 +42,10 @@ function setUp({
       order.push('signIn');
       return signedInUid;
     }),
+    idToken: jest.fn(async () => {
+      order.push('idToken');
+      return signedInUid === null ? null : `id-token-of-${signedInUid}`;
+    }),
   };
   const messaging = {
     subscribe: jest.fn(async () => undefined),
@@ -92,9 +96,10 @@ describe('LoginStore sign-in with the code', () => {
     t.store.countryCodeController.setText('351');
     t.store.phoneController.setText('912 345 678');
     expect(await t.store.signIn('123456')).toBe(true);
-    expect(t.order).toEqual(['signOut', 'signIn']);
+    expect(t.order).toEqual(['signOut', 'signIn', 'idToken']);
     expect(t.auth.signIn).toHaveBeenCalledWith('123456');
-    expect(t.tavloRepository.registerCodSms).toHaveBeenCalledWith('351', '912345678', 'push-token', 'fb-7');
+    // The ID token of the sign-in just made is the proof the club service checks.
+    expect(t.tavloRepository.registerCodSms).toHaveBeenCalledWith('351', '912345678', 'push-token', 'fb-7', { idToken: 'id-token-of-fb-7' });
     expect(t.global.cellphoneModel?.tvId).toBe(7);
     expect(t.cellService.save).toHaveBeenCalledWith(expect.objectContaining({ tv_id: '7', tv_tk: 'tk-7' }));
   });
@@ -111,7 +116,7 @@ describe('LoginStore sign-in with the code', () => {
   ])('registers with a null push token when %s', async (_case, token) => {
     const t = setUp({ token });
     expect(await t.store.signIn('123456')).toBe(true);
-    expect(t.tavloRepository.registerCodSms).toHaveBeenCalledWith('55', '', null, 'fb-7');
+    expect(t.tavloRepository.registerCodSms).toHaveBeenCalledWith('55', '', null, 'fb-7', { idToken: 'id-token-of-fb-7' });
   });
 
   it('a registration that answers nothing clears the record and leaves cel_info alone', async () => {
@@ -136,8 +141,8 @@ describe('LoginStore automatic verification', () => {
     const t = setUp({ accountAnswer: TavloModel.fromJson({ ativo: 1 }) });
     t.authController.uid = 'fb-auto';
     expect(await t.store.signIn('', { autoSms: true })).toBe(false);
-    expect(t.order).toEqual(['unsubscribe']);
-    expect(t.tavloRepository.registerCodSms).toHaveBeenCalledWith('55', '', 'push-token', 'fb-auto');
+    expect(t.order).toEqual(['unsubscribe', 'idToken']);
+    expect(t.tavloRepository.registerCodSms).toHaveBeenCalledWith('55', '', 'push-token', 'fb-auto', { idToken: 'id-token-of-fb-7' });
     expect(nav.replaceAll).toHaveBeenCalledWith('/mainMenuScreen');
   });
 
@@ -151,13 +156,15 @@ describe('LoginStore automatic verification', () => {
 });
 
 describe('LoginStore.verifyRegistration at start-up', () => {
-  it('sends the stored country code and number and leaves cel_info untouched', async () => {
+  it("sends the stored country code and number, proves itself with the stored device, and leaves cel_info untouched", async () => {
     const t = setUp({ registered: record({ tvTk: 'tk-new' }), storedRows: [record()] });
-    t.global.setCellphoneModel(record({ tvCelCod: '34', tvCelNum: '612345678' }));
+    const stored = record({ tvCelCod: '34', tvCelNum: '612345678' });
+    t.global.setCellphoneModel(stored);
     t.store.countryCodeController.setText('1');
     const answer = await t.store.verifyRegistration('fb-7', { userNumber: '612345678', isSplashFlux: true });
     expect(answer?.tvTk).toBe('tk-new');
-    expect(t.tavloRepository.registerCodSms).toHaveBeenCalledWith('34', '612345678', 'push-token', 'fb-7');
+    expect(t.tavloRepository.registerCodSms).toHaveBeenCalledWith('34', '612345678', 'push-token', 'fb-7', { device: stored });
+    expect(t.auth.idToken).not.toHaveBeenCalled();
     expect(t.cellService.save).not.toHaveBeenCalled();
     expect(t.cellService.update).not.toHaveBeenCalled();
     expect(t.global.cellphoneModel?.tvTk).toBe('tk-new');

@@ -17,8 +17,13 @@ import { RegisterRoute } from './register-route';
 export interface VerifyRegistrationOptions {
   /** The number to register; the digits of the phone field when not given. */
   userNumber?: string;
-  /** Start-up re-registering a stored device: its stored country code, and no local insert. */
+  /**
+   * Start-up re-registering a stored device: its stored country code, its own identity
+   * block as the proof, and no local insert.
+   */
   isSplashFlux?: boolean;
+  /** The phone sign-in's Firebase ID token, the proof of a new sign-in. */
+  idToken?: string | null;
 }
 
 function digitsOf(text: string): string {
@@ -76,7 +81,7 @@ export class LoginStore {
       await this.authService.signOut();
       const uid = await this.authService.signIn(code);
       if (uid === null) return false;
-      const record = await this.verifyRegistration(uid);
+      const record = await this.verifyRegistration(uid, { idToken: await this.authService.idToken() });
       return record !== null;
     }
     try {
@@ -84,24 +89,33 @@ export class LoginStore {
     } catch (e) {
       Logger.debug('could not leave the topic not_sms', e);
     }
-    const record = await this.verifyRegistration(this.authController.uid ?? '');
+    const record = await this.verifyRegistration(this.authController.uid ?? '', { idToken: await this.authService.idToken() });
     if (record !== null) await this.redirectUser();
     return false;
   }
 
-  /** Registers the device with the server ("home/cadastroCodSMS"). */
+  /**
+   * Registers the device with the server ("home/cadastroCodSMS"): a sign-in proves itself
+   * with `idToken`; the start-up re-registration with the stored device's own identity.
+   */
   async saveUserInDatabase(
     fbUid: string,
     userNumber?: string,
     isSplashFlux = false,
+    idToken: string | null = null,
   ): Promise<CellphoneModel | null> {
     const token = await this.pushToken();
-    const countryCode = isSplashFlux
-      ? (this.playerGlobalStore.cellphoneModel?.tvCelCod ?? '')
-      : this.countryCodeController.text;
+    const stored = this.playerGlobalStore.cellphoneModel;
+    const countryCode = isSplashFlux ? (stored?.tvCelCod ?? '') : this.countryCodeController.text;
     const number = userNumber ?? digitsOf(this.phoneController.text);
     // Without a token the phone still registers: "token_push" then goes as null.
-    return this.tavloRepository.registerCodSms(countryCode, number, token, fbUid);
+    return this.tavloRepository.registerCodSms(
+      countryCode,
+      number,
+      token,
+      fbUid,
+      isSplashFlux ? { device: stored } : { idToken },
+    );
   }
 
   /** A phone without a push token is still registered: the token goes as null. */
@@ -116,9 +130,9 @@ export class LoginStore {
 
   async verifyRegistration(
     fbUid: string,
-    { userNumber, isSplashFlux = false }: VerifyRegistrationOptions = {},
+    { userNumber, isSplashFlux = false, idToken = null }: VerifyRegistrationOptions = {},
   ): Promise<CellphoneModel | null> {
-    const record = await this.saveUserInDatabase(fbUid, userNumber, isSplashFlux);
+    const record = await this.saveUserInDatabase(fbUid, userNumber, isSplashFlux, idToken);
     this.playerGlobalStore.setCellphoneModel(record);
     const stored = await this.cellService.getAll();
     if (isSplashFlux) return record;
