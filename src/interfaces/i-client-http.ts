@@ -21,8 +21,11 @@ export interface IClientHttp {
     body: JsonMap | null,
     method: HttpMethods,
     path: string,
-    /** `onFailure` runs at once when the request failed, before the failure is shown. */
-    options?: { loading?: boolean; onFailure?: () => void },
+    /**
+     * `onFailure` runs at once when the request failed, before the failure is shown;
+     * `quiet`, asked then, may leave the failure unshown.
+     */
+    options?: { loading?: boolean; onFailure?: () => void; quiet?: () => boolean },
   ): Promise<T | null>;
 }
 

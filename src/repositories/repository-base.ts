@@ -15,6 +15,8 @@ export interface RequestOptions {
    * client shows the failure and waits for it to be closed.
    */
   onFailure?: () => void;
+  /** Asked when the request failed: true leaves the failure unshown (nobody waits for it any more). */
+  quiet?: () => boolean;
 }
 
 /** How `send` goes on: the request's options and the operation's value on failure. */
@@ -87,7 +89,7 @@ export abstract class RepositoryBase {
     path: string,
     body: () => JsonMap | null,
     convert: (payload: unknown) => R | undefined,
-    { loading = true, failure, onFailure }: SendOptions<R>,
+    { loading = true, failure, onFailure, quiet }: SendOptions<R>,
   ): Promise<R> {
     let built: JsonMap | null;
     try {
@@ -100,7 +102,7 @@ export abstract class RepositoryBase {
       }
       throw e;
     }
-    const payload = await this.client.request<unknown>(built, HttpMethods.post, path, { loading, onFailure });
+    const payload = await this.client.request<unknown>(built, HttpMethods.post, path, { loading, onFailure, quiet });
     if (payload === null || payload === undefined) return failure;
     let result: R | undefined;
     try {

@@ -422,6 +422,16 @@ export class TournamentRepository extends RepositoryBase {
   // ---- frame ----------------------------------------------------------------
 
   /** The usual body of an operation on a tournament: identity block, then tournament block. */
+  /**
+   * The tournament was closed on this phone: the failures of its requests still under
+   * way are not shown (they can only say that it is closed, over whatever the host does next).
+   */
+  markClosed(tournamentId: number): void {
+    this.closedHere.add(tournamentId);
+  }
+
+  private readonly closedHere = new Set<number>();
+
   private onTournament<R>(
     path: string,
     tournamentId: number,
@@ -433,7 +443,7 @@ export class TournamentRepository extends RepositoryBase {
       path,
       () => ({ dados_tavlo: this.identity(path), dados_torneio: this.tournament(tournamentId, keys) }),
       convert,
-      options,
+      { ...options, quiet: () => this.closedHere.has(tournamentId) || (options.quiet?.() ?? false) },
     );
   }
 

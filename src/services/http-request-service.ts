@@ -118,7 +118,7 @@ export class HttpRequestService implements IClientHttp {
     body: JsonMap | null,
     method: HttpMethods,
     path: string,
-    options?: { loading?: boolean; onFailure?: () => void },
+    options?: { loading?: boolean; onFailure?: () => void; quiet?: () => boolean },
   ): Promise<T | null> {
     const loading = options?.loading ?? true;
     let sent: SentRequest = { path, loading: null };
@@ -149,6 +149,10 @@ export class HttpRequestService implements IClientHttp {
         options?.onFailure?.();
       } catch (e) {
         Logger.debug('failure handler failed:', path, e);
+      }
+      if (options?.quiet?.()) {
+        Logger.debug('failure left unshown:', path, outcome.error);
+        return null;
       }
       await this.errorController.showError(outcome.error);
       return null;

@@ -282,6 +282,7 @@ export class HostClock {
    */
   closeClock(): void {
     this.closed = true;
+    this.repository.markClosed(this.binding.tournamentId);
     this.running = false;
     this.resetAfterLevelEnd = false;
     this.pausedForLevelEnd = false;

@@ -503,6 +503,9 @@ describe('the server answers before its write of the new level reaches the phone
     expect(writes.slice(0, 2)).toEqual([0, 59900]);
     expect(writes[writes.length - 1]).toBe(60000 - 100 * (writes.length - 1));
     expect(kit.inactivityStore.inactivity).toBe(false);
+    // The new level's first second comes 2 s after 00:00 whenever the change took under a second.
+    const at = (value: number) => kit.db.writesTo(TIME_PATH).find((w) => w.value === value)!.at;
+    expect(at(59900) - at(0)).toBe(writeDelay < 1000 ? 2000 : 1000 + writeDelay + 1000);
   });
 
   it('several level ends in a row, one a break: every level starts at its full time and the clock never pauses', async () => {
