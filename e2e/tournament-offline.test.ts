@@ -95,3 +95,64 @@ test('without a connection every phone says so; the level change missed meanwhil
     throw error;
   }
 });
+
+test('a lost reply changes the level once and the clock runs on; a club service out of reach pauses and says so, Play asks again', { timeout: 300_000 }, async () => {
+  await watch?.close();
+  watch = undefined;
+  await journey.reset({ CLUB_INACTIVITY_LEVELS: '1000' });
+  const host = await journey.newPhone();
+  const guest = await journey.newPhone();
+  const levelEnd = (url: URL) => url.pathname.endsWith('/torneio/proximoNivel');
+  try {
+    await open(host, HOST_NUMBER, 'own', 'tournament-screen');
+    await open(guest, GUEST_NUMBER, 'friends', 'tournament-guest-screen');
+    watch = await NodeWatch.open(journey.urls, TOURNAMENT);
+    await host.byTestId('clock-play').click();
+    await waitForClock(host, (s) => s < 20 * 60, 'host after play');
+
+    // The club service changes the level, but its reply never reaches the phone.
+    let lost = 0;
+    await host.page.route(levelEnd, async (route) => {
+      await route.fetch();
+      lost += 1;
+      await route.abort('connectionreset');
+    });
+    await watch.shortenLevel(3);
+    await waitForText(host, 'level-number', 'Nível 02', 15_000);
+    await waitForText(guest, 'level-number', 'Nível 02', 15_000);
+    await waitForClock(host, (s) => s <= 20 * 60 - 3, 'host counting level 2', 10_000);
+    assert.equal(lost, 1, 'one level-end request');
+    assert.equal(await host.byTestId('paused-banner').count(), 0, 'no pause for a lost reply');
+    assert.equal(await host.byTestId('inactivity-question').count(), 0, 'a lost reply is no inactivity');
+    await journey.screenshot(host, 'host-after-a-lost-reply');
+    await host.page.unroute(levelEnd);
+
+    // The club service is out of reach at the next level end: paused on every phone, the
+    // host told that the level change did not get through, nobody asked about inactivity.
+    await host.page.route(levelEnd, (route) => route.abort('connectionrefused'));
+    await watch.shortenLevel(3);
+    await host.byTestId('clock-banner-levelChangeUnsent').waitFor({ timeout: 15_000 });
+    await guest.byTestId('paused-banner').waitFor({ timeout: 10_000 });
+    assert.equal(await host.byTestId('inactivity-question').count(), 0, 'no answer is no inactivity');
+    await journey.screenshot(host, 'host-level-change-unsent');
+    await journey.screenshot(guest, 'guest-level-change-unsent');
+    await host.page.unroute(levelEnd);
+    // The error sheet of the failed request goes; Play asks for the level change again, once.
+    const sheetOk = host.byTestId('error-sheet-ok');
+    if (await sheetOk.count()) await sheetOk.first().click();
+    await host.byTestId('clock-play').click();
+    await waitForText(host, 'level-number', 'Nível 03', 15_000);
+    await waitForText(guest, 'level-number', 'Nível 03', 15_000);
+    await waitForClock(guest, (s) => s < 20 * 60 && s >= 20 * 60 - 5, 'guest on level 3', 10_000);
+    await host.byTestId('clock-banner-levelChangeUnsent').waitFor({ state: 'detached', timeout: 5000 });
+    assert.equal(await host.byTestId('inactivity-question').count(), 0, 'nobody is asked about inactivity');
+    const levels = new Set(watch.blinds.map((b) => b.level));
+    assert.deepEqual([...levels], ['1|0', '2|0', '3|0'], 'one level at a time');
+    await journey.screenshot(host, 'host-after-play');
+  } catch (error) {
+    await journey.screenshot(host, 'failure-host').catch(() => undefined);
+    await journey.screenshot(guest, 'failure-guest').catch(() => undefined);
+    console.log('host console:', host.errors.slice(-20), 'guest console:', guest.errors.slice(-20));
+    throw error;
+  }
+});

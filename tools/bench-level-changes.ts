@@ -94,7 +94,7 @@ function post(port: number, apiPath: string, device: Device, fields: Record<stri
 }
 
 /** A club with one host, and a tournament of `levels` one-minute levels, a break after the fourth. */
-async function seed(dataDir: string, levels: number): Promise<{ host: Device; tournamentId: number; nodeKey: string }> {
+async function seed(dataDir: string, levels: number): Promise<{ host: Device; tournamentId: number; warmUpId: number; nodeKey: string }> {
   const service = await startServer({ port: 0, host: '127.0.0.1', dataDir, live: new MemoryLiveWriter(), phoneVerifier: noPhoneCheck, log: false });
   try {
     const db = service.db;
@@ -111,24 +111,26 @@ async function seed(dataDir: string, levels: number): Promise<{ host: Device; to
        VALUES (?, ?, ?, '2026-01-01 00:00:00', '2026-01-01 00:00:00')`,
     ).run(id, hashToken(token), `uid-bench-${id}`);
     const host: Device = { id, celCod: '55', celNum: '11980000001', token };
-    const blinds = [];
+    const blinds: Record<string, unknown>[] = [];
     for (let i = 0; i < levels; i++) {
       blinds.push({ tempo: 1, small: 25 * 2 ** i, big: 50 * 2 ** i, ante: 0, break: false });
       if (i === 3) blinds.push({ tempo: 1, small: 0, big: 0, ante: 0, break: true });
     }
-    const answer = await post(service.port, 'torneio/criar', host, {
-      nome_torneio: 'Bench',
-      data_torneio: '2026-12-24',
-      hora_torneio: '20:00',
-      modalidade_id: 1,
-      fichario_id: '',
-      estrutura: [{ item_id: 1, valor_item: '100.00', qtd_fichas: '10000', rake: '10', lim_jog: 1 }],
-      blinds,
-      ante_id: 1,
-    });
-    if (answer?.status !== 'ok') throw new Error(`creating the tournament failed: ${JSON.stringify(answer)}`);
-    const tournamentId = Number((answer.dados as Record<string, unknown>).id_torneio);
-    return { host, tournamentId, nodeKey: `${id}_55_11980000001` };
+    const create = async (name: string) => {
+      const answer = await post(service.port, 'torneio/criar', host, {
+        nome_torneio: name,
+        data_torneio: '2026-12-24',
+        hora_torneio: '20:00',
+        modalidade_id: 1,
+        fichario_id: '',
+        estrutura: [{ item_id: 1, valor_item: '100.00', qtd_fichas: '10000', rake: '10', lim_jog: 1 }],
+        blinds,
+        ante_id: 1,
+      });
+      if (answer?.status !== 'ok') throw new Error(`creating the tournament failed: ${JSON.stringify(answer)}`);
+      return Number((answer.dados as Record<string, unknown>).id_torneio);
+    };
+    return { host, tournamentId: await create('Bench'), warmUpId: await create('Warm-up'), nodeKey: `${id}_55_11980000001` };
   } finally {
     await service.close();
   }
@@ -280,6 +282,8 @@ export async function measureLevelChanges(rtdbPort: number, count: number): Prom
     const clock = hostClock;
     // What the clock store does with each value of the node's blinds.
     binding.onNode((view) => view.blinds && clock.heardBlinds(view.blinds));
+    // The clock's debug lines would come between the figures.
+    Logger.debug = () => undefined;
     binding.listen();
 
     // The guest: when the node held what.
@@ -300,10 +304,9 @@ export async function measureLevelChanges(rtdbPort: number, count: number): Prom
       }
     };
     await waitHeard((h) => h.tempoAtual === 6000, 'the first level');
-    // The club service's first requests of a run are slower (statements prepared, code warmed up).
-    for (let i = 0; i < 5; i++) await post(started.port, 'torneio/abertoBlinds', seeded.host, { dados_torneio: { id: seeded.tournamentId } });
-    // The clock's debug lines would come between the figures.
-    Logger.debug = () => undefined;
+    // The club service's first level changes of a run are slower (statements prepared, code
+    // warmed up): a few of them on another tournament first.
+    for (let i = 0; i < 3; i++) await post(started.port, 'torneio/proximoNivel', seeded.host, { dados_torneio: { id: seeded.warmUpId } });
 
     const changes: LevelChange[] = [];
     clock.play('play');
