@@ -137,9 +137,12 @@ test('a lost reply changes the level once and the clock runs on; a club service 
     await journey.screenshot(host, 'host-level-change-unsent');
     await journey.screenshot(guest, 'guest-level-change-unsent');
     await host.page.unroute(levelEnd);
-    // The error sheet of the failed request goes; Play asks for the level change again, once.
-    const sheetOk = host.byTestId('error-sheet-ok');
-    if (await sheetOk.count()) await sheetOk.first().click();
+    // The error sheets of the failed requests go (the lost reply's one lies under it); Play
+    // asks for the level change again, once.
+    for (let i = 0; i < 5 && (await host.byTestId('error-sheet-ok').count()) > 0; i++) {
+      await host.byTestId('error-sheet-ok').last().click();
+      await sleep(600);
+    }
     await host.byTestId('clock-play').click();
     await waitForText(host, 'level-number', 'Nível 03', 15_000);
     await waitForText(guest, 'level-number', 'Nível 03', 15_000);
