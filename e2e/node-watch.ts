@@ -12,6 +12,8 @@ export interface HeardBlinds {
   tempoNivel: number;
   tempoAtual: number;
   level: string;
+  /** No level after this one (`nivel_proximo/existe` "nao"). */
+  last: boolean;
 }
 
 export interface HeardStatus {
@@ -58,6 +60,7 @@ export class NodeWatch {
         tempoNivel: Number(value.tempo_nivel),
         tempoAtual: Number(value.tempo_atual),
         level: `${level.nivel}|${level.intervalo}`,
+        last: ((value.nivel_proximo ?? {}) as Record<string, unknown>).existe === 'nao',
       });
     });
     this.stops.push(() => blinds.off('value', onBlinds));

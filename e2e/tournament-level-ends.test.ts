@@ -16,7 +16,7 @@ const TITLES = ['Nível 01', 'Nível 02', 'Nível 03', 'Nível 04', 'INTERVALO',
 const SHORT_LEVEL_S = 3;
 
 const journey = new Journey('tournament-level-ends');
-const { signIn, openList, waitForClock, waitForText, secondsLeft } = LiveSteps;
+const { sleep, signIn, openList, waitForClock, waitForText, secondsLeft, confirmDialog } = LiveSteps;
 let watch: NodeWatch | undefined;
 
 before(async () => {
@@ -83,6 +83,29 @@ test('the clock runs through six level ends in a row, a break among them, withou
     assert.equal(await host.byTestId('inactivity-question').count(), 0, 'nobody was asked about inactivity');
     await journey.screenshot(host, 'host-after-six-level-ends');
     await journey.screenshot(guest, 'guest-after-six-level-ends');
+    // The host moves to the last level; when it runs out, the clock stops at 00:00 and every
+    // phone says that the structure is over, with no request that the club service could only refuse.
+    const levelEnds: string[] = [];
+    host.page.on('request', (r) => r.url().endsWith('/torneio/proximoNivel') && levelEnds.push(r.url()));
+    await host.byTestId('tournament-tab-3').click();
+    const menus = host.page.locator('[data-testid^="blinds-row-"][data-testid$="-menu"]');
+    await menus.last().click();
+    await host.byTestId('blinds-menu-activate').click();
+    await confirmDialog(host);
+    await host.byTestId('tournament-tab-0').click();
+    await watch.waitFor((b) => b.last && b.tempoAtual === b.tempoNivel, 'the last level', 10_000);
+    await watch.shortenLevel(SHORT_LEVEL_S);
+    await host.byTestId('clock-banner-structureEnded').waitFor({ timeout: 15_000 });
+    await guest.byTestId('clock-banner-structureEnded').waitFor({ timeout: 10_000 });
+    await sleep(5000);
+    assert.equal(await secondsLeft(host), 0, 'the host clock stands at 00:00');
+    assert.equal(await secondsLeft(guest), 0, 'the guest clock stands at 00:00');
+    assert.deepEqual(levelEnds, [], 'no level-end request on the last level');
+    assert.equal(await host.byTestId('error-sheet').count(), 0, 'no error sheet');
+    assert.equal(await host.byTestId('inactivity-question').count(), 0, 'no inactivity question');
+    await journey.screenshot(host, 'host-structure-ended');
+    await journey.screenshot(guest, 'guest-structure-ended');
+
     const errors = [...host.errors, ...guest.errors].filter((e) => e.startsWith('page error'));
     assert.deepEqual(errors, [], 'no page errors on either phone');
   } catch (error) {
