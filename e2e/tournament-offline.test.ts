@@ -136,6 +136,13 @@ test('a lost reply changes the level once and the clock runs on; a club service 
     assert.equal(await host.byTestId('inactivity-question').count(), 0, 'no answer is no inactivity');
     await journey.screenshot(host, 'host-level-change-unsent');
     await journey.screenshot(guest, 'guest-level-change-unsent');
+    // The full-screen clock tells the same where its paused banner stands.
+    await guest.byTestId('fab-clock').click();
+    await guest.page.setViewportSize({ width: 844, height: 390 });
+    await guest.byTestId('blinds-screen-paused').waitFor({ timeout: 10_000 });
+    await journey.screenshot(guest, 'guest-board-paused-844x390');
+    await guest.byTestId('blinds-screen-back').click();
+    await guest.page.setViewportSize({ width: 390, height: 844 });
     await host.page.unroute(levelEnd);
     // The error sheets of the failed requests go (the lost reply's one lies under it); Play
     // asks for the level change again, once.
@@ -148,6 +155,14 @@ test('a lost reply changes the level once and the clock runs on; a club service 
     await waitForText(guest, 'level-number', 'Nível 03', 15_000);
     await waitForClock(guest, (s) => s < 20 * 60 && s >= 20 * 60 - 5, 'guest on level 3', 10_000);
     await host.byTestId('clock-banner-levelChangeUnsent').waitFor({ state: 'detached', timeout: 5000 });
+    // A player's full-screen clock cut off from the node says so.
+    await guest.byTestId('fab-clock').click();
+    await guest.page.setViewportSize({ width: 844, height: 390 });
+    await guest.context.setOffline(true);
+    await guest.byTestId('blinds-screen-banner-offline').waitFor({ timeout: 15_000 });
+    await journey.screenshot(guest, 'guest-board-offline-844x390');
+    await guest.context.setOffline(false);
+    await guest.byTestId('blinds-screen-banner-offline').waitFor({ state: 'detached', timeout: 20_000 });
     assert.equal(await host.byTestId('inactivity-question').count(), 0, 'nobody is asked about inactivity');
     const levels = new Set(watch.blinds.map((b) => b.level));
     assert.deepEqual([...levels], ['1|0', '2|0', '3|0'], 'one level at a time');
