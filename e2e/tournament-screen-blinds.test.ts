@@ -76,6 +76,37 @@ async function clockShare(phone: Phone): Promise<{ share: number; ink: number; h
   });
 }
 
+/**
+ * Every button of the bottom bar can be brought onto the screen and is the one under the
+ * finger there: the bar scrolls when the row is wider than the screen. Answers how far
+ * the row had to scroll.
+ */
+async function barReachable(phone: Phone, ids: string[]): Promise<number> {
+  let scrolled = 0;
+  for (const id of ids) {
+    const button = phone.byTestId(id);
+    await button.scrollIntoViewIfNeeded();
+    const state = await button.evaluate((el) => {
+      const box = el.getBoundingClientRect();
+      const x = box.left + box.width / 2;
+      const y = box.top + box.height / 2;
+      const hit = document.elementFromPoint(x, y);
+      const bar = document.querySelector('[data-testid="blinds-screen-bar"]') as HTMLElement;
+      return { x, inside: box.left >= 0 && box.right <= window.innerWidth, under: !!hit && el.contains(hit), scroll: bar.scrollLeft };
+    });
+    assert.ok(state.inside && state.under, `${id} cannot be reached at ${JSON.stringify(state)}`);
+    scrolled = Math.max(scrolled, state.scroll);
+  }
+  return scrolled;
+}
+
+const HOST_BAR = [
+  'blinds-screen-toggle-controls',
+  'blinds-screen-toggle-chips',
+  'blinds-screen-toggle-prizes',
+  ...[0, 1, 2, 3, 4, 5, 6].map((i) => `blinds-screen-tab-${i}`),
+];
+
 test('the full-screen clock from both live screens: the host runs the clock from it, the advert times out back to it', { timeout: 300_000 }, async () => {
   const host = await journey.newPhone();
   const guest = await journey.newPhone();
@@ -160,6 +191,17 @@ test('the full-screen clock from both live screens: the host runs the clock from
     await host.byTestId('blinds-screen').waitFor();
     await journey.screenshot(host, 'host-board-after-advert');
     await journey.screenshot(guest, 'guest-after-advert');
+
+    // Held upright, every button of the bar can still be reached; in landscape all of them show at once.
+    await host.page.setViewportSize(PHONE);
+    await sleep(300);
+    await journey.screenshot(host, 'host-board-390x844');
+    const uprightScroll = await barReachable(host, HOST_BAR);
+    await journey.screenshot(host, 'host-board-390x844-bar-scrolled');
+    await host.page.setViewportSize(LANDSCAPE);
+    await sleep(300);
+    assert.equal(await barReachable(host, HOST_BAR), 0, 'the whole bar shows in landscape');
+    assert.ok(uprightScroll > 0, 'upright the row is wider than the screen and scrolls');
 
     // The host leaves onto the Blinds tab of the live screen.
     await host.byTestId('blinds-screen-tab-3').click();

@@ -1,15 +1,25 @@
 /**
  * Real-time benchmark of the host's live clock against the local Realtime Database.
  *
- *   npm run bench:clock              (60 s)
- *   npm run bench:clock -- --seconds 10
+ *   npm run bench:clock              (60 s, then 10 level changes)
+ *   npm run bench:clock -- --seconds 10 --levels 5
  *
- * Starts the local database on a free port, runs the host's clock (the app's own
- * `BlindsClock`, the chain the live tournament uses) writing the level time into a
- * tournament node once a second, and beside it a plain chain of one-second timeouts
- * writing into a second node. A second client listens to the host's node as a guest.
- * Prints the drift of both clocks against wall time and the delay from each host write
- * to the guest's listener. Exits with 1 when a target is missed.
+ * It takes its ports from the system (the local database, the club service) and ignores
+ * TAVLO_PORT_OFFSET, so it runs beside any stack or test run.
+ *
+ * (a), (b): starts the local database, runs the host's clock (the app's own `BlindsClock`,
+ * the chain the live tournament uses) writing the level time into a tournament node once a
+ * second, and beside it a plain chain of one-second timeouts writing into a second node. A
+ * second client listens to the host's node as a guest. Prints the drift of both clocks
+ * against wall time and the delay from each host write to the guest's listener.
+ *
+ * (c): starts the club service as a process of its own on that database and runs the app's
+ * host clock (`HostClock` with its node binding) through consecutive short levels (a break
+ * among them); for each level change it prints, from the host's write of 00:00, when the
+ * node held the new level at its full time and when its first second was counted down,
+ * beside the design (1 s and 2 s).
+ *
+ * Exits with 1 when a target is missed.
  */
 import { spawn, type ChildProcess } from 'node:child_process';
 import path from 'node:path';
@@ -18,18 +28,26 @@ import { getDatabase, onValue, ref, set, type Database } from 'firebase/database
 import { BlindsClock } from '../src/stores/tournament/blinds-clock';
 import { systemMonotonicClock } from '../src/helpers/monotonic-clock';
 import { freePort } from './free-port';
+import {
+  FIRST_SECOND_DESIGN_MS,
+  LEVEL_CHANGE_TOLERANCE_MS,
+  measureLevelChanges,
+  NEW_LEVEL_DESIGN_MS,
+} from './bench-level-changes';
 
 const NAMESPACE = 'demo-tavlo-default-rtdb';
 const LEVEL_TIME = 90 * 60 * 100; // a 90-minute level, in hundredths
 const DRIFT_TARGET_MS = 50;
 const DELAY_P99_TARGET_MS = 100;
 
-function secondsArgument(): number {
-  const i = process.argv.indexOf('--seconds');
-  const value = i >= 0 ? Number(process.argv[i + 1]) : 60;
-  if (!Number.isInteger(value) || value < 1) throw new Error('--seconds takes a whole number of seconds above 0');
+function wholeArgument(name: string, fallback: number): number {
+  const i = process.argv.indexOf(name);
+  const value = i >= 0 ? Number(process.argv[i + 1]) : fallback;
+  if (!Number.isInteger(value) || value < 1) throw new Error(`${name} takes a whole number above 0`);
   return value;
 }
+
+const secondsArgument = (): number => wholeArgument('--seconds', 60);
 
 const now = (): number => systemMonotonicClock.now();
 
@@ -174,10 +192,25 @@ async function main(): Promise<void> {
 
     const driftOk = Math.abs(hostBehind) < DRIFT_TARGET_MS;
     const delayOk = delays.length > 0 && p99 < DELAY_P99_TARGET_MS;
+    const levels = wholeArgument('--levels', 10);
+    console.log(`(c) ${levels} level changes against the club service, from the host's 00:00 (design ${NEW_LEVEL_DESIGN_MS} ms and ${FIRST_SECOND_DESIGN_MS} ms, each ± ${LEVEL_CHANGE_TOLERANCE_MS} ms):`);
+    const changes = await measureLevelChanges(port, levels);
+    const within = (value: number, design: number) => Math.abs(value - design) <= LEVEL_CHANGE_TOLERANCE_MS;
+    let levelsOk = changes.length === levels;
+    for (const c of changes) {
+      const ok = within(c.toNewLevel, NEW_LEVEL_DESIGN_MS) && within(c.toFirstSecond, FIRST_SECOND_DESIGN_MS);
+      levelsOk &&= ok;
+      console.log(
+        `    level change ${String(c.level).padStart(2)}: new level at full time ${ms(c.toNewLevel)} (design ${NEW_LEVEL_DESIGN_MS} ms), ` +
+          `first second ${ms(c.toFirstSecond)} (design ${FIRST_SECOND_DESIGN_MS} ms)${ok ? '' : '  MISSED'}`,
+      );
+    }
+
     console.log(
-      `targets: drift < ${DRIFT_TARGET_MS} ms ${driftOk ? 'met' : 'MISSED'}; guest delay p99 < ${DELAY_P99_TARGET_MS} ms ${delayOk ? 'met' : 'MISSED'}`,
+      `targets: drift < ${DRIFT_TARGET_MS} ms ${driftOk ? 'met' : 'MISSED'}; guest delay p99 < ${DELAY_P99_TARGET_MS} ms ${delayOk ? 'met' : 'MISSED'}; ` +
+        `level changes within ± ${LEVEL_CHANGE_TOLERANCE_MS} ms of the design ${levelsOk ? 'met' : 'MISSED'}`,
     );
-    process.exitCode = driftOk && delayOk ? 0 : 1;
+    process.exitCode = driftOk && delayOk && levelsOk ? 0 : 1;
   } finally {
     await Promise.allSettled([deleteApp(host.app), deleteApp(guest.app)]);
     server.kill('SIGTERM');

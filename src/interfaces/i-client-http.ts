@@ -29,6 +29,8 @@ export interface ClientRequestOptions {
    * out what became of the operation and tells the user in one message of its own.
    */
   quietUnanswered?: boolean;
+  /** Asked when the request failed: true leaves the failure unshown (nobody waits for it any more). */
+  quiet?: () => boolean;
 }
 
 /**

@@ -40,6 +40,11 @@ export interface IRealtime {
   /** Writes several children of the place at once; the other children stay. */
   update(path: string, values: Record<string, unknown>): Promise<void>;
   remove(path: string): Promise<void>;
+  /**
+   * Delivers whether the phone is connected to the database now and after every change,
+   * until cancelled. False until the first connection is made.
+   */
+  onConnection(onChange: (connected: boolean) => void): RealtimeSubscription;
 }
 
 export const IRealtime = new Token<IRealtime>('IRealtime');

@@ -21,6 +21,8 @@ export interface RequestOptions {
    * of it. A refusal of the club service is still shown.
    */
   onUnanswered?: () => void;
+  /** Asked when the request failed: true leaves the failure unshown (nobody waits for it any more). */
+  quiet?: () => boolean;
 }
 
 /** How a money operation is sent. */
@@ -108,7 +110,7 @@ export abstract class RepositoryBase {
     path: string,
     body: () => JsonMap | null,
     convert: (payload: unknown) => R | undefined,
-    { loading = true, failure, onFailure, onUnanswered }: SendOptions<R>,
+    { loading = true, failure, onFailure, onUnanswered, quiet }: SendOptions<R>,
   ): Promise<R> {
     let built: JsonMap | null;
     try {
@@ -128,6 +130,7 @@ export abstract class RepositoryBase {
         if (!failure?.answered) onUnanswered?.();
       },
       quietUnanswered: onUnanswered !== undefined,
+      quiet,
     });
     if (payload === null || payload === undefined) return failure;
     let result: R | undefined;

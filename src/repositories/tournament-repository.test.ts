@@ -460,3 +460,21 @@ describe('TournamentRepository money operations', () => {
     expect(client.last.quietUnanswered).toBe(true);
   });
 });
+
+describe('a tournament closed on this phone', () => {
+  it("leaves its requests' failures unshown, and only its own", async () => {
+    const { client } = setUpRepositories();
+    const quiet: (boolean | undefined)[] = [];
+    jest.spyOn(client, 'request').mockImplementation(async (_body, _method, _path, options) => {
+      quiet.push((options as { quiet?: () => boolean } | undefined)?.quiet?.());
+      return null;
+    });
+    const repository = new TournamentRepository();
+    await repository.nextLevel(T, { loading: false });
+    repository.markClosed(T);
+    await repository.nextLevel(T, { loading: false });
+    await repository.result(T, { loading: false });
+    await repository.nextLevel(T + 1, { loading: false });
+    expect(quiet).toEqual([false, true, true, false]);
+  });
+});

@@ -447,6 +447,16 @@ export class TournamentRepository extends RepositoryBase {
 
   // ---- frame ----------------------------------------------------------------
 
+  /**
+   * The tournament was closed on this phone: the failures of its requests still under
+   * way are not shown (they can only say that it is closed, over whatever the host does next).
+   */
+  markClosed(tournamentId: number): void {
+    this.closedHere.add(tournamentId);
+  }
+
+  private readonly closedHere = new Set<number>();
+
   /** The usual body of an operation on a tournament: identity block, tournament block, then a money operation's request id. */
   private onTournament<R>(
     path: string,
@@ -460,7 +470,7 @@ export class TournamentRepository extends RepositoryBase {
       path,
       () => this.withRequestId({ dados_tavlo: this.identity(path), dados_torneio: this.tournament(tournamentId, keys) }, requestId),
       convert,
-      options,
+      { ...options, quiet: () => this.closedHere.has(tournamentId) || (options.quiet?.() ?? false) },
     );
   }
 

@@ -308,6 +308,16 @@ describe('transport failures', () => {
     expect(sheetMessages).toHaveLength(answered ? 1 : 0);
   });
 
+  it('a failure the caller no longer waits for (quiet) ends with null and shows no sheet', async () => {
+    replies['p'] = reply(200, '{"status":"erro","message":"Este torneio já foi fechado."}');
+    const failures: string[] = [];
+    await expect(
+      client().request({}, HttpMethods.post, 'p', { onFailure: () => failures.push('failure'), quiet: () => true }),
+    ).resolves.toBeNull();
+    expect(failures).toEqual(['failure']);
+    expect(sheetMessages).toEqual([]);
+  });
+
   it('a sheet that cannot be shown still ends the call with null', async () => {
     replies['p'] = reply(500, '{"message":"Erro"}');
     (BottomSheetError.show as jest.Mock).mockRejectedValue(new Error('no host'));

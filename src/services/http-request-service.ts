@@ -167,6 +167,10 @@ export class HttpRequestService implements IClientHttp {
         await this.endSession(outcome.error);
         return null;
       }
+      if (options?.quiet?.()) {
+        Logger.debug('failure left unshown:', path, outcome.error);
+        return null;
+      }
       if (!outcome.answered && options?.quietUnanswered) {
         Logger.debug('no usable reply, told by the caller:', path, outcome.error);
         return null;

@@ -144,4 +144,9 @@ export class TournamentFirebaseService implements IRealtime {
   remove(path: string): Promise<void> {
     return remove(ref(this.db(), path));
   }
+
+  /** The database library's own connection state: kept on the phone, never asked of the server. */
+  onConnection(onChange: (connected: boolean) => void): RealtimeSubscription {
+    return this.listen('.info/connected', (value) => onChange(value === true));
+  }
 }

@@ -98,7 +98,9 @@ function BottomBar({ host, panels }: { host: boolean; panels: BlindsPanels }) {
       <View style={styles.logo}>
         <LogoTavlo width={88} />
       </View>
-      <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.barButtons} style={styles.barScroll}>
+      <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.barButtons} style={styles.barScroll} testID="blinds-screen-bar">
+        {/* Pushes the buttons to the right while they fit; when they do not, the row scrolls from its first button. */}
+        <View style={styles.barSpacer} />
         {host ? <BarButton icon="sports-esports" label={Translate.get('Controle')} onPress={panels.animateContainerLeftControle} testID="blinds-screen-toggle-controls" /> : null}
         <BarButton icon="toll" label={Translate.get('Fichas')} onPress={panels.animateContainerLeftFicha} testID="blinds-screen-toggle-chips" />
         <BarButton icon="emoji-events" label={Translate.get('Premiação')} onPress={panels.animateContainerRightPremiacao} testID="blinds-screen-toggle-prizes" />
@@ -184,8 +186,10 @@ const styles = StyleSheet.create({
   noticeText: { ...MetropolisFont.style(600), color: ColorsTheme.white, fontSize: 14, textAlign: 'center', marginTop: 10 },
   bar: { flex: 1, flexDirection: 'row', alignItems: 'center' },
   logo: { paddingHorizontal: 10 },
-  barScroll: { flex: 1 },
-  barButtons: { flexGrow: 1, justifyContent: 'flex-end', alignItems: 'center', paddingHorizontal: 4 },
+  // Upright the row is wider than the screen: the bar must not grow past it, but scroll.
+  barScroll: { flex: 1, minWidth: 0 },
+  barButtons: { flexGrow: 1, minWidth: '100%', alignItems: 'center', paddingHorizontal: 4 },
+  barSpacer: { flexGrow: 1 },
   barButton: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center', borderRadius: 22 },
   barButtonPressed: { backgroundColor: ColorsTheme.withOpacity(ColorsTheme.white, 0.2) },
 });

@@ -9,6 +9,9 @@ import { MemoryDatabase } from './memory-database';
  */
 export class MemoryRealtime implements IRealtime {
   readonly tokens: string[] = [];
+  /** Whether this phone reaches the database; `setConnected` changes it. */
+  connected = true;
+  private readonly connectionListeners = new Set<(connected: boolean) => void>();
   /** The account node whose session the database holds; null: no account session comes. */
   sessionNodeKey: string | null | undefined = undefined;
 
@@ -61,5 +64,18 @@ export class MemoryRealtime implements IRealtime {
 
   remove(path: string): Promise<void> {
     return this.db.remove(this.db.ref(path), this.name);
+  }
+
+  onConnection(onChange: (connected: boolean) => void): RealtimeSubscription {
+    this.connectionListeners.add(onChange);
+    queueMicrotask(() => this.connectionListeners.has(onChange) && onChange(this.connected));
+    return { cancel: () => this.connectionListeners.delete(onChange) };
+  }
+
+  /** The phone loses or regains its connection to the database (only the state is told). */
+  setConnected(connected: boolean): void {
+    if (this.connected === connected) return;
+    this.connected = connected;
+    for (const listener of [...this.connectionListeners]) listener(connected);
   }
 }

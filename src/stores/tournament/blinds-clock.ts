@@ -1,6 +1,6 @@
 import { MonotonicClock, systemMonotonicClock, systemTimers, Timers } from '../../helpers/monotonic-clock';
 
-/** What the clock does after a step: go on, go on counting from now (a new level), or end. */
+/** What the clock does after a step: go on, count anew from this step's second (a new level), or end. */
 export type ClockStepOutcome = 'continue' | 'restart' | 'stop';
 
 /**
@@ -112,7 +112,12 @@ export class BlindsClock {
       return;
     }
     if (outcome === 'restart') {
-      this.anchor = this.clock.now();
+      // A new count from the second this step was due: a level change that took a few
+      // milliseconds does not push the new level's seconds back by as much. One that took
+      // longer than a second counts from now, so that no second is taken off at once.
+      const mark = this.anchor + this.counted * SECOND_MS;
+      const now = this.clock.now();
+      this.anchor = now - mark < SECOND_MS ? mark : now;
       this.counted = 0;
     }
     this.schedule(run);

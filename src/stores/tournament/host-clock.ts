@@ -4,24 +4,64 @@ import { Logger } from '../../helpers/logger';
 import { MonotonicClock, Timers } from '../../helpers/monotonic-clock';
 import { ClockStatus, TournamentNode } from '../../models/tournament/open/tournament-node';
 import type { NodeBlinds, TournamentNodeView } from '../../models/tournament/open/tournament-node-view';
-import { readNodeBlinds } from '../../models/tournament/open/tournament-node-view';
 import type { TournamentRepository } from '../../repositories/tournament-repository';
 import type { InactivityStore } from '../inactivity-store';
 import { BlindsClock, ClockStepOutcome } from './blinds-clock';
 import { GameStart } from './game-start';
-import { readWithin } from './read-within';
 import type { TournamentNodeBinding } from './tournament-node-binding';
 
 /** `play` from the controls, or the chain going on by itself. */
 export type PlayMode = 'play' | 'continuar';
 
-/** How long the new level's times are waited for after the level end. */
-const READ_TIMEOUT_MS = 5000;
 /**
- * How long the clock may stand at 00:00 waiting for the level-end answer before it is
- * paused on every phone.
+ * How long the clock may stand at 00:00 without the new level before it is paused on
+ * every phone and the host is told: the answer and the server's write of the new level
+ * both count against it.
  */
 export const LEVEL_END_PATIENCE_MS = 4000;
+/** After a level end that got no answer, how long the new level is still looked for (the reply alone may have been lost). */
+export const LOST_REPLY_GRACE_MS = 1500;
+/** How long a level end that was answered goes on waiting for the server's write of the new level. */
+const NEW_LEVEL_WAIT_MS = 30_000;
+
+/** The level whose end was asked for, as the node showed it at 00:00. */
+interface EndingLevel {
+  /** Level number and break flag. */
+  key: string;
+  /** The server answered: it made the next level current, only its write is awaited. */
+  answered: boolean;
+}
+
+function levelKey(view: TournamentNodeView | null): string {
+  const level = view?.blinds?.nivelAtual;
+  return level ? `${level.nivel}|${level.intervalo}` : '';
+}
+
+/**
+ * The node holds the level after `ending`: another level, or (two breaks in a row look
+ * alike) the level at its full time, as the server writes a new level.
+ */
+function holdsNextLevel(view: TournamentNodeView, ending: EndingLevel): boolean {
+  const blinds = view.blinds;
+  if (!blinds) return false;
+  if (levelKey(view) !== ending.key) return true;
+  return blinds.tempoAtual !== null && blinds.tempoAtual > 0 && blinds.tempoAtual === blinds.tempoNivel;
+}
+
+/** The structure has no level after the current one: its end is the end of the clock. */
+export function onLastLevel(view: TournamentNodeView | null): boolean {
+  return view?.blinds?.nivelProximo?.existe === 'nao';
+}
+
+function within<T>(promise: Promise<T>, ms: number, timers: Timers): Promise<T | null> {
+  return new Promise((resolve) => {
+    const handle = timers.setTimeout(() => resolve(null), ms);
+    void promise.then((value) => {
+      timers.clearTimeout(handle);
+      resolve(value);
+    });
+  });
+}
 
 export interface HostClockParts {
   binding: TournamentNodeBinding;
@@ -68,10 +108,19 @@ export class HostClock {
   inactivity = false;
   /** The clock chain is live. */
   running = false;
+  /**
+   * A level end got no answer and the new level was not heard: the level change did not
+   * reach the club service. It is asked for again when the connection is back, or by Play.
+   */
+  levelChangeUnsent = false;
 
   /** The level-end request in flight; every step and skip that needs a level end joins it. */
   private levelEndTask: Promise<void> | null = null;
   private lastNextAnswered = true;
+  /** The level whose end was asked for and whose successor has not been heard yet. */
+  private ending: EndingLevel | null = null;
+  /** The clock was paused by a level end that did not come through, not by the host. */
+  private pausedForLevelEnd = false;
   /** A reset came while a level end was pending: restart the level that the server made current. */
   private resetAfterLevelEnd = false;
   /** The tournament was closed: nothing may be written into its removed node. */
@@ -113,6 +162,7 @@ export class HostClock {
       intervaelEm: observable,
       inactivity: observable,
       running: observable,
+      levelChangeUnsent: observable,
       play: action,
       pause: action,
       reset: action,
@@ -120,6 +170,12 @@ export class HostClock {
       heardBlinds: action,
     });
     this.binding.onNode((view, _previous, first) => this.heardNode(view, first));
+    this.binding.onReconnect(() => this.retryLevelChange());
+  }
+
+  /** The node must stay heard: the clock runs, or a level end waits for the new level. */
+  get keepsNode(): boolean {
+    return this.running || this.chain.isLive || this.levelEndTask !== null || this.ending !== null;
   }
 
   get isClosed(): boolean {
@@ -169,12 +225,13 @@ export class HostClock {
   }
 
   pause(): void {
-    this.stopChain();
-    this.write(TournamentNode.statusRelogio, ClockStatus.pause);
+    this.pausedForLevelEnd = false;
+    this.pauseClock();
   }
 
   /** Back to the current level's full time, paused. */
   reset(): void {
+    this.pausedForLevelEnd = false;
     this.stopChain();
     this.write(TournamentNode.statusRelogio, ClockStatus.pause);
     if (this.levelEndTask) {
@@ -183,23 +240,32 @@ export class HostClock {
       this.resetAfterLevelEnd = true;
       return;
     }
+    this.forgetLevelEnd();
     this.restartLevelTime();
   }
 
   /** Asks the server for the next level; the clock stays stopped. True, or null without an answer. */
   async next(loading = true): Promise<true | null> {
     if (this.closed) return null;
+    this.pausedForLevelEnd = false;
     this.stopChain();
     if (this.levelEndTask) {
       // The level is ending already: one level change, not two.
       await this.levelEndTask;
       return this.lastNextAnswered ? true : null;
     }
+    if (this.ending?.answered) {
+      // The server already made the next level current; its write is on its way.
+      return true;
+    }
+    this.forgetLevelEnd();
     return this.requestNextLevel(loading);
   }
 
   async previous(): Promise<void> {
     if (this.closed) return;
+    this.pausedForLevelEnd = false;
+    this.forgetLevelEnd();
     this.stopChain();
     await this.repository.previousLevel(this.binding.tournamentId);
   }
@@ -216,8 +282,11 @@ export class HostClock {
    */
   closeClock(): void {
     this.closed = true;
+    this.repository.markClosed(this.binding.tournamentId);
     this.running = false;
     this.resetAfterLevelEnd = false;
+    this.pausedForLevelEnd = false;
+    this.forgetLevelEnd();
     this.chain.stop();
     this.gameStart.close();
   }
@@ -273,6 +342,12 @@ export class HostClock {
   };
 
   private async levelEnd(run: number): Promise<ClockStepOutcome> {
+    if (!this.levelEndTask && !this.ending && onLastLevel(this.binding.view)) {
+      // The structure is over: nothing to ask the server for. The clock stops at 00:00 and
+      // every phone reads the end of the structure from the node.
+      if (this.chain.isCurrent(run)) this.pauseClock();
+      return 'stop';
+    }
     if (!this.levelEndTask) this.levelEndTask = this.runLevelEnd();
     await this.levelEndTask;
     // A pause, reset, skip or close while the server answered owns the clock now.
@@ -280,33 +355,58 @@ export class HostClock {
     runInAction(() => {
       this.running = true;
     });
-    // Inactive, or the new level's time never arrived: paused, rather than asking for
-    // yet another level on the next step.
-    if (this.inactivity || this.actualTime === null || this.actualTime <= 0) {
-      this.pause();
+    // Inactive, or the new level never arrived: paused, rather than asking for yet
+    // another level on the next step.
+    if (this.inactivity || this.ending !== null) {
+      this.pauseClock();
       return 'stop';
     }
-    // The new level counts from now, one second after its times were read.
+    // The new level counts from the level change: its first second one second after this step.
     return 'restart';
   }
 
   /**
-   * The level end: asks the server for the next level and waits for its times. While the
-   * clock stands at 00:00 every phone shows it still running, so a request that fails, or
-   * that takes longer than a few seconds (a stalled network waits for the client's
-   * time-out), pauses the clock at once and then tells the host. The request itself goes
-   * on: a late answer still brings the level that the server made current, and Play
-   * meanwhile joins it rather than ask for a second level.
+   * The level end: asks the server for the next level and waits until the node's own
+   * listener hears it. The server may answer before its write of the new level reaches
+   * this phone, and a read of the node here could return the copy the phone holds (the
+   * old level at 0): only a value heard after the write counts.
+   *
+   * While the clock stands at 00:00 every phone shows it still running, so when the new
+   * level does not come within a few seconds the clock is paused and the host told; the
+   * wait goes on, and a late level still brings its times. A request that got no answer
+   * is no inactivity: unless the new level is heard anyway (only the reply was lost) the
+   * level change counts as not sent, and it is asked for again when the connection comes
+   * back or by Play. A level change the server answered is never asked for twice.
    */
   private async runLevelEnd(): Promise<void> {
     this.levelEndStalled = false;
+    const ending = this.ending ?? { key: levelKey(this.binding.view), answered: false };
+    this.ending = ending;
     const late = this.timers.setTimeout(() => this.stallLevelEnd(true), LEVEL_END_PATIENCE_MS);
+    const wait = this.binding.untilHeard((view) => holdsNextLevel(view, ending));
     try {
-      await this.requestNextLevel(false, () => this.stallLevelEnd(false));
-      this.timers.clearTimeout(late);
-      if (this.closed) return;
-      // Waited for: a step that ran on the old level's 0 would ask for a second level.
-      await this.readLevelTimes();
+      let heard: TournamentNodeView | null = null;
+      if (!ending.answered) {
+        const sending = this.sendLevelEnd(ending);
+        const sent = await Promise.race([sending, wait.heard.then(() => 'heard' as const)]);
+        if (this.closed) return;
+        // The new level came first: its answer (inactive or not) is due right behind it.
+        if (sent === 'heard') await within(sending, LOST_REPLY_GRACE_MS, this.timers);
+        if (sent === 'failed') {
+          heard = await within(wait.heard, LOST_REPLY_GRACE_MS, this.timers);
+          if (this.closed) return;
+          if (!heard) {
+            runInAction(() => {
+              this.levelChangeUnsent = true;
+            });
+            this.stallLevelEnd(false);
+            return;
+          }
+        }
+      }
+      heard = heard ?? (await within(wait.heard, NEW_LEVEL_WAIT_MS, this.timers));
+      if (this.closed || !heard) return;
+      this.tookNewLevel(heard);
       if (this.resetAfterLevelEnd) {
         this.resetAfterLevelEnd = false;
         this.restartLevelTime();
@@ -314,18 +414,73 @@ export class HostClock {
     } catch (e) {
       Logger.debug('level end failed', e);
     } finally {
+      wait.cancel();
       this.timers.clearTimeout(late);
       this.levelEndTask = null;
     }
   }
 
-  /** The level-end request failed (the client shows why) or is late (the host is told here). */
+  /**
+   * Sends the level-end request; settles as soon as the outcome is known. A failure is
+   * known before the transport's error sheet is closed, so the clock need not stand at
+   * 00:00 until the host taps it away.
+   */
+  private sendLevelEnd(ending: EndingLevel): Promise<'answered' | 'failed'> {
+    runInAction(() => {
+      this.inactivity = false;
+    });
+    return new Promise((resolve) => {
+      this.requestNextLevel(false, () => resolve('failed')).then(
+        (answer) => {
+          if (answer) ending.answered = true;
+          resolve(answer ? 'answered' : 'failed');
+        },
+        () => resolve('failed'),
+      );
+    });
+  }
+
+  /** The new level was heard: its times are the clock's and the level end is over. */
+  private tookNewLevel(view: TournamentNodeView): void {
+    const blinds = view.blinds;
+    runInAction(() => {
+      if (blinds?.tempoNivel != null) this.initialTime = blinds.tempoNivel;
+      if (blinds?.tempoAtual != null) this.actualTime = blinds.tempoAtual;
+      this.levelChangeUnsent = false;
+    });
+    this.ending = null;
+    this.pausedForLevelEnd = false;
+  }
+
+  private forgetLevelEnd(): void {
+    this.ending = null;
+    if (this.levelChangeUnsent) {
+      runInAction(() => {
+        this.levelChangeUnsent = false;
+      });
+    }
+  }
+
+  /** The connection is back: a level change that did not get through is asked for again. */
+  private retryLevelChange(): void {
+    if (this.closed || !this.levelChangeUnsent || !this.pausedForLevelEnd || this.levelEndTask) return;
+    Logger.debug('connection back: the level change is asked for again');
+    this.play('play');
+  }
+
+  /** The level change did not come through (failed or late): the clock is paused for it. */
   private stallLevelEnd(late: boolean): void {
     if (this.levelEndStalled || this.closed) return;
     this.levelEndStalled = true;
     Logger.debug(late ? 'level end answer is late: clock paused' : 'level end failed: clock paused');
-    this.pause();
+    this.pauseClock();
+    this.pausedForLevelEnd = true;
     if (late) this.tellLevelEndLate();
+  }
+
+  private pauseClock(): void {
+    this.stopChain();
+    this.write(TournamentNode.statusRelogio, ClockStatus.pause);
   }
 
   private async requestNextLevel(loading: boolean, onFailure?: () => void): Promise<true | null> {
@@ -333,26 +488,17 @@ export class HostClock {
       this.running = false;
     });
     const answer = await this.repository.nextLevel(this.binding.tournamentId, { loading, onFailure });
+    this.lastNextAnswered = answer != null;
     // Closed meanwhile: nobody is left to ask whether the tournament still goes on.
     if (this.closed) return answer != null ? true : null;
-    // No answer counts as inactivity: the clock pauses and the host is asked.
-    const inactive = answer == null ? true : CustomFunctions.boolFromApi((answer as JsonMap).inatividade);
+    // No answer says nothing about the table: only the server's answer may report inactivity.
+    if (answer == null) return null;
+    const inactive = CustomFunctions.boolFromApi((answer as JsonMap).inatividade);
     runInAction(() => {
       this.inactivity = inactive;
       this.inactivityStore.setInactivity(inactive);
     });
-    this.lastNextAnswered = answer != null;
-    return answer != null ? true : null;
-  }
-
-  /** Reads the node's `blinds` once for the current level's full and remaining time. */
-  private async readLevelTimes(): Promise<void> {
-    const blinds = readNodeBlinds(await readWithin(this.binding.readOnce(TournamentNode.blinds), READ_TIMEOUT_MS, this.timers));
-    if (!blinds) return;
-    runInAction(() => {
-      if (blinds.tempoNivel !== null) this.initialTime = blinds.tempoNivel;
-      if (blinds.tempoAtual !== null) this.actualTime = blinds.tempoAtual;
-    });
+    return true;
   }
 
   private restartLevelTime(): void {

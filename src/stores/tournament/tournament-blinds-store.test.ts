@@ -20,7 +20,8 @@ import { asRepository, fakeTournamentRepository, FakeTournamentRepository } from
 import { MemoryDatabase } from '../../services/testing/memory-database';
 import { MemoryRealtime } from '../../services/testing/memory-realtime';
 import { HttpErrorController } from '../../services/http-error-controller';
-import { LEVEL_END_PATIENCE_MS } from './host-clock';
+import { LEVEL_END_PATIENCE_MS, LOST_REPLY_GRACE_MS } from './host-clock';
+import { OFFLINE_AFTER_MS } from './tournament-node-binding';
 import { TournamentBlindsStore } from './tournament-blinds-store';
 import { TournamentStore } from './tournament-store';
 
@@ -298,7 +299,7 @@ describe('level end', () => {
     ['an active answer', { inatividade: false }, false],
     ['an answer without the flag', {}, false],
     ['an inactive answer', { inatividade: true }, true],
-    ['no answer', null, true],
+    ['no answer, although the level changed (the reply was lost)', null, false],
   ])('%s', async (_name, answer, pauses) => {
     const kit = await setup({ node: nodeValue(90000, 200) });
     kit.repo.nextLevel.mockImplementation(async () => {
@@ -323,7 +324,10 @@ describe('level end', () => {
 
   it('after an inactive level end, confirming activity starts the clock again', async () => {
     const kit = await setup({ node: nodeValue(90000, 0) });
-    kit.repo.nextLevel.mockResolvedValueOnce(null);
+    kit.repo.nextLevel.mockImplementationOnce(async () => {
+      serverAdvances(kit.db, 90000);
+      return { inatividade: true };
+    });
     kit.store.play('play');
     await advance(1000);
     expect(kit.store.running).toBe(false);
@@ -334,7 +338,8 @@ describe('level end', () => {
     await kit.store.regActivity();
     await advance(2000);
     expect(kit.repo.regActivity).toHaveBeenCalledWith(ID);
-    expect(kit.timeWrites()).toEqual([59900]);
+    expect(kit.timeWrites()).toEqual([89900, 89800]);
+    expect(kit.repo.nextLevel).toHaveBeenCalledTimes(1);
   });
 
   describe('while the level-end request is pending', () => {
@@ -427,20 +432,16 @@ describe('a level end without the server', () => {
   }
 
   it.each([
-    ['fails at once (the error sheet is open)', 0, 0, false],
-    ['fails after 2 s', 2000, 2000, false],
+    ['fails at once (the error sheet is open)', 0, LOST_REPLY_GRACE_MS, false],
+    ['fails after 2 s', 2000, 2000 + LOST_REPLY_GRACE_MS, false],
     ['hangs', undefined, LEVEL_END_PATIENCE_MS, true],
   ])('a request that %s pauses every phone then, not when the host closes the sheet', async (_name, failsAt, pausedAfter, told) => {
     const late = jest.spyOn(HttpErrorController.prototype, 'showError').mockResolvedValue(undefined);
     const kit = await setup({ node: nodeValue(90000, 0) });
     await levelEndAt0(kit, failsAt);
-    if (pausedAfter > 0) {
-      await advance(pausedAfter - 1);
-      expect(kit.db.value(STATUS_PATH)).not.toBe('pause');
-      await advance(1);
-    } else {
-      await advance(1);
-    }
+    await advance(pausedAfter - 50);
+    expect(kit.db.value(STATUS_PATH)).not.toBe('pause');
+    await advance(100);
     expect(kit.db.value(STATUS_PATH)).toBe('pause');
     expect(kit.store.running).toBe(false);
     expect(late).toHaveBeenCalledTimes(told ? 1 : 0);
@@ -472,7 +473,7 @@ describe('a level end without the server', () => {
     const answer = await levelEndAt0(kit, 0);
     if (serverChanged) serverAdvances(kit.db, 60000);
     answer.resolve(null);
-    await advance(1000);
+    await advance(LOST_REPLY_GRACE_MS + 500);
     kit.repo.nextLevel.mockImplementation(async () => {
       serverAdvances(kit.db, 60000);
       return { inatividade: false };
@@ -482,6 +483,166 @@ describe('a level end without the server', () => {
     expect(kit.repo.nextLevel).toHaveBeenCalledTimes(requests);
     expect(kit.db.value(TIME_PATH)).toBeLessThan(60000);
     expect(kit.db.value(STATUS_PATH)).toBe('play');
+  });
+});
+
+describe('the server answers before its write of the new level reaches the phone', () => {
+  it.each([
+    ['15 ms', 15],
+    ['400 ms', 400],
+    ['3 s', 3000],
+  ])('written %s after the answer: the new level runs from its full time, no pause', async (_name, writeDelay) => {
+    const kit = await setup({ node: nodeValue(90000, 100) });
+    kit.repo.nextLevel.mockImplementation(async () => {
+      setTimeout(() => serverAdvances(kit.db, 60000), writeDelay);
+      return { inatividade: false };
+    });
+    kit.store.play('play');
+    await advance(2000 + writeDelay + 3000);
+    expect(kit.repo.nextLevel).toHaveBeenCalledTimes(1);
+    expect(kit.db.writesTo(STATUS_PATH).map((w) => w.value)).toEqual(['play']);
+    const writes = kit.timeWrites();
+    expect(writes.slice(0, 2)).toEqual([0, 59900]);
+    expect(writes[writes.length - 1]).toBe(60000 - 100 * (writes.length - 1));
+    expect(kit.inactivityStore.inactivity).toBe(false);
+    // The new level's first second comes 2 s after 00:00 whenever the change took under a second.
+    const at = (value: number) => kit.db.writesTo(TIME_PATH).find((w) => w.value === value)!.at;
+    expect(at(59900) - at(0)).toBe(writeDelay < 1000 ? 2000 : 1000 + writeDelay + 1000);
+  });
+
+  it('several level ends in a row, one a break: every level starts at its full time and the clock never pauses', async () => {
+    const kit = await setup({ node: nodeValue(300, 300) });
+    let level = 1;
+    kit.repo.nextLevel.mockImplementation(async () => {
+      level += 1;
+      const brk = level === 3;
+      setTimeout(() => {
+        kit.db.serverSet(`${NODE}/blinds`, {
+          tempo_nivel: 300,
+          tempo_atual: 300,
+          horario_intervalo_em: 0,
+          nivel_atual: { nivel: brk ? 2 : level, intervalo: brk ? '1' : '0', small: '1', big: '2', ante: '0' },
+          nivel_proximo: { existe: 'sim', small: '2', big: '4', ante: '0' },
+        });
+        kit.db.serverSet(`${NODE}/acao`, '');
+        kit.db.serverSet(`${NODE}/acao`, 'nivel_proximo');
+      }, 20);
+      return { inatividade: false };
+    });
+    kit.store.play('play');
+    await advance(6 * 4000 + 3500);
+    expect(kit.repo.nextLevel).toHaveBeenCalledTimes(6);
+    expect(kit.db.writesTo(STATUS_PATH).map((w) => w.value)).toEqual(['play']);
+    expect(kit.timeWrites()).toEqual([200, 100, 0, ...Array.from({ length: 6 }, () => [200, 100, 0]).flat()]);
+  });
+
+  it('written after the patience: paused and the host told; the late level brings its times, Play runs it without a second request', async () => {
+    const told = jest.spyOn(HttpErrorController.prototype, 'showError').mockResolvedValue(undefined);
+    const kit = await setup({ node: nodeValue(90000, 0) });
+    kit.repo.nextLevel.mockImplementation(async () => {
+      setTimeout(() => serverAdvances(kit.db, 60000), LEVEL_END_PATIENCE_MS + 2000);
+      return { inatividade: false };
+    });
+    kit.store.play('play');
+    await advance(1000 + LEVEL_END_PATIENCE_MS + 100);
+    expect(kit.db.value(STATUS_PATH)).toBe('pause');
+    expect(told).toHaveBeenCalledTimes(1);
+    await advance(3000);
+    expect(kit.store.actualTime).toBe(60000);
+    kit.store.play('play');
+    await advance(2000);
+    expect(kit.repo.nextLevel).toHaveBeenCalledTimes(1);
+    expect(kit.timeWrites()).toEqual([59900, 59800]);
+  });
+});
+
+describe('a level end that got no answer', () => {
+  async function unanswered() {
+    const sheet = jest.spyOn(HttpErrorController.prototype, 'showError').mockResolvedValue(undefined);
+    const kit = await setup({ node: nodeValue(90000, 0) });
+    const realtime = locator.get(IRealtime) as MemoryRealtime;
+    kit.repo.nextLevel.mockImplementationOnce(async (_id: number, options: { onFailure?: () => void }) => {
+      options.onFailure?.();
+      return null;
+    });
+    kit.store.play('play');
+    await advance(1000 + LOST_REPLY_GRACE_MS + 100);
+    return { kit, realtime, sheet };
+  }
+
+  it('is no inactivity: paused, the host told the level change did not reach the service, no question', async () => {
+    const { kit } = await unanswered();
+    expect(kit.db.value(STATUS_PATH)).toBe('pause');
+    expect(kit.store.levelChangeUnsent).toBe(true);
+    expect(kit.inactivityStore.inactivity).toBe(false);
+    await advance(10_000);
+    expect(kit.repo.nextLevel).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['the connection comes back', 'reconnect'],
+    ['the host presses Play', 'play'],
+  ])('is asked again when %s, and the new level runs', async (_name, how) => {
+    const { kit, realtime } = await unanswered();
+    kit.repo.nextLevel.mockImplementation(async () => {
+      serverAdvances(kit.db, 60000);
+      return { inatividade: false };
+    });
+    if (how === 'reconnect') {
+      realtime.setConnected(false);
+      await advance(5000);
+      realtime.setConnected(true);
+    } else {
+      kit.store.play('play');
+    }
+    await advance(3500);
+    expect(kit.repo.nextLevel).toHaveBeenCalledTimes(2);
+    expect(kit.store.levelChangeUnsent).toBe(false);
+    expect(kit.db.value(STATUS_PATH)).toBe('play');
+    expect(kit.timeWrites().slice(0, 2)).toEqual([59900, 59800]);
+  });
+});
+
+describe('the last level', () => {
+  it('runs out: the clock stops at 00:00 on every phone, no request, no loop', async () => {
+    const last = { existe: 'nao', small: 'null', big: 'null', ante: 'null' };
+    const kit = await setup({ node: nodeValue(90000, 200, {}) });
+    kit.db.serverSet(`${NODE}/blinds/nivel_proximo`, last);
+    await flush();
+    kit.store.play('play');
+    await advance(10_000);
+    expect(kit.repo.nextLevel).not.toHaveBeenCalled();
+    expect(kit.timeWrites()).toEqual([100, 0]);
+    expect(kit.db.value(STATUS_PATH)).toBe('pause');
+    expect(kit.store.structureEnded).toBe(true);
+    expect(kit.inactivityStore.inactivity).toBe(false);
+    kit.store.play('play');
+    await advance(10_000);
+    expect(kit.repo.nextLevel).not.toHaveBeenCalled();
+    expect(kit.db.writesTo(STATUS_PATH).map((w) => w.value)).toEqual(['play', 'pause', 'play', 'pause']);
+  });
+});
+
+describe('the host loses the connection to the node', () => {
+  it('the clock counts on for the host, only the latest values reach the node once it is back, every phone shows the outage', async () => {
+    const kit = await setup({ node: nodeValue(90000, 60000) });
+    const realtime = locator.get(IRealtime) as MemoryRealtime;
+    kit.store.play('play');
+    await advance(3000);
+    const before = kit.db.writes.length;
+    realtime.setConnected(false);
+    await advance(OFFLINE_AFTER_MS - 100);
+    expect(kit.store.offline).toBe(false);
+    await advance(30_000 - OFFLINE_AFTER_MS + 100);
+    expect(kit.store.offline).toBe(true);
+    expect(kit.db.writes.length).toBe(before);
+    expect(kit.store.blindTime).toBe('09:27');
+    realtime.setConnected(true);
+    await flush();
+    expect(kit.store.offline).toBe(false);
+    const sent = kit.db.writes.slice(before);
+    expect(sent.filter((w) => w.path === TIME_PATH).map((w) => w.value)).toEqual([56700]);
+    expect(sent.filter((w) => w.path.endsWith('horario_decorrido'))).toHaveLength(1);
   });
 });
 

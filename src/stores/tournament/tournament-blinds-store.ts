@@ -20,7 +20,7 @@ import { InactivityStore } from '../inactivity-store';
 import type { ClockStepOutcome } from './blinds-clock';
 import { ClockSounds } from './clock-sounds';
 import { ClockTexts } from './clock-texts';
-import { HostClock, type PlayMode } from './host-clock';
+import { HostClock, onLastLevel, type PlayMode } from './host-clock';
 import type { ClosableClock } from './live-node';
 import { TournamentNodeBinding } from './tournament-node-binding';
 import { TournamentReloads, type OwnCashier } from './tournament-reloads';
@@ -75,7 +75,7 @@ export class TournamentBlindsStore implements ClosableClock {
     this.tournamentStore = locator.get(TournamentStore);
     this.adwordsYoutubeStore = locator.get(AdwordsYoutubeStore);
     this.sounds = new ClockSounds(locator.get(SoundService));
-    this.node = new TournamentNodeBinding(locator.get(IRealtime));
+    this.node = new TournamentNodeBinding(locator.get(IRealtime), timing.timers ?? systemTimers);
     this.hostClock = new HostClock({
       binding: this.node,
       tournamentRepository: repository,
@@ -145,6 +145,22 @@ export class TournamentBlindsStore implements ClosableClock {
 
   get running(): boolean {
     return this.hostClock.running;
+  }
+
+  /** This phone has lost its connection to the tournament's node. */
+  get offline(): boolean {
+    return this.node.offline;
+  }
+
+  /** The host's last level change did not reach the club service; it is asked again. */
+  get levelChangeUnsent(): boolean {
+    return this.hostClock.levelChangeUnsent;
+  }
+
+  /** The last level of the structure has run out: the clock stands at 00:00 for good. */
+  get structureEnded(): boolean {
+    const view = this.node.view;
+    return onLastLevel(view) && view?.blinds?.tempoAtual === 0;
   }
 
   get chips(): ChipModel[] | null {
@@ -233,7 +249,7 @@ export class TournamentBlindsStore implements ClosableClock {
    * and another device taking the clock over. The next opening reuses it.
    */
   async dispose(): Promise<void> {
-    if (!this.hostClock.running) this.node.release();
+    if (!this.hostClock.keepsNode) this.node.release();
     runInAction(() => {
       this.blindTime = null;
       this.intervaloEm = null;

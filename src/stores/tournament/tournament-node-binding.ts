@@ -1,5 +1,6 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import { Logger } from '../../helpers/logger';
+import { systemTimers, type Timers } from '../../helpers/monotonic-clock';
 import type { IRealtime, RealtimeSubscription } from '../../interfaces/i-realtime';
 import type { NodeLevel, TournamentNodeView } from '../../models/tournament/open/tournament-node-view';
 import { readTournamentNode } from '../../models/tournament/open/tournament-node-view';
@@ -13,6 +14,32 @@ export type NodeHandler = (view: TournamentNodeView, previous: TournamentNodeVie
 
 /** A change word heard in `acao`; `replay` for the word the node held when the listener started. */
 export type ChangeWordHandler = (word: string, replay: boolean) => void;
+
+/**
+ * How long the database may report the phone unconnected before it is shown: the first
+ * connection of a run and a short blip are no outage worth a banner.
+ */
+export const OFFLINE_AFTER_MS = 2000;
+
+/** A wait for a node value: `heard` settles with the first value that passed the test. */
+export interface NodeWait {
+  heard: Promise<TournamentNodeView>;
+  cancel(): void;
+}
+
+function setChild(value: unknown, child: string, childValue: unknown): unknown {
+  const root: Record<string, unknown> = value !== null && typeof value === 'object' ? { ...(value as Record<string, unknown>) } : {};
+  const parts = child.split('/');
+  let node = root;
+  for (const part of parts.slice(0, -1)) {
+    const inner = node[part];
+    const copy: Record<string, unknown> = inner !== null && typeof inner === 'object' ? { ...(inner as Record<string, unknown>) } : {};
+    node[part] = copy;
+    node = copy;
+  }
+  node[parts[parts.length - 1]] = childValue;
+  return root;
+}
 
 function sameLevel(a: NodeLevel | null, b: NodeLevel | null): boolean {
   if (a === null || b === null) return a === b;
@@ -33,6 +60,8 @@ export class TournamentNodeBinding implements LiveNode {
   view: TournamentNodeView | null = null;
   /** Clock status heard last: a node without `status_relogio` leaves it as it was. */
   clockStatus: string | null = null;
+  /** The phone has lost its connection to the database (for longer than a blip). */
+  offline = false;
 
   private subscription: RealtimeSubscription | null = null;
   private heardFirst = false;
@@ -41,13 +70,28 @@ export class TournamentNodeBinding implements LiveNode {
   private readonly nodeHandlers: NodeHandler[] = [];
   private readonly wordHandlers: ChangeWordHandler[] = [];
   private readonly levelFollowers = new Set<(level: NodeLevel) => void>();
+  private readonly waits = new Set<{ test: (view: TournamentNodeView) => boolean; done: (view: TournamentNodeView) => void }>();
+  private readonly reconnectHandlers: (() => void)[] = [];
+  /** The database's connection state as told last; null before it told anything. */
+  private connected: boolean | null = null;
+  private connection: RealtimeSubscription | null = null;
+  private offlineTimer: unknown = undefined;
+  /**
+   * Writes made while the phone is unconnected, the latest value of each child only: the
+   * database would otherwise replay every second of the outage to every phone.
+   */
+  private readonly heldWrites = new Map<string, unknown>();
 
-  constructor(private readonly realtime: IRealtime) {
+  constructor(
+    private readonly realtime: IRealtime,
+    private readonly timers: Timers = systemTimers,
+  ) {
     makeObservable(this, {
       idTournament: observable,
       path: observable,
       view: observableRef,
       clockStatus: observable,
+      offline: observable,
       setIdTournament: action,
       setView: action,
     });
@@ -96,6 +140,7 @@ export class TournamentNodeBinding implements LiveNode {
     }
     this.heardFirst = false;
     this.lastValue = undefined;
+    this.watchConnection();
     this.subscription = this.realtime.listen(
       path,
       (value) => this.onValue(value),
@@ -134,11 +179,77 @@ export class TournamentNodeBinding implements LiveNode {
     return this.path === null ? null : `${this.path}/${child}`;
   }
 
-  /** Writes one child of the node; failures are only logged. */
+  /**
+   * Writes one child of the node; failures are only logged. While the phone is
+   * unconnected the write is held (a later one of the same child replaces it) and this
+   * phone hears it at once; the held values go out when the connection is back.
+   */
   write(child: string, value: unknown): void {
     const path = this.childPath(child);
     if (path === null) return;
+    if (this.connected === false) {
+      this.heldWrites.delete(child);
+      this.heldWrites.set(child, value);
+      if (this.lastValue !== undefined) this.onValue(setChild(this.lastValue, child, value));
+      return;
+    }
     this.realtime.write(path, value).catch((e) => Logger.debug(`write ${child} failed`, e));
+  }
+
+  /** Called each time the phone is connected to the database again after an outage. */
+  onReconnect(handler: () => void): void {
+    this.reconnectHandlers.push(handler);
+  }
+
+  /**
+   * Waits for the first node value that passes `test`: the one heard last when it does,
+   * else one heard from now on. Values come from the node's own listener, so they are
+   * what the server holds, never a copy read before its write arrived.
+   */
+  untilHeard(test: (view: TournamentNodeView) => boolean): NodeWait {
+    const current = this.heardFirst ? this.view : null;
+    if (current && test(current)) return { heard: Promise.resolve(current), cancel: () => undefined };
+    if (!this.subscription) this.listen();
+    let entry!: { test: (view: TournamentNodeView) => boolean; done: (view: TournamentNodeView) => void };
+    const heard = new Promise<TournamentNodeView>((resolve) => {
+      entry = {
+        test,
+        done: (view) => {
+          this.waits.delete(entry);
+          resolve(view);
+        },
+      };
+    });
+    this.waits.add(entry);
+    return { heard, cancel: () => this.waits.delete(entry) };
+  }
+
+  private watchConnection(): void {
+    if (this.connection) return;
+    this.connection = this.realtime.onConnection((connected) => this.onConnection(connected));
+  }
+
+  private onConnection(connected: boolean): void {
+    const was = this.connected;
+    this.connected = connected;
+    if (!connected) {
+      if (this.offlineTimer === undefined) {
+        this.offlineTimer = this.timers.setTimeout(() => {
+          this.offlineTimer = undefined;
+          if (this.connected === false) action(() => (this.offline = true))();
+        }, OFFLINE_AFTER_MS);
+      }
+      return;
+    }
+    if (this.offlineTimer !== undefined) {
+      this.timers.clearTimeout(this.offlineTimer);
+      this.offlineTimer = undefined;
+    }
+    if (this.offline) action(() => (this.offline = false))();
+    const held = [...this.heldWrites];
+    this.heldWrites.clear();
+    for (const [child, value] of held) this.write(child, value);
+    if (was === false) for (const handler of this.reconnectHandlers) handler();
   }
 
   /** Reads one child of the node once (null when absent). */
@@ -163,6 +274,7 @@ export class TournamentNodeBinding implements LiveNode {
       })();
     }
     for (const handler of this.nodeHandlers) handler(view, previous, first);
+    for (const wait of [...this.waits]) if (wait.test(view)) wait.done(view);
     const level = view.blinds?.nivelAtual ?? null;
     if (level && (first || !sameLevel(level, previous?.blinds?.nivelAtual ?? null))) {
       for (const follower of [...this.levelFollowers]) follower(level);

@@ -4,7 +4,6 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { observer } from 'mobx-react-lite';
 import { Translate } from '../../../helpers/translate';
 import { locator } from '../../../locator';
-import { ClockStatus } from '../../../models/tournament/open/tournament-node';
 import type { TournamentBlindsStore } from '../../../stores/tournament/tournament-blinds-store';
 import { TournamentStore } from '../../../stores/tournament/tournament-store';
 import { ColorsTheme } from '../../../theme/colors-theme';
@@ -12,6 +11,7 @@ import { MetropolisFont } from '../../../theme/metropolis-font';
 import { blindsBoardLayout, CLOCK_LINE_EM, type BlindsBoardLayout } from './blinds-board-layout';
 import type { ClockPanelInputs } from './clock-panel-texts';
 import { ScreenBlindsTexts } from './screen-blinds-texts';
+import { clockBannerOf, clockBannerTexts, type ClockBanner } from './clock-banner';
 
 const BACKGROUND = require('../../../../assets/imgs/_geral/fundo_tela_blinds.jpg');
 const CLOCK_COLOR = '#FF9800';
@@ -95,14 +95,22 @@ const Clock = observer(function Clock({ blindsStore }: { blindsStore: Tournament
   );
 });
 
+const boardIcons: Record<ClockBanner, 'pause' | 'wifi-off' | 'flag' | 'warning'> = {
+  paused: 'pause',
+  offline: 'wifi-off',
+  structureEnded: 'flag',
+  levelChangeUnsent: 'warning',
+};
+
 /** The paused banner of the board: one slim line, so that it never pushes the blinds off. */
 const Paused = observer(function Paused({ blindsStore, layout }: Props) {
-  if (blindsStore.clockStatus !== ClockStatus.pause) return null;
+  const kind = clockBannerOf(blindsStore);
+  if (!kind) return null;
   return (
-    <View style={styles.paused} testID="blinds-screen-paused">
-      <MaterialIcons name="pause" size={layout.labelFontSize + 4} color={ColorsTheme.white} />
+    <View style={styles.paused} testID={kind === 'paused' ? 'blinds-screen-paused' : `blinds-screen-banner-${kind}`}>
+      <MaterialIcons name={boardIcons[kind]} size={layout.labelFontSize + 4} color={ColorsTheme.white} />
       <Text style={[styles.pausedText, { fontSize: layout.labelFontSize }]} numberOfLines={1}>
-        {Translate.get('TORNEIO PAUSADO')}
+        {Translate.get(clockBannerTexts[kind])}
       </Text>
     </View>
   );

@@ -2,7 +2,6 @@ import React from 'react';
 import { ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import { locator } from '../../../locator';
-import { ClockStatus } from '../../../models/tournament/open/tournament-node';
 import type { TournamentBlindsStore } from '../../../stores/tournament/tournament-blinds-store';
 import { TournamentStore } from '../../../stores/tournament/tournament-store';
 import { ColorsTheme } from '../../../theme/colors-theme';
@@ -10,6 +9,7 @@ import { MetropolisFont } from '../../../theme/metropolis-font';
 import { ClockPanelTexts, type ClockPanelInputs } from './clock-panel-texts';
 import { ControlInfoLine } from './control-info-line';
 import { TournamentPausedLabel } from './tournament-paused-label';
+import { clockBannerOf } from './clock-banner';
 
 /** Reads the panel's inputs; called inside each observer so that each redraws on its own. */
 function readInputs(blindsStore: TournamentBlindsStore): ClockPanelInputs {
@@ -48,7 +48,8 @@ const LevelClock = observer(function LevelClock({ blindsStore, guest }: PartProp
 });
 
 const PausedBanner = observer(function PausedBanner({ blindsStore }: PartProps) {
-  return blindsStore.clockStatus === ClockStatus.pause ? <TournamentPausedLabel /> : null;
+  const kind = clockBannerOf(blindsStore);
+  return kind ? <TournamentPausedLabel kind={kind} /> : null;
 });
 
 const Blinds = observer(function Blinds({ blindsStore }: PartProps) {

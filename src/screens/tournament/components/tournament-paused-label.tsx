@@ -5,13 +5,21 @@ import { observer } from 'mobx-react-lite';
 import { Translate } from '../../../helpers/translate';
 import { ColorsTheme } from '../../../theme/colors-theme';
 import { MetropolisFont } from '../../../theme/metropolis-font';
+import { clockBannerTexts, type ClockBanner } from './clock-banner';
 
-/** The banner shown while the tournament's clock is paused. */
-export const TournamentPausedLabel = observer(function TournamentPausedLabel() {
+const icons: Record<ClockBanner, string> = {
+  paused: 'pause',
+  offline: 'wifi',
+  structureEnded: 'flag-checkered',
+  levelChangeUnsent: 'exclamation-triangle',
+};
+
+/** The banner shown while the tournament's clock is paused, or why it stands. */
+export const TournamentPausedLabel = observer(function TournamentPausedLabel({ kind = 'paused' }: { kind?: ClockBanner }) {
   return (
-    <View style={styles.box} testID="paused-banner">
-      <FontAwesome5 name="pause" solid size={16} color={ColorsTheme.white} />
-      <Text style={styles.text}>{Translate.get('TORNEIO PAUSADO')}</Text>
+    <View style={styles.box} testID={kind === 'paused' ? 'paused-banner' : `clock-banner-${kind}`}>
+      <FontAwesome5 name={icons[kind]} solid size={16} color={ColorsTheme.white} />
+      <Text style={styles.text}>{Translate.get(clockBannerTexts[kind])}</Text>
     </View>
   );
 });
@@ -21,6 +29,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     alignSelf: 'center',
+    maxWidth: '100%',
     paddingVertical: 8,
     paddingHorizontal: 18,
     marginVertical: 6,
@@ -29,5 +38,5 @@ const styles = StyleSheet.create({
     borderColor: '#F44336',
     backgroundColor: '#400707',
   },
-  text: { ...MetropolisFont.style(700), fontSize: 16, color: ColorsTheme.white, marginLeft: 10 },
+  text: { ...MetropolisFont.style(700), fontSize: 16, color: ColorsTheme.white, marginLeft: 10, flexShrink: 1 },
 });

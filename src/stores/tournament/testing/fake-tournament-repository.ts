@@ -17,6 +17,7 @@ export type FakeTournamentRepository = Record<
   | 'deleteLevel'
   | 'regActivity'
   | 'close'
+  | 'markClosed'
   | 'register'
   | 'result'
   | 'chips'
@@ -53,6 +54,7 @@ export function fakeTournamentRepository(): FakeTournamentRepository {
     deleteLevel: jest.fn(async () => true),
     regActivity: jest.fn(async () => true),
     close: jest.fn(async () => true),
+    markClosed: jest.fn(),
     register: jest.fn(async () => []),
     result: jest.fn(async () => null),
     chips: jest.fn(async () => []),

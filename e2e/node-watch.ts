@@ -1,0 +1,112 @@
+/**
+ * A watcher of a running tournament's node from outside the app, as the club service
+ * sees the database: what every phone's clock writes and when, and a way to shorten the
+ * level being played so that a journey can run through many level ends in a few minutes.
+ */
+import { deleteApp, initializeApp, type App } from 'firebase-admin/app';
+import { getDatabase, type Database, type Reference } from 'firebase-admin/database';
+import { LiveSteps } from './live-steps';
+
+export interface HeardBlinds {
+  at: number;
+  tempoNivel: number;
+  tempoAtual: number;
+  level: string;
+  /** No level after this one (`nivel_proximo/existe` "nao"). */
+  last: boolean;
+}
+
+export interface HeardStatus {
+  at: number;
+  status: string;
+}
+
+let apps = 0;
+
+export class NodeWatch {
+  readonly blinds: HeardBlinds[] = [];
+  readonly statuses: HeardStatus[] = [];
+  private readonly stops: (() => void)[] = [];
+
+  private constructor(
+    private readonly app: App,
+    readonly node: Reference,
+  ) {}
+
+  /** Finds the node of the tournament named `name` and starts listening to it. */
+  static async open(urls: { rtdbHost: string; databaseUrl: string }, name: string): Promise<NodeWatch> {
+    process.env.FIREBASE_DATABASE_EMULATOR_HOST = urls.rtdbHost;
+    apps += 1;
+    const app = initializeApp({ projectId: 'demo-tavlo', databaseURL: urls.databaseUrl }, `node-watch-${process.pid}-${apps}`);
+    const db: Database = getDatabase(app);
+    const clubs = ((await db.ref('tavlos').once('value')).val() ?? {}) as Record<string, { torneios?: Record<string, { nome?: string }> }>;
+    for (const [key, club] of Object.entries(clubs)) {
+      for (const [child, tournament] of Object.entries(club.torneios ?? {})) {
+        if (tournament?.nome === name) return new NodeWatch(app, db.ref(`tavlos/${key}/torneios/${child}`)).listen();
+      }
+    }
+    await deleteApp(app);
+    throw new Error(`No node of "${name}" in the database`);
+  }
+
+  private listen(): this {
+    const blinds = this.node.child('blinds');
+    const onBlinds = blinds.on('value', (snapshot) => {
+      const value = snapshot.val() as Record<string, unknown> | null;
+      if (!value) return;
+      const level = (value.nivel_atual ?? {}) as Record<string, unknown>;
+      this.blinds.push({
+        at: Date.now(),
+        tempoNivel: Number(value.tempo_nivel),
+        tempoAtual: Number(value.tempo_atual),
+        level: `${level.nivel}|${level.intervalo}`,
+        last: ((value.nivel_proximo ?? {}) as Record<string, unknown>).existe === 'nao',
+      });
+    });
+    this.stops.push(() => blinds.off('value', onBlinds));
+    const status = this.node.child('status_relogio');
+    const onStatus = status.on('value', (snapshot) => {
+      this.statuses.push({ at: Date.now(), status: String(snapshot.val()) });
+    });
+    this.stops.push(() => status.off('value', onStatus));
+    return this;
+  }
+
+  get last(): HeardBlinds | undefined {
+    return this.blinds[this.blinds.length - 1];
+  }
+
+  /** Waits until the node's blinds satisfy `ok`; answers them. */
+  async waitFor(ok: (b: HeardBlinds) => boolean, what: string, timeoutMs = 20_000): Promise<HeardBlinds> {
+    const deadline = Date.now() + timeoutMs;
+    while (Date.now() < deadline) {
+      const last = this.last;
+      if (last && ok(last)) return last;
+      await LiveSteps.sleep(20);
+    }
+    throw new Error(`${what}: the node holds ${JSON.stringify(this.last)}`);
+  }
+
+  /**
+   * Leaves the level being played `seconds` seconds, as if it had been running for long:
+   * written just after a step of the host's clock, so that its next step counts on from it.
+   */
+  async shortenLevel(seconds: number): Promise<void> {
+    const target = seconds * 100;
+    for (let attempt = 0; attempt < 5; attempt++) {
+      const seen = this.blinds.length;
+      await this.waitFor(() => this.blinds.length > seen, 'a step of the host clock', 5000);
+      await LiveSteps.sleep(250);
+      await this.node.child('blinds/tempo_atual').set(target);
+      await LiveSteps.sleep(1200);
+      const now = this.last;
+      if (now && now.tempoAtual < target && now.tempoAtual >= target - 200) return;
+    }
+    throw new Error(`the level could not be shortened: the node holds ${JSON.stringify(this.last)}`);
+  }
+
+  async close(): Promise<void> {
+    for (const stop of this.stops) stop();
+    await deleteApp(this.app).catch(() => undefined);
+  }
+}
