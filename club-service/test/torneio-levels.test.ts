@@ -47,6 +47,17 @@ describe('creation', () => {
     assert.ok(offer.blinds_default.every((l: any) => Number.isInteger(l.id) && l.id > 0));
   });
 
+  test('the default structure is numbered as a created one is: levels 1, 2, 3…, a break keeping the number before it', async () => {
+    const offer = await h.ok(host, 'torneio/dadosCriar');
+    let number = 0;
+    const expected = offer.blinds_default.map((l: any) => (l.break ? number : ++number));
+    assert.deepEqual(
+      offer.blinds_default.map((l: any) => l.nivel),
+      expected,
+    );
+    assert.deepEqual(expected.slice(0, 6), [1, 2, 3, 4, 4, 5]);
+  });
+
   test('the answer carries the new id, its sellable items and the time to the first break', async () => {
     const created = await h.ok(host, 'torneio/criar', creationBody());
     assert.equal(typeof created.id_torneio, 'number');

@@ -45,12 +45,12 @@ export function dadosCriar(ctx: TorneioContext) {
     modalidades: modalitiesJson(null).map((m, i) => ({ ...m, ativo: MODALITIES[i].default })),
     ficharios: chipSets,
     ante: anteListJson(null).map((a, i) => ({ ...a, ativo: ANTE_KINDS[i].default })),
-    blinds_default: DEFAULT_BLINDS.map((l) => ({
+    blinds_default: numberedDefaultBlinds().map((l) => ({
       id: l.id,
       id_torneio: -1,
       break: l.break,
       break_apos: false,
-      nivel: 0,
+      nivel: l.nivel,
       tempo: l.tempo,
       small: l.small,
       big: l.big,
@@ -59,6 +59,18 @@ export function dadosCriar(ctx: TorneioContext) {
       inicio_tempo: '',
     })),
   };
+}
+
+/**
+ * The default structure numbered as a created tournament's levels are (`renumber`): the
+ * levels 1, 2, 3…, a break carrying the number of the level before it.
+ */
+function numberedDefaultBlinds() {
+  let number = 0;
+  return DEFAULT_BLINDS.map((level) => {
+    if (!level.break) number += 1;
+    return { ...level, nivel: number };
+  });
 }
 
 /** "modalidade_id": an offered modality, or none. */
