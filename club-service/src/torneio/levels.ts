@@ -8,7 +8,7 @@ import { RawJson } from '../core/raw-json';
 import { keptText, stampOf } from './view-cache';
 import { levelJson } from './payloads';
 import { currentLevelIndex, levels, loadTournament, recordActivity, tournamentRow, type LevelRow, type TournamentRow } from './store';
-import { boolFrom, idAt, intAt, intFrom, listAt, objectAt, TorneioError, type Json } from './validate';
+import { boolFrom, idAt, inLevel, intAt, intFrom, listAt, objectAt, TorneioError, type Json } from './validate';
 
 export const MAX_MINUTES = 600;
 export const MAX_BLIND = 1_000_000_000;
@@ -177,11 +177,11 @@ function readLevels(list: unknown[]): IncomingLevel[] {
       throw new TorneioError(`Nível ${i + 1} inválido.`);
     }
     const e = entry as Json;
-    const id = intFrom(e.id ?? -1, `"id" do nível ${i + 1}`, { min: -1 });
-    const intervalo = boolFrom(e.break, `"break" do nível ${i + 1}`) ? 1 : 0;
-    const tempo = intFrom(e.tempo ?? 0, `"tempo" do nível ${i + 1}`, { min: 0, max: MAX_MINUTES });
+    const id = intFrom(e.id ?? -1, inLevel('nivel_id', i + 1), { min: -1 });
+    const intervalo = boolFrom(e.break, inLevel('break', i + 1)) ? 1 : 0;
+    const tempo = intFrom(e.tempo ?? 0, inLevel('tempo', i + 1), { min: 0, max: MAX_MINUTES });
     const [small, big, ante] = ['small', 'big', 'ante'].map((key) =>
-      intFrom(e[key] ?? 0, `"${key}" do nível ${i + 1}`, { min: 0, max: MAX_BLIND }),
+      intFrom(e[key] ?? 0, inLevel(key, i + 1), { min: 0, max: MAX_BLIND }),
     );
     return { id, intervalo, tempo, small, big, ante };
   });
@@ -238,7 +238,7 @@ export async function updateAllNiveis(ctx: TorneioContext) {
 export async function updateAllTempo(ctx: TorneioContext) {
   const { tournament } = loadTournament(ctx, { change: true });
   const block = objectAt(ctx.body, 'dados_torneio');
-  const tempo = intFrom(block.tempo, '"tempo"', { min: 1, max: MAX_MINUTES });
+  const tempo = intFrom(block.tempo, 'tempo', { min: 1, max: MAX_MINUTES });
   ctx.db.transaction(() => {
     ctx.db.prepare('UPDATE torneio_nivel SET tempo = ? WHERE torneio_id = ?').run(tempo, tournament.id);
     recordActivity(ctx.db, tournament.id);
