@@ -117,11 +117,18 @@ describe('MoneyMaskedTextController', () => {
       expect(type(controller, keys, caret)).toBe(shown);
     });
 
-    it('a text typed over the whole selection replaces the amount', () => {
+    it.each([
+      ['one digit typed over the whole text', '7', '0,07'],
+      ['an amount pasted over the whole text', '15000', '150,00'],
+      ['an amount with separators pasted over it', '1.500,00', '1.500,00'],
+    ])('%s is read whole', (_label, typed, shown) => {
       const controller = new MoneyMaskedTextController();
       controller.setText('1.234,50');
-      controller.onChangeText('7');
-      expect([controller.text, controller.numberValue]).toEqual(['0,07', 0.07]);
+      controller.onChangeText(typed);
+      expect(controller.text).toBe(shown);
+      const empty = new MoneyMaskedTextController();
+      empty.onChangeText(typed);
+      expect(empty.text).toBe(shown);
     });
   });
 });

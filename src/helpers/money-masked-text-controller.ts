@@ -93,7 +93,8 @@ export class MoneyMaskedTextController {
 
   /**
    * What the user typed: the digits added to the shown text enter at the end, and
-   * digits taken out of it (or an erased separator) come off the end.
+   * digits taken out of it (or an erased separator) come off the end. A text typed over
+   * a selection, or pasted, is read whole, as a set text is.
    */
   onChangeText(value: string): void {
     const before = this.text;
@@ -107,12 +108,15 @@ export class MoneyMaskedTextController {
     )
       suffix++;
     const removed = before.slice(prefix, before.length - suffix);
-    const inserted = value.slice(prefix, value.length - suffix).replace(/\D/g, '');
-    let digits = String(Math.round(this.lastValue * 100));
-    if (removed !== '') {
-      const erased = inserted === '' ? Math.max(1, digitCount(removed)) : digitCount(removed);
-      digits = digits.slice(0, Math.max(0, digits.length - erased));
+    const added = value.slice(prefix, value.length - suffix);
+    // A key adds one character; more at once is a paste or a fill, read whole.
+    if ((removed !== '' && added !== '') || added.length > 1) {
+      this.setText(value);
+      return;
     }
+    const inserted = added.replace(/\D/g, '');
+    let digits = String(Math.round(this.lastValue * 100));
+    if (removed !== '') digits = digits.slice(0, Math.max(0, digits.length - Math.max(1, digitCount(removed))));
     this.setDigits(digits + inserted);
   }
 
