@@ -127,13 +127,13 @@ export class TorneioHarness {
   }
 
   /** One signed request, as the app sends it; the identity block goes where the app puts it. */
-  async call(who: TestAccount, apiPath: string, body: Record<string, unknown> = {}): Promise<Envelope> {
+  async call(who: TestAccount, apiPath: string, body: Record<string, unknown> = {}, lang = 'pt_BR'): Promise<Envelope> {
     const identity = { tv_cel_cod: who.celCod, tv_cel_num: who.celNum, tv_id: who.id, tv_tk: who.token };
     const text = JSON.stringify({ dados_tavlo: identity, ...body });
     const tk = crypto.createHash('md5').update(text + SIGNING_KEY, 'utf8').digest('hex');
     const response = await fetch(`${this.service.url}/_apis/tavlo/${apiPath}`, {
       method: 'POST',
-      headers: { 'content-type': 'application/json', accept: 'application/json', tk, vs_app: '2', lang: 'pt_BR' },
+      headers: { 'content-type': 'application/json', accept: 'application/json', tk, vs_app: '2', lang },
       body: text,
     });
     return (await response.json()) as Envelope;
@@ -147,8 +147,8 @@ export class TorneioHarness {
   }
 
   /** The refusal of a call that must fail. */
-  async refused(who: TestAccount, apiPath: string, body: Record<string, unknown> = {}): Promise<Envelope> {
-    const reply = await this.call(who, apiPath, body);
+  async refused(who: TestAccount, apiPath: string, body: Record<string, unknown> = {}, lang = 'pt_BR'): Promise<Envelope> {
+    const reply = await this.call(who, apiPath, body, lang);
     if (reply.status === 'ok') throw new Error(`${apiPath} was accepted: ${JSON.stringify(reply.dados)}`);
     return reply;
   }

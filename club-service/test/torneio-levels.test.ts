@@ -47,6 +47,17 @@ describe('creation', () => {
     assert.ok(offer.blinds_default.every((l: any) => Number.isInteger(l.id) && l.id > 0));
   });
 
+  test('the default structure is numbered as a created one is: levels 1, 2, 3…, a break keeping the number before it', async () => {
+    const offer = await h.ok(host, 'torneio/dadosCriar');
+    let number = 0;
+    const expected = offer.blinds_default.map((l: any) => (l.break ? number : ++number));
+    assert.deepEqual(
+      offer.blinds_default.map((l: any) => l.nivel),
+      expected,
+    );
+    assert.deepEqual(expected.slice(0, 6), [1, 2, 3, 4, 4, 5]);
+  });
+
   test('the answer carries the new id, its sellable items and the time to the first break', async () => {
     const created = await h.ok(host, 'torneio/criar', creationBody());
     assert.equal(typeof created.id_torneio, 'number');
@@ -261,39 +272,42 @@ describe('two devices of one host', () => {
   const windowPassed = (id: number) =>
     h.service.db.prepare('UPDATE torneio SET nivel_mudanca_em = nivel_mudanca_em - ? WHERE id = ?').run(h.service.config.levelChangeWindowMs, id);
 
-  test('one level end sent by both devices at once moves the level once', async () => {
+  test('one level end sent by both devices at once moves the level once; moves the other way both count', async () => {
     const tablet = h.signIn(host.id);
-    for (const [first, second] of [
-      ['torneio/proximoNivel', 'torneio/proximoNivel'],
-      ['torneio/proximoNivel', 'torneio/nivelAnterior'],
-      ['torneio/nivelAnterior', 'torneio/proximoNivel'],
-    ]) {
+    for (const [first, second, change] of [
+      ['torneio/proximoNivel', 'torneio/proximoNivel', 1],
+      ['torneio/nivelAnterior', 'torneio/nivelAnterior', -1],
+      ['torneio/proximoNivel', 'torneio/nivelAnterior', 0],
+      ['torneio/nivelAnterior', 'torneio/proximoNivel', 0],
+    ] as const) {
       const id = await newTournament();
-      if (first === 'torneio/nivelAnterior') {
-        await h.ok(host, 'torneio/ativarNivel', dt(id, { nivel_id: (await h.ok(host, 'torneio/abertoBlinds', dt(id)))[1].id }));
-      }
+      // From the second row, so that both ways are open.
+      await h.ok(host, 'torneio/ativarNivel', dt(id, { nivel_id: (await h.ok(host, 'torneio/abertoBlinds', dt(id)))[1].id }));
       const start = await current(id);
       const answers = await Promise.all([h.call(host, first, dt(id)), h.call(tablet, second, dt(id))]);
       assert.deepEqual(answers.map((a) => a.status), ['ok', 'ok'], `${first} + ${second}`);
-      assert.equal(await current(id), start + (first === 'torneio/proximoNivel' ? 1 : -1), `${first} + ${second}`);
-      assert.equal((await h.node(h.tournamentNode(host, id))).acao, first === 'torneio/proximoNivel' ? 'nivel_proximo' : 'nivel_anterior');
+      assert.equal(await current(id), start + change, `${first} + ${second}`);
+      if (first === second) assert.equal((await h.node(h.tournamentNode(host, id))).acao, first === 'torneio/proximoNivel' ? 'nivel_proximo' : 'nivel_anterior');
     }
   });
 
-  test('the same device may move on again at once; the other device after the window', async () => {
+  test('the same device may move on again at once; the other device the other way at once, the same way after the window', async () => {
     const tablet = h.signIn(host.id);
     const id = await newTournament();
     await h.ok(host, 'torneio/proximoNivel', dt(id));
     await h.ok(host, 'torneio/proximoNivel', dt(id));
     assert.equal(await current(id), 2);
-    assert.deepEqual(await h.ok(tablet, 'torneio/nivelAnterior', dt(id)), true);
+    await h.ok(tablet, 'torneio/proximoNivel', dt(id));
     assert.equal(await current(id), 2, 'taken as the same move');
+    assert.deepEqual(await h.ok(tablet, 'torneio/nivelAnterior', dt(id)), true);
+    assert.equal(await current(id), 1, 'a move back from the other phone is the host\'s own');
+    await h.ok(host, 'torneio/nivelAnterior', dt(id));
+    assert.equal(await current(id), 1, 'the same move back from the first phone');
     windowPassed(id);
-    await h.ok(tablet, 'torneio/nivelAnterior', dt(id));
-    assert.equal(await current(id), 1);
+    await h.ok(host, 'torneio/nivelAnterior', dt(id));
+    assert.equal(await current(id), 0);
     // The duplicate of a move onto the last row is answered as done, not refused.
-    await h.ok(tablet, 'torneio/proximoNivel', dt(id));
-    await h.ok(tablet, 'torneio/proximoNivel', dt(id));
+    for (let i = 0; i < 3; i++) await h.ok(tablet, 'torneio/proximoNivel', dt(id));
     assert.equal((await h.call(host, 'torneio/proximoNivel', dt(id))).status, 'ok');
     assert.equal(await current(id), 3);
   });

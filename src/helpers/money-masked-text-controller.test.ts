@@ -68,4 +68,67 @@ describe('MoneyMaskedTextController', () => {
     expect([controller.text, controller.numberValue]).toEqual(['12,345.07', 12345.07]);
     locator.reset();
   });
+
+  it('an untouched field of the account is drawn in the separators it has now', () => {
+    locator.reset();
+    const account = new PlayerGlobalStore();
+    locator.registerLazySingleton(PlayerGlobalStore, () => account);
+    const untouched = MoneyMaskedTextController.forAccount();
+    const filled = MoneyMaskedTextController.forAccount();
+    filled.setText('1234,50');
+    expect([untouched.text, filled.text]).toEqual(['0,00', '1.234,50']);
+    account.setTavloModel(TavloModel.fromJson({ separador_decimal: '.', separador_milhar: ',' }));
+    expect([untouched.text, filled.text]).toEqual(['0.00', '1,234.50']);
+    locator.reset();
+  });
+
+  describe('takes typed digits as a keypad does, wherever the caret stands', () => {
+    /**
+     * Types `keys` one by one from the caret `caret` (a position, or 'end'), which moves on
+     * past each typed digit as a browser's does; '<' erases the character before it.
+     */
+    function type(controller: MoneyMaskedTextController, keys: string, caret: number | 'end'): string {
+      let at = caret === 'end' ? controller.text.length : caret;
+      for (const key of keys) {
+        const text = controller.text;
+        if (caret === 'end') at = text.length;
+        at = Math.min(at, text.length);
+        if (key === '<') {
+          controller.onChangeText(text.slice(0, Math.max(0, at - 1)) + text.slice(at));
+          at = Math.max(0, at - 1);
+        } else {
+          controller.onChangeText(text.slice(0, at) + key + text.slice(at));
+          at += 1;
+        }
+      }
+      return controller.text;
+    }
+
+    it.each<[string, string, number | 'end', string, string]>([
+      ['typed before the text (a tap on a right-aligned field)', '5000', 0, '.', '50,00'],
+      ['typed before the text, "." decimal', '5000', 0, ',', '50.00'],
+      ['typed in the middle', '5000', 1, '.', '50,00'],
+      ['typed at the end', '5000', 'end', '.', '50,00'],
+      ['erasing the first digit takes the last digit off', '123456<', 1, '.', '123,45'],
+      ['an erased separator takes the last digit off', '123456<', 4, '.', '123,45'],
+    ])('%s', (_label, keys, caret, thousandSeparator, shown) => {
+      const decimalSeparator = thousandSeparator === '.' ? ',' : '.';
+      const controller = new MoneyMaskedTextController({ decimalSeparator, thousandSeparator });
+      expect(type(controller, keys, caret)).toBe(shown);
+    });
+
+    it.each([
+      ['one digit typed over the whole text', '7', '0,07'],
+      ['an amount pasted over the whole text', '15000', '150,00'],
+      ['an amount with separators pasted over it', '1.500,00', '1.500,00'],
+    ])('%s is read whole', (_label, typed, shown) => {
+      const controller = new MoneyMaskedTextController();
+      controller.setText('1.234,50');
+      controller.onChangeText(typed);
+      expect(controller.text).toBe(shown);
+      const empty = new MoneyMaskedTextController();
+      empty.onChangeText(typed);
+      expect(empty.text).toBe(shown);
+    });
+  });
 });

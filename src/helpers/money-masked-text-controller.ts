@@ -11,10 +11,19 @@ function group(digits: string, separator: string): string {
   return groups.join(separator);
 }
 
+/** How many digits of `text` there are. */
+function digitCount(text: string): number {
+  return text.replace(/\D/g, '').length;
+}
+
 /**
  * Keeps a money amount in a text field: the user types digits only, each new digit
  * enters as the last hundredth, and the text always shows two decimals with the
  * account's separators ("0,00", "12,34", "1.234,50"). No symbol, never negative.
+ *
+ * Typing works as a cashier's keypad: wherever the caret stands (the fields are
+ * right-aligned, so a tap often leaves it before the text), a typed digit enters
+ * at the end and an erase takes the last digit off.
  *
  * Use with a `TextInput`: `value={c.text} onChangeText={c.onChangeText}
  * selection={c.selection} onSelectionChange={c.onSelectionChange}`; read `numberValue`.
@@ -24,7 +33,6 @@ export class MoneyMaskedTextController {
   private readonly separators: () => { decimal: string; thousand: string };
   /** The last amount accepted. */
   lastValue = 0;
-  text = '';
   selection: TextSelection | undefined = undefined;
 
   private readonly listeners = new Set<() => void>();
@@ -35,14 +43,13 @@ export class MoneyMaskedTextController {
     this.separators = options.followAccount ? MoneyMaskedTextController.accountSeparators : () => ({ decimal, thousand });
     makeObservable(this, {
       lastValue: observable,
-      text: observable,
       selection: observableStruct,
       updateValue: action,
       onChangeText: actionBound,
       onSelectionChange: actionBound,
       setText: actionBound,
     });
-    this.updateValue(0);
+    this.selection = { start: this.text.length, end: this.text.length };
   }
 
   /**
@@ -66,10 +73,17 @@ export class MoneyMaskedTextController {
     return this.separators().thousand;
   }
 
-  /** The amount the text shows: all its digits, read as hundredths; no digits reads as 0. */
+  /**
+   * The amount in the separators of this moment: a field drawn after the account's
+   * separators changed shows the new ones even if nobody typed into it.
+   */
+  get text(): string {
+    return this.format(this.lastValue);
+  }
+
+  /** The amount the text shows, in whole hundredths. */
   get numberValue(): number {
-    const digits = this.text.replace(/\D/g, '');
-    return digits === '' ? 0 : Number(digits) / 100;
+    return Math.round(this.lastValue * 100) / 100;
   }
 
   addListener(listener: () => void): () => void {
@@ -77,17 +91,46 @@ export class MoneyMaskedTextController {
     return () => this.listeners.delete(listener);
   }
 
+  /**
+   * What the user typed: the digits added to the shown text enter at the end, and
+   * digits taken out of it (or an erased separator) come off the end. A text typed over
+   * a selection, or pasted, is read whole, as a set text is.
+   */
   onChangeText(value: string): void {
-    this.setText(value);
+    const before = this.text;
+    let prefix = 0;
+    while (prefix < before.length && prefix < value.length && before[prefix] === value[prefix]) prefix++;
+    let suffix = 0;
+    while (
+      suffix < before.length - prefix &&
+      suffix < value.length - prefix &&
+      before[before.length - 1 - suffix] === value[value.length - 1 - suffix]
+    )
+      suffix++;
+    const removed = before.slice(prefix, before.length - suffix);
+    const added = value.slice(prefix, value.length - suffix);
+    // A key adds one character; more at once is a paste or a fill, read whole.
+    if ((removed !== '' && added !== '') || added.length > 1) {
+      this.setText(value);
+      return;
+    }
+    const inserted = added.replace(/\D/g, '');
+    let digits = String(Math.round(this.lastValue * 100));
+    if (removed !== '') digits = digits.slice(0, Math.max(0, digits.length - Math.max(1, digitCount(removed))));
+    this.setDigits(digits + inserted);
   }
 
   /** Sets the text (for example a money text without symbol); it is rewritten into the field's form. */
   setText(value: string): void {
-    if (value !== this.text) {
-      this.text = value;
-      this.notify();
-    }
-    this.updateValue(this.numberValue);
+    this.setDigits(value.replace(/\D/g, ''));
+  }
+
+  private setDigits(digits: string): void {
+    // Leading zeros only pad: kept, they would count against the 12-digit whole part.
+    const trimmed = digits.replace(/^0+/, '');
+    this.updateValue(trimmed === '' ? 0 : Number(trimmed) / 100);
+    // A refused or unchanged amount still redraws the field, so that the typed text goes.
+    this.selection = { start: this.text.length, end: this.text.length };
   }
 
   onSelectionChange(event: SelectionChangeEvent): void {
@@ -97,10 +140,11 @@ export class MoneyMaskedTextController {
   /** Shows `value`, unless its whole part would need more than 12 digits: then the last amount stays. */
   updateValue(value: number): void {
     const accepted = Number.isFinite(value) && value >= 0 && Math.round(value) < LIMIT;
-    if (accepted) this.lastValue = value;
-    const text = this.format(accepted ? value : this.lastValue);
-    if (text !== this.text) {
-      this.text = text;
+    if (!accepted || value === this.lastValue) return;
+    const before = this.text;
+    this.lastValue = value;
+    const text = this.text;
+    if (text !== before) {
       this.selection = { start: text.length, end: text.length };
       this.notify();
     }

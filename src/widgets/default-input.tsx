@@ -12,6 +12,8 @@ export { TypeColor } from './type-color';
 export interface InputController {
   readonly text: string;
   setText(text: string): void;
+  /** What the user typed, when the controller reads typing differently from a set text (a money field). */
+  onChangeText?(text: string): void;
 }
 
 /** Turns what the user typed into the text the input keeps (a mask, for instance). */
@@ -89,7 +91,8 @@ export const DefaultInput = observer(function DefaultInput(props: DefaultInputPr
 
   const change = (typed: string) => {
     const next = formatInputText(typed, text, keyboardType, inputFormatter);
-    if (controller) controller.setText(next);
+    if (controller?.onChangeText) controller.onChangeText(next);
+    else if (controller) controller.setText(next);
     else setOwnText(next);
     setEdited(true);
     onChanged?.(next);

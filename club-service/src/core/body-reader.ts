@@ -23,6 +23,8 @@ export type JsonObject = Record<string, unknown>;
 export interface IntOptions {
   min?: number;
   max?: number;
+  /** The field's label on the app's screen, as for texts. */
+  label?: string;
 }
 
 export interface TextOptions {
@@ -89,25 +91,25 @@ export class BodyReader {
     if (typeof value === 'number' && Number.isSafeInteger(value)) parsed = value;
     else if (typeof value === 'string' && INT_TEXT.test(value.trim())) parsed = Number(value.trim());
     if (parsed === null || !Number.isSafeInteger(parsed)) {
-      throw invalid(`O campo "${this.name(key)}" deve ser um número inteiro.`);
+      throw invalid(`O campo "${this.name(key, options.label)}" deve ser um número inteiro.`);
     }
     const min = options.min ?? -1e12;
     const max = options.max ?? 1e12;
     if (parsed < min || parsed > max) {
-      throw invalid(`O campo "${this.name(key)}" deve estar entre ${min} e ${max}.`);
+      throw invalid(`O campo "${this.name(key, options.label)}" deve estar entre ${min} e ${max}.`);
     }
     return parsed;
   }
 
   int(key: string, options: IntOptions = {}): number {
     const value = this.optionalInt(key, options);
-    if (value === null) throw this.missing(key);
+    if (value === null) throw this.missing(key, options.label);
     return value;
   }
 
-  /** A record id: an integer from 1 up. */
-  id(key: string): number {
-    return this.int(key, { min: 1, max: Number.MAX_SAFE_INTEGER });
+  /** A record id: an integer from 1 up; `label` names it in refusals as the screen does. */
+  id(key: string, label?: string): number {
+    return this.int(key, { min: 1, max: Number.MAX_SAFE_INTEGER, label });
   }
 
   optionalId(key: string): number | null {

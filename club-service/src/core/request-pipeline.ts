@@ -103,7 +103,8 @@ export class RequestPipeline {
     let tournamentId = 0;
     if (route.options.tournament) {
       tournament = body.object('dados_torneio');
-      tournamentId = tournament.id('id');
+      // Named as the tournament, not as the body's key, in the refusal the host reads.
+      tournamentId = tournament.id('id', 'Torneio');
     }
 
     const context: RouteContext = {

@@ -112,11 +112,11 @@ export async function venda(ctx: TorneioContext) {
     const level = currentLevelNumber(ctx.db, tournament.id);
     const bought = playerTotals(ctx.db, tournament.id, playerId).quantities;
     for (const { item, qtd } of lines) {
-      if (isBlocked(item, level)) throw new TorneioError(`O item ${item.nome} está bloqueado.`, 'item_bloqueado');
+      if (isBlocked(item, level)) throw new TorneioError(`O item "${item.nome}" está bloqueado.`, 'item_bloqueado');
       const already = bought.get(item.id) ?? 0;
       if (item.limite_jog > 0 && already + qtd > item.limite_jog) {
         throw new TorneioError(
-          `Limite por jogador do item ${item.nome} excedido (máximo ${item.limite_jog}, já comprado ${already}).`,
+          `Limite por jogador do item "${item.nome}" excedido (máximo ${item.limite_jog}, já comprado ${already}).`,
           'limite_excedido',
         );
       }

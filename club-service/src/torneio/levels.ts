@@ -8,7 +8,7 @@ import { RawJson } from '../core/raw-json';
 import { keptText, stampOf } from './view-cache';
 import { levelJson } from './payloads';
 import { currentLevelIndex, levels, loadTournament, recordActivity, tournamentRow, type LevelRow, type TournamentRow } from './store';
-import { boolFrom, idAt, intAt, intFrom, listAt, objectAt, TorneioError, type Json } from './validate';
+import { boolFrom, idAt, inLevel, intAt, intFrom, listAt, objectAt, TorneioError, type Json } from './validate';
 
 export const MAX_MINUTES = 600;
 export const MAX_BLIND = 1_000_000_000;
@@ -56,25 +56,33 @@ export function abertoBlinds(ctx: TorneioContext) {
   return new RawJson(keptText(ctx.db, `blinds:${id}`, stampOf(ctx.db, id), () => JSON.stringify(levels(ctx.db, id).map(levelJson))));
 }
 
+/** Which way a level move goes, as kept in "nivel_mudanca_direcao". */
+type MoveDirection = 1 | -1;
+const FORWARD: MoveDirection = 1;
+const BACK: MoveDirection = -1;
+
 /**
  * One level end makes one level change. A host may run the clock on two devices, and each sends
- * "proximoNivel" when the level runs out; the host may also press a level button on one device
- * while the other's clock moves on. So a level move ("proximoNivel" or "nivelAnterior") that
- * arrives from another device of the host less than the window after the last one is taken as
- * the same move: it is answered as done and changes nothing. Moves from one device always count
- * (the host skipping two levels in a row). Requests are handled one at a time, so a move that
- * arrives while another is being handled is checked after that one is stored.
+ * "proximoNivel" when the level runs out. So the same move ("proximoNivel" after "proximoNivel",
+ * "nivelAnterior" after "nivelAnterior") arriving from another device of the host less than the
+ * window after the last one is taken as that move: it is answered as done and changes nothing.
+ * A move the other way is the host's own decision (back on one phone after the other's clock
+ * moved on) and always counts, as do moves from one device (the host skipping two levels in a
+ * row). Requests are handled one at a time, so a move that arrives while another is being
+ * handled is checked after that one is stored.
  */
-function movedByAnotherDevice(ctx: TorneioContext, torneioId: number, now: number): TournamentRow | null {
+function sameMoveByAnotherDevice(ctx: TorneioContext, torneioId: number, direction: MoveDirection, now: number): TournamentRow | null {
   const row = tournamentRow(ctx.db, torneioId)!;
   const recent = row.nivel_mudanca_em > 0 && now - row.nivel_mudanca_em < ctx.levelChangeWindowMs;
-  return recent && row.nivel_mudanca_dispositivo !== ctx.caller.deviceId ? row : null;
+  if (!recent || row.nivel_mudanca_dispositivo === ctx.caller.deviceId) return null;
+  const last = ctx.db.prepare('SELECT nivel_mudanca_direcao AS direction FROM torneio WHERE id = ?').get(torneioId) as { direction: number };
+  return last.direction === direction ? row : null;
 }
 
-function markMove(ctx: TorneioContext, torneioId: number, now: number): void {
+function markMove(ctx: TorneioContext, torneioId: number, direction: MoveDirection, now: number): void {
   ctx.db
-    .prepare('UPDATE torneio SET nivel_mudanca_em = ?, nivel_mudanca_dispositivo = ? WHERE id = ?')
-    .run(now, ctx.caller.deviceId, torneioId);
+    .prepare('UPDATE torneio SET nivel_mudanca_em = ?, nivel_mudanca_dispositivo = ?, nivel_mudanca_direcao = ? WHERE id = ?')
+    .run(now, ctx.caller.deviceId, direction, torneioId);
 }
 
 /**
@@ -85,7 +93,7 @@ export async function proximoNivel(ctx: TorneioContext) {
   const { tournament } = loadTournament(ctx, { change: true });
   const outcome = ctx.db.transaction(() => {
     const now = Date.now();
-    const same = movedByAnotherDevice(ctx, tournament.id, now);
+    const same = sameMoveByAnotherDevice(ctx, tournament.id, FORWARD, now);
     if (same) return { moved: false, inactive: same.niveis_sem_atividade >= inactivityLevels() };
     const rows = levels(ctx.db, tournament.id);
     const index = currentLevelIndex(rows);
@@ -94,7 +102,7 @@ export async function proximoNivel(ctx: TorneioContext) {
     const fresh = tournamentRow(ctx.db, tournament.id)!;
     const idle = fresh.atividade_nivel_atual ? 0 : fresh.niveis_sem_atividade + 1;
     ctx.db.prepare('UPDATE torneio SET niveis_sem_atividade = ?, atividade_nivel_atual = 0 WHERE id = ?').run(idle, tournament.id);
-    markMove(ctx, tournament.id, now);
+    markMove(ctx, tournament.id, FORWARD, now);
     return { moved: true, inactive: idle >= inactivityLevels() };
   })();
   if (outcome.moved) announce(ctx.db, ctx.live, tournament, { blinds: 'level-change', word: 'nivel_proximo' });
@@ -105,13 +113,13 @@ export async function nivelAnterior(ctx: TorneioContext) {
   const { tournament } = loadTournament(ctx, { change: true });
   const moved = ctx.db.transaction(() => {
     const now = Date.now();
-    if (movedByAnotherDevice(ctx, tournament.id, now)) return false;
+    if (sameMoveByAnotherDevice(ctx, tournament.id, BACK, now)) return false;
     const rows = levels(ctx.db, tournament.id);
     const index = currentLevelIndex(rows);
     if (index === 0) throw new TorneioError('O torneio já está no primeiro nível.', 'primeiro_nivel');
     setCurrent(ctx.db, tournament.id, rows[index - 1].id);
     recordActivity(ctx.db, tournament.id);
-    markMove(ctx, tournament.id, now);
+    markMove(ctx, tournament.id, BACK, now);
     return true;
   })();
   if (moved) announce(ctx.db, ctx.live, tournament, { blinds: 'level-change', word: 'nivel_anterior' });
@@ -169,11 +177,11 @@ function readLevels(list: unknown[]): IncomingLevel[] {
       throw new TorneioError(`Nível ${i + 1} inválido.`);
     }
     const e = entry as Json;
-    const id = intFrom(e.id ?? -1, `"id" do nível ${i + 1}`, { min: -1 });
-    const intervalo = boolFrom(e.break, `"break" do nível ${i + 1}`) ? 1 : 0;
-    const tempo = intFrom(e.tempo ?? 0, `"tempo" do nível ${i + 1}`, { min: 0, max: MAX_MINUTES });
+    const id = intFrom(e.id ?? -1, inLevel('nivel_id', i + 1), { min: -1 });
+    const intervalo = boolFrom(e.break, inLevel('break', i + 1)) ? 1 : 0;
+    const tempo = intFrom(e.tempo ?? 0, inLevel('tempo', i + 1), { min: 0, max: MAX_MINUTES });
     const [small, big, ante] = ['small', 'big', 'ante'].map((key) =>
-      intFrom(e[key] ?? 0, `"${key}" do nível ${i + 1}`, { min: 0, max: MAX_BLIND }),
+      intFrom(e[key] ?? 0, inLevel(key, i + 1), { min: 0, max: MAX_BLIND }),
     );
     return { id, intervalo, tempo, small, big, ante };
   });
@@ -230,7 +238,7 @@ export async function updateAllNiveis(ctx: TorneioContext) {
 export async function updateAllTempo(ctx: TorneioContext) {
   const { tournament } = loadTournament(ctx, { change: true });
   const block = objectAt(ctx.body, 'dados_torneio');
-  const tempo = intFrom(block.tempo, '"tempo"', { min: 1, max: MAX_MINUTES });
+  const tempo = intFrom(block.tempo, 'tempo', { min: 1, max: MAX_MINUTES });
   ctx.db.transaction(() => {
     ctx.db.prepare('UPDATE torneio_nivel SET tempo = ? WHERE torneio_id = ?').run(tempo, tournament.id);
     recordActivity(ctx.db, tournament.id);

@@ -12,10 +12,12 @@ import {
   dateAt,
   hourAt,
   idAt,
+  inLevel,
   intFrom,
   listAt,
   moneyFrom,
   objectAt,
+  ofItem,
   percentFrom,
   textAt,
   TorneioError,
@@ -45,12 +47,12 @@ export function dadosCriar(ctx: TorneioContext) {
     modalidades: modalitiesJson(null).map((m, i) => ({ ...m, ativo: MODALITIES[i].default })),
     ficharios: chipSets,
     ante: anteListJson(null).map((a, i) => ({ ...a, ativo: ANTE_KINDS[i].default })),
-    blinds_default: DEFAULT_BLINDS.map((l) => ({
+    blinds_default: numberedDefaultBlinds().map((l) => ({
       id: l.id,
       id_torneio: -1,
       break: l.break,
       break_apos: false,
-      nivel: 0,
+      nivel: l.nivel,
       tempo: l.tempo,
       small: l.small,
       big: l.big,
@@ -59,6 +61,18 @@ export function dadosCriar(ctx: TorneioContext) {
       inicio_tempo: '',
     })),
   };
+}
+
+/**
+ * The default structure numbered as a created tournament's levels are (`renumber`): the
+ * levels 1, 2, 3…, a break carrying the number of the level before it.
+ */
+function numberedDefaultBlinds() {
+  let number = 0;
+  return DEFAULT_BLINDS.map((level) => {
+    if (!level.break) number += 1;
+    return { ...level, nivel: number };
+  });
 }
 
 /** "modalidade_id": an offered modality, or none. */
@@ -98,14 +112,14 @@ function readStructure(body: Json): NewItem[] {
     const kindId = intFrom(e.item_id, '"item_id"', { min: 1 });
     const kind = ITEM_KINDS.find((k) => k.id === kindId);
     if (!kind) throw new TorneioError('Item não encontrado.', 'item_nao_encontrado');
-    if (seen.has(kindId)) throw new TorneioError(`Item repetido: ${kind.nome}.`);
+    if (seen.has(kindId)) throw new TorneioError(`Item repetido: "${kind.nome}".`);
     seen.add(kindId);
     return {
       kind,
-      valor: moneyFrom(e.valor_item, `o valor de ${kind.nome}`),
-      fichas: chipsFrom(e.qtd_fichas, `as fichas de ${kind.nome}`),
-      rake: percentFrom(e.rake === '' || e.rake === undefined ? '0' : e.rake, `o rake de ${kind.nome}`),
-      limite: intFrom(e.lim_jog ?? 0, `o limite de ${kind.nome}`, { min: 0, max: MAX_ITEM_LIMIT }),
+      valor: moneyFrom(e.valor_item, ofItem('valor', kind.nome)),
+      fichas: chipsFrom(e.qtd_fichas, ofItem('fichas', kind.nome)),
+      rake: percentFrom(e.rake === '' || e.rake === undefined ? '0' : e.rake, ofItem('rake', kind.nome)),
+      limite: intFrom(e.lim_jog ?? 0, ofItem('limite', kind.nome), { min: 0, max: MAX_ITEM_LIMIT }),
     };
   });
 }
@@ -124,10 +138,10 @@ function readBlinds(body: Json): NewLevel[] {
   return list.map((entry, i) => {
     if (entry === null || typeof entry !== 'object' || Array.isArray(entry)) throw new TorneioError(`Nível ${i + 1} inválido.`);
     const e = entry as Json;
-    const intervalo = boolFrom(e.break, `"break" do nível ${i + 1}`) ? 1 : 0;
-    const tempo = intFrom(e.tempo, `"tempo" do nível ${i + 1}`, { min: 1, max: MAX_MINUTES });
+    const intervalo = boolFrom(e.break, inLevel('break', i + 1)) ? 1 : 0;
+    const tempo = intFrom(e.tempo, inLevel('tempo', i + 1), { min: 1, max: MAX_MINUTES });
     const [small, big, ante] = ['small', 'big', 'ante'].map((key) =>
-      intFrom(e[key] ?? 0, `"${key}" do nível ${i + 1}`, { min: 0, max: MAX_BLIND }),
+      intFrom(e[key] ?? 0, inLevel(key, i + 1), { min: 0, max: MAX_BLIND }),
     );
     return intervalo ? { intervalo, tempo, small: 0, big: 0, ante: 0 } : { intervalo, tempo, small, big, ante };
   });

@@ -134,7 +134,6 @@ export function announce(db: Database, live: LiveWriter, t: TournamentRow, chang
 export function firstNodeState(db: Database, t: TournamentRow): Record<string, unknown> {
   const rows = levels(db, t.id);
   const first = rows[0];
-  const second = rows[1];
   const full = first.tempo * HUNDREDTHS_PER_MINUTE;
   const itens: Record<string, unknown> = {};
   for (const item of items(db, t.id)) itens[`item_${item.id}`] = { nome: item.nome, quantidade: 0 };
@@ -148,9 +147,7 @@ export function firstNodeState(db: Database, t: TournamentRow): Record<string, u
       tempo_nivel: full,
       tempo_atual: full,
       nivel_atual: { nivel: 1, intervalo: '0', small: String(first.small), big: String(first.big), ante: String(first.ante) },
-      nivel_proximo: second
-        ? { existe: 'sim', small: String(second.small), big: String(second.big), ante: String(second.ante) }
-        : { existe: 'nao', small: 'null', big: 'null', ante: 'null' },
+      nivel_proximo: nextBlinds(rows, 0),
       horario_intervalo_em: firstBreakAt(rows) - full,
     },
     infs: { inscritos: '0', restantes: '0', chipcount_total: 0, chipcount_media: 0, itens },

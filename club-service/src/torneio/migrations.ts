@@ -160,4 +160,12 @@ export const torneioMigrations: TorneioMigration[] = [
       `);
     },
   },
+  {
+    // Which way the level last moved (1 forward, -1 back): only the same move sent by a second
+    // device is the same level end; a move the other way is the host's own.
+    name: 'torneio_level_move_direction',
+    up(db) {
+      db.exec('ALTER TABLE torneio ADD COLUMN nivel_mudanca_direcao INTEGER NOT NULL DEFAULT 0;');
+    },
+  },
 ];

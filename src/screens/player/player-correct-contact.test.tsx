@@ -52,6 +52,12 @@ describe('the correction of refused numbers', () => {
     expect(screen.queryByTestId('dialog')).toBeNull();
   });
 
+  test('the dialog opens on the number as it was refused, not put through the mask', async () => {
+    await showRefused();
+    await fireEvent.press(screen.getByTestId('correct-row-0'));
+    expect(screen.getByTestId('correct-number').props.value).toBe('3519123');
+  });
+
   test('leaving the screen leaves nothing refused or chosen behind', async () => {
     const { store, view } = await showRefused();
     store.names = ['c1'];

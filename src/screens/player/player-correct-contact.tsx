@@ -38,7 +38,9 @@ function explain(): void {
 /** The correction of one refused number, sent again with "Salvar". */
 function editNumber(store: PlayerAddContactStore, entry: JsonMap): void {
   const received = String(entry.cel_numero ?? 'null');
-  const field = new TextEditingController(maskFormatter(store.celMask)(received, ''));
+  // The number as the club service refused it: put through the mask it could read as
+  // another number ("1003" as "(10) 0 3"); the mask applies to what the host types.
+  const field = new TextEditingController(received);
   store.setEditNumberPhone(field.text);
   void Dialogs.dialogDefault<boolean>(Translate.get('Editar Número'), {
     content: (

@@ -1,5 +1,5 @@
 import React from 'react';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Navigation } from '../../helpers/navigation';
 import { locator } from '../../locator';
 import { TavloModel } from '../../models/common/tavlo-model';
@@ -75,6 +75,8 @@ describe('the closed tournament', () => {
   test('removing the last link shows the notice again; the guests have no trash can', async () => {
     await openHost({ ranking_torneio: LINKED });
     await fireEvent.press(screen.getByTestId('tournament-tab-3'));
+    // The trash can stands beside the row's own control, not inside it (no button in a button).
+    expect(within(screen.getByTestId('linked-ranking-4')).queryByTestId('linked-ranking-4-delete')).toBeNull();
     await fireEvent.press(screen.getByTestId('linked-ranking-4-delete'));
     kit.closed.closed.mockResolvedValueOnce(closedTournament(5, { resultado: RESULT, ranking_torneio: [] }));
     await act(async () => {

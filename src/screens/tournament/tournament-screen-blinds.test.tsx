@@ -109,7 +109,7 @@ describe('the full-screen clock', () => {
       'Button Ante 25',
       'Próximo Nivel 200/400 (50)',
       '12/20',
-      '8333',
+      '8.333',
     ]);
     expect(screen.getByTestId('blinds-screen-paused')).toBeTruthy();
   });

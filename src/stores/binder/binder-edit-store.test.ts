@@ -45,6 +45,8 @@ describe('the chip editor', () => {
     ['an empty value', [['', '10']], 'Preencha o valor e a quantidade de todas as fichas.'],
     ['a quantity with a comma', [['5', '2,5']], 'O valor e a quantidade das fichas devem ser números inteiros, sem vírgula ou ponto.'],
     ['a value with a point', [['1.000', '3']], 'O valor e a quantidade das fichas devem ser números inteiros, sem vírgula ou ponto.'],
+    ['a chip worth 0', [['0', '3']], 'O valor da ficha deve ser um número inteiro maior que zero.'],
+    ['a chip worth 00 beside a good one', [['00', '3'], ['25', '3']], 'O valor da ficha deve ser um número inteiro maior que zero.'],
   ])('sends nothing for %s, and says why', async (_title, chips, problem) => {
     const store = setup();
     for (const [value, qtd] of chips) withChip(store, value, qtd);

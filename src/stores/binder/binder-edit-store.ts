@@ -11,7 +11,11 @@ export const NEW_CHIP_COLOR = 0xff888888;
 const WHOLE = /^\d+$/;
 
 /** Why the chips cannot be saved, as a phrase key. */
-export type ChipsProblem = 'Preencha o valor e a quantidade de todas as fichas.' | 'O valor e a quantidade das fichas devem ser números inteiros, sem vírgula ou ponto.';
+export type ChipsProblem =
+  | 'Preencha o valor e a quantidade de todas as fichas.'
+  | 'O valor e a quantidade das fichas devem ser números inteiros, sem vírgula ou ponto.'
+  // The club service's own words for the same refusal, so the host reads one text for it.
+  | 'O valor da ficha deve ser um número inteiro maior que zero.';
 
 /**
  * The chips of the chip set open in the editor, and where that set stands in the chip-set
@@ -95,19 +99,25 @@ export class BinderEditStore {
   validateFields(): boolean {
     let empty = false;
     let notWhole = false;
+    let zeroValue = false;
     for (const chip of this.listChips) {
       const value = chip.controllerValue.text.trim();
       const qtd = chip.controllerQtd.text.trim();
       empty ||= value === '' || qtd === '';
       notWhole ||= (value !== '' && !WHOLE.test(value)) || (qtd !== '' && !WHOLE.test(qtd));
-      chip.errorValue = !WHOLE.test(value);
+      // A chip worth nothing: the club service refuses it, so it is refused here first.
+      const zero = WHOLE.test(value) && Number(value) === 0;
+      zeroValue ||= zero;
+      chip.errorValue = !WHOLE.test(value) || zero;
       chip.errorQtd = !WHOLE.test(qtd);
     }
     this.problem = empty
       ? 'Preencha o valor e a quantidade de todas as fichas.'
       : notWhole
         ? 'O valor e a quantidade das fichas devem ser números inteiros, sem vírgula ou ponto.'
-        : null;
+        : zeroValue
+          ? 'O valor da ficha deve ser um número inteiro maior que zero.'
+          : null;
     this.listChips = [...this.listChips];
     return this.problem === null;
   }

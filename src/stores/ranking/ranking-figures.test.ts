@@ -6,13 +6,23 @@ const entry = (name: string, pts: number) => new RankingClassification(0, name, 
 const prize = (posicao: number) => new RankingPrizes(posicao, 1, 1, posicao, `p${posicao}`);
 
 describe('RankingFigures', () => {
-  it('numbers equal points consecutively and marks as many positions as there are prizes', () => {
+  it('numbers equal points consecutively and marks the positions that have prizes', () => {
     const rows = RankingFigures.classification([entry('Ana', 40), entry('Bia', 40), entry('Caio', 10.5)], [prize(1), prize(2)]);
     expect(rows.map((r) => [r.position, r.name, r.points, r.awarded])).toEqual([
       ['1', 'Ana', '40', true],
       ['2', 'Bia', '40', true],
       ['3', 'Caio', '10.50', false],
     ]);
+  });
+
+  it.each<[string, number[], boolean[]]>([
+    ['positions 1, 2 and 5', [1, 2, 5], [true, true, false, false, true, false]],
+    ['positions sent out of order', [5, 1], [true, false, false, false, true, false]],
+    ['a prize beyond the classification', [9], [false, false, false, false, false, false]],
+    ['no prizes', [], [false, false, false, false, false, false]],
+  ])('marks the rows whose position has a prize: %s', (_label, positions, marks) => {
+    const entries = ['A', 'B', 'C', 'D', 'E', 'F'].map((name) => entry(name, 1));
+    expect(RankingFigures.classification(entries, positions.map(prize)).map((r) => r.awarded)).toEqual(marks);
   });
 
   it.each([

@@ -28,13 +28,17 @@ export class RankingFigures {
     return Number.isInteger(n) ? String(n) : n.toFixed(2);
   }
 
-  /** The classification rows: position i + 1 for the entry at index i; the first `prizes.length` positions are marked. */
+  /**
+   * The classification rows: position i + 1 for the entry at index i, marked when a prize
+   * is set for that position (prizes at 1, 2 and 5 mark the rows 1, 2 and 5).
+   */
   static classification(entries: readonly RankingClassification[], prizes: readonly RankingPrizes[]): ClassificationRow[] {
+    const paid = new Set(prizes.map((p) => p.posicao));
     return entries.map((entry, i) => ({
       position: String(i + 1),
       name: entry.nomeCompleto,
       points: RankingFigures.pointsText(entry.pts),
-      awarded: i + 1 <= prizes.length,
+      awarded: paid.has(i + 1),
     }));
   }
 

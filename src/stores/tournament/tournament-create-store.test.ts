@@ -1,3 +1,4 @@
+import { BlindsModel } from '../../models/tournament/open/blinds-model';
 import { locator } from '../../locator';
 import { TavloModel } from '../../models/common/tavlo-model';
 import { TournamentCreateModel } from '../../models/tournament/create/tournament-create-model';
@@ -232,6 +233,17 @@ describe('the first node state', () => {
         itens: { item_91: { nome: 'Buy-in', quantidade: 0 }, item_92: { nome: 'Addon', quantidade: 0 } },
       },
     });
+  });
+
+  it.each<[string, boolean[], Record<string, string>]>([
+    ['a break second names the level after it', [false, true, false], { existe: 'sim', small: '75', big: '150', ante: '0' }],
+    ['only breaks after the first level leave no next one', [false, true, true], { existe: 'nao', small: 'null', big: 'null', ante: 'null' }],
+  ])('the next level is the next row that is not a break: %s', (_label, breaks, next) => {
+    const structure = breaks.map(
+      (interval, i) => new BlindsModel({ level: interval ? 0 : i + 1, interval, time: 15, small: 25 * (i + 1), big: 50 * (i + 1), ante: 0 }),
+    );
+    const state = TournamentCreateStore.firstNodeState('Sexta', -1, [], structure) as Record<string, any>;
+    expect(state.blinds.nivel_proximo).toEqual(next);
   });
 
   it('a single level has no next one; no items and no break give an empty map and -1 minus the level', () => {

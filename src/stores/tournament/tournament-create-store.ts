@@ -151,11 +151,12 @@ export class TournamentCreateStore {
 
   /**
    * The first state of a new tournament's node: the first row is the running level, the
-   * second (when there is one) the next; the clock stands still at the first level's time.
+   * next row that is not a break (when there is one) the next level, as the club service
+   * writes it at every level change; the clock stands still at the first level's time.
    */
   static firstNodeState(name: string, intervalAt: number, items: TournamentItemsCreateModel[], rows: readonly BlindsModel[]): JsonMap {
     const first = rows[0];
-    const second = rows[1];
+    const second = rows.slice(1).find((row) => !row.interval);
     const levelTime = first.time * HUNDREDTHS_PER_MINUTE;
     const itens: JsonMap = {};
     for (const item of items) itens[`item_${item.tournamentItemId}`] = { nome: item.itemName, quantidade: 0 };

@@ -80,10 +80,10 @@ export class TournamentEditItemStore {
     return DecimalText.digits(this.chipsController.text) === '' ? Translate.get('Campo obrigatório') : null;
   }
 
-  /** The message under the rake field, or null: it must be a percentage. */
+  /** The message under the rake field, or null: it must be a percentage, which it names with its range. */
   rakeError(): string | null {
     if (this.rakeController.text.trim() === '') return Translate.get('Campo obrigatório');
-    return DecimalText.isPercent(this.rakeController.text) ? null : Translate.get('Digite um número inteiro.');
+    return DecimalText.isPercent(this.rakeController.text) ? null : Translate.get('O rake deve ser um percentual de 0 a 100.');
   }
 
   /** The change of the item as the server takes it. */

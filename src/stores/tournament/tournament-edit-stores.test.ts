@@ -128,6 +128,20 @@ describe('editing an item', () => {
     expect(store.chipsController.text).toBe('50.000');
   });
 
+  it.each([
+    ['150', 'O rake deve ser um percentual de 0 a 100.'],
+    ['dez', 'O rake deve ser um percentual de 0 a 100.'],
+    ['', 'Campo obrigatório'],
+    ['100', null],
+    ['12,5', null],
+  ])('rake "%s" -> %s', async (rake, message) => {
+    await setup();
+    const store = new TournamentEditItemStore();
+    store.start(TournamentItemModel.fromJson(ITEMS[0]));
+    store.rakeController.setText(rake);
+    expect(store.rakeError()).toBe(message);
+  });
+
   it('the local copy is found by id when the position given is stale; a refusal changes nothing', async () => {
     const kit = await setup();
     const rebuy = TournamentItemModel.fromJson(ITEMS[1]);

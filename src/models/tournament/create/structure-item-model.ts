@@ -3,6 +3,7 @@ import { CustomFunctions, JsonMap } from '../../../helpers/custom-functions';
 import { DecimalText } from '../../../helpers/decimal-text';
 import { MaskedTextController } from '../../../helpers/masked-text-controller';
 import { MoneyMaskedTextController } from '../../../helpers/money-masked-text-controller';
+import { Translate } from '../../../helpers/translate';
 import { TextEditingController } from '../../common/text-editing-controller';
 
 export interface Separators {
@@ -81,6 +82,11 @@ export class StructureItemModel {
   /** The rake must be a percentage, with either separator. */
   validateRake(): void {
     this.validRake = DecimalText.isPercent(this.rake.text);
+  }
+
+  /** What the red rake field says: the range the rake has to be in. */
+  get rakeError(): string | null {
+    return this.validRake ? null : Translate.get('O rake deve ser um percentual de 0 a 100.');
   }
 
   validateQuantity(): void {

@@ -50,6 +50,7 @@ export const CardStructureItem = observer(function CardStructureItem({ item, ind
             controller={item.rake}
             focusNode={rakeFocus}
             valid={item.validRake}
+            error={item.rakeError}
             onChanged={() => item.validateRake()}
             testID={`${id}-rake`}
           />

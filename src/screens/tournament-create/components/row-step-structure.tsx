@@ -12,6 +12,8 @@ export interface RowStepStructureProps {
   focusNode?: RefObject<TextInput | null>;
   nextFocusNode?: RefObject<TextInput | null>;
   valid: boolean;
+  /** Said under the field while it does not pass; the red alone when absent. */
+  error?: string | null;
   onChanged?: (text: string) => void;
   testID?: string;
 }
@@ -19,28 +21,35 @@ export interface RowStepStructureProps {
 const INVALID_BACKGROUND = 'rgba(198,40,40,0.05)';
 
 /** A labelled number field of an item card; red while its value does not pass. */
-export const RowStepStructure = observer(function RowStepStructure({ label, controller, focusNode, nextFocusNode, valid, onChanged, testID }: RowStepStructureProps) {
+export const RowStepStructure = observer(function RowStepStructure({ label, controller, focusNode, nextFocusNode, valid, error, onChanged, testID }: RowStepStructureProps) {
   const color = valid ? ColorsTheme.greyDark : ColorsTheme.red;
   return (
-    <View style={[styles.row, !valid && styles.invalid]} testID={testID ? `${testID}-row` : undefined}>
-      <Text style={[styles.label, { color }]}>{label}</Text>
-      <View style={styles.input}>
-        <DefaultInput
-          typeColor="transparent"
-          controller={controller}
-          hint="Ex: 10"
-          keyboardType="decimal-pad"
-          textAlign="right"
-          textCapitalization="none"
-          onChanged={onChanged}
-          focusNode={focusNode}
-          nextFocusNode={nextFocusNode}
-          textColor={color}
-          hintColor={color}
-          maxLines={1}
-          testID={testID}
-        />
+    <View>
+      <View style={[styles.row, !valid && styles.invalid]} testID={testID ? `${testID}-row` : undefined}>
+        <Text style={[styles.label, { color }]}>{label}</Text>
+        <View style={styles.input}>
+          <DefaultInput
+            typeColor="transparent"
+            controller={controller}
+            hint="Ex: 10"
+            keyboardType="decimal-pad"
+            textAlign="right"
+            textCapitalization="none"
+            onChanged={onChanged}
+            focusNode={focusNode}
+            nextFocusNode={nextFocusNode}
+            textColor={color}
+            hintColor={color}
+            maxLines={1}
+            testID={testID}
+          />
+        </View>
       </View>
+      {!valid && error ? (
+        <Text style={[styles.error, styles.invalid]} testID={testID ? `${testID}-error` : undefined}>
+          {error}
+        </Text>
+      ) : null}
     </View>
   );
 });
@@ -50,4 +59,5 @@ const styles = StyleSheet.create({
   invalid: { backgroundColor: INVALID_BACKGROUND },
   label: { ...ThemeDefault.textTheme.headline5, fontSize: 15, marginRight: 10 },
   input: { flex: 1 },
+  error: { ...ThemeDefault.textTheme.caption, color: ColorsTheme.red, paddingHorizontal: 15, paddingBottom: 6 },
 });

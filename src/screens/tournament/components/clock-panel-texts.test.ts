@@ -70,9 +70,10 @@ describe('ClockPanelTexts', () => {
 
   test.each([
     [5, '05'],
-    [18250, '18250'],
-    ['18250', '18250'],
-    [13333.6, '13333'],
+    [18250, '18.250'],
+    ['18250', '18.250'],
+    [13333.6, '13.333'],
+    [999, '999'],
   ])('an average stack of %j reads %s', (media, text) => {
     expect(ClockPanelTexts.average(inputs({ node: node({ infs: { chipcount_media: media } }) }))).toBe(text);
   });

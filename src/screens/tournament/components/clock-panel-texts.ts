@@ -119,7 +119,15 @@ export class ClockPanelTexts {
   static average(p: ClockPanelInputs): string {
     const infs = infsOf(p);
     if (!infs) return '0';
-    return CustomFunctions.zeroFormat(Math.max(0, infs.chipcountMedia));
+    return ClockPanelTexts.stackText(Math.max(0, infs.chipcountMedia));
+  }
+
+  /**
+   * A chip count as the clocks show it: at least two digits ("05"), thousands grouped
+   * with the account's separator ("25.000") as every other amount of chips is.
+   */
+  static stackText(chips: number): string {
+    return chips < 10 ? CustomFunctions.zeroFormat(chips) : CustomFunctions.numberFormat(chips, false, false).trim();
   }
 
   /** Elapsed game time; "00:00" before the first start. */

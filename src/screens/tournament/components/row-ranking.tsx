@@ -56,22 +56,26 @@ function removeLinkDialog(rankingId: number): Promise<unknown> {
   });
 }
 
-/** A ranking that a closed tournament counts for; its host may remove the link. */
+/**
+ * A ranking that a closed tournament counts for; its host may remove the link. The row's
+ * two controls stand side by side: a control inside another is a button inside a button
+ * in the browser, which the page may not hold.
+ */
 export function RowRanking({ rankingId, name, isGuest = false, typeRanking = TypeRanking.host, testID }: RowRankingProps) {
   return (
-    <Pressable testID={testID} accessibilityRole="button" onPress={() => void openLinkedRanking(rankingId, name, typeRanking)} style={styles.card}>
-      <FontAwesome5 name="medal" solid size={20} color={ColorsTheme.greyDark} />
-      <Text style={styles.name} numberOfLines={2}>
-        {name}
-      </Text>
-      {isGuest ? (
-        <View style={styles.space} />
-      ) : (
+    <View style={styles.card}>
+      <Pressable testID={testID} accessibilityRole="button" onPress={() => void openLinkedRanking(rankingId, name, typeRanking)} style={styles.open}>
+        <FontAwesome5 name="medal" solid size={20} color={ColorsTheme.greyDark} />
+        <Text style={styles.name} numberOfLines={2}>
+          {name}
+        </Text>
+      </Pressable>
+      {isGuest ? null : (
         <Pressable testID={testID ? `${testID}-delete` : undefined} accessibilityRole="button" onPress={() => void removeLinkDialog(rankingId)} style={styles.trash}>
           <FontAwesome5 name="trash-alt" size={18} color={ColorsTheme.greyDark} />
         </Pressable>
       )}
-    </Pressable>
+    </View>
   );
 }
 
@@ -80,12 +84,12 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     backgroundColor: ColorsTheme.white,
-    paddingLeft: 15,
     borderBottomWidth: 1,
     borderBottomColor: ColorsTheme.greyLite,
     minHeight: 52,
   },
-  name: { ...MetropolisFont.style(700), fontSize: 15, color: ColorsTheme.greyDark, flex: 5, marginLeft: 12 },
-  space: { height: 40, flex: 1 },
+  // The tap area of the row: everything but the trash can, which a guest's row has none of.
+  open: { flex: 6, flexDirection: 'row', alignItems: 'center', alignSelf: 'stretch', paddingLeft: 15, minHeight: 52 },
+  name: { ...MetropolisFont.style(700), fontSize: 15, color: ColorsTheme.greyDark, flex: 1, marginLeft: 12, marginRight: 12 },
   trash: { flex: 1, height: 48, alignItems: 'center', justifyContent: 'center' },
 });

@@ -78,7 +78,7 @@ export class ScreenBlindsTexts {
     if (!infs) return '';
     // The server computes the average: it may send a fraction, or nothing usable.
     const average = Number.isFinite(infs.chipcountMedia) ? Math.max(0, Math.round(infs.chipcountMedia)) : 0;
-    return CustomFunctions.zeroFormat(average);
+    return ClockPanelTexts.stackText(average);
   }
 
   static gameTime(p: ClockPanelInputs): string {

@@ -65,12 +65,24 @@ describe('the level structure', () => {
   it.each([
     ['0', 'O tempo deve ser maior que zero.'],
     ['00', 'O tempo deve ser maior que zero.'],
-    ['1,5', 'O tempo deve ser maior que zero.'],
-    ['abc', 'O tempo deve ser maior que zero.'],
+    ['1,5', 'Digite os minutos em número inteiro.'],
+    ['abc', 'Digite os minutos em número inteiro.'],
+    ['601', 'O tempo de um nível é de no máximo 600 minutos.'],
+    ['1.000', 'O tempo de um nível é de no máximo 600 minutos.'],
     ['', 'Campo obrigatório'],
     ['15', null],
+    ['600', null],
   ])('minutes "%s" -> %s', (text, message) => {
     expect(blindsStore().validateMinutes(text)).toBe(message);
+  });
+
+  it.each([
+    ['1,5', 'Digite um número inteiro.'],
+    ['1000000001', 'O valor máximo é 1.000.000.000.'],
+    ['1.000.000.000', null],
+    ['0', null],
+  ])('blinds "%s" -> %s', (text, message) => {
+    expect(blindsStore().validateChips(text)).toBe(message);
   });
 
   it('minutes for every row, breaks included; a refused text changes nothing', () => {
@@ -126,6 +138,8 @@ describe('the structure page', () => {
     item.rake.setText(rake);
     expect(store.screenReady(true)).toBe(chipsOk && rakeOk);
     expect([item.validQuantity, item.validRake]).toEqual([chipsOk, rakeOk]);
+    // A red rake says the range it has to be in.
+    expect(item.rakeError).toBe(rakeOk ? null : 'O rake deve ser um percentual de 0 a 100.');
     // The unticked item with empty fields never stops the page.
     expect(store.itemsList[1].validQuantity).toBe(true);
   });

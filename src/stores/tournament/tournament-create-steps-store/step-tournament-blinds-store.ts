@@ -168,20 +168,25 @@ export class StepTournamentBlindsStore {
     return text == null || text === '' ? Translate.get('Campo obrigatório') : null;
   }
 
-  /** Minutes: a whole number above 0. */
+  /** Minutes: whole minutes, from 1 to 600; the message says which of these the text missed. */
   validateMinutes(text: string | null | undefined): string | null {
     const empty = this.validateFields(text);
     if (empty) return empty;
     const minutes = wholeFieldNumber(text!);
-    return minutes !== null && minutes >= 1 && minutes <= MAX_MINUTES ? null : Translate.get('O tempo deve ser maior que zero.');
+    if (minutes === null) return Translate.get('Digite os minutos em número inteiro.');
+    if (minutes < 1) return Translate.get('O tempo deve ser maior que zero.');
+    if (minutes > MAX_MINUTES) return Translate.get('O tempo de um nível é de no máximo 600 minutos.');
+    return null;
   }
 
-  /** Blinds and ante: whole chip amounts. */
+  /** Blinds and ante: whole chip amounts, at most a thousand million. */
   validateChips(text: string | null | undefined): string | null {
     const empty = this.validateFields(text);
     if (empty) return empty;
     const chips = wholeFieldNumber(text!);
-    return chips !== null && chips <= MAX_CHIPS ? null : Translate.get('Digite um número inteiro.');
+    if (chips === null) return Translate.get('Digite um número inteiro.');
+    if (chips > MAX_CHIPS) return Translate.get('O valor máximo é 1.000.000.000.');
+    return null;
   }
 
   /**
