@@ -76,8 +76,8 @@ export class TournamentRepository extends RepositoryBase {
    * Advances to the next level. The answer object says in "inatividade" whether the
    * server holds the tournament for inactive; null when nothing usable came back.
    */
-  nextLevel(tournamentId: number, { loading = true, onFailure }: RequestOptions = {}): Promise<JsonMap | null> {
-    return this.onTournament('torneio/proximoNivel', tournamentId, {}, map, { loading, onFailure, failure: null });
+  nextLevel(tournamentId: number, { loading = true, onFailure, onUnanswered }: RequestOptions = {}): Promise<JsonMap | null> {
+    return this.onTournament('torneio/proximoNivel', tournamentId, {}, map, { loading, onFailure, onUnanswered, failure: null });
   }
 
   previousLevel(tournamentId: number): Promise<boolean> {

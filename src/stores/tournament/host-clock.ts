@@ -76,6 +76,11 @@ export interface HostClockParts {
   deviceId?: string;
   /** Tells the host that the level-end answer is late (the clock was paused meanwhile). */
   tellLevelEndLate?: () => void;
+  /**
+   * Tells the host that the level-end request got no reply and the new level did not come
+   * either. A lost reply whose level did come is not told: the clock simply runs on.
+   */
+  tellLevelChangeUnsent?: () => void;
 }
 
 /** A name for this device's clock, different on every phone and every run. */
@@ -117,6 +122,8 @@ export class HostClock {
   /** The level-end request in flight; every step and skip that needs a level end joins it. */
   private levelEndTask: Promise<void> | null = null;
   private lastNextAnswered = true;
+  /** The last level-end request got no usable reply (not a refusal). */
+  private lastNextUnanswered = false;
   /** The level whose end was asked for and whose successor has not been heard yet. */
   private ending: EndingLevel | null = null;
   /** The clock was paused by a level end that did not come through, not by the host. */
@@ -130,6 +137,7 @@ export class HostClock {
   /** The level end in flight failed or is late: the clock was paused for it. */
   private levelEndStalled = false;
   private readonly tellLevelEndLate: () => void;
+  private readonly tellLevelChangeUnsent: () => void;
   readonly deviceId: string;
 
   private readonly binding: TournamentNodeBinding;
@@ -147,6 +155,7 @@ export class HostClock {
     this.timers = parts.timers;
     this.deviceId = parts.deviceId ?? newDeviceId();
     this.tellLevelEndLate = parts.tellLevelEndLate ?? (() => undefined);
+    this.tellLevelChangeUnsent = parts.tellLevelChangeUnsent ?? (() => undefined);
     this.chain = new BlindsClock(parts.clock, parts.timers);
     this.gameStart = new GameStart({
       binding: parts.binding,
@@ -400,6 +409,7 @@ export class HostClock {
               this.levelChangeUnsent = true;
             });
             this.stallLevelEnd(false);
+            if (this.lastNextUnanswered) this.tellLevelChangeUnsent();
             return;
           }
         }
@@ -430,7 +440,7 @@ export class HostClock {
       this.inactivity = false;
     });
     return new Promise((resolve) => {
-      this.requestNextLevel(false, () => resolve('failed')).then(
+      this.requestNextLevel(false, () => resolve('failed'), true).then(
         (answer) => {
           if (answer) ending.answered = true;
           resolve(answer ? 'answered' : 'failed');
@@ -483,11 +493,21 @@ export class HostClock {
     this.write(TournamentNode.statusRelogio, ClockStatus.pause);
   }
 
-  private async requestNextLevel(loading: boolean, onFailure?: () => void): Promise<true | null> {
+  /**
+   * `quietUnanswered`: at a level end a lost reply is not shown at once; only the level's
+   * not coming is (a reply lost after the server moved the level needs no word at all).
+   */
+  private async requestNextLevel(loading: boolean, onFailure?: () => void, quietUnanswered = false): Promise<true | null> {
     runInAction(() => {
       this.running = false;
     });
-    const answer = await this.repository.nextLevel(this.binding.tournamentId, { loading, onFailure });
+    this.lastNextUnanswered = false;
+    const onUnanswered = quietUnanswered
+      ? () => {
+          this.lastNextUnanswered = true;
+        }
+      : undefined;
+    const answer = await this.repository.nextLevel(this.binding.tournamentId, { loading, onFailure, onUnanswered });
     this.lastNextAnswered = answer != null;
     // Closed meanwhile: nobody is left to ask whether the tournament still goes on.
     if (this.closed) return answer != null ? true : null;

@@ -20,6 +20,7 @@ import { asRepository, fakeTournamentRepository, FakeTournamentRepository } from
 import { MemoryDatabase } from '../../services/testing/memory-database';
 import { MemoryRealtime } from '../../services/testing/memory-realtime';
 import { HttpErrorController } from '../../services/http-error-controller';
+import { HttpMessages } from '../../services/http-request-service';
 import { LEVEL_END_PATIENCE_MS, LOST_REPLY_GRACE_MS } from './host-clock';
 import { OFFLINE_AFTER_MS } from './tournament-node-binding';
 import { TournamentBlindsStore } from './tournament-blinds-store';
@@ -600,6 +601,31 @@ describe('a level end that got no answer', () => {
     expect(kit.store.levelChangeUnsent).toBe(false);
     expect(kit.db.value(STATUS_PATH)).toBe('play');
     expect(kit.timeWrites().slice(0, 2)).toEqual([59900, 59800]);
+  });
+});
+
+describe('what the host is told of a level end without a reply', () => {
+  it.each([
+    ['the level changed all the same (only the reply was lost): nothing, the clock runs on', true, []],
+    ['the level did not change: once, that there is no connection', false, [HttpMessages.noConnection]],
+  ])('%s', async (_name, levelChanges, told) => {
+    const sheet = jest.spyOn(HttpErrorController.prototype, 'showError').mockResolvedValue(undefined);
+    const kit = await setup({ node: nodeValue(90000, 0) });
+    kit.repo.nextLevel.mockImplementationOnce(
+      async (_id: number, options: { onFailure?: () => void; onUnanswered?: () => void }) => {
+        if (levelChanges) serverAdvances(kit.db, 60000);
+        options.onFailure?.();
+        options.onUnanswered?.();
+        return null;
+      },
+    );
+    kit.store.play('play');
+    await advance(1000 + LOST_REPLY_GRACE_MS + 3000);
+    expect(kit.repo.nextLevel).toHaveBeenCalledWith(ID, expect.objectContaining({ onUnanswered: expect.any(Function) }));
+    expect(sheet.mock.calls.map((c) => c[0])).toEqual(told);
+    expect(kit.store.levelChangeUnsent).toBe(!levelChanges);
+    expect(kit.db.value(STATUS_PATH)).toBe(levelChanges ? 'play' : 'pause');
+    sheet.mockRestore();
   });
 });
 

@@ -85,6 +85,7 @@ export class TournamentBlindsStore implements ClosableClock {
       wallClock: timing.wallClock ?? (() => Date.now()),
       deviceId: timing.deviceId,
       tellLevelEndLate: () => void new HttpErrorController().showError(HttpMessages.timeout),
+      tellLevelChangeUnsent: () => void new HttpErrorController().showError(HttpMessages.noConnection),
       isHost: () => this.typeTournament === TypeTournament.host,
     });
     this.reloads = new TournamentReloads({
