@@ -3,6 +3,7 @@
 import type { TorneioContext } from './core-adapter';
 import { announce } from './live-node';
 import { RawJson } from '../core/raw-json';
+import { markRequest } from '../core/request-ids';
 import { keptText, stampOf } from './view-cache';
 import { formatCents } from './money';
 import { historicJson, playerJson, registrationsJson } from './payloads';
@@ -144,6 +145,7 @@ export async function venda(ctx: TorneioContext) {
       insertLine.run(sale.lastInsertRowid, item.id, qtd, item.valor_cents, item.fichas, item.rake_bp);
     }
     recordActivity(ctx.db, tournament.id);
+    markRequest(ctx.db, ctx.request, true);
     return Number(sale.lastInsertRowid);
   }, (saleId) => ({ added: [saleId] }));
   announce(ctx.db, ctx.live, tournament, { infs: true, word: 'venda' });
@@ -175,6 +177,7 @@ export async function vendaExcluir(ctx: TorneioContext) {
       shiftEliminatedPlaces(ctx, tournament.id, -1);
     }
     recordActivity(ctx.db, tournament.id);
+    markRequest(ctx.db, ctx.request, true);
   }, () => ({ removed: [saleId] }));
   announce(ctx.db, ctx.live, tournament, { infs: true, word: 'venda' });
   return true;

@@ -2,6 +2,7 @@
 // into the winner's cashier as a prize movement; reverting the confirmation takes it out again.
 import type { TorneioContext } from './core-adapter';
 import { announce } from './live-node';
+import { keepAnswer, markRequest } from '../core/request-ids';
 import { prizesJson, registrationsJson } from './payloads';
 import {
   changeCashier,
@@ -124,9 +125,19 @@ export async function premiacaoConfirmar(ctx: TorneioContext) {
       .prepare('UPDATE torneio_premiacao SET confirmado_id_home = ?, confirmado_data = ?, venda_id = ? WHERE id = ?')
       .run(playerId, now, move.lastInsertRowid, prize.id);
     recordActivity(ctx.db, tournament.id);
+    // The answer is made from the kept figures once the change is committed, and stored then.
+    markRequest(ctx.db, ctx.request);
     return Number(move.lastInsertRowid);
   }, (moveId) => ({ added: [moveId] }));
   announce(ctx.db, ctx.live, tournament, { word: 'premiacao_atualizada' });
+  const answer = confirmedAnswer(ctx);
+  keepAnswer(ctx.db, ctx.request, answer);
+  return answer;
+}
+
+/** The prize table and the registrations, as a confirmation answers them. */
+export function confirmedAnswer(ctx: TorneioContext) {
+  const { tournament } = loadTournament(ctx, { change: true, state: 'any' });
   return { premiacoes: prizesJson(ctx.db, tournament), registros: registrationsJson(ctx.db, tournament) };
 }
 
