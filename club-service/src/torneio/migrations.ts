@@ -180,6 +180,8 @@ export const torneioMigrations: TorneioMigration[] = [
         CREATE TRIGGER torneio_venda_item_insert_version AFTER INSERT ON torneio_venda_item BEGIN ${bump} id = (SELECT torneio_id FROM torneio_venda WHERE id = NEW.venda_id); END;
         CREATE TRIGGER torneio_venda_item_update_version AFTER UPDATE ON torneio_venda_item BEGIN ${bump} id IN (SELECT torneio_id FROM torneio_venda WHERE id IN (OLD.venda_id, NEW.venda_id)); END;
         CREATE TRIGGER torneio_venda_item_delete_version AFTER DELETE ON torneio_venda_item BEGIN ${bump} id = (SELECT torneio_id FROM torneio_venda WHERE id = OLD.venda_id); END;
+        -- Reverting a prize finds its movement without going through the tournament's history.
+        CREATE INDEX torneio_venda_premiacao ON torneio_venda (premiacao_id) WHERE premiacao_id IS NOT NULL;
       `);
     },
   },

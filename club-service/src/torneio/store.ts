@@ -190,6 +190,7 @@ interface Snapshot {
   registrations: RegistrationRow[];
   prizes: PrizeRow[];
   movementsByPlayer: Map<number, MovementRow[]>;
+  movementsById: Map<number, MovementRow>;
   linesBySale: Map<number, MovementItemRow[]>;
   totals: TournamentTotals;
   playerTotals: Map<number, PlayerTotals>;
@@ -227,6 +228,7 @@ function loadSnapshot(db: Database, torneioId: number, stored: Versions): Snapsh
     registrations: db.prepare(SELECT_REGISTRATIONS).all(torneioId) as RegistrationRow[],
     prizes: db.prepare(SELECT_PRIZES).all(torneioId) as PrizeRow[],
     movementsByPlayer: new Map(),
+    movementsById: new Map(),
     linesBySale: new Map(),
     totals: emptyTotals(),
     playerTotals: new Map(),
@@ -248,12 +250,14 @@ function addMovement(s: Snapshot, move: MovementRow, lines: MovementItemRow[], s
     const list = s.movementsByPlayer.get(move.home_id_jogador);
     if (list) list.push(move);
     else s.movementsByPlayer.set(move.home_id_jogador, [move]);
+    s.movementsById.set(move.id, move);
     s.linesBySale.set(move.id, lines);
   } else {
     const list = s.movementsByPlayer.get(move.home_id_jogador) ?? [];
     const at = list.findIndex((m) => m.id === move.id);
     if (at >= 0) list.splice(at, 1);
     if (list.length === 0) s.movementsByPlayer.delete(move.home_id_jogador);
+    s.movementsById.delete(move.id);
     s.linesBySale.delete(move.id);
   }
   let player = s.playerTotals.get(move.home_id_jogador);
@@ -410,11 +414,7 @@ export function changeCashier<T>(db: Database, torneioId: number, work: () => T,
   try {
     const change = moved(result);
     for (const id of change.removed ?? []) {
-      let found: MovementRow | undefined;
-      for (const list of before.movementsByPlayer.values()) {
-        found = list.find((m) => m.id === id);
-        if (found) break;
-      }
+      const found = before.movementsById.get(id);
       if (!found) throw new Error(`movement ${id} was not kept`);
       addMovement(before, found, before.linesBySale.get(id) ?? [], -1);
     }
@@ -542,6 +542,7 @@ export function playerTotals(db: Database, torneioId: number, playerId: number):
       registrations: [],
       prizes: [],
       movementsByPlayer: new Map(),
+      movementsById: new Map(),
       linesBySale: new Map(),
       totals: emptyTotals(),
       playerTotals: new Map(),
