@@ -34,7 +34,7 @@ export interface StartOptions extends Partial<ServiceConfig> {
   live?: LiveWriter;
   /** Check of phone sign-ins; by default firebase-admin on the Auth emulator. */
   phoneVerifier?: PhoneVerifier;
-  /** Print one line per request (default true). */
+  /** Print one line per request (default: only when CLUB_LOG_REQUESTS is set to 1/true/yes). */
   log?: boolean;
 }
 
@@ -48,7 +48,7 @@ export interface RunningService {
 }
 
 export async function startServer(options: StartOptions = {}): Promise<RunningService> {
-  const { live: givenLive, phoneVerifier: givenVerifier, log: logRequests = true, ...overrides } = options;
+  const { live: givenLive, phoneVerifier: givenVerifier, log: logRequests = requestLogWanted(), ...overrides } = options;
   const config: ServiceConfig = { ...configFromEnv(), ...overrides };
   const log = (message: string) => console.log(message);
 
@@ -160,6 +160,14 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
       return closing;
     },
   };
+}
+
+/**
+ * A line per request costs more than a cached answer on a busy evening, so it is written only
+ * when asked for.
+ */
+function requestLogWanted(): boolean {
+  return /^(1|true|yes|on)$/i.test((process.env.CLUB_LOG_REQUESTS ?? '').trim());
 }
 
 function headerText(value: string | string[] | undefined): string | undefined {

@@ -100,7 +100,16 @@ test('a kill -9 during a burst of sales loses no answered sale and leaves no hal
   const tournament = created.dados.id_torneio as number;
   const [, rebuy, addOn] = created.dados.itens.map((i: any) => i.torneio_item_id);
 
-  // Each sale carries its own payment (i + 1 cents above 100), so the stored rows tell which is which.
+  // Each sale carries its own payment (i + 1 cents above 100), so the stored rows tell which is
+  // which; every other one carries a request id, as the app sends them.
+  const saleOf = (i: number) => ({
+    dados_torneio: { id: tournament, home_id_jogador: players[i % PLAYERS], valor_pagamento: ((10_000 + i + 1) / 100).toFixed(2), valor_retirado: '0' },
+    itens: [
+      { id: String(rebuy), qtd: i % 3 === 0 ? '1' : '0' },
+      { id: String(addOn), qtd: '2' },
+    ],
+    ...(i % 2 === 0 ? { id_requisicao: `crash-sale-${i}` } : {}),
+  });
   const answered: number[] = [];
   let next = 0;
   let killed = false;
@@ -108,14 +117,7 @@ test('a kill -9 during a burst of sales loses no answered sale and leaves no hal
     Array.from({ length: 20 }, async () => {
       while (next < SALES) {
         const i = next++;
-        const sale = {
-          dados_torneio: { id: tournament, home_id_jogador: players[i % PLAYERS], valor_pagamento: ((10_000 + i + 1) / 100).toFixed(2), valor_retirado: '0' },
-          itens: [
-            { id: String(rebuy), qtd: i % 3 === 0 ? '1' : '0' },
-            { id: String(addOn), qtd: '2' },
-          ],
-        };
-        const reply = await call('torneio/venda', sale).catch(() => null);
+        const reply = await call('torneio/venda', saleOf(i)).catch(() => null);
         if (reply?.status === 'ok') answered.push(10_000 + i + 1);
         if (answered.length >= KILL_AFTER && !killed) {
           killed = true;
@@ -164,4 +166,19 @@ test('a kill -9 during a burst of sales loses no answered sale and leaves no hal
   assert.equal(result.dados.total_inscritos, registered.size);
   const sold = result.dados.itens.find((item: any) => item.id === addOn).qtd_vendida;
   assert.equal(sold, 2 * stored.length);
+
+  // The phones retry every sale that carried an id, answered or not: each is then stored once.
+  const again = async (apiPath: string, body: Record<string, unknown>) => {
+    const retry = JSON.stringify({ dados_tavlo: identity, ...body });
+    const signature = crypto.createHash('md5').update(retry + DEFAULT_SIGNING_KEY).digest('hex');
+    return (await (await fetch(`${restarted!.url}/_apis/tavlo/${apiPath}`, { method: 'POST', headers: { tk: signature }, body: retry })).json()) as any;
+  };
+  for (let i = 0; i < SALES; i += 2) assert.equal((await again('torneio/venda', saleOf(i))).status, 'ok', `retry of sale ${i}`);
+  const afterRetries = rdb.prepare('SELECT pagamento_cents FROM torneio_venda WHERE torneio_id = ?').all(tournament) as { pagamento_cents: number }[];
+  const times = new Map<number, number>();
+  for (const row of afterRetries) times.set(row.pagamento_cents, (times.get(row.pagamento_cents) ?? 0) + 1);
+  for (let i = 0; i < SALES; i += 2) assert.equal(times.get(10_000 + i + 1), 1, `sale ${i} stored once`);
+  // The kept figures of the restarted service follow the retries.
+  const final = await again('torneio/resultado', { dados_torneio: { id: tournament } });
+  assert.equal(final.dados.itens.find((item: any) => item.id === addOn).qtd_vendida, 2 * afterRetries.length);
 });

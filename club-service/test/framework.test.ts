@@ -1,8 +1,14 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
-import { TestService, identityOf, type Identity } from './test-service';
+import { FakePhoneVerifier, TestService, identityOf, type Identity } from './test-service';
 import { parsePhone } from '../src/core/phone-numbers';
 import { FirebaseLiveWriter } from '../src/live/firebase-live-writer';
+import { MemoryLiveWriter } from '../src/live/memory-live-writer';
+import { startServer } from '../src/main';
+import { DEFAULT_SIGNING_KEY } from '../src/config/service-config';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
 
 describe('request pipeline', () => {
   let club: TestService;
@@ -171,4 +177,35 @@ describe('phone numbers', () => {
       assert.deepEqual(parsed && [parsed.celCod, parsed.celNum], expected);
     });
   }
+});
+
+describe('request log', () => {
+  test('a line per request only when CLUB_LOG_REQUESTS asks for it', async () => {
+    const lines = async (setting: string | undefined): Promise<string[]> => {
+      const before = process.env.CLUB_LOG_REQUESTS;
+      if (setting === undefined) delete process.env.CLUB_LOG_REQUESTS;
+      else process.env.CLUB_LOG_REQUESTS = setting;
+      const printed: string[] = [];
+      const log = console.log;
+      console.log = (...args: unknown[]) => void printed.push(args.join(' '));
+      try {
+        const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'club-log-'));
+        const service = await startServer({ port: 0, host: '127.0.0.1', dataDir: dir, live: new MemoryLiveWriter(), phoneVerifier: new FakePhoneVerifier() });
+        const tk = require('node:crypto').createHash('md5').update(`app/init${DEFAULT_SIGNING_KEY}`).digest('hex');
+        await fetch(`${service.url}/_apis/tavlo/app/init`, { method: 'POST', headers: { tk } });
+        await service.close();
+        fs.rmSync(dir, { recursive: true, force: true });
+      } finally {
+        console.log = log;
+        if (before === undefined) delete process.env.CLUB_LOG_REQUESTS;
+        else process.env.CLUB_LOG_REQUESTS = before;
+      }
+      return printed.filter((line) => line.includes('app/init'));
+    };
+    assert.deepEqual(await lines(undefined), []);
+    assert.deepEqual(await lines('0'), []);
+    const logged = await lines('1');
+    assert.equal(logged.length, 1);
+    assert.match(logged[0], /^POST app\/init -> 200 ok \(\d+ ms\)$/);
+  });
 });

@@ -70,6 +70,11 @@ export class TestService {
     return new TestService(service, dir, live, phones);
   }
 
+  /** A client of a service that the test started itself (with its own live database). */
+  static attach(service: RunningService, dataDir: string, live: MemoryLiveWriter, phones: FakePhoneVerifier): TestService {
+    return new TestService(service, dataDir, live, phones);
+  }
+
   async stop(removeData = true): Promise<void> {
     await this.service.close();
     if (removeData) fs.rmSync(this.dataDir, { recursive: true, force: true });

@@ -2,6 +2,7 @@
 // Database, plus clubs and players made straight in its tables, for the tournament tests.
 import crypto from 'node:crypto';
 import fs from 'node:fs';
+import http from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
 import { deleteApp, initializeApp, type FirebaseApp } from 'firebase/app';
@@ -137,6 +138,38 @@ export class TorneioHarness {
       body: text,
     });
     return (await response.json()) as Envelope;
+  }
+
+  /** The body `who` would send for these keys, as text (to send the same bytes more than once). */
+  bodyText(who: TestAccount, body: Record<string, unknown>): string {
+    const identity = { tv_cel_cod: who.celCod, tv_cel_num: who.celNum, tv_id: who.id, tv_tk: who.token };
+    return JSON.stringify({ dados_tavlo: identity, ...body });
+  }
+
+  /** Sends a body as it stands, signed over its bytes, on a connection of its own. */
+  async send(apiPath: string, text: string): Promise<Envelope> {
+    const tk = crypto.createHash('md5').update(text + SIGNING_KEY, 'utf8').digest('hex');
+    const url = new URL(`${this.service.url}/_apis/tavlo/${apiPath}`);
+    return new Promise((resolve, reject) => {
+      const request = http.request(
+        {
+          host: url.hostname,
+          port: url.port,
+          path: url.pathname,
+          method: 'POST',
+          agent: false,
+          headers: { 'content-type': 'application/json', 'content-length': Buffer.byteLength(text), tk, lang: 'pt_BR' },
+        },
+        (response) => {
+          const chunks: Buffer[] = [];
+          response.on('data', (chunk: Buffer) => chunks.push(chunk));
+          response.on('end', () => resolve(JSON.parse(Buffer.concat(chunks).toString('utf8')) as Envelope));
+          response.on('error', reject);
+        },
+      );
+      request.on('error', reject);
+      request.end(text);
+    });
   }
 
   /** The payload of a call that must succeed. */

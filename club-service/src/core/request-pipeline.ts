@@ -11,6 +11,8 @@
 import { AppError, ErrorCodes } from './app-error';
 import { BodyReader, isJsonObject } from './body-reader';
 import { authenticateDevice } from './device-tokens';
+import { earlierRequest, markRequest, pruneRequestIds, requestMarkOf, type EarlierRequest } from './request-ids';
+import { RawJson } from './raw-json';
 import { expectedSignature, signatureMatches } from './signature';
 import { findRoute, type RouteContext, type RouteDefinition, type ServiceHandles } from './route-registry';
 import type { AccountRow } from './account-row';
@@ -40,7 +42,9 @@ export class RequestPipeline {
     private readonly config: ServiceConfig,
     private readonly services: ServiceHandles,
     private readonly log: (message: string) => void,
-  ) {}
+  ) {
+    pruneRequestIds(db);
+  }
 
   async handle(request: PipelineRequest): Promise<PipelineReply> {
     const lang = PhraseBook.language(request.langHeader);
@@ -107,6 +111,8 @@ export class RequestPipeline {
       tournamentId = tournament.id('id', 'Torneio');
     }
 
+    const requestMark = route.options.requestId && account ? requestMarkOf(values, route.path, account.id) : null;
+
     const context: RouteContext = {
       path: route.path,
       lang,
@@ -118,18 +124,47 @@ export class RequestPipeline {
       deviceId,
       tournament,
       tournamentId,
+      requestMark,
       db: this.db,
       live: this.live,
       config: this.config,
       services: this.services,
     };
-    return route.handler(context);
+    if (!requestMark) return route.handler(context);
+    const earlier = earlierRequest(this.db, requestMark);
+    if (earlier) return this.answerAgain(route, context, earlier);
+    let answer: unknown;
+    try {
+      answer = await route.handler(context);
+    } catch (error) {
+      // Two tries of one request can only meet here if the first one was booked meanwhile.
+      const booked = isRequestIdConflict(error) ? earlierRequest(this.db, requestMark) : null;
+      if (booked) return this.answerAgain(route, context, booked);
+      throw error;
+    }
+    if (!earlierRequest(this.db, requestMark)) {
+      // A handler that did not record its id (it booked nothing, or forgot): recorded now, so a
+      // repeat still gets this answer.
+      this.log(`${route.path} answered without recording its request id`);
+      this.db.transaction(() => markRequest(this.db, requestMark, answer ?? true))();
+    }
+    return answer;
+  }
+
+  private async answerAgain(route: RouteDefinition, context: RouteContext, earlier: EarlierRequest): Promise<unknown> {
+    if (earlier.answered) return new RawJson(earlier.answer);
+    return route.options.answerAgain ? route.options.answerAgain(context) : true;
   }
 
   /** Checks "dados_tavlo" (device-tokens.ts). */
   private authenticate(body: BodyReader): { account: AccountRow; deviceId: number } {
     return authenticateDevice(this.db, body.optionalObject('dados_tavlo'), this.config.tokenIdleMs);
   }
+}
+
+function isRequestIdConflict(error: unknown): boolean {
+  const e = error as { code?: string; message?: string } | null;
+  return !!e && e.code === 'SQLITE_CONSTRAINT_PRIMARYKEY' && /request_ids/.test(e.message ?? '');
 }
 
 function errorBody(code: string, message: unknown): Record<string, unknown> {

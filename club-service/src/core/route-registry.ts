@@ -22,6 +22,7 @@ import type { ServiceConfig } from '../config/service-config';
 import type { AccountRow } from './account-row';
 import type { PhoneVerifier } from '../home/phone-verifier';
 import type { PhotoStorage } from '../home/photo-storage';
+import type { RequestMark } from './request-ids';
 
 export interface RouteOptions {
   /** 'account' (default): "dados_tavlo" must name a signed-in device. 'none': no identity. */
@@ -30,6 +31,17 @@ export interface RouteOptions {
   tournament?: boolean;
   /** The request may come without a body (signed over its path instead). */
   bodyless?: boolean;
+  /**
+   * A money operation that takes a request id ("id_requisicao", see request-ids.ts): a repeated
+   * id gets the first answer without the handler running again. The handler records the id in
+   * its booking transaction with `markRequest(ctx.db, ctx.requestMark, answer)`.
+   */
+  requestId?: boolean;
+  /**
+   * The answer to a repeated id whose first answer was not stored (the service stopped between
+   * the booking and storing it); without it such a repeat is answered as a plain success.
+   */
+  answerAgain?: RouteHandler;
 }
 
 export interface RouteContext {
@@ -47,6 +59,8 @@ export interface RouteContext {
   readonly tournament: BodyReader | null;
   /** "dados_torneio"."id", when the route asked for it (else 0). */
   readonly tournamentId: number;
+  /** The request id of a money operation (routes with `requestId`), or null when none was sent. */
+  readonly requestMark: RequestMark | null;
   readonly db: Db;
   readonly live: LiveWriter;
   readonly config: ServiceConfig;
@@ -66,7 +80,7 @@ export type RouteHandler = (ctx: RouteContext) => unknown | Promise<unknown>;
 export interface RouteDefinition {
   path: string;
   handler: RouteHandler;
-  options: Required<RouteOptions>;
+  options: Required<Omit<RouteOptions, 'answerAgain'>> & Pick<RouteOptions, 'answerAgain'>;
 }
 
 const routes = new Map<string, RouteDefinition>();
@@ -80,6 +94,8 @@ export function registerRoute(path: string, handler: RouteHandler, options: Rout
       identity: options.identity ?? 'account',
       tournament: options.tournament ?? false,
       bodyless: options.bodyless ?? false,
+      requestId: options.requestId ?? false,
+      answerAgain: options.answerAgain,
     },
   });
 }

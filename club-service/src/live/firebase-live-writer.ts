@@ -35,12 +35,20 @@ export class FirebaseLiveWriter implements LiveWriter {
   }
 
   async flush(timeoutMs = 10000): Promise<void> {
-    const waiting = Promise.allSettled([...this.pending]).then(() => undefined);
     let timer: NodeJS.Timeout | undefined;
+    let timedOut = false;
     const timeout = new Promise<void>((resolve) => {
-      timer = setTimeout(resolve, timeoutMs);
+      timer = setTimeout(() => {
+        timedOut = true;
+        resolve();
+      }, timeoutMs);
     });
-    await Promise.race([waiting, timeout]);
+    // Writes that follow the ones waited for (a node's next step, see torneio/live-node.ts) are
+    // started as soon as those land: they are waited for too, until nothing more is started.
+    while (this.pending.size > 0 && !timedOut) {
+      await Promise.race([Promise.allSettled([...this.pending]), timeout]);
+      await new Promise((resolve) => setImmediate(resolve));
+    }
     if (timer) clearTimeout(timer);
   }
 

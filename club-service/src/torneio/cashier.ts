@@ -3,11 +3,13 @@
 import type { TorneioContext } from './core-adapter';
 import { announce } from './live-node';
 import { RawJson } from '../core/raw-json';
+import { markRequest } from '../core/request-ids';
 import { keptText, stampOf } from './view-cache';
 import { formatCents } from './money';
 import { historicJson, playerJson, registrationsJson } from './payloads';
 import {
   accountOf,
+  changeCashier,
   currentLevelIndex,
   fullName,
   items,
@@ -108,7 +110,7 @@ export async function venda(ctx: TorneioContext) {
   if (lines.length === 0 && payment === 0 && withdrawal === 0) {
     throw new TorneioError('Por favor, informe itens, pagamento ou recebimento para efetuar a operação.', 'venda_vazia');
   }
-  ctx.db.transaction(() => {
+  changeCashier(ctx.db, tournament.id, () => {
     const level = currentLevelNumber(ctx.db, tournament.id);
     const bought = playerTotals(ctx.db, tournament.id, playerId).quantities;
     for (const { item, qtd } of lines) {
@@ -143,7 +145,9 @@ export async function venda(ctx: TorneioContext) {
       insertLine.run(sale.lastInsertRowid, item.id, qtd, item.valor_cents, item.fichas, item.rake_bp);
     }
     recordActivity(ctx.db, tournament.id);
-  })();
+    markRequest(ctx.db, ctx.request, true);
+    return Number(sale.lastInsertRowid);
+  }, (saleId) => ({ added: [saleId] }));
   announce(ctx.db, ctx.live, tournament, { infs: true, word: 'venda' });
   return true;
 }
@@ -153,7 +157,7 @@ export async function vendaExcluir(ctx: TorneioContext) {
   const block = objectAt(ctx.body, 'dados_torneio');
   const saleId = idAt(block, 'venda_id');
   const playerId = idAt(block, 'home_id_jogador');
-  ctx.db.transaction(() => {
+  changeCashier(ctx.db, tournament.id, () => {
     const move = ctx.db
       .prepare('SELECT * FROM torneio_venda WHERE id = ? AND torneio_id = ? AND home_id_jogador = ?')
       .get(saleId, tournament.id, playerId) as MovementRow | undefined;
@@ -173,7 +177,8 @@ export async function vendaExcluir(ctx: TorneioContext) {
       shiftEliminatedPlaces(ctx, tournament.id, -1);
     }
     recordActivity(ctx.db, tournament.id);
-  })();
+    markRequest(ctx.db, ctx.request, true);
+  }, () => ({ removed: [saleId] }));
   announce(ctx.db, ctx.live, tournament, { infs: true, word: 'venda' });
   return true;
 }

@@ -4,6 +4,7 @@ import type { Database } from 'better-sqlite3';
 import { coreData as coreAccess, type CoreAccount } from '../core/core-data';
 import type { RouteContext } from '../core/route-registry';
 import type { LiveWriter } from '../live/live-writer';
+import type { RequestMark } from '../core/request-ids';
 
 export type { LiveWriter };
 
@@ -21,6 +22,8 @@ export interface TorneioContext {
   live: LiveWriter;
   /** How long after a level move another device's level move is taken as the same one. */
   levelChangeWindowMs: number;
+  /** The request id of a money operation, to record in its booking transaction (null: none sent). */
+  request: RequestMark | null;
 }
 
 export function torneioContext(ctx: RouteContext): TorneioContext {
@@ -30,6 +33,7 @@ export function torneioContext(ctx: RouteContext): TorneioContext {
     body: ctx.body.values,
     live: ctx.live,
     levelChangeWindowMs: ctx.config.levelChangeWindowMs,
+    request: ctx.requestMark,
   };
 }
 

@@ -4,6 +4,7 @@ import { randomInt } from 'node:crypto';
 import type { TorneioContext } from './core-adapter';
 import { announce } from './live-node';
 import { RawJson } from '../core/raw-json';
+import { markRequest } from '../core/request-ids';
 import { keptText, stampOf } from './view-cache';
 import { eliminationsJson } from './payloads';
 import { loadTournament, recordActivity, registration, registrations } from './store';
@@ -25,6 +26,7 @@ export async function jogEliminar(ctx: TorneioContext) {
     const stillIn = registrations(ctx.db, tournament.id).filter((r) => !r.eliminado).length;
     ctx.db.prepare('UPDATE torneio_registro SET eliminado = 1, eliminado_posicao = ? WHERE id = ?').run(stillIn, reg.id);
     recordActivity(ctx.db, tournament.id);
+    markRequest(ctx.db, ctx.request, true);
   })();
   announce(ctx.db, ctx.live, tournament, { infs: true, word: 'eliminacao' });
   return true;
@@ -43,6 +45,7 @@ export async function eliminarAuto(ctx: TorneioContext) {
     const update = ctx.db.prepare('UPDATE torneio_registro SET eliminado = 1, eliminado_posicao = ? WHERE id = ?');
     stillIn.forEach((reg, i) => update.run(stillIn.length - i, reg.id));
     recordActivity(ctx.db, tournament.id);
+    markRequest(ctx.db, ctx.request, true);
   })();
   announce(ctx.db, ctx.live, tournament, { infs: true, word: 'eliminacao' });
   return true;

@@ -104,16 +104,22 @@ export interface NodeChanges {
  * Hands the live database what a committed change means for the node, then the change word,
  * and returns at once: the phone that made the change gets its answer without waiting for the
  * database, and a slow or absent database never makes a stored change look failed. The node's
- * values are read here, right after the commit, and the writes go out in the order of the
- * commits (the client sends them in the order they are given). The word is first cleared so
- * that the same word twice in a row (two sales, two level ends) still reaches every phone's
- * listener as a change. A failed write is logged: the change itself stands in the database.
+ * values are read here, right after the commit, from the tournament's kept figures, and the
+ * writes go out in the order of the commits. The word is first cleared so that the same word
+ * twice in a row (two sales, two level ends) still reaches every phone's listener as a change.
+ * A failed write is logged: the change itself stands in the database.
+ *
+ * One node has one step (its values, then its words) with the database at a time; changes
+ * committed meanwhile are merged into the next step: their values in commit order (the later
+ * wins), their words in order, a word repeated right after itself sent once (the phones reload
+ * the state that holds both changes). So the writes the database client holds stay a few per
+ * node however fast the changes come, as that client's cost grows with the writes it holds.
  */
 export function announce(db: Database, live: LiveWriter, t: TournamentRow, changes: NodeChanges): void {
   let path = `torneio_${t.id}`;
   try {
     path = nodePath(db, t);
-    const values: Record<string, unknown> = { acao: '' };
+    const values: Record<string, unknown> = {};
     if (changes.blinds) {
       const rows = levels(db, t.id);
       if (rows.length > 0) {
@@ -122,12 +128,50 @@ export function announce(db: Database, live: LiveWriter, t: TournamentRow, chang
       }
     }
     if (changes.infs) values.infs = infsState(db, t);
-    const failed = (error: unknown) => console.error(`live node ${path}: ${(error as Error)?.message ?? String(error)}`);
-    live.update(path, values).catch(failed);
-    live.set(`${path}/acao`, changes.word).catch(failed);
+    send(live, path, values, changes.word);
   } catch (error) {
     console.error(`live node ${path}: ${(error as Error)?.message ?? String(error)}`);
   }
+}
+
+interface NodeStep {
+  values: Record<string, unknown>;
+  words: ChangeWord[];
+}
+
+/** Per writer and node path: null while a step is with the database, or the step waiting after it. */
+const steps = new WeakMap<LiveWriter, Map<string, NodeStep | null>>();
+
+function send(live: LiveWriter, path: string, values: Record<string, unknown>, word: ChangeWord): void {
+  let nodes = steps.get(live);
+  if (!nodes) {
+    nodes = new Map();
+    steps.set(live, nodes);
+  }
+  if (!nodes.has(path)) {
+    nodes.set(path, null);
+    void write(live, nodes, path, { values, words: [word] });
+    return;
+  }
+  const waiting = nodes.get(path) ?? { values: {}, words: [] };
+  Object.assign(waiting.values, values);
+  if (waiting.words[waiting.words.length - 1] !== word) waiting.words.push(word);
+  nodes.set(path, waiting);
+}
+
+async function write(live: LiveWriter, nodes: Map<string, NodeStep | null>, path: string, step: NodeStep): Promise<void> {
+  const failed = (error: unknown) => console.error(`live node ${path}: ${(error as Error)?.message ?? String(error)}`);
+  for (let next: NodeStep | null = step; next; ) {
+    const writes: Promise<void>[] = [live.update(path, { ...next.values, acao: '' }).catch(failed)];
+    next.words.forEach((word, i) => {
+      if (i > 0) writes.push(live.set(`${path}/acao`, '').catch(failed));
+      writes.push(live.set(`${path}/acao`, word).catch(failed));
+    });
+    await Promise.all(writes);
+    next = nodes.get(path) ?? null;
+    if (next) nodes.set(path, null);
+  }
+  nodes.delete(path);
 }
 
 /** The first state of a node, as the creation flow writes it; used for seeded tournaments. */

@@ -168,4 +168,29 @@ export const torneioMigrations: TorneioMigration[] = [
       db.exec('ALTER TABLE torneio ADD COLUMN nivel_mudanca_direcao INTEGER NOT NULL DEFAULT 0;');
     },
   },
+  {
+    // A second number per tournament that grows only with its cashier movements and their item
+    // lines: the figures kept from the history stay while it stays, whatever else changes.
+    name: 'torneio_004_cash_version',
+    up(db) {
+      const bump = 'UPDATE torneio SET versao = versao + 1, versao_caixa = versao_caixa + 1 WHERE';
+      db.exec(`
+        ALTER TABLE torneio ADD COLUMN versao_caixa INTEGER NOT NULL DEFAULT 0;
+        DROP TRIGGER torneio_venda_insert_version;
+        DROP TRIGGER torneio_venda_update_version;
+        DROP TRIGGER torneio_venda_delete_version;
+        DROP TRIGGER torneio_venda_item_insert_version;
+        DROP TRIGGER torneio_venda_item_update_version;
+        DROP TRIGGER torneio_venda_item_delete_version;
+        CREATE TRIGGER torneio_venda_insert_version AFTER INSERT ON torneio_venda BEGIN ${bump} id = NEW.torneio_id; END;
+        CREATE TRIGGER torneio_venda_update_version AFTER UPDATE ON torneio_venda BEGIN ${bump} id IN (OLD.torneio_id, NEW.torneio_id); END;
+        CREATE TRIGGER torneio_venda_delete_version AFTER DELETE ON torneio_venda BEGIN ${bump} id = OLD.torneio_id; END;
+        CREATE TRIGGER torneio_venda_item_insert_version AFTER INSERT ON torneio_venda_item BEGIN ${bump} id = (SELECT torneio_id FROM torneio_venda WHERE id = NEW.venda_id); END;
+        CREATE TRIGGER torneio_venda_item_update_version AFTER UPDATE ON torneio_venda_item BEGIN ${bump} id IN (SELECT torneio_id FROM torneio_venda WHERE id IN (OLD.venda_id, NEW.venda_id)); END;
+        CREATE TRIGGER torneio_venda_item_delete_version AFTER DELETE ON torneio_venda_item BEGIN ${bump} id = (SELECT torneio_id FROM torneio_venda WHERE id = OLD.venda_id); END;
+        -- Reverting a prize finds its movement without going through the tournament's history.
+        CREATE INDEX torneio_venda_premiacao ON torneio_venda (premiacao_id) WHERE premiacao_id IS NOT NULL;
+      `);
+    },
+  },
 ];

@@ -2,8 +2,10 @@
 // into the winner's cashier as a prize movement; reverting the confirmation takes it out again.
 import type { TorneioContext } from './core-adapter';
 import { announce } from './live-node';
+import { keepAnswer, markRequest } from '../core/request-ids';
 import { prizesJson, registrationsJson } from './payloads';
 import {
+  changeCashier,
   loadTournament,
   MOVEMENT_PRIZE,
   nowText,
@@ -103,7 +105,7 @@ export async function premiacaoConfirmar(ctx: TorneioContext) {
   const playerId = idAt(block, 'confirmado_id_home');
   // The amount paid is the one in the prize table; the one the phone sends must still be an amount.
   moneyFrom(block.valor_premiacao, 'a premiação');
-  ctx.db.transaction(() => {
+  changeCashier(ctx.db, tournament.id, () => {
     const prize = unconfirmed(prizeOf(ctx.db, tournament, prizeId));
     if (!registration(ctx.db, tournament.id, playerId)) {
       throw new TorneioError('Jogador não inscrito neste torneio.', 'jogador_nao_inscrito');
@@ -123,23 +125,38 @@ export async function premiacaoConfirmar(ctx: TorneioContext) {
       .prepare('UPDATE torneio_premiacao SET confirmado_id_home = ?, confirmado_data = ?, venda_id = ? WHERE id = ?')
       .run(playerId, now, move.lastInsertRowid, prize.id);
     recordActivity(ctx.db, tournament.id);
-  })();
+    // The answer is made from the kept figures once the change is committed, and stored then.
+    markRequest(ctx.db, ctx.request);
+    return Number(move.lastInsertRowid);
+  }, (moveId) => ({ added: [moveId] }));
   announce(ctx.db, ctx.live, tournament, { word: 'premiacao_atualizada' });
+  const answer = confirmedAnswer(ctx);
+  keepAnswer(ctx.db, ctx.request, answer);
+  return answer;
+}
+
+/** The prize table and the registrations, as a confirmation answers them. */
+export function confirmedAnswer(ctx: TorneioContext) {
+  const { tournament } = loadTournament(ctx, { change: true, state: 'any' });
   return { premiacoes: prizesJson(ctx.db, tournament), registros: registrationsJson(ctx.db, tournament) };
 }
 
 export async function premiacaoReverter(ctx: TorneioContext) {
   const { tournament } = loadTournament(ctx, { change: true });
   const prizeId = idAt(objectAt(ctx.body, 'dados_torneio'), 'id_premiacao');
-  ctx.db.transaction(() => {
+  changeCashier(ctx.db, tournament.id, () => {
     const prize = prizeOf(ctx.db, tournament, prizeId);
     if (prize.confirmado_id_home === null) throw new TorneioError('Esta premiação não foi atribuída.', 'premiacao_aberta');
+    const paid = ctx.db
+      .prepare('SELECT id FROM torneio_venda WHERE torneio_id = ? AND premiacao_id = ?')
+      .all(tournament.id, prize.id) as { id: number }[];
     ctx.db.prepare('DELETE FROM torneio_venda WHERE torneio_id = ? AND premiacao_id = ?').run(tournament.id, prize.id);
     ctx.db
       .prepare('UPDATE torneio_premiacao SET confirmado_id_home = NULL, confirmado_data = NULL, venda_id = NULL WHERE id = ?')
       .run(prize.id);
     recordActivity(ctx.db, tournament.id);
-  })();
+    return paid.map((p) => p.id);
+  }, (removed) => ({ removed }));
   announce(ctx.db, ctx.live, tournament, { word: 'premiacao_atualizada' });
   return { premiacoes: prizesJson(ctx.db, tournament), registros: registrationsJson(ctx.db, tournament) };
 }

@@ -47,7 +47,7 @@ const BLINDS = [
 ];
 
 function as(club: SeedClub, db: SeedContext['db'], body: Record<string, unknown>): TorneioContext {
-  return { db, caller: { id: club.id, deviceId: 0 }, body, live: quietLive, levelChangeWindowMs: 0 };
+  return { db, caller: { id: club.id, deviceId: 0 }, body, live: quietLive, levelChangeWindowMs: 0, request: null };
 }
 
 interface Created {

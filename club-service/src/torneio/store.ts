@@ -25,6 +25,8 @@ export interface TournamentRow {
   nivel_mudanca_dispositivo: number;
   /** Grows with every change of the tournament and its rows (kept by triggers). */
   versao: number;
+  /** Grows with every change of its cashier movements and their item lines. */
+  versao_caixa: number;
 }
 
 export interface ItemRow {
@@ -170,27 +172,47 @@ export function loadTournament(ctx: TorneioContext, options: LoadOptions = {}): 
 }
 
 /**
- * Everything stored about one tournament, read in a few queries and kept while its `versao`
- * stays the same, so that the views a phone reloads after each change word cost
- * a handful of queries, however many players and sales the table has.
+ * Everything stored about one tournament, read once in a few queries and then kept together with
+ * its figures (the tournament's totals, each player's balance). A change made through
+ * `changeCashier` is applied to what is kept right after its commit, by the movements it added
+ * or removed, and any other change only has the few rows besides the cashier read again; so a
+ * write costs the same whether the table has seen twenty movements or two thousand. The
+ * history is read whole only when the kept figures no longer match the stored `versao_caixa`
+ * (after a restart, a cashier change that went around `changeCashier`, a failed change).
  */
 interface Snapshot {
+  /** The `versao` the kept rows are of. */
   version: number;
+  /** The `versao_caixa` the kept history and figures are of. */
+  cashVersion: number;
   items: ItemRow[];
   levels: LevelRow[];
   registrations: RegistrationRow[];
-  movements: MovementRow[];
   prizes: PrizeRow[];
   movementsByPlayer: Map<number, MovementRow[]>;
+  movementsById: Map<number, MovementRow>;
   linesBySale: Map<number, MovementItemRow[]>;
-  totals?: TournamentTotals;
+  totals: TournamentTotals;
   playerTotals: Map<number, PlayerTotals>;
 }
 
 const MAX_KEPT = 64;
 const snapshots = new WeakMap<Database, Map<number, Snapshot>>();
 
-function loadSnapshot(db: Database, torneioId: number, version: number): Snapshot {
+const SELECT_ITEMS = 'SELECT * FROM torneio_item WHERE torneio_id = ? ORDER BY ordem, id';
+const SELECT_LEVELS = 'SELECT * FROM torneio_nivel WHERE torneio_id = ? ORDER BY ordem, id';
+const SELECT_REGISTRATIONS = 'SELECT * FROM torneio_registro WHERE torneio_id = ? ORDER BY id';
+const SELECT_PRIZES = 'SELECT * FROM torneio_premiacao WHERE torneio_id = ? ORDER BY posicao, id';
+
+let historyReads = 0;
+
+/** How many times a tournament's whole cashier history was read (the benchmark and tests watch it). */
+export function historyReadCount(): number {
+  return historyReads;
+}
+
+function loadSnapshot(db: Database, torneioId: number, stored: Versions): Snapshot {
+  historyReads += 1;
   const movementList = db.prepare('SELECT * FROM torneio_venda WHERE torneio_id = ? ORDER BY id').all(torneioId) as MovementRow[];
   const lines = db
     .prepare(
@@ -198,90 +220,246 @@ function loadSnapshot(db: Database, torneioId: number, version: number): Snapsho
        WHERE v.torneio_id = ? ORDER BY vi.id`,
     )
     .all(torneioId) as MovementItemRow[];
-  const movementsByPlayer = new Map<number, MovementRow[]>();
-  for (const move of movementList) {
-    const list = movementsByPlayer.get(move.home_id_jogador);
-    if (list) list.push(move);
-    else movementsByPlayer.set(move.home_id_jogador, [move]);
-  }
-  const linesBySale = new Map<number, MovementItemRow[]>();
-  for (const line of lines) {
-    const list = linesBySale.get(line.venda_id);
-    if (list) list.push(line);
-    else linesBySale.set(line.venda_id, [line]);
-  }
-  return {
-    version,
-    items: db.prepare('SELECT * FROM torneio_item WHERE torneio_id = ? ORDER BY ordem, id').all(torneioId) as ItemRow[],
-    levels: db.prepare('SELECT * FROM torneio_nivel WHERE torneio_id = ? ORDER BY ordem, id').all(torneioId) as LevelRow[],
-    registrations: db.prepare('SELECT * FROM torneio_registro WHERE torneio_id = ? ORDER BY id').all(torneioId) as RegistrationRow[],
-    movements: movementList,
-    prizes: db.prepare('SELECT * FROM torneio_premiacao WHERE torneio_id = ? ORDER BY posicao, id').all(torneioId) as PrizeRow[],
-    movementsByPlayer,
-    linesBySale,
+  const snapshot: Snapshot = {
+    version: stored.all,
+    cashVersion: stored.cash,
+    items: db.prepare(SELECT_ITEMS).all(torneioId) as ItemRow[],
+    levels: db.prepare(SELECT_LEVELS).all(torneioId) as LevelRow[],
+    registrations: db.prepare(SELECT_REGISTRATIONS).all(torneioId) as RegistrationRow[],
+    prizes: db.prepare(SELECT_PRIZES).all(torneioId) as PrizeRow[],
+    movementsByPlayer: new Map(),
+    movementsById: new Map(),
+    linesBySale: new Map(),
+    totals: emptyTotals(),
     playerTotals: new Map(),
   };
+  for (const line of lines) {
+    const list = snapshot.linesBySale.get(line.venda_id);
+    if (list) list.push(line);
+    else snapshot.linesBySale.set(line.venda_id, [line]);
+  }
+  for (const move of movementList) addMovement(snapshot, move, snapshot.linesBySale.get(move.id) ?? []);
+  countRegistrations(snapshot);
+  countPrizes(snapshot);
+  return snapshot;
 }
 
-/**
- * The tournament as stored now. Inside a transaction it is read afresh and not kept: what the
- * transaction wrote may still be rolled back.
- */
-const versions = new WeakMap<Database, { writes: number; byId: Map<number, number> }>();
+/** Adds one movement (with its item lines) to the kept history and figures, or takes it out (`sign` -1). */
+function addMovement(s: Snapshot, move: MovementRow, lines: MovementItemRow[], sign: 1 | -1 = 1): void {
+  if (sign === 1) {
+    const list = s.movementsByPlayer.get(move.home_id_jogador);
+    if (list) list.push(move);
+    else s.movementsByPlayer.set(move.home_id_jogador, [move]);
+    s.movementsById.set(move.id, move);
+    s.linesBySale.set(move.id, lines);
+  } else {
+    const list = s.movementsByPlayer.get(move.home_id_jogador) ?? [];
+    const at = list.findIndex((m) => m.id === move.id);
+    if (at >= 0) list.splice(at, 1);
+    if (list.length === 0) s.movementsByPlayer.delete(move.home_id_jogador);
+    s.movementsById.delete(move.id);
+    s.linesBySale.delete(move.id);
+  }
+  let player = s.playerTotals.get(move.home_id_jogador);
+  if (!player) {
+    player = emptyPlayerTotals();
+    s.playerTotals.set(move.home_id_jogador, player);
+  }
+  player.payments += sign * move.pagamento_cents;
+  player.withdrawals += sign * move.retirada_cents;
+  player.prizes += sign * move.premiacao_cents;
+  const totals = s.totals;
+  for (const line of lines) {
+    const value = line.valor_unit_cents * line.qtd;
+    const chips = line.fichas_unit * line.qtd;
+    player.purchases += sign * value;
+    player.chips += sign * chips;
+    addTo(player.quantities, line.torneio_item_id, sign * line.qtd);
+    addTo(player.valueByItem, line.torneio_item_id, sign * value);
+    totals.collected += sign * value;
+    totals.rake += sign * rakeCents(line.valor_unit_cents, line.qtd, line.rake_bp);
+    totals.chips += sign * chips;
+    addTo(totals.soldByItem, line.torneio_item_id, sign * line.qtd);
+  }
+  player.netPaid = player.payments + player.prizes - player.withdrawals;
+  player.balance = player.netPaid - player.purchases;
+}
 
-/**
- * A tournament's `versao`, read again only after something was written (see `writeCount`);
- * -1 for a tournament that does not exist.
- */
-export function tournamentVersion(db: Database, torneioId: number): number {
+function addTo(map: Map<number, number>, key: number, by: number): void {
+  const value = (map.get(key) ?? 0) + by;
+  if (value === 0) map.delete(key);
+  else map.set(key, value);
+}
+
+function countRegistrations(s: Snapshot): void {
+  s.totals.registered = s.registrations.length;
+  s.totals.remaining = s.registrations.reduce((n, r) => n + (r.eliminado ? 0 : 1), 0);
+}
+
+function countPrizes(s: Snapshot): void {
+  s.totals.prizeDefined = 0;
+  s.totals.prizePaid = 0;
+  for (const prize of s.prizes) {
+    s.totals.prizeDefined += prize.valor_cents;
+    if (prize.confirmado_id_home !== null) s.totals.prizePaid += prize.valor_cents;
+  }
+}
+
+interface Versions {
+  /** `versao`: any change of the tournament or its rows. */
+  all: number;
+  /** `versao_caixa`: a change of its cashier movements or their item lines. */
+  cash: number;
+}
+
+const MISSING: Versions = { all: -1, cash: -1 };
+const versions = new WeakMap<Database, { writes: number; byId: Map<number, Versions> }>();
+
+/** Both versions of a tournament, read again only after something was written (see `writeCount`). */
+function versionsOf(db: Database, torneioId: number): Versions {
   const writes = writeCount(db);
   let known = versions.get(db);
   if (!known || known.writes !== writes || db.inTransaction) {
     known = { writes, byId: new Map() };
     versions.set(db, known);
   }
-  let version = known.byId.get(torneioId);
-  if (version === undefined) {
-    version = (db.prepare('SELECT versao FROM torneio WHERE id = ?').get(torneioId) as { versao: number } | undefined)?.versao ?? -1;
-    if (!db.inTransaction) known.byId.set(torneioId, version);
+  let found = known.byId.get(torneioId);
+  if (found === undefined) {
+    const row = db.prepare('SELECT versao, versao_caixa FROM torneio WHERE id = ?').get(torneioId) as
+      | { versao: number; versao_caixa: number }
+      | undefined;
+    found = row ? { all: row.versao, cash: row.versao_caixa } : MISSING;
+    if (!db.inTransaction) known.byId.set(torneioId, found);
   }
-  return version;
+  return found;
 }
 
-function snapshot(db: Database, torneioId: number): Snapshot {
-  if (db.inTransaction) return loadSnapshot(db, torneioId, -1);
-  const version = tournamentVersion(db, torneioId);
+/**
+ * A tournament's `versao`, read again only after something was written (see `writeCount`);
+ * -1 for a tournament that does not exist. Inside a transaction it is always read.
+ */
+export function tournamentVersion(db: Database, torneioId: number): number {
+  return versionsOf(db, torneioId).all;
+}
+
+function keptMap(db: Database): Map<number, Snapshot> {
   let kept = snapshots.get(db);
   if (!kept) {
     kept = new Map();
     snapshots.set(db, kept);
   }
-  const known = kept.get(torneioId);
-  if (known && known.version === version) return known;
-  const fresh = loadSnapshot(db, torneioId, version);
+  return kept;
+}
+
+/**
+ * The kept state when it is the stored one, else null. When only rows other than the cashier's
+ * changed (levels, registrations, prizes, items: a few dozen rows at most), those are read again
+ * and the history with its figures stays. Inside a transaction nothing is read into the kept
+ * state, so it serves only until the transaction writes a row of the tournament (the triggers
+ * move `versao` on): a change may read the kept figures for its checks before it writes.
+ */
+function currentKept(db: Database, torneioId: number): Snapshot | null {
+  const known = snapshots.get(db)?.get(torneioId);
+  if (!known) return null;
+  const stored = versionsOf(db, torneioId);
+  if (known.version === stored.all) return known;
+  if (known.cashVersion !== stored.cash || db.inTransaction) return null;
+  known.items = db.prepare(SELECT_ITEMS).all(torneioId) as ItemRow[];
+  known.levels = db.prepare(SELECT_LEVELS).all(torneioId) as LevelRow[];
+  known.registrations = db.prepare(SELECT_REGISTRATIONS).all(torneioId) as RegistrationRow[];
+  known.prizes = db.prepare(SELECT_PRIZES).all(torneioId) as PrizeRow[];
+  countRegistrations(known);
+  countPrizes(known);
+  known.version = stored.all;
+  return known;
+}
+
+/** The tournament as stored now; outside a transaction, kept for the next reader. */
+function snapshot(db: Database, torneioId: number): Snapshot {
+  const current = currentKept(db, torneioId);
+  if (current) return current;
+  // Inside a transaction what it wrote may still be rolled back: read afresh, keep nothing.
+  if (db.inTransaction) return loadSnapshot(db, torneioId, MISSING);
+  const fresh = loadSnapshot(db, torneioId, versionsOf(db, torneioId));
+  const kept = keptMap(db);
   if (kept.size >= MAX_KEPT) kept.clear();
   kept.set(torneioId, fresh);
   return fresh;
 }
 
-export function items(db: Database, torneioId: number): ItemRow[] {
-  if (db.inTransaction) {
-    return db.prepare('SELECT * FROM torneio_item WHERE torneio_id = ? ORDER BY ordem, id').all(torneioId) as ItemRow[];
+/** The cashier movements a change wrote, so that the kept figures follow without reading the history. */
+export interface CashierChange {
+  /** Movements inserted (`torneio_venda` ids); they are read back with their item lines. */
+  added?: number[];
+  /** Movements deleted (their item lines go with them). */
+  removed?: number[];
+}
+
+/**
+ * Runs `work`, which changes a tournament's cashier movements, in one transaction and, once it
+ * is committed, brings the kept figures along by the movements it added and removed. Nothing is
+ * applied when the work fails (the transaction is rolled back and the kept state still matches
+ * the stored one), and any doubt drops the kept state, which the next reader reads again from
+ * the database: the figures are derived from the stored rows whenever they are not known to
+ * match them (after a restart, a change made around this function, a failed change).
+ */
+export function changeCashier<T>(db: Database, torneioId: number, work: () => T, moved: (result: T) => CashierChange): T {
+  const before = db.inTransaction ? null : currentKept(db, torneioId);
+  const result = db.transaction(work)();
+  const kept = snapshots.get(db);
+  if (!before || kept?.get(torneioId) !== before) {
+    kept?.delete(torneioId);
+    return result;
   }
+  try {
+    const change = moved(result);
+    for (const id of change.removed ?? []) {
+      const found = before.movementsById.get(id);
+      if (!found) throw new Error(`movement ${id} was not kept`);
+      addMovement(before, found, before.linesBySale.get(id) ?? [], -1);
+    }
+    for (const id of change.added ?? []) {
+      const move = db.prepare('SELECT * FROM torneio_venda WHERE id = ?').get(id) as MovementRow | undefined;
+      if (!move || move.torneio_id !== torneioId) throw new Error(`movement ${id} is not stored`);
+      const lines = db.prepare('SELECT * FROM torneio_venda_item WHERE venda_id = ? ORDER BY id').all(id) as MovementItemRow[];
+      addMovement(before, move, lines);
+    }
+    // The other rows the change touched (registrations, the level's activity) are read again
+    // by the next reader, as after any other change.
+    before.cashVersion = versionsOf(db, torneioId).cash;
+  } catch (error) {
+    kept!.delete(torneioId);
+    console.error(`kept figures of tournament ${torneioId} dropped: ${(error as Error)?.message ?? String(error)}`);
+  }
+  return result;
+}
+
+/**
+ * Drops what is kept of a tournament; the next reader reads it again from the database (tests
+ * compare the kept figures with freshly read ones through this).
+ */
+export function forgetTournament(db: Database, torneioId: number): void {
+  snapshots.get(db)?.delete(torneioId);
+}
+
+export function items(db: Database, torneioId: number): ItemRow[] {
+  const kept = currentKept(db, torneioId);
+  if (kept) return kept.items.slice();
+  if (db.inTransaction) return db.prepare(SELECT_ITEMS).all(torneioId) as ItemRow[];
   return snapshot(db, torneioId).items.slice();
 }
 
 export function levels(db: Database, torneioId: number): LevelRow[] {
-  if (db.inTransaction) {
-    return db.prepare('SELECT * FROM torneio_nivel WHERE torneio_id = ? ORDER BY ordem, id').all(torneioId) as LevelRow[];
-  }
+  const kept = currentKept(db, torneioId);
+  if (kept) return kept.levels.slice();
+  if (db.inTransaction) return db.prepare(SELECT_LEVELS).all(torneioId) as LevelRow[];
   return snapshot(db, torneioId).levels.slice();
 }
 
 export function registrations(db: Database, torneioId: number): RegistrationRow[] {
-  if (db.inTransaction) {
-    return db.prepare('SELECT * FROM torneio_registro WHERE torneio_id = ? ORDER BY id').all(torneioId) as RegistrationRow[];
-  }
+  const kept = currentKept(db, torneioId);
+  if (kept) return kept.registrations.slice();
+  if (db.inTransaction) return db.prepare(SELECT_REGISTRATIONS).all(torneioId) as RegistrationRow[];
   return snapshot(db, torneioId).registrations.slice();
 }
 
@@ -294,18 +472,15 @@ export function registration(db: Database, torneioId: number, playerId: number):
 }
 
 export function prizes(db: Database, torneioId: number): PrizeRow[] {
-  if (db.inTransaction) {
-    return db
-      .prepare('SELECT * FROM torneio_premiacao WHERE torneio_id = ? ORDER BY posicao, id')
-      .all(torneioId) as PrizeRow[];
-  }
+  const kept = currentKept(db, torneioId);
+  if (kept) return kept.prizes.slice();
+  if (db.inTransaction) return db.prepare(SELECT_PRIZES).all(torneioId) as PrizeRow[];
   return snapshot(db, torneioId).prizes.slice();
 }
 
-export function movements(db: Database, torneioId: number, playerId?: number): MovementRow[] {
-  const s = snapshot(db, torneioId);
-  if (playerId === undefined) return s.movements.slice();
-  return (s.movementsByPlayer.get(playerId) ?? []).slice();
+/** A player's movements, in the order they were made. */
+export function movements(db: Database, torneioId: number, playerId: number): MovementRow[] {
+  return (snapshot(db, torneioId).movementsByPlayer.get(playerId) ?? []).slice();
 }
 
 /** The item lines of one movement, in order. */
@@ -329,8 +504,8 @@ export interface PlayerTotals {
   valueByItem: Map<number, number>;
 }
 
-function addUp(moves: MovementRow[], linesOf: (saleId: number) => MovementItemRow[]): PlayerTotals {
-  const totals: PlayerTotals = {
+function emptyPlayerTotals(): PlayerTotals {
+  return {
     purchases: 0,
     payments: 0,
     withdrawals: 0,
@@ -341,26 +516,15 @@ function addUp(moves: MovementRow[], linesOf: (saleId: number) => MovementItemRo
     quantities: new Map(),
     valueByItem: new Map(),
   };
-  for (const move of moves) {
-    totals.payments += move.pagamento_cents;
-    totals.withdrawals += move.retirada_cents;
-    totals.prizes += move.premiacao_cents;
-    for (const line of linesOf(move.id)) {
-      const value = line.valor_unit_cents * line.qtd;
-      totals.purchases += value;
-      totals.chips += line.fichas_unit * line.qtd;
-      totals.quantities.set(line.torneio_item_id, (totals.quantities.get(line.torneio_item_id) ?? 0) + line.qtd);
-      totals.valueByItem.set(line.torneio_item_id, (totals.valueByItem.get(line.torneio_item_id) ?? 0) + value);
-    }
-  }
-  totals.netPaid = totals.payments + totals.prizes - totals.withdrawals;
-  totals.balance = totals.netPaid - totals.purchases;
-  return totals;
 }
 
+const NO_MOVEMENTS: Readonly<PlayerTotals> = emptyPlayerTotals();
+
+/** A player's figures. Read only: they are the kept ones. */
 export function playerTotals(db: Database, torneioId: number, playerId: number): PlayerTotals {
-  if (db.inTransaction) {
-    // Inside a change (the limits of a sale): only this player's rows, in two queries.
+  const kept = currentKept(db, torneioId);
+  if (!kept && db.inTransaction) {
+    // Inside a change that already wrote: only this player's rows, in two queries.
     const moves = db
       .prepare('SELECT * FROM torneio_venda WHERE torneio_id = ? AND home_id_jogador = ? ORDER BY id')
       .all(torneioId, playerId) as MovementRow[];
@@ -370,17 +534,24 @@ export function playerTotals(db: Database, torneioId: number, playerId: number):
          WHERE v.torneio_id = ? AND v.home_id_jogador = ? ORDER BY vi.id`,
       )
       .all(torneioId, playerId) as MovementItemRow[];
-    const bySale = new Map<number, MovementItemRow[]>();
-    for (const line of lines) bySale.set(line.venda_id, [...(bySale.get(line.venda_id) ?? []), line]);
-    return addUp(moves, (id) => bySale.get(id) ?? []);
+    const scratch: Snapshot = {
+      version: -1,
+      cashVersion: -1,
+      items: [],
+      levels: [],
+      registrations: [],
+      prizes: [],
+      movementsByPlayer: new Map(),
+      movementsById: new Map(),
+      linesBySale: new Map(),
+      totals: emptyTotals(),
+      playerTotals: new Map(),
+    };
+    for (const line of lines) scratch.linesBySale.set(line.venda_id, [...(scratch.linesBySale.get(line.venda_id) ?? []), line]);
+    for (const move of moves) addMovement(scratch, move, scratch.linesBySale.get(move.id) ?? []);
+    return scratch.playerTotals.get(playerId) ?? emptyPlayerTotals();
   }
-  const s = snapshot(db, torneioId);
-  let totals = s.playerTotals.get(playerId);
-  if (!totals) {
-    totals = addUp(s.movementsByPlayer.get(playerId) ?? [], (id) => s.linesBySale.get(id) ?? []);
-    s.playerTotals.set(playerId, totals);
-  }
-  return totals;
+  return (kept ?? snapshot(db, torneioId)).playerTotals.get(playerId) ?? (NO_MOVEMENTS as PlayerTotals);
 }
 
 export interface TournamentTotals {
@@ -398,26 +569,9 @@ function emptyTotals(): TournamentTotals {
   return { collected: 0, rake: 0, prizeDefined: 0, prizePaid: 0, chips: 0, soldByItem: new Map(), registered: 0, remaining: 0 };
 }
 
+/** The tournament's totals. Read only: they are the kept ones. */
 export function tournamentTotals(db: Database, torneioId: number): TournamentTotals {
-  const s = snapshot(db, torneioId);
-  if (s.totals) return s.totals;
-  const totals = emptyTotals();
-  for (const lines of s.linesBySale.values()) {
-    for (const line of lines) {
-      totals.collected += line.valor_unit_cents * line.qtd;
-      totals.rake += rakeCents(line.valor_unit_cents, line.qtd, line.rake_bp);
-      totals.chips += line.fichas_unit * line.qtd;
-      totals.soldByItem.set(line.torneio_item_id, (totals.soldByItem.get(line.torneio_item_id) ?? 0) + line.qtd);
-    }
-  }
-  for (const prize of s.prizes) {
-    totals.prizeDefined += prize.valor_cents;
-    if (prize.confirmado_id_home !== null) totals.prizePaid += prize.valor_cents;
-  }
-  totals.registered = s.registrations.length;
-  totals.remaining = s.registrations.filter((r) => !r.eliminado).length;
-  s.totals = totals;
-  return totals;
+  return snapshot(db, torneioId).totals;
 }
 
 /**
@@ -510,7 +664,10 @@ export function listPartsOf(db: Database, rows: TournamentRow[]): Map<number, Li
   const wanted: number[] = [];
   for (const row of rows) {
     const known = row.fechado ? kept.get(row.id) : undefined;
+    // A running tournament's figures are kept while it is played (see `changeCashier`).
+    const running = !row.fechado && !db.inTransaction ? currentKept(db, row.id) : null;
     if (known) result.set(row.id, known);
+    else if (running) result.set(row.id, { totals: running.totals, items: running.items.slice() });
     else wanted.push(row.id);
   }
   if (wanted.length > 0) {
@@ -580,7 +737,7 @@ export function fullName(account: Account): string {
 
 /** The players a host may sell to: the club's player list and the host. */
 export function mayPlay(db: Database, hostId: number, playerId: number): boolean {
-  return playerId === hostId || coreData().clubPlayerIds(db, hostId).includes(playerId);
+  return playerId === hostId || roster(db, hostId).has(playerId);
 }
 
 /** The key of the host's node under "tavlos": id, calling code and number joined by "_". */
@@ -589,7 +746,8 @@ export function nodeKey(account: Account): string {
 }
 
 export function nodePath(db: Database, tournament: TournamentRow): string {
-  return `tavlos/${nodeKey(accountOf(db, tournament.home_id))}/torneios/torneio_${tournament.id}`;
+  // The host stands in its own club's list; only its id and phone make the key.
+  return `tavlos/${nodeKey(accountOf(db, tournament.home_id, tournament.home_id))}/torneios/torneio_${tournament.id}`;
 }
 
 /** The row being played: the marked one, else the first. */

@@ -71,9 +71,29 @@ const onTournament: Record<string, Handler> = {
   'torneio/excRanking': closed.excRanking,
 };
 
+/**
+ * The money operations: each takes a request id ("id_requisicao"), so that a sale, payment,
+ * removal, elimination or prize sent twice is booked once (see core/request-ids.ts). The
+ * handlers record the id in their booking transaction.
+ */
+const withRequestId: Record<string, Handler | null> = {
+  'torneio/venda': null,
+  'torneio/vendaExcluir': null,
+  'torneio/jogEliminar': null,
+  'torneio/eliminarAuto': null,
+  'torneio/premiacaoConfirmar': prizes.confirmedAnswer,
+};
+
 const adapt = (handler: Handler) => (ctx: RouteContext) => handler(torneioContext(ctx));
 
 for (const [path, handler] of Object.entries(withoutTournamentBlock)) registerRoute(path, adapt(handler));
-for (const [path, handler] of Object.entries(onTournament)) registerRoute(path, adapt(handler), { tournament: true });
+for (const [path, handler] of Object.entries(onTournament)) {
+  const again = withRequestId[path];
+  registerRoute(path, adapt(handler), {
+    tournament: true,
+    requestId: path in withRequestId,
+    answerAgain: again ? adapt(again) : undefined,
+  });
+}
 
 export const TORNEIO_PATHS = [...Object.keys(withoutTournamentBlock), ...Object.keys(onTournament)];

@@ -29,6 +29,7 @@ import {
 import { idAt, objectAt, TorneioError } from './validate';
 import { formatCents } from './money';
 import { RawJson } from '../core/raw-json';
+import { writeCount } from '../db/database';
 import { keepList, keptList, keptText, peekText, stampOf } from './view-cache';
 
 /**
@@ -46,15 +47,7 @@ export function listar(ctx: TorneioContext) {
   // The whole answer is kept per caller while no listed tournament changed: versions only grow,
   // so the count, the last id and the sum of the versions of the clubs' tournaments tell.
   const hostIds = [ctx.caller.id, ...clubs];
-  const summary =
-    core === null
-      ? null
-      : (db
-          .prepare(
-            `SELECT COUNT(*) AS n, COALESCE(MAX(id), 0) AS last, COALESCE(SUM(versao), 0) AS versions FROM torneio
-              WHERE home_id IN (${hostIds.map(() => '?').join(',')})`,
-          )
-          .get(...hostIds) as { n: number; last: number; versions: number });
+  const summary = core === null ? null : listSummary(db, hostIds);
   const listStamp = summary ? `${core}|${hostIds.join(',')}|${summary.n}|${summary.last}|${summary.versions}` : null;
   const whole = keptList(db, ctx.caller.id, listStamp);
   if (whole) return new RawJson(whole);
@@ -87,6 +80,37 @@ export function listar(ctx: TorneioContext) {
   const answer = Buffer.from(`{"torneio_lista":[${texts.join(',')}]}`);
   keepList(db, ctx.caller.id, listStamp, answer);
   return new RawJson(answer);
+}
+
+interface ListSummary {
+  n: number;
+  last: number;
+  versions: number;
+}
+
+const summaries = new WeakMap<TorneioContext['db'], { writes: number; byHosts: Map<string, ListSummary> }>();
+
+/** The count, last id and summed versions of the clubs' tournaments, read again only after a write. */
+function listSummary(db: TorneioContext['db'], hostIds: number[]): ListSummary {
+  const writes = writeCount(db);
+  let known = summaries.get(db);
+  if (!known || known.writes !== writes) {
+    known = { writes, byHosts: new Map() };
+    summaries.set(db, known);
+  }
+  const key = hostIds.join(',');
+  let summary = known.byHosts.get(key);
+  if (!summary) {
+    summary = db
+      .prepare(
+        `SELECT COUNT(*) AS n, COALESCE(MAX(id), 0) AS last, COALESCE(SUM(versao), 0) AS versions FROM torneio
+          WHERE home_id IN (${hostIds.map(() => '?').join(',')})`,
+      )
+      .get(...hostIds) as ListSummary;
+    if (known.byHosts.size >= 1000) known.byHosts.clear();
+    known.byHosts.set(key, summary);
+  }
+  return summary;
 }
 
 /** Makes list entries of the given tournaments, their totals and items read in grouped queries. */
