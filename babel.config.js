@@ -23,10 +23,31 @@ function workerEntries({ types: t }) {
   };
 }
 
+/**
+ * Under jest a module loaded with `import()` comes through `require()`: jest runs the
+ * tests as CommonJS, where Node refuses the dynamic import. The bundler keeps `import()`,
+ * which splits the web build.
+ */
+function dynamicImportAsRequire({ types: t }) {
+  return {
+    visitor: {
+      CallExpression(path) {
+        if (process.env.NODE_ENV !== 'test' || path.node.callee.type !== 'Import') return;
+        const required = t.callExpression(t.identifier('require'), path.node.arguments);
+        path.replaceWith(
+          t.callExpression(t.memberExpression(t.callExpression(t.memberExpression(t.identifier('Promise'), t.identifier('resolve')), []), t.identifier('then')), [
+            t.arrowFunctionExpression([], required),
+          ]),
+        );
+      },
+    },
+  };
+}
+
 module.exports = function (api) {
   api.cache(true);
   return {
     presets: ['babel-preset-expo'],
-    plugins: [workerEntries],
+    plugins: [workerEntries, dynamicImportAsRequire],
   };
 };

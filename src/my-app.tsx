@@ -4,17 +4,18 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { StatusBar } from 'expo-status-bar';
 import { observer } from 'mobx-react-lite';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-context';
 import { AppStartup } from './app-startup';
 import { AppRoutes } from './config/app-routes';
+import { LazyScreens } from './config/lazy-screens-loader';
 import { BrowserBackButton } from './helpers/browser-back-button';
 import { Logger } from './helpers/logger';
 import { Navigation, NavigationHistory, navigationRef } from './helpers/navigation';
 import { ColorsTheme } from './theme/colors-theme';
 import { MetropolisFont } from './theme/metropolis-font';
 import { ThemeDefault } from './theme/theme-default';
+import { GestureHandlerRootView } from './widgets/gesture-root';
 import { OverlayHost } from './widgets/overlay-host';
 import { OverlayStore } from './widgets/overlay-store';
 
@@ -34,6 +35,9 @@ function Navigator() {
       Logger.debug(`screen ${Navigation.currentRouteName() ?? current.name}`);
     }
     BrowserBackButton.showRoute(Navigation.currentRouteName());
+    // The rest of the app loads once the first real screen is there, so that it neither
+    // holds the start back nor keeps the next screen opened waiting.
+    if (current && current.name !== AppRoutes.initialRoute) LazyScreens.preload();
   }, []);
 
   return (
