@@ -10,6 +10,7 @@ import { Navigation } from './helpers/navigation';
 import { DisplayLock } from './helpers/display-lock';
 import { Logger } from './helpers/logger';
 import { DatabaseConfig } from './services/local-database/database-config';
+import { localDataFailure } from './services/local-database/local-data-failure';
 
 /** Awaited in order before the first screen shows (the Firebase app, for one). */
 export const startupTasks: StartupTask[] = [
@@ -30,6 +31,7 @@ export function main(): void {
   // The root component must be registered while the bundle loads; it shows the first
   // screen once the start-up tasks are done.
   registerRootComponent(MyApp);
+  DatabaseConfig.onFailure = localDataFailure;
   // The local database is the splash's first read; in a browser its opening (a worker, the
   // SQLite engine, the files a reloaded page lets go of) takes longer than anything else
   // at start. It starts now, beside the first render; the splash's read then shares it,

@@ -41,6 +41,7 @@ export class BrowserDatabaseGuard {
   }
 
   private async takeLockThenFiles(): Promise<void> {
+    BrowserDatabaseGuard.keepStorage();
     await this.takeLock();
     await this.waitForFiles();
     this.setWaiting(false);
@@ -111,6 +112,23 @@ export class BrowserDatabaseGuard {
       worker.terminate();
       URL.revokeObjectURL(url);
     }
+  }
+
+  /**
+   * Asks the browser to keep this site's storage. Without it the browser may clear a
+   * site's storage, the database's files with it, when it runs short of space; a granted
+   * request keeps it until the user clears it. Nothing waits for the answer.
+   */
+  private static keepStorage(): void {
+    const storage = typeof navigator === 'undefined' ? undefined : navigator.storage;
+    if (!storage?.persist) return;
+    void storage
+      .persisted()
+      .then((kept) => (kept ? true : storage.persist()))
+      .then(
+        (kept) => Logger.debug('local database: storage kept by the browser:', kept),
+        (e) => Logger.debug('local database: could not ask to keep the storage', e),
+      );
   }
 
   private setWaiting(value: boolean): void {

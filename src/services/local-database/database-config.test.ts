@@ -3,6 +3,7 @@ import os from 'node:os';
 import path from 'node:path';
 import Database from 'better-sqlite3';
 import { DatabaseConfig } from './database-config';
+import { ConfigService } from './config-service';
 import { Migrations } from './migrations';
 import { nodeDatabaseOpener } from './node-local-database';
 
@@ -72,5 +73,49 @@ describe('DatabaseConfig', () => {
     await expect(config.db).rejects.toThrow('disk busy');
     await expect(config.db).resolves.toBeDefined();
     expect(open).toHaveBeenCalledTimes(2);
+  });
+
+  describe('a statement that fails under the app', () => {
+    const handler = { tablesLost: jest.fn(), writeFailed: jest.fn() };
+    beforeEach(() => {
+      DatabaseConfig.onFailure = handler;
+      handler.tablesLost.mockClear();
+      handler.writeFailed.mockClear();
+    });
+    afterAll(() => {
+      DatabaseConfig.onFailure = undefined;
+    });
+
+    it('tables cleared under the open database: the write fails, they are made again once, and the app is told', async () => {
+      const config = new DatabaseConfig(nodeDatabaseOpener(folder));
+      const service = new ConfigService(config);
+      await service.save({ idioma: 'en_US' });
+      // The browser clears the site's files while the page runs.
+      const file = new Database(path.join(folder, 'tavlo.db'));
+      file.exec('DROP TABLE config; DROP TABLE cel_info;');
+      file.close();
+
+      const results = await Promise.allSettled([service.update(1, { idioma: 'pt_BR' }), service.get()]);
+      expect(results.map((r) => r.status)).toEqual(['rejected', 'rejected']);
+      expect(handler.tablesLost).toHaveBeenCalledTimes(1);
+      expect(handler.writeFailed).not.toHaveBeenCalled();
+      // Empty again, and writable: the next sign-in is stored.
+      expect(await service.get()).toBeNull();
+      await service.save({ idioma: 'es_ES' });
+      expect((await service.get())?.idioma).toBe('es_ES');
+      await (await config.db).closeAsync();
+    });
+
+    it('any other failed write is told as such; a failed read is left to its caller', async () => {
+      const config = new DatabaseConfig(nodeDatabaseOpener(folder));
+      const db = await config.db;
+      await expect(db.runAsync('INSERT INTO cel_info (tv_id) VALUES (?)', [1])).resolves.toBeDefined();
+      await expect(db.runAsync('INSERT INTO cel_info (tv_id) VALUES (?)', [1])).rejects.toThrow(/UNIQUE/);
+      expect(handler.writeFailed).toHaveBeenCalledTimes(1);
+      await expect(db.getFirstAsync('SELECT nothing FROM config')).rejects.toThrow();
+      expect(handler.writeFailed).toHaveBeenCalledTimes(1);
+      expect(handler.tablesLost).not.toHaveBeenCalled();
+      await db.closeAsync();
+    });
   });
 });

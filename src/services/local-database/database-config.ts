@@ -1,5 +1,5 @@
 import { Logger } from '../../helpers/logger';
-import type { LocalDatabase, LocalDatabaseOpener } from './local-database';
+import type { LocalDatabase, LocalDatabaseOpener, SqlValue } from './local-database';
 import { Migrations } from './migrations';
 
 function platformOpener(): LocalDatabaseOpener {
@@ -7,6 +7,16 @@ function platformOpener(): LocalDatabaseOpener {
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   return (require('./expo-local-database') as typeof import('./expo-local-database')).expoDatabaseOpener;
 }
+
+/** What the app does when the local database fails it (see `DatabaseConfig.onFailure`). */
+export interface LocalDatabaseFailureHandler {
+  /** The tables were gone (the browser cleared the site's files); they have been made again, empty. */
+  tablesLost(): void;
+  /** A write failed for another reason: nothing was stored. */
+  writeFailed(error: unknown): void;
+}
+
+const isMissingTable = (error: unknown) => /no such table/i.test(String((error as Error)?.message ?? error));
 
 /**
  * The app's one local database file, "tavlo.db". Opened once per run and kept open; its
@@ -23,6 +33,13 @@ export class DatabaseConfig {
   }
 
   private opening?: Promise<LocalDatabase>;
+  private remaking?: Promise<void>;
+
+  /**
+   * Told when a statement fails, so that the host hears of it: a write that failed would
+   * otherwise leave a button that silently does nothing. Set by the entry point.
+   */
+  static onFailure?: LocalDatabaseFailureHandler;
 
   constructor(
     private opener?: LocalDatabaseOpener,
@@ -58,7 +75,41 @@ export class DatabaseConfig {
       stored = 0;
     }
     if (stored < this.version) await this.onUpgrade(db, stored);
-    return db;
+    return this.watched(db);
+  }
+
+  /** The open database, its failures told to `onFailure`; every failure still reaches its caller. */
+  private watched(db: LocalDatabase): LocalDatabase {
+    const watch = <T>(run: () => Promise<T>, write: boolean): Promise<T> =>
+      run().catch(async (error: unknown) => {
+        if (isMissingTable(error)) await this.remakeTables(db);
+        else if (write) DatabaseConfig.onFailure?.writeFailed(error);
+        throw error;
+      });
+    return {
+      execAsync: (sql: string) => watch(() => db.execAsync(sql), true),
+      runAsync: (sql: string, params?: SqlValue[]) => watch(() => db.runAsync(sql, params), true),
+      getFirstAsync: <T>(sql: string, params?: SqlValue[]) => watch(() => db.getFirstAsync<T>(sql, params), false),
+      getAllAsync: <T>(sql: string, params?: SqlValue[]) => watch(() => db.getAllAsync<T>(sql, params), false),
+      closeAsync: () => db.closeAsync(),
+    };
+  }
+
+  /**
+   * The tables are gone from an open database: the browser cleared the site's files under
+   * the running page. They are made again (empty) once, however many statements found them
+   * missing, and the app is told: what was stored, the sign-in above all, is lost.
+   */
+  private remakeTables(db: LocalDatabase): Promise<void> {
+    return (this.remaking ??= (async () => {
+      Logger.debug('local database: the tables are gone; making them again');
+      try {
+        await this.onUpgrade(db, 0);
+      } finally {
+        this.remaking = undefined;
+      }
+      DatabaseConfig.onFailure?.tablesLost();
+    })());
   }
 
   private static async storedVersion(db: LocalDatabase): Promise<number> {
