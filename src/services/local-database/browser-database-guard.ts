@@ -9,4 +9,9 @@ export class BrowserDatabaseGuard {
   readonly waitingForOtherPage: boolean = false;
 
   async acquire(): Promise<void> {}
+
+  /** An opening that failed: nothing here can make it work (the caller reports it). */
+  async recoverFailedOpen(): Promise<boolean> {
+    return false;
+  }
 }
