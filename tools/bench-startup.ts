@@ -11,7 +11,11 @@
  *   npm run bench:startup               (5 reloads of each)
  *   npm run bench:startup -- --reloads 9
  *
- * Exports the three builds, starts a test stack of its own (TAVLO_PORT_OFFSET moves it),
+ * The first opening of a screen right after a reload is measured on this build (the rest of
+ * the app loading in the background) and on the app built whole (TAVLO_WHOLE_BUNDLE=1,
+ * everything loaded at start, as before the split).
+ *
+ * Exports the four builds, starts a test stack of its own (TAVLO_PORT_OFFSET moves it),
  * signs a demo host in once through the SMS flow, then reloads. Every build is served
  * as a static host serves it: files with a hash in their names may be kept by the browser,
  * index.html is asked again. The start path is what index.html loads plus the database
@@ -24,21 +28,23 @@ import zlib from 'node:zlib';
 import { chromium } from 'playwright-core';
 import { CHROMIUM_FLAGS, findChromium } from '../scripts/chromium.mjs';
 import { runCommandCaptured } from '../scripts/run-command.mjs';
-import { REPO_ROOT, TEST_PORTS } from '../scripts/stack.mjs';
+import { appEnvFor, REPO_ROOT, TEST_PORTS } from '../scripts/stack.mjs';
 import { exportWebWithOutput, WEB_EXPORT_ENV } from '../scripts/web-export.mjs';
 
 const START_GZIP_TARGET_KB = 500;
 /** A signed-in reload at most this many times the fair floor's. */
 const RELOAD_RATIO_TARGET = 1.5;
 /**
- * The first opening of a screen after a reload, against an opening with the screen's code
- * already there (as it was when the whole app loaded at start): at most this much slower.
+ * The first opening of a screen after a reload, against the same on the app built whole
+ * (everything loaded at start, as before the split): at most this much slower, for noise.
  */
 const FIRST_OPENING_TOLERANCE = 1.1;
 const OUT_DIR = path.join(REPO_ROOT, '.data', 'bench-startup');
 const APP_DIR = path.join(OUT_DIR, 'app');
 const FLOOR_DIR = path.join(OUT_DIR, 'floor');
 const FAIR_DIR = path.join(OUT_DIR, 'floor-fair');
+/** The app built whole, everything loaded at start as before the split: the first openings' baseline. */
+const WHOLE_DIR = path.join(OUT_DIR, 'app-whole');
 const FLOOR_PROJECT = path.join(REPO_ROOT, 'tools', 'startup-floor');
 const FAIR_PROJECT = path.join(REPO_ROOT, 'tools', 'startup-floor-fair');
 const HOST_NUMBER = '11900000001';
@@ -106,7 +112,7 @@ async function main(): Promise<number> {
   const executablePath = findChromium();
   if (!executablePath) throw new Error('Chromium was not found (set CHROMIUM_PATH)');
   fs.rmSync(OUT_DIR, { recursive: true, force: true });
-  for (const cache of ['startup-floor', 'startup-floor-fair']) fs.mkdirSync(path.join(REPO_ROOT, '.data', 'bundler-cache', cache), { recursive: true });
+  for (const cache of ['startup-floor', 'startup-floor-fair', 'app-whole']) fs.mkdirSync(path.join(REPO_ROOT, '.data', 'bundler-cache', cache), { recursive: true });
 
   console.log('Exporting the app and the two floors...');
   const exportFloor = (project: string, outputDir: string, cache: string) =>
@@ -115,11 +121,16 @@ async function main(): Promise<number> {
       // Exported the way the app is.
       env: { EXPO_OFFLINE: '1', ...WEB_EXPORT_ENV, TMPDIR: path.join(REPO_ROOT, '.data', 'bundler-cache', cache) },
     });
-  const [app, floor, fair] = await Promise.all([
+  const [app, floor, fair, whole] = await Promise.all([
     exportWebWithOutput({ ports: TEST_PORTS, outputDir: APP_DIR, capture: true }),
     exportFloor(FLOOR_PROJECT, FLOOR_DIR, 'startup-floor'),
     exportFloor(FAIR_PROJECT, FAIR_DIR, 'startup-floor-fair'),
+    runCommandCaptured('npx', ['expo', 'export', '--platform', 'web', '--output-dir', WHOLE_DIR], {
+      cwd: REPO_ROOT,
+      env: { EXPO_OFFLINE: '1', ...WEB_EXPORT_ENV, ...appEnvFor(TEST_PORTS), TAVLO_WHOLE_BUNDLE: '1', TMPDIR: path.join(REPO_ROOT, '.data', 'bundler-cache', 'app-whole') },
+    }),
   ]);
+  if (whole.code !== 0) throw new Error(`The whole app's export failed:\n${whole.output.slice(-3000)}`);
   if (app.code !== 0) throw new Error(`The app's export failed:\n${app.output.slice(-3000)}`);
   if (floor.code !== 0) throw new Error(`The floor's export failed:\n${floor.output.slice(-3000)}`);
   if (fair.code !== 0) throw new Error(`The fair floor's export failed:\n${fair.output.slice(-3000)}`);
@@ -129,12 +140,14 @@ async function main(): Promise<number> {
   const { Journey } = await import('../e2e/support/journey');
   const { StaticServer } = await import('../e2e/support/static-server');
   const { chooseLanguage, requestCode, typeInto } = await import('../e2e/onboarding-steps');
+  const { Phone } = await import('../e2e/support/phone');
 
   const journey = new Journey('bench-startup');
   const appTimes: number[] = [];
   const appSettled: number[] = [];
   const firstOpenings: number[] = [];
   const laterOpenings: number[] = [];
+  const wholeOpenings: number[] = [];
   const floorTimes: number[] = [];
   const fairTimes: number[] = [];
   await journey.start();
@@ -178,10 +191,10 @@ async function main(): Promise<number> {
       return readyMs;
     };
     /** From a tap on the main menu's tournaments entry to the interactive list. */
-    const openTournaments = async () => {
+    const openTournaments = async (page = phone.page) => {
       const started = performance.now();
-      await phone.page.locator('[data-testid="menu-tournaments"]').click();
-      await interactive(phone.page, 'tournament-create');
+      await page.locator('[data-testid="menu-tournaments"]').click();
+      await interactive(page, 'tournament-create');
       return performance.now() - started;
     };
     const appReady = () => interactive(phone.page, 'menu-tournaments');
@@ -203,6 +216,30 @@ async function main(): Promise<number> {
 
     const browser = await chromium.launch({ executablePath, headless: true, args: CHROMIUM_FLAGS });
     try {
+      // The same first openings on the whole build, the same host signed in on it.
+      const wholeServer = await StaticServer.start(WHOLE_DIR, 0);
+      try {
+        const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true });
+        const whole = new Phone(context, await context.newPage());
+        await whole.page.goto(wholeServer.url);
+        await whole.byTestId('select-language').waitFor({ timeout: 60_000 });
+        await chooseLanguage(whole, 'pt_BR');
+        const wholeCode = await requestCode(journey, whole, HOST_NUMBER);
+        await typeInto(whole, 'register-code', wholeCode);
+        await whole.byTestId('register-confirm-code').click();
+        await whole.byTestId('main-menu').waitFor({ timeout: 30_000 });
+        const wholeReady = () => interactive(whole.page, 'menu-tournaments');
+        await time(whole.page, wholeReady);
+        for (let i = 0; i < reloads; i += 1) {
+          await time(whole.page, wholeReady);
+          wholeOpenings.push(await openTournaments(whole.page));
+          await whole.page.goBack();
+          await wholeReady();
+        }
+        await context.close();
+      } finally {
+        await wholeServer.close();
+      }
       for (const [dir, times] of [
         [FLOOR_DIR, floorTimes],
         [FAIR_DIR, fairTimes],
@@ -249,17 +286,20 @@ async function main(): Promise<number> {
   row('fonts shipped', kb(appSizes.fonts), kb(floorSizes.fonts), kb(fairSizes.fonts), '');
   const firstMedian = median(firstOpenings);
   const laterMedian = median(laterOpenings);
+  const wholeMedian = median(wholeOpenings);
   console.log('');
-  console.log(`Tournament list opened right after a reload, median of ${reloads}: ${ms(firstMedian)} (${range(firstOpenings)})`);
-  console.log(`  opened again, its code already loaded:        ${ms(laterMedian)} (${range(laterOpenings)})`);
+  console.log(`Tournament list opened right after a reload, median of ${reloads}:`);
+  console.log(`  this build (the rest of the app loaded in the background): ${ms(firstMedian)} (${range(firstOpenings)})`);
+  console.log(`  the app built whole (everything loaded at start):          ${ms(wholeMedian)} (${range(wholeOpenings)})`);
+  console.log(`  this build, opened a second time:                          ${ms(laterMedian)} (${range(laterOpenings)})`);
   console.log('');
   const verdict = (ok: boolean) => (ok ? 'met' : 'MISSED');
   const sizeOk = appSizes.startGzip <= START_GZIP_TARGET_KB * 1024;
   const reloadOk = appMedian <= RELOAD_RATIO_TARGET * fairMedian;
-  const openingOk = firstMedian <= FIRST_OPENING_TOLERANCE * laterMedian;
+  const openingOk = firstMedian <= FIRST_OPENING_TOLERANCE * wholeMedian;
   console.log(`Start path at most ${START_GZIP_TARGET_KB} KB of gzipped JS: ${verdict(sizeOk)}`);
   console.log(`Reload within ${RELOAD_RATIO_TARGET}x the fair floor's: ${verdict(reloadOk)}`);
-  console.log(`First opening after a reload within ${Math.round((FIRST_OPENING_TOLERANCE - 1) * 100)}% of an opening with its code loaded: ${verdict(openingOk)}`);
+  console.log(`First opening after a reload no slower than the whole build's (${Math.round((FIRST_OPENING_TOLERANCE - 1) * 100)}% for noise): ${verdict(openingOk)}`);
   return sizeOk && reloadOk && openingOk ? 0 : 1;
 }
 
