@@ -35,9 +35,10 @@ function Navigator() {
       Logger.debug(`screen ${Navigation.currentRouteName() ?? current.name}`);
     }
     BrowserBackButton.showRoute(Navigation.currentRouteName());
-    // The rest of the app loads once the first real screen is there, so that it neither
-    // holds the start back nor keeps the next screen opened waiting.
-    if (current && current.name !== AppRoutes.initialRoute) LazyScreens.preload();
+    // The rest of the app loads once the splash is drawn: the start then mostly waits for
+    // the local database and the club service, so loading it there holds nothing back, and
+    // it is there when the host first taps an entry of the menu.
+    if (current) LazyScreens.preload();
   }, []);
 
   return (

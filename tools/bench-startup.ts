@@ -114,7 +114,7 @@ async function main(): Promise<number> {
   fs.rmSync(OUT_DIR, { recursive: true, force: true });
   for (const cache of ['startup-floor', 'startup-floor-fair', 'app-whole']) fs.mkdirSync(path.join(REPO_ROOT, '.data', 'bundler-cache', cache), { recursive: true });
 
-  console.log('Exporting the app and the two floors...');
+  console.log('Exporting the app, the app built whole and the two floors...');
   const exportFloor = (project: string, outputDir: string, cache: string) =>
     runCommandCaptured('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outputDir], {
       cwd: project,

@@ -221,22 +221,25 @@ describe('SplashStore.autoLogin', () => {
 });
 
 describe('SplashStore.startEarly', () => {
-  it('asks for "app/init" and the account beside each other before the sequence runs, and the sequence asks no more', async () => {
+  it('asks for "app/init" beside the device read before the sequence runs, then the account, and the sequence asks no more', async () => {
     const acc = account({ ativo: 1, traducao: { Torneios: 'Torneos' } });
     const t = setUp({ stored: record({ ativo: true }), accountAnswer: acc });
     let answerInit!: (m: InitModel | null) => void;
     t.initRepository.getData.mockImplementationOnce(() => new Promise((resolve) => (answerInit = resolve)));
     t.store.startEarly();
     await new Promise((resolve) => setTimeout(resolve, 0));
-    // The account's request went out while "app/init" was still on its way.
     expect(t.initRepository.getData).toHaveBeenCalledTimes(1);
-    expect(t.tavloRepository.getDataSplash).toHaveBeenCalledTimes(1);
+    expect(t.cellService.get).toHaveBeenCalledTimes(1);
     expect(locator.get(SelectLanguageStore).config.idioma).toBe('en_US');
-
-    const run = t.store.autoLogin();
+    // The account waits for "app/init", as the sequence does.
+    expect(t.tavloRepository.getDataSplash).not.toHaveBeenCalled();
     answerInit(init());
-    await run;
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(t.tavloRepository.getDataSplash).toHaveBeenCalledTimes(1);
+
+    await t.store.autoLogin();
     expect(t.initRepository.getData).toHaveBeenCalledTimes(1);
+    expect(t.cellService.get).toHaveBeenCalledTimes(1);
     expect(t.tavloRepository.getDataSplash).toHaveBeenCalledTimes(1);
     // Installed in the sequence's order: the account's phrases over the first-run ones.
     expect(Translate.get('Torneios')).toBe('Torneos');
@@ -262,13 +265,14 @@ describe('SplashStore.startEarly', () => {
     t.store.startEarly();
     await t.store.autoLogin();
     expect(t.store.startFailed).toBe(true);
-    expect(t.global.tavloModel.name).toBe('');
+    // No answer from the server: the account is not asked for (one failure told, not two).
+    expect(t.tavloRepository.getDataSplash).not.toHaveBeenCalled();
     expect(nav.replaceAll).not.toHaveBeenCalled();
 
     t.initRepository.getData.mockResolvedValueOnce(init());
     await t.store.autoLogin();
     expect(t.initRepository.getData).toHaveBeenCalledTimes(2);
-    expect(t.tavloRepository.getDataSplash).toHaveBeenCalledTimes(2);
+    expect(t.tavloRepository.getDataSplash).toHaveBeenCalledTimes(1);
     expect(nav.replaceAll).toHaveBeenLastCalledWith('/mainMenuScreen');
   });
 });

@@ -106,8 +106,10 @@ export class SplashStore implements AccountSource {
     const hasLanguage = this.getSavedLang();
     const init = hasLanguage.then((has) => (has ? this.initRepository.getData() : null));
     const stored = hasLanguage.then((has) => (has ? this.cellService.get() : null));
-    const account = stored.then((record) => {
-      if (!record?.ativo) return null;
+    // Only once "app/init" answered, as in the sequence: when the server cannot be reached,
+    // the host is told once, and the account is not asked for.
+    const account = Promise.all([init, stored]).then(([first, record]) => {
+      if (first === null || !record?.ativo) return null;
       // The request names the device the record holds.
       this.playerGlobalStore.setCellphoneModel(record);
       return this.tavloRepository.getDataSplash();
