@@ -147,6 +147,8 @@ test('the browser clears the database under a running app: the host is told, and
   await cdp.send('Storage.clearDataForOrigin', { origin: new URL(journey.webUrl).origin, storageTypes: 'file_systems' });
 
   await phone.byTestId('config-save').click();
+  // The folder is gone, as the host who lost the data saw it.
+  assert.equal((await storageState(phone)).folder, false);
   const sheet = phone.byTestId('error-sheet-message').last();
   await sheet.waitFor({ timeout: 20_000 });
   assert.match(await sheet.innerText(), /cleared by the browser/);
@@ -154,7 +156,7 @@ test('the browser clears the database under a running app: the host is told, and
   await journey.screenshot(phone, 'data-cleared-told');
   await phone.byTestId('error-sheet-ok').last().click();
 
-  // The tables were made again: the app starts over and the sign-in is stored anew.
+  // The app starts over (a new page, where SQLite makes its files again) and the sign-in is stored anew.
   await phone.byTestId('select-language').waitFor({ timeout: 30_000 });
   await chooseLanguage(phone, 'en_US');
   const code = await requestCode(journey, phone, '11970001705');

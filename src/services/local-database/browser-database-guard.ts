@@ -10,6 +10,8 @@ export class BrowserDatabaseGuard {
 
   async acquire(): Promise<void> {}
 
+  opened(): void {}
+
   /** An opening that failed: nothing here can make it work (the caller reports it). */
   async recoverFailedOpen(): Promise<boolean> {
     return false;

@@ -48,7 +48,7 @@ export class BrowserDatabaseGuard {
   private looked = false;
 
   constructor() {
-    makeAutoObservable<BrowserDatabaseGuard, 'acquiring'>(this, { acquiring: false }, { autoBind: true });
+    makeAutoObservable<BrowserDatabaseGuard, 'acquiring' | 'looked'>(this, { acquiring: false, looked: false }, { autoBind: true });
   }
 
   /** Resolves once this page holds the database; later calls share the first one's wait. */
@@ -77,6 +77,15 @@ export class BrowserDatabaseGuard {
     window.location.reload();
     // The page is going: nothing after this runs.
     return new Promise<boolean>(() => undefined);
+  }
+
+  /** SQLite opened the files: a later failed opening in this tab may load the page again. */
+  opened(): void {
+    try {
+      sessionStorage.removeItem(REOPENED_KEY);
+    } catch {
+      // nothing kept
+    }
   }
 
   private async lookAtFiles(): Promise<void> {

@@ -76,11 +76,11 @@ describe('DatabaseConfig', () => {
   });
 
   describe('a statement that fails under the app', () => {
-    const handler = { tablesLost: jest.fn(), writeFailed: jest.fn() };
+    const handler = { dataLost: jest.fn(), failed: jest.fn() };
     beforeEach(() => {
       DatabaseConfig.onFailure = handler;
-      handler.tablesLost.mockClear();
-      handler.writeFailed.mockClear();
+      handler.dataLost.mockClear();
+      handler.failed.mockClear();
     });
     afterAll(() => {
       DatabaseConfig.onFailure = undefined;
@@ -97,8 +97,8 @@ describe('DatabaseConfig', () => {
 
       const results = await Promise.allSettled([service.update(1, { idioma: 'pt_BR' }), service.get()]);
       expect(results.map((r) => r.status)).toEqual(['rejected', 'rejected']);
-      expect(handler.tablesLost).toHaveBeenCalledTimes(1);
-      expect(handler.writeFailed).not.toHaveBeenCalled();
+      expect(handler.dataLost.mock.calls).toEqual([[true]]);
+      expect(handler.failed).not.toHaveBeenCalled();
       // Empty again, and writable: the next sign-in is stored.
       expect(await service.get()).toBeNull();
       await service.save({ idioma: 'es_ES' });
@@ -106,15 +106,32 @@ describe('DatabaseConfig', () => {
       await (await config.db).closeAsync();
     });
 
-    it('any other failed write is told as such; a failed read is left to its caller', async () => {
+    it('files gone under the open database: the app is told they cannot be made again here', async () => {
+      const config = new DatabaseConfig(nodeDatabaseOpener(folder));
+      const db = await config.db;
+      // What a browser's cleared files look like from here: every statement fails.
+      const broken = () => {
+        throw new Error('Error finalizing statement');
+      };
+      const spies = [jest.spyOn(Database.prototype, 'prepare').mockImplementation(broken), jest.spyOn(Database.prototype, 'exec').mockImplementation(broken)];
+      try {
+        await expect(db.getFirstAsync('SELECT id, idioma FROM config')).rejects.toThrow('Error finalizing statement');
+      } finally {
+        for (const spy of spies) spy.mockRestore();
+      }
+      expect(handler.dataLost.mock.calls).toEqual([[false]]);
+      await db.closeAsync();
+    });
+
+    it('any other failure on a sound database is told as such, once per failure', async () => {
       const config = new DatabaseConfig(nodeDatabaseOpener(folder));
       const db = await config.db;
       await expect(db.runAsync('INSERT INTO cel_info (tv_id) VALUES (?)', [1])).resolves.toBeDefined();
       await expect(db.runAsync('INSERT INTO cel_info (tv_id) VALUES (?)', [1])).rejects.toThrow(/UNIQUE/);
-      expect(handler.writeFailed).toHaveBeenCalledTimes(1);
+      expect(handler.failed).toHaveBeenCalledTimes(1);
       await expect(db.getFirstAsync('SELECT nothing FROM config')).rejects.toThrow();
-      expect(handler.writeFailed).toHaveBeenCalledTimes(1);
-      expect(handler.tablesLost).not.toHaveBeenCalled();
+      expect(handler.failed).toHaveBeenCalledTimes(2);
+      expect(handler.dataLost).not.toHaveBeenCalled();
       await db.closeAsync();
     });
   });

@@ -10,10 +10,14 @@ function platformOpener(): LocalDatabaseOpener {
 
 /** What the app does when the local database fails it (see `DatabaseConfig.onFailure`). */
 export interface LocalDatabaseFailureHandler {
-  /** The tables were gone (the browser cleared the site's files); they have been made again, empty. */
-  tablesLost(): void;
-  /** A write failed for another reason: nothing was stored. */
-  writeFailed(error: unknown): void;
+  /**
+   * What was stored is gone (the browser cleared the site's files under the running app).
+   * `remade`: the tables are there again, empty; false: the files themselves are gone and
+   * only a new start of the app can make them again.
+   */
+  dataLost(remade: boolean): void;
+  /** A statement failed on a sound database: nothing was stored or read. */
+  failed(error: unknown): void;
 }
 
 const isMissingTable = (error: unknown) => /no such table/i.test(String((error as Error)?.message ?? error));
@@ -33,7 +37,7 @@ export class DatabaseConfig {
   }
 
   private opening?: Promise<LocalDatabase>;
-  private remaking?: Promise<void>;
+  private checking?: Promise<void>;
 
   /**
    * Told when a statement fails, so that the host hears of it: a write that failed would
@@ -80,36 +84,58 @@ export class DatabaseConfig {
 
   /** The open database, its failures told to `onFailure`; every failure still reaches its caller. */
   private watched(db: LocalDatabase): LocalDatabase {
-    const watch = <T>(run: () => Promise<T>, write: boolean): Promise<T> =>
+    const watch = <T>(run: () => Promise<T>): Promise<T> =>
       run().catch(async (error: unknown) => {
-        if (isMissingTable(error)) await this.remakeTables(db);
-        else if (write) DatabaseConfig.onFailure?.writeFailed(error);
+        await this.checkAfterFailure(db, error);
         throw error;
       });
     return {
-      execAsync: (sql: string) => watch(() => db.execAsync(sql), true),
-      runAsync: (sql: string, params?: SqlValue[]) => watch(() => db.runAsync(sql, params), true),
-      getFirstAsync: <T>(sql: string, params?: SqlValue[]) => watch(() => db.getFirstAsync<T>(sql, params), false),
-      getAllAsync: <T>(sql: string, params?: SqlValue[]) => watch(() => db.getAllAsync<T>(sql, params), false),
+      execAsync: (sql: string) => watch(() => db.execAsync(sql)),
+      runAsync: (sql: string, params?: SqlValue[]) => watch(() => db.runAsync(sql, params)),
+      getFirstAsync: <T>(sql: string, params?: SqlValue[]) => watch(() => db.getFirstAsync<T>(sql, params)),
+      getAllAsync: <T>(sql: string, params?: SqlValue[]) => watch(() => db.getAllAsync<T>(sql, params)),
       closeAsync: () => db.closeAsync(),
     };
   }
 
   /**
-   * The tables are gone from an open database: the browser cleared the site's files under
-   * the running page. They are made again (empty) once, however many statements found them
-   * missing, and the app is told: what was stored, the sign-in above all, is lost.
+   * A statement failed. When the browser cleared the site's files under the running page,
+   * the tables are gone ("no such table") or the files are ("Error finalizing statement",
+   * an I/O error): what was stored, the sign-in above all, is lost, and the host must hear
+   * so rather than meet a button that silently does nothing. The tables are made again
+   * where the files still take writes. The check runs once, however many statements failed.
    */
-  private remakeTables(db: LocalDatabase): Promise<void> {
-    return (this.remaking ??= (async () => {
-      Logger.debug('local database: the tables are gone; making them again');
+  private checkAfterFailure(db: LocalDatabase, error: unknown): Promise<void> {
+    return (this.checking ??= (async () => {
       try {
-        await this.onUpgrade(db, 0);
+        const lost = isMissingTable(error) || !(await DatabaseConfig.tablesThere(db));
+        if (!lost) {
+          DatabaseConfig.onFailure?.failed(error);
+          return;
+        }
+        Logger.debug('local database: the stored data is gone', error);
+        let remade = true;
+        try {
+          await this.onUpgrade(db, 0);
+        } catch (e) {
+          Logger.debug('local database: the tables cannot be made again here', e);
+          remade = false;
+        }
+        DatabaseConfig.onFailure?.dataLost(remade);
       } finally {
-        this.remaking = undefined;
+        this.checking = undefined;
       }
-      DatabaseConfig.onFailure?.tablesLost();
     })());
+  }
+
+  /** Whether both tables are still in the open database (false also when it cannot be read). */
+  private static async tablesThere(db: LocalDatabase): Promise<boolean> {
+    try {
+      const rows = await db.getAllAsync<{ name: string }>("SELECT name FROM sqlite_master WHERE type = 'table' AND name IN ('config', 'cel_info')");
+      return rows.length === 2;
+    } catch {
+      return false;
+    }
   }
 
   private static async storedVersion(db: LocalDatabase): Promise<number> {

@@ -34,7 +34,9 @@ export const expoDatabaseOpener: LocalDatabaseOpener = {
     // In a browser, only once no other page holds the files (a no-op on a phone).
     await BrowserDatabaseGuard.instance.acquire();
     try {
-      return new ExpoLocalDatabase(await SQLite.openDatabaseAsync(fileName));
+      const db = new ExpoLocalDatabase(await SQLite.openDatabaseAsync(fileName));
+      BrowserDatabaseGuard.instance.opened();
+      return db;
     } catch (e) {
       // In a browser, files another page still held: the guard waits for them and loads again.
       if (await BrowserDatabaseGuard.instance.recoverFailedOpen()) return new Promise<LocalDatabase>(() => undefined);

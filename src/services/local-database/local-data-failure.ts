@@ -1,3 +1,4 @@
+import { restartApp } from '../../helpers/app-restart';
 import { Navigation } from '../../helpers/navigation';
 import { locator } from '../../locator';
 import { TavloModel } from '../../models/common/tavlo-model';
@@ -13,29 +14,34 @@ const LOST_TEXT: Record<string, string> = {
   en_US: 'The data kept on this device was cleared by the browser. Please sign in again with your number.',
   es_ES: 'El navegador borró los datos guardados en este dispositivo. Inicie sesión de nuevo con su número.',
 };
-const WRITE_FAILED_TEXT: Record<string, string> = {
-  pt_BR: 'Não foi possível guardar neste aparelho. Tente novamente.',
-  en_US: 'This could not be saved on this device. Please try again.',
-  es_ES: 'No se pudo guardar en este dispositivo. Inténtelo de nuevo.',
+const FAILED_TEXT: Record<string, string> = {
+  pt_BR: 'Não foi possível ler ou guardar os dados deste aparelho. Tente novamente.',
+  en_US: 'The data on this device could not be read or saved. Please try again.',
+  es_ES: 'No se pudieron leer o guardar los datos de este dispositivo. Inténtelo de nuevo.',
 };
 
 const text = (texts: Record<string, string>) => texts[locator.get(SelectLanguageStore).config.idioma] ?? texts.pt_BR;
 
 /**
- * What the host is told when the phone's local database fails. Lost tables (the browser
- * cleared the site's files while the app ran) mean a lost sign-in: the host reads why, and
+ * What the host is told when the phone's local database fails. Lost data (the browser
+ * cleared the site's files while the app ran) means a lost sign-in: the host reads why, and
  * once the message is closed the app starts again from its first screen, which asks for
- * the language and the sign-in anew. Any other failed write is told as such.
+ * the language and the sign-in anew (with the tables made again, or in a new page where
+ * the files themselves were gone). Any other failure is told as such.
  */
 export const localDataFailure: LocalDatabaseFailureHandler = {
-  tablesLost() {
+  dataLost(remade: boolean) {
     void BottomSheetError.show(text(LOST_TEXT)).then(() => {
+      if (!remade) {
+        restartApp();
+        return;
+      }
       locator.get(PlayerGlobalStore).setCellphoneModel(null);
       locator.get(PlayerGlobalStore).setTavloModel(TavloModel.fromJson({}));
       Navigation.replaceAll('/splashScreen');
     });
   },
-  writeFailed() {
-    void BottomSheetError.show(text(WRITE_FAILED_TEXT));
+  failed() {
+    void BottomSheetError.show(text(FAILED_TEXT));
   },
 };
