@@ -274,7 +274,7 @@ async function main(): Promise<number> {
   const ms = (value: number) => `${value.toFixed(0)} ms`;
   const range = (values: number[]) => `${Math.min(...values).toFixed(0)}/${Math.max(...values).toFixed(0)}`;
   const row = (label: string, a: string, f: string, fair: string, ratio: string) =>
-    console.log(`${label.padEnd(40)}${a.padStart(10)}${f.padStart(10)}${fair.padStart(12)}${ratio.padStart(16)}`);
+    console.log(`${label.padEnd(40)}${a.padStart(10)}${f.padStart(10)}${fair.padStart(12)}${ratio.padStart(18)}`);
   console.log('');
   row('', 'app', 'floor', 'fair floor', 'app / fair floor');
   row(`signed-in reload, median of ${reloads}`, ms(appMedian), ms(floorMedian), ms(fairMedian), `${(appMedian / fairMedian).toFixed(2)}x`);
