@@ -23,10 +23,33 @@ function workerEntries({ types: t }) {
   };
 }
 
+/**
+ * Under jest a module loaded with `import()` comes through `require()`: jest runs the
+ * tests as CommonJS, where Node refuses the dynamic import. The bundler keeps `import()`,
+ * which splits the web build, except for the start-up benchmark's whole build
+ * (TAVLO_WHOLE_BUNDLE=1), which loads everything at start as the app once did.
+ */
+function dynamicImportAsRequire({ types: t }) {
+  return {
+    visitor: {
+      CallExpression(path) {
+        const asRequire = process.env.NODE_ENV === 'test' || process.env.TAVLO_WHOLE_BUNDLE === '1';
+        if (!asRequire || path.node.callee.type !== 'Import') return;
+        const required = t.callExpression(t.identifier('require'), path.node.arguments);
+        path.replaceWith(
+          t.callExpression(t.memberExpression(t.callExpression(t.memberExpression(t.identifier('Promise'), t.identifier('resolve')), []), t.identifier('then')), [
+            t.arrowFunctionExpression([], required),
+          ]),
+        );
+      },
+    },
+  };
+}
+
 module.exports = function (api) {
   api.cache(true);
   return {
     presets: ['babel-preset-expo'],
-    plugins: [workerEntries],
+    plugins: [workerEntries, dynamicImportAsRequire],
   };
 };

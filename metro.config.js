@@ -1,5 +1,6 @@
 const path = require('path');
 const { getDefaultConfig } = require('expo/metro-config');
+const { writeCutGlyphMaps } = require('./bundler/glyph-maps');
 
 const config = getDefaultConfig(__dirname);
 // expo-sqlite's web build loads its engine as a wasm asset.
@@ -14,6 +15,8 @@ config.resolver.blockList = [
 // The gesture handler's wrapper requires the whole animation library; it gets the few
 // functions it uses from a module of ours, so that the rest can be left out of the bundle.
 const gestureHandlerReanimated = path.join(__dirname, 'bundler', 'gesture-handler-reanimated.js');
+// The icon sets' glyph tables, cut to the glyphs the app draws (bundler/icon-glyphs.json).
+const cutGlyphMaps = writeCutGlyphMaps();
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (
@@ -21,6 +24,10 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
     /react-native-gesture-handler[\\/].*[\\/]reanimatedWrapper\.js$/.test(context.originModulePath)
   ) {
     return { type: 'sourceFile', filePath: gestureHandlerReanimated };
+  }
+  const glyphMap = /^\.\/vendor\/react-native-vector-icons\/glyphmaps\/([\w]+\.json)$/.exec(moduleName);
+  if (glyphMap && cutGlyphMaps[glyphMap[1]] && /@expo[\\/]vector-icons[\\/]build[\\/]/.test(context.originModulePath)) {
+    return { type: 'sourceFile', filePath: cutGlyphMaps[glyphMap[1]] };
   }
   return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
 };

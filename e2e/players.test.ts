@@ -88,6 +88,9 @@ test('a host adds players by hand, by handle and from the contacts, corrects a r
     await phone.byTestId('players-add').click();
     await phone.byTestId('player-add-manual').waitFor({ timeout: 20_000 });
     await phone.byTestId('manual-country').click();
+    // Every page has its own address, the pages their openers push directly included.
+    await phone.byTestId('country-PT').waitFor({ timeout: 20_000 });
+    assert.equal(new URL(phone.page.url()).pathname, '/selectCountryCode');
     await phone.byTestId('country-PT').click();
     await phone.byTestId('player-add-manual').waitFor({ timeout: 20_000 });
     await typeInto(phone, 'manual-first-name', 'Rui');
@@ -162,6 +165,7 @@ test('a host adds players by hand, by handle and from the contacts, corrects a r
     // Rename and delete a player who does not use the app.
     await phone.page.locator('[data-testid^="player-row-"]', { hasText: 'Carla Nunes' }).click();
     await phone.byTestId('player-edit').waitFor({ timeout: 20_000 });
+    assert.equal(new URL(phone.page.url()).pathname, '/playerEdit');
     await settle(phone);
     await journey.screenshot(phone, 'player-page');
     await phone.byTestId('player-rename').click();

@@ -40,6 +40,9 @@ test('the side menu reaches its destinations and returns to one already on the s
   await phone.byTestId('drawer').waitFor({ timeout: 10_000 });
   await settle(phone);
   await journey.screenshot(phone, 'side-menu-open');
+  // The maker's logo at the menu's foot is whole on a 390x844 screen, without scrolling.
+  const logo = await phone.byTestId('drawer-maker-logo').boundingBox();
+  assert.ok(logo && logo.y >= 0 && logo.y + logo.height <= 844, `the maker's logo is whole (${JSON.stringify(logo)})`);
   await phone.byTestId('drawer-scrim').click({ position: { x: 20, y: 400 } });
   await phone.byTestId('drawer').waitFor({ state: 'detached', timeout: 10_000 });
 

@@ -1,8 +1,13 @@
 import { after, before, test } from 'node:test';
 import assert from 'node:assert/strict';
-import { Journey } from './support/journey';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { chromium } from 'playwright-core';
+import { CHROMIUM_FLAGS, findChromium } from '../scripts/chromium.mjs';
+import { Journey, PHONE_VIEWPORT } from './support/journey';
 import { Phone } from './support/phone';
-import { recordRequests, settle, signUp } from './onboarding-steps';
+import { chooseLanguage, recordRequests, requestCode, settle, signUp, typeInto } from './onboarding-steps';
 
 const journey = new Journey('stored-data');
 before(() => journey.start());
@@ -78,4 +83,86 @@ test('a second tab waits, saying why, and goes on with the same data once the fi
   await secondPage.getByTestId('main-menu').waitFor({ timeout: 30_000 });
   assert.equal(await secondPage.getByTestId('profile-name').first().innerText(), 'Ana Souza');
   await first.close();
+});
+
+/** Whether the origin's private file system holds SQLite's folder, and what the browser says of keeping it. */
+async function storageState(phone: Phone): Promise<{ folder: boolean; persisted: boolean }> {
+  return phone.page.evaluate(async () => {
+    const root = await navigator.storage.getDirectory();
+    const folder = await root.getDirectoryHandle('expo-sqlite').then(
+      () => true,
+      () => false,
+    );
+    return { folder, persisted: await navigator.storage.persisted() };
+  });
+}
+
+test('in a browser profile that is kept, the stored data outlasts the browser itself', async () => {
+  // A journey's phones are fresh contexts, which keep their storage in memory like a
+  // private window: everything goes when the context does. A kept profile is what a
+  // host's own browser is: its files are on disk, and the app's database must be there
+  // again after the browser was closed.
+  const profile = fs.mkdtempSync(path.join(os.tmpdir(), 'tavlo-profile-'));
+  const launch = () =>
+    chromium.launchPersistentContext(profile, {
+      executablePath: findChromium()!,
+      headless: true,
+      args: CHROMIUM_FLAGS,
+      viewport: PHONE_VIEWPORT,
+      deviceScaleFactor: 2,
+      isMobile: true,
+      hasTouch: true,
+    });
+  try {
+    let context = await launch();
+    let phone = new Phone(context, context.pages()[0] ?? (await context.newPage()));
+    await phone.page.goto(journey.webUrl);
+    await signUp(journey, phone, '11970001704', 'es_ES');
+    const before = await storageState(phone);
+    assert.equal(before.folder, true);
+    await context.close();
+
+    context = await launch();
+    phone = new Phone(context, context.pages()[0] ?? (await context.newPage()));
+    await phone.page.goto(journey.webUrl);
+    await phone.byTestId('main-menu').waitFor({ timeout: 30_000 });
+    assert.equal(await phone.byTestId('profile-name').first().innerText(), 'Ana Souza');
+    const afterRestart = await storageState(phone);
+    assert.equal(afterRestart.folder, true, 'the database folder is still there');
+    console.log(`storage kept by the browser (persist granted): ${afterRestart.persisted}`);
+    await context.close();
+  } finally {
+    fs.rmSync(profile, { recursive: true, force: true });
+  }
+});
+
+test('the browser clears the database under a running app: the host is told, and signs in again', async () => {
+  const phone = await journey.newPhone();
+  await signUp(journey, phone, '11970001705', 'en_US');
+  await openMenuEntry(phone, 'drawer-settings');
+  await phone.byTestId('config-tavlo').waitFor({ timeout: 20_000 });
+  // What the browser does when it clears the site's files (its storage settings, or
+  // space running short for a site whose storage is not kept).
+  const cdp = await phone.context.newCDPSession(phone.page);
+  await cdp.send('Storage.clearDataForOrigin', { origin: new URL(journey.webUrl).origin, storageTypes: 'file_systems' });
+
+  await phone.byTestId('config-save').click();
+  // The folder is gone, as the host who lost the data saw it.
+  assert.equal((await storageState(phone)).folder, false);
+  const sheet = phone.byTestId('error-sheet-message').last();
+  await sheet.waitFor({ timeout: 20_000 });
+  assert.match(await sheet.innerText(), /cleared by the browser/);
+  await settle(phone);
+  await journey.screenshot(phone, 'data-cleared-told');
+  await phone.byTestId('error-sheet-ok').last().click();
+
+  // The app starts over (a new page, where SQLite makes its files again) and the sign-in is stored anew.
+  await phone.byTestId('select-language').waitFor({ timeout: 30_000 });
+  await chooseLanguage(phone, 'en_US');
+  const code = await requestCode(journey, phone, '11970001705');
+  await typeInto(phone, 'register-code', code);
+  await phone.byTestId('register-confirm-code').click();
+  await phone.byTestId('main-menu').waitFor({ timeout: 30_000 });
+  assert.equal(await reloadToMainMenu(phone), 'en_US', 'the new sign-in was stored');
+  await phone.close();
 });

@@ -20,6 +20,7 @@ import { spawn } from 'node:child_process';
 import fs from 'node:fs';
 import http from 'node:http';
 import net from 'node:net';
+import { createRequire } from 'node:module';
 import path from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 
@@ -251,11 +252,35 @@ const LANGUAGE_NAMES = { pt_BR: 'in Portuguese, pt_BR', en_US: 'in English, en_U
  * loaded the account. Read through tsx so that this script needs no build step.
  * @returns {Promise<string[]>}
  */
-export async function demoHosts() {
+export async function demoHosts(dataDir) {
   const { tsImport } = await import('tsx/esm/api');
   const module = await tsImport(pathToFileURL(path.join(REPO_ROOT, 'club-service/src/demo-hosts.ts')).href, import.meta.url);
   const hosts = module.DEMO_HOSTS ?? module.default?.DEMO_HOSTS ?? [];
-  return hosts.map((host) => `${host.nome} ${host.sobrenome} (${host.nomeTavlo}, ${LANGUAGE_NAMES[host.lang] ?? host.lang}): ${host.display}`);
+  // The names and languages as the club service now holds them: a host may have renamed
+  // the club or changed the language since the seed.
+  const stored = dataDir ? storedAccounts(path.join(dataDir, 'club-service', 'club-service.sqlite')) : new Map();
+  return hosts.map((host) => {
+    const row = stored.get(`${host.celCod}:${host.celNum}`);
+    const shown = row ? { nome: row.nome ?? '', sobrenome: row.sobrenome ?? '', nomeTavlo: row.nome_tavlo ?? '', lang: row.lang ?? host.lang } : host;
+    return `${shown.nome} ${shown.sobrenome} (${shown.nomeTavlo}, ${LANGUAGE_NAMES[shown.lang] ?? shown.lang}): ${host.display}`;
+  });
+}
+
+/** The club service's accounts by calling code and number, read without disturbing the running service. */
+function storedAccounts(file) {
+  const accounts = new Map();
+  if (!fs.existsSync(file)) return accounts;
+  const require = createRequire(import.meta.url);
+  const Database = require('better-sqlite3');
+  const db = new Database(file, { readonly: true, fileMustExist: true });
+  try {
+    for (const row of db.prepare('SELECT cel_cod, cel_num, nome, sobrenome, nome_tavlo, lang FROM accounts').all()) {
+      accounts.set(`${row.cel_cod}:${row.cel_num}`, row);
+    }
+  } finally {
+    db.close();
+  }
+  return accounts;
 }
 
 /**
@@ -490,14 +515,18 @@ export function watchVerificationCodes(stack, print = (line) => console.log(line
  * user presses Ctrl-C; services still starting are killed when the process exits.
  * @param {() => Promise<void>} stop
  */
-export function stopOnSignals(stop) {
+/**
+ * @param {() => Promise<unknown>} stop
+ * @param {{ exitCode?: number }} [options] the exit code after a clean stop (default: the signal's, 130 or 143)
+ */
+export function stopOnSignals(stop, options = {}) {
   let stopping = false;
   const handler = (signal) => {
     if (stopping) return;
     stopping = true;
     console.log(`\n${signal}: stopping the local stack...`);
     stop().then(
-      () => process.exit(signal === 'SIGINT' ? 130 : 143),
+      () => process.exit(options.exitCode ?? (signal === 'SIGINT' ? 130 : 143)),
       (error) => {
         console.error(error);
         process.exit(1);
@@ -515,7 +544,7 @@ export async function printStackSummary(stack) {
   console.log(`Auth emulator:     ${stack.urls.auth}`);
   console.log(`Realtime Database: ${stack.urls.databaseUrl}`);
   try {
-    const hosts = await demoHosts();
+    const hosts = await demoHosts(stack.dataDir);
     if (hosts.length) {
       console.log('Demo hosts (sign in with one of these numbers; the SMS code is printed here;');
       console.log("the app switches to the host's language once signed in):");

@@ -6,9 +6,9 @@
  *   npm start                 # services' and dev server's output in .data/logs/
  *   npm start -- --verbose    # all of it here as well
  *
- * Without --verbose the terminal shows the stack's summary, the SMS codes, the dev
- * server's errors and bundling results; the dev server's full output (including what the
- * browser's console forwards to it) goes to .data/logs/web.log.
+ * Without --verbose the terminal shows the stack's summary, the SMS codes and the dev
+ * server's errors; the dev server's full output (including what the browser's console
+ * forwards to it) goes to .data/logs/web.log. Ctrl-C stops everything and exits with 0.
  */
 import { spawn } from 'node:child_process';
 import fs from 'node:fs';
@@ -20,8 +20,20 @@ import { defaultBundlerCacheEnv } from './web-export.mjs';
 const WEB_PORT = 8081;
 const VERBOSE = process.argv.includes('--verbose');
 const LOG_DIR = path.join(REPO_ROOT, '.data', 'logs');
-/** Lines of the dev server worth a place on the terminal: errors and bundling results. */
-const NOTABLE = /error|failed|exception|bundled|unable to resolve/i;
+/** Lines of the dev server worth a place on the terminal: errors. */
+const NOTABLE = /error|failed|exception|unable to resolve/i;
+/**
+ * Lines that look like errors but tell a host nothing, each known and harmless here: the
+ * bundling result of every page load, a desktop browser refusing to turn the screen, the
+ * SMS sign-in's robot check that the local Auth emulator does without, and the empty
+ * headings the browser's forwarded console leaves behind. Shown with --verbose only.
+ */
+const NOISE = [
+  /\bBundled\b/,
+  /landscape refused|NotSupportedError/,
+  /Failed to initialize reCAPTCHA/i,
+  /^\s*(Web|iOS|Android)?\s*(ERROR|WARN|LOG)\s*$/,
+];
 const MAX_LINE = 400;
 // Terminal colour codes, so the filter reads the text itself.
 // eslint-disable-next-line no-control-regex
@@ -33,7 +45,7 @@ function filterOutput(stream, log, print) {
     log.write(`${line}\n`);
     const plain = line.replace(ANSI, '');
     if (VERBOSE) print(line);
-    else if (NOTABLE.test(plain)) print(plain.length > MAX_LINE ? `${plain.slice(0, MAX_LINE)}... (whole line in ${path.relative(REPO_ROOT, log.path)})` : plain);
+    else if (NOTABLE.test(plain) && !NOISE.some((noise) => noise.test(plain))) print(plain.length > MAX_LINE ? `${plain.slice(0, MAX_LINE)}... (whole line in ${path.relative(REPO_ROOT, log.path)})` : plain);
   });
 }
 
@@ -53,9 +65,17 @@ async function waitForHttp(url, timeoutMs) {
 
 async function main() {
   let stack = null;
+  let stopping = false;
   let stopAll = async () => stack?.stop();
-  // Installed first: a Ctrl-C while the services start still stops them.
-  stopOnSignals(() => stopAll());
+  // Installed first: a Ctrl-C while the services start still stops them. Stopping on the
+  // host's own Ctrl-C is the normal end of a session: exit code 0.
+  stopOnSignals(
+    () => {
+      stopping = true;
+      return stopAll();
+    },
+    { exitCode: 0 },
+  );
   console.log('Starting the local stack...');
   stack = await startStack({ echo: VERBOSE });
   const codes = watchVerificationCodes(stack);
@@ -99,6 +119,8 @@ async function main() {
   };
   expo.once('exit', (code) => {
     expoExited = true;
+    // Stopped by this script (Ctrl-C): the signal handler ends the run.
+    if (stopping) return;
     console.log(`The web development server stopped (exit ${code}); stopping the local stack.`);
     void stack.stop().then(() => process.exit(code ?? 1));
   });

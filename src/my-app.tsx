@@ -4,17 +4,18 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { StatusBar } from 'expo-status-bar';
 import { observer } from 'mobx-react-lite';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-context';
 import { AppStartup } from './app-startup';
 import { AppRoutes } from './config/app-routes';
+import { LazyScreens } from './config/lazy-screens-loader';
 import { BrowserBackButton } from './helpers/browser-back-button';
 import { Logger } from './helpers/logger';
 import { Navigation, NavigationHistory, navigationRef } from './helpers/navigation';
 import { ColorsTheme } from './theme/colors-theme';
 import { MetropolisFont } from './theme/metropolis-font';
 import { ThemeDefault } from './theme/theme-default';
+import { GestureHandlerRootView } from './widgets/gesture-root';
 import { OverlayHost } from './widgets/overlay-host';
 import { OverlayStore } from './widgets/overlay-store';
 
@@ -34,6 +35,10 @@ function Navigator() {
       Logger.debug(`screen ${Navigation.currentRouteName() ?? current.name}`);
     }
     BrowserBackButton.showRoute(Navigation.currentRouteName());
+    // The rest of the app loads once the splash is drawn: the start then mostly waits for
+    // the local database and the club service, so loading it there holds nothing back, and
+    // it is there when the host first taps an entry of the menu.
+    if (current) LazyScreens.preload();
   }, []);
 
   return (

@@ -1,16 +1,26 @@
 /**
  * Start-up benchmark of the web build: how long a signed-in phone takes from a reload to
- * an interactive main menu, and how much JavaScript it loads, beside the same figures
- * for a one-screen app on the same Expo and React Native versions (the floor, in
- * tools/startup-floor/), exported and served the same way in the same run.
+ * an interactive main menu, how much JavaScript its start loads, and how soon a screen
+ * opens right after a reload, beside two floors exported and served the same way in the
+ * same run (tools/startup-floor/ and tools/startup-floor-fair/):
+ *   - the plain floor: one screen and a button on the same Expo and React Native;
+ *   - the fair floor: one screen that first starts Firebase Authentication as the app
+ *     does and opens and reads the browser's SQLite, which any app of this kind must do
+ *     before its first screen.
  *
  *   npm run bench:startup               (5 reloads of each)
  *   npm run bench:startup -- --reloads 9
  *
- * Exports both builds, starts a test stack of its own (TAVLO_PORT_OFFSET moves it),
- * signs a demo host in once through the SMS flow, then reloads. Prints the median and
- * the range of the reload times, the JS size raw and gzipped, and the ratios. Exits with 1
- * when a target is missed: at most 800 KB of gzipped JS, a reload within 2x the floor's.
+ * The first opening of a screen right after a reload is measured on this build (the rest of
+ * the app loading in the background) and on the app built whole (TAVLO_WHOLE_BUNDLE=1,
+ * everything loaded at start, as before the split).
+ *
+ * Exports the four builds, starts a test stack of its own (TAVLO_PORT_OFFSET moves it),
+ * signs a demo host in once through the SMS flow, then reloads. Every build is served
+ * as a static host serves it: files with a hash in their names may be kept by the browser,
+ * index.html is asked again. The start path is what index.html loads plus the database
+ * worker; the rest of the app loads in the background and is not counted. Prints each
+ * figure and each target as met or missed, and exits with 1 when one is missed.
  */
 import fs from 'node:fs';
 import path from 'node:path';
@@ -18,15 +28,25 @@ import zlib from 'node:zlib';
 import { chromium } from 'playwright-core';
 import { CHROMIUM_FLAGS, findChromium } from '../scripts/chromium.mjs';
 import { runCommandCaptured } from '../scripts/run-command.mjs';
-import { REPO_ROOT, TEST_PORTS } from '../scripts/stack.mjs';
+import { appEnvFor, REPO_ROOT, TEST_PORTS } from '../scripts/stack.mjs';
 import { exportWebWithOutput, WEB_EXPORT_ENV } from '../scripts/web-export.mjs';
 
-const GZIP_TARGET_KB = 800;
-const RELOAD_RATIO_TARGET = 2;
+const START_GZIP_TARGET_KB = 500;
+/** A signed-in reload at most this many times the fair floor's. */
+const RELOAD_RATIO_TARGET = 1.5;
+/**
+ * The first opening of a screen after a reload, against the same on the app built whole
+ * (everything loaded at start, as before the split): at most this much slower, for noise.
+ */
+const FIRST_OPENING_TOLERANCE = 1.1;
 const OUT_DIR = path.join(REPO_ROOT, '.data', 'bench-startup');
 const APP_DIR = path.join(OUT_DIR, 'app');
 const FLOOR_DIR = path.join(OUT_DIR, 'floor');
+const FAIR_DIR = path.join(OUT_DIR, 'floor-fair');
+/** The app built whole, everything loaded at start as before the split: the first openings' baseline. */
+const WHOLE_DIR = path.join(OUT_DIR, 'app-whole');
 const FLOOR_PROJECT = path.join(REPO_ROOT, 'tools', 'startup-floor');
+const FAIR_PROJECT = path.join(REPO_ROOT, 'tools', 'startup-floor-fair');
 const HOST_NUMBER = '11900000001';
 
 function reloadsArgument(): number {
@@ -51,22 +71,33 @@ function filesOf(dir: string, ext: string): string[] {
 }
 
 interface Sizes {
-  jsRaw: number;
-  jsGzip: number;
+  /** What a start loads: the scripts of index.html and the database's worker. */
+  startRaw: number;
+  startGzip: number;
+  /** Every script of the build, the part loaded in the background included. */
+  allGzip: number;
   fonts: number;
 }
 
+/** The scripts index.html loads, as files of the build. */
+export function startScripts(dir: string): string[] {
+  const html = fs.readFileSync(path.join(dir, 'index.html'), 'utf8');
+  const scripts = [...html.matchAll(/<script\b[^>]*\bsrc="([^"]+)"/g)].map((m) => path.join(dir, decodeURIComponent(m[1].replace(/^\//, ''))));
+  // SQLite's worker starts with the first read of the database, at every start.
+  const workers = filesOf(dir, '.js').filter((file) => /^worker-[0-9a-f]+\.js$/.test(path.basename(file)));
+  return [...new Set([...scripts, ...workers])];
+}
+
+// Level 6 is what static hosts and proxies commonly serve.
+const gzipSize = (file: string) => zlib.gzipSync(fs.readFileSync(file), { level: 6 }).length;
+
 function sizesOf(dir: string): Sizes {
-  let jsRaw = 0;
-  let jsGzip = 0;
-  for (const file of filesOf(dir, '.js')) {
-    const bytes = fs.readFileSync(file);
-    jsRaw += bytes.length;
-    // Level 6 is what static hosts and proxies commonly serve.
-    jsGzip += zlib.gzipSync(bytes, { level: 6 }).length;
-  }
+  const start = startScripts(dir);
+  const startRaw = start.reduce((sum, f) => sum + fs.statSync(f).size, 0);
+  const startGzip = start.reduce((sum, f) => sum + gzipSize(f), 0);
+  const allGzip = filesOf(dir, '.js').reduce((sum, f) => sum + gzipSize(f), 0);
   const fonts = [...filesOf(dir, '.ttf'), ...filesOf(dir, '.otf')].reduce((sum, f) => sum + fs.statSync(f).size, 0);
-  return { jsRaw, jsGzip, fonts };
+  return { startRaw, startGzip, allGzip, fonts };
 }
 
 const median = (values: number[]) => {
@@ -81,29 +112,44 @@ async function main(): Promise<number> {
   const executablePath = findChromium();
   if (!executablePath) throw new Error('Chromium was not found (set CHROMIUM_PATH)');
   fs.rmSync(OUT_DIR, { recursive: true, force: true });
+  for (const cache of ['startup-floor', 'startup-floor-fair', 'app-whole']) fs.mkdirSync(path.join(REPO_ROOT, '.data', 'bundler-cache', cache), { recursive: true });
 
-  console.log('Exporting the app and the floor...');
-  const [app, floor] = await Promise.all([
-    exportWebWithOutput({ ports: TEST_PORTS, outputDir: APP_DIR, capture: true }),
-    runCommandCaptured('npx', ['expo', 'export', '--platform', 'web', '--output-dir', FLOOR_DIR], {
-      cwd: FLOOR_PROJECT,
+  console.log('Exporting the app, the app built whole and the two floors...');
+  const exportFloor = (project: string, outputDir: string, cache: string) =>
+    runCommandCaptured('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outputDir], {
+      cwd: project,
       // Exported the way the app is.
-      env: { EXPO_OFFLINE: '1', ...WEB_EXPORT_ENV, TMPDIR: path.join(OUT_DIR, 'floor-cache-shaken') },
+      env: { EXPO_OFFLINE: '1', ...WEB_EXPORT_ENV, TMPDIR: path.join(REPO_ROOT, '.data', 'bundler-cache', cache) },
+    });
+  const [app, floor, fair, whole] = await Promise.all([
+    exportWebWithOutput({ ports: TEST_PORTS, outputDir: APP_DIR, capture: true }),
+    exportFloor(FLOOR_PROJECT, FLOOR_DIR, 'startup-floor'),
+    exportFloor(FAIR_PROJECT, FAIR_DIR, 'startup-floor-fair'),
+    runCommandCaptured('npx', ['expo', 'export', '--platform', 'web', '--output-dir', WHOLE_DIR], {
+      cwd: REPO_ROOT,
+      env: { EXPO_OFFLINE: '1', ...WEB_EXPORT_ENV, ...appEnvFor(TEST_PORTS), TAVLO_WHOLE_BUNDLE: '1', TMPDIR: path.join(REPO_ROOT, '.data', 'bundler-cache', 'app-whole') },
     }),
   ]);
+  if (whole.code !== 0) throw new Error(`The whole app's export failed:\n${whole.output.slice(-3000)}`);
   if (app.code !== 0) throw new Error(`The app's export failed:\n${app.output.slice(-3000)}`);
   if (floor.code !== 0) throw new Error(`The floor's export failed:\n${floor.output.slice(-3000)}`);
+  if (fair.code !== 0) throw new Error(`The fair floor's export failed:\n${fair.output.slice(-3000)}`);
 
   // The harness reads the build folder when it is loaded.
   process.env.TAVLO_WEB_DIR = APP_DIR;
   const { Journey } = await import('../e2e/support/journey');
   const { StaticServer } = await import('../e2e/support/static-server');
   const { chooseLanguage, requestCode, typeInto } = await import('../e2e/onboarding-steps');
+  const { Phone } = await import('../e2e/support/phone');
 
   const journey = new Journey('bench-startup');
   const appTimes: number[] = [];
   const appSettled: number[] = [];
+  const firstOpenings: number[] = [];
+  const laterOpenings: number[] = [];
+  const wholeOpenings: number[] = [];
   const floorTimes: number[] = [];
+  const fairTimes: number[] = [];
   await journey.start();
   try {
     const phone = await journey.newPhone();
@@ -144,25 +190,76 @@ async function main(): Promise<number> {
       }
       return readyMs;
     };
+    /** From a tap on the main menu's tournaments entry to the interactive list. */
+    const openTournaments = async (page = phone.page) => {
+      const started = performance.now();
+      await page.locator('[data-testid="menu-tournaments"]').click();
+      await interactive(page, 'tournament-create');
+      return performance.now() - started;
+    };
     const appReady = () => interactive(phone.page, 'menu-tournaments');
     const appStill = () => phone.byTestId('menu-tournaments').click({ trial: true, timeout: 30_000 });
     // One reload of each first, so both start from a warm browser cache.
     await time(phone.page, appReady);
     for (let i = 0; i < reloads; i += 1) appTimes.push(await time(phone.page, appReady, appStill));
+    // A screen opened as soon as the menu can be tapped after a reload, then again once
+    // its code is surely there.
+    for (let i = 0; i < reloads; i += 1) {
+      await time(phone.page, appReady);
+      firstOpenings.push(await openTournaments());
+      await phone.page.goBack();
+      await appReady();
+      laterOpenings.push(await openTournaments());
+      await phone.page.goBack();
+      await appReady();
+    }
 
-    const floorServer = await StaticServer.start(FLOOR_DIR, 0);
     const browser = await chromium.launch({ executablePath, headless: true, args: CHROMIUM_FLAGS });
     try {
-      const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true });
-      const page = await context.newPage();
-      await page.goto(floorServer.url);
-      const floorReady = () => interactive(page, 'floor-button');
-      await floorReady();
-      await time(page, floorReady);
-      for (let i = 0; i < reloads; i += 1) floorTimes.push(await time(page, floorReady));
+      // The same first openings on the whole build, the same host signed in on it.
+      const wholeServer = await StaticServer.start(WHOLE_DIR, 0);
+      try {
+        const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true });
+        const whole = new Phone(context, await context.newPage());
+        await whole.page.goto(wholeServer.url);
+        await whole.byTestId('select-language').waitFor({ timeout: 60_000 });
+        await chooseLanguage(whole, 'pt_BR');
+        const wholeCode = await requestCode(journey, whole, HOST_NUMBER);
+        await typeInto(whole, 'register-code', wholeCode);
+        await whole.byTestId('register-confirm-code').click();
+        await whole.byTestId('main-menu').waitFor({ timeout: 30_000 });
+        const wholeReady = () => interactive(whole.page, 'menu-tournaments');
+        await time(whole.page, wholeReady);
+        for (let i = 0; i < reloads; i += 1) {
+          await time(whole.page, wholeReady);
+          wholeOpenings.push(await openTournaments(whole.page));
+          await whole.page.goBack();
+          await wholeReady();
+        }
+        await context.close();
+      } finally {
+        await wholeServer.close();
+      }
+      for (const [dir, times] of [
+        [FLOOR_DIR, floorTimes],
+        [FAIR_DIR, fairTimes],
+      ] as const) {
+        const server = await StaticServer.start(dir, 0);
+        try {
+          const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true });
+          const page = await context.newPage();
+          await page.goto(server.url);
+          const floorReady = () => interactive(page, 'floor-button');
+          await floorReady();
+          await time(page, floorReady);
+          for (let i = 0; i < reloads; i += 1) times.push(await time(page, floorReady));
+          await context.close();
+        } finally {
+          await server.close();
+        }
+      }
     } finally {
       await browser.close();
-      await floorServer.close();
     }
   } finally {
     await journey.stop();
@@ -170,24 +267,40 @@ async function main(): Promise<number> {
 
   const appSizes = sizesOf(APP_DIR);
   const floorSizes = sizesOf(FLOOR_DIR);
+  const fairSizes = sizesOf(FAIR_DIR);
   const appMedian = median(appTimes);
   const floorMedian = median(floorTimes);
-  const row = (label: string, a: string, f: string, ratio: string) =>
-    console.log(`${label.padEnd(34)}${a.padStart(12)}${f.padStart(12)}${ratio.padStart(10)}`);
+  const fairMedian = median(fairTimes);
+  const ms = (value: number) => `${value.toFixed(0)} ms`;
+  const range = (values: number[]) => `${Math.min(...values).toFixed(0)}/${Math.max(...values).toFixed(0)}`;
+  const row = (label: string, a: string, f: string, fair: string, ratio: string) =>
+    console.log(`${label.padEnd(40)}${a.padStart(10)}${f.padStart(10)}${fair.padStart(12)}${ratio.padStart(18)}`);
   console.log('');
-  row('', 'app', 'floor', 'ratio');
-  row(`signed-in reload, median of ${reloads}`, `${appMedian.toFixed(0)} ms`, `${floorMedian.toFixed(0)} ms`, `${(appMedian / floorMedian).toFixed(2)}x`);
-  row('  fastest / slowest', `${Math.min(...appTimes).toFixed(0)}/${Math.max(...appTimes).toFixed(0)}`, `${Math.min(...floorTimes).toFixed(0)}/${Math.max(...floorTimes).toFixed(0)}`, '');
-  row('  menu settled (stands still)', `${median(appSettled).toFixed(0)} ms`, '', '');
-  row('JS, raw', kb(appSizes.jsRaw), kb(floorSizes.jsRaw), `${(appSizes.jsRaw / floorSizes.jsRaw).toFixed(1)}x`);
-  row('JS, gzipped', kb(appSizes.jsGzip), kb(floorSizes.jsGzip), `${(appSizes.jsGzip / floorSizes.jsGzip).toFixed(1)}x`);
-  row('fonts shipped', kb(appSizes.fonts), kb(floorSizes.fonts), '');
+  row('', 'app', 'floor', 'fair floor', 'app / fair floor');
+  row(`signed-in reload, median of ${reloads}`, ms(appMedian), ms(floorMedian), ms(fairMedian), `${(appMedian / fairMedian).toFixed(2)}x`);
+  row('  fastest / slowest', range(appTimes), range(floorTimes), range(fairTimes), '');
+  row('  menu settled (stands still)', ms(median(appSettled)), '', '', '');
+  row('start path JS, raw', kb(appSizes.startRaw), kb(floorSizes.startRaw), kb(fairSizes.startRaw), '');
+  row('start path JS, gzipped', kb(appSizes.startGzip), kb(floorSizes.startGzip), kb(fairSizes.startGzip), `${(appSizes.startGzip / fairSizes.startGzip).toFixed(1)}x`);
+  row('all JS of the build, gzipped', kb(appSizes.allGzip), kb(floorSizes.allGzip), kb(fairSizes.allGzip), '');
+  row('fonts shipped', kb(appSizes.fonts), kb(floorSizes.fonts), kb(fairSizes.fonts), '');
+  const firstMedian = median(firstOpenings);
+  const laterMedian = median(laterOpenings);
+  const wholeMedian = median(wholeOpenings);
   console.log('');
-  const sizeOk = appSizes.jsGzip <= GZIP_TARGET_KB * 1024;
-  const reloadOk = appMedian <= RELOAD_RATIO_TARGET * floorMedian;
-  console.log(`Gzipped JS at most ${GZIP_TARGET_KB} KB: ${sizeOk ? 'met' : 'MISSED'}`);
-  console.log(`Reload within ${RELOAD_RATIO_TARGET}x the floor's: ${reloadOk ? 'met' : 'MISSED'}`);
-  return sizeOk && reloadOk ? 0 : 1;
+  console.log(`Tournament list opened right after a reload, median of ${reloads}:`);
+  console.log(`  this build (the rest of the app loaded in the background): ${ms(firstMedian)} (${range(firstOpenings)})`);
+  console.log(`  the app built whole (everything loaded at start):          ${ms(wholeMedian)} (${range(wholeOpenings)})`);
+  console.log(`  this build, opened a second time:                          ${ms(laterMedian)} (${range(laterOpenings)})`);
+  console.log('');
+  const verdict = (ok: boolean) => (ok ? 'met' : 'MISSED');
+  const sizeOk = appSizes.startGzip <= START_GZIP_TARGET_KB * 1024;
+  const reloadOk = appMedian <= RELOAD_RATIO_TARGET * fairMedian;
+  const openingOk = firstMedian <= FIRST_OPENING_TOLERANCE * wholeMedian;
+  console.log(`Start path at most ${START_GZIP_TARGET_KB} KB of gzipped JS: ${verdict(sizeOk)}`);
+  console.log(`Reload within ${RELOAD_RATIO_TARGET}x the fair floor's: ${verdict(reloadOk)}`);
+  console.log(`First opening after a reload no slower than the whole build's (${Math.round((FIRST_OPENING_TOLERANCE - 1) * 100)}% for noise): ${verdict(openingOk)}`);
+  return sizeOk && reloadOk && openingOk ? 0 : 1;
 }
 
 main().then(

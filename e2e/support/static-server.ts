@@ -27,8 +27,17 @@ const CONTENT_TYPES: Record<string, string> = {
 };
 
 /**
- * Serves an exported web build the way a static host does: files as they are, and
- * index.html for any other address (the app's routes live in the page).
+ * Files whose names carry a hash of their content (the bundler's output under _expo/static,
+ * the assets): a new build gives them new names, so a static host lets the browser keep
+ * them. Everything else (index.html above all) is asked again at every load.
+ */
+const HASHED = /^\/(_expo\/static|assets)\/.*[.-][0-9a-f]{16,}\.[a-z0-9]+$/;
+const KEEP = 'public, max-age=31536000, immutable';
+const ASK_AGAIN = 'no-cache';
+
+/**
+ * Serves an exported web build the way a static host does: files as they are (the hashed
+ * ones cacheable), and index.html for any other address (the app's routes live in the page).
  */
 export class StaticServer {
   private constructor(
@@ -59,7 +68,8 @@ export class StaticServer {
       const inside = candidate === base || candidate.startsWith(base + path.sep);
       const file = inside && fs.existsSync(candidate) && fs.statSync(candidate).isFile() ? candidate : index;
       const type = CONTENT_TYPES[path.extname(file).toLowerCase()] ?? 'application/octet-stream';
-      response.writeHead(200, { 'content-type': type, 'cache-control': 'no-store' });
+      const cache = file !== index && HASHED.test(pathname) ? KEEP : ASK_AGAIN;
+      response.writeHead(200, { 'content-type': type, 'cache-control': cache });
       if (request.method === 'HEAD') response.end();
       else fs.createReadStream(file).pipe(response);
     });

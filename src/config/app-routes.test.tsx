@@ -6,6 +6,7 @@ import { Navigation } from '../helpers/navigation';
 import { MyApp } from '../my-app';
 import { MainMenuPlaceholderScreen, SplashPlaceholderScreen } from '../screens/placeholder-screen';
 import { AppRoutes, type AppRoute } from './app-routes';
+import { LazyScreens, type LazyModule } from './lazy-screens-loader';
 
 describe('route table', () => {
   it.each([
@@ -32,6 +33,8 @@ describe('root component', () => {
   // The real screens start the app's services; the navigation itself is what is tested here.
   const table = AppRoutes.routes;
   beforeAll(() => {
+    // The rest of the app, loaded in the background once the first screen is there.
+    LazyScreens.useLoader(() => new Promise<LazyModule>(() => undefined));
     const standIns: AppRoute[] = [
       { name: '/splashScreen', screen: SplashPlaceholderScreen },
       { name: '/mainMenuScreen', screen: MainMenuPlaceholderScreen },

@@ -58,10 +58,20 @@ export class BrowserBackButton {
   }
 
   static showRoute(name: string | undefined): void {
-    if (!installed || !name || !name.startsWith('/')) return;
-    shownPath = name;
-    if (window.location.pathname === name) return;
-    window.history.replaceState(window.history.state, '', name);
+    if (!installed || !name) return;
+    const path = BrowserBackButton.addressOf(name);
+    shownPath = path;
+    if (window.location.pathname === path) return;
+    window.history.replaceState(window.history.state, '', path);
+  }
+
+  /**
+   * The address of a page: its route name, or for a page its opener pushes directly
+   * ("PlayerEdit", "SelectCountryCode") the name in the route names' form ("/playerEdit").
+   */
+  static addressOf(name: string): string {
+    if (name.startsWith('/')) return name;
+    return `/${name.charAt(0).toLowerCase()}${name.slice(1)}`;
   }
 
   /** Out of the app: back to whatever the tab showed before it. */

@@ -1,12 +1,11 @@
-import React, { useCallback } from 'react';
+import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import BottomSheet, { BottomSheetBackdrop, BottomSheetView, type BottomSheetBackdropProps } from '@gorhom/bottom-sheet';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { ColorsTheme } from '../theme/colors-theme';
 import { ThemeDefault } from '../theme/theme-default';
-import { OverlayStore, type ErrorSheetEntry } from './overlay-store';
+import { OverlayStore } from './overlay-store';
 
-const SHEET_RED = '#640000';
+export const SHEET_RED = '#640000';
 
 export interface BottomSheetErrorProps {
   message: string;
@@ -28,39 +27,14 @@ export function BottomSheetError({ message, onOk }: BottomSheetErrorProps) {
   );
 }
 
-/** Opens the error sheet; resolves when it is closed, whichever way. Sheets of several failures stack. */
+/**
+ * Opens the error sheet; resolves when it is closed, whichever way. Sheets of several
+ * failures stack. Services and stores call this; the sliding sheet itself (built on the
+ * animation library) is drawn by `BottomSheetErrorHost`, which loads apart from the start.
+ */
 BottomSheetError.show = (message: string): Promise<void> => OverlayStore.instance.openErrorSheet(message);
 
-/** One open error sheet over the app: slides up, closes by "OK", a swipe down, a tap beside it or back. */
-export function BottomSheetErrorHost({ entry, store }: { entry: ErrorSheetEntry; store: OverlayStore }) {
-  const close = useCallback(() => store.close(entry.id), [store, entry.id]);
-  const backdrop = useCallback(
-    (props: BottomSheetBackdropProps) => (
-      <BottomSheetBackdrop {...props} appearsOnIndex={0} disappearsOnIndex={-1} opacity={0.54} pressBehavior="close" />
-    ),
-    [],
-  );
-  return (
-    <View style={StyleSheet.absoluteFill}>
-      <BottomSheet
-        index={0}
-        enableDynamicSizing
-        enablePanDownToClose
-        onClose={close}
-        backdropComponent={backdrop}
-        handleComponent={null}
-        backgroundStyle={styles.sheetBackground}
-      >
-        <BottomSheetView>
-          <BottomSheetError message={entry.message} onOk={close} />
-        </BottomSheetView>
-      </BottomSheet>
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
-  sheetBackground: { backgroundColor: SHEET_RED, borderRadius: 0 },
   bar: {
     backgroundColor: SHEET_RED,
     paddingHorizontal: 20,

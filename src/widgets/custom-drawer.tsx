@@ -1,4 +1,4 @@
-import React from 'react';
+import React, { useState } from 'react';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import { Translate } from '../helpers/translate';
@@ -25,10 +25,25 @@ export const CustomDrawer = observer(function CustomDrawer({ scaffold }: { scaff
   };
   // Read here so that the titles follow a newly installed phrase map.
   const t = (key: string) => Translate.get(key);
+  // The menu is a little taller than a phone's screen (390x844 among them), which cut the
+  // maker's logo at its foot. Where it does not fit, its six blank spaces give up what is
+  // missing, evenly and down to a minimum; the list still scrolls on smaller screens.
+  const [height, setHeight] = useState(0);
+  // The content's height with full spaces, whatever spaces it was measured with.
+  const [natural, setNatural] = useState(0);
+  const gap = height > 0 && natural > 0 ? Math.floor(Math.max(MIN_GAP, Math.min(GAP, GAP - (natural - height) / GAPS))) : GAP;
+  const space = <View style={{ height: gap }} />;
   return (
     <BackgroundGradient>
-      <ScrollView style={styles.list} contentContainerStyle={styles.content} bounces testID="drawer">
-        <View style={{ height: 40 }} />
+      <ScrollView
+        style={styles.list}
+        contentContainerStyle={styles.content}
+        bounces
+        testID="drawer"
+        onLayout={(e) => setHeight(e.nativeEvent.layout.height)}
+        onContentSizeChange={(_w, h) => setNatural(h - GAPS * (gap - GAP))}
+      >
+        {space}
         <LogoTavlo width={200} verticalPadding={0} />
         <PlayerProfileMenu verticalMargin={40} />
         <DrawerTile
@@ -50,7 +65,7 @@ export const CustomDrawer = observer(function CustomDrawer({ scaffold }: { scaff
           bottomLine
           onTap={go('/playerSearchContacts', () => MenuLoaders.players(true))}
         />
-        <View style={{ height: 40 }} />
+        {space}
         <DrawerTile
           testID="drawer-account"
           icon="user-cog"
@@ -58,7 +73,7 @@ export const CustomDrawer = observer(function CustomDrawer({ scaffold }: { scaff
           bottomLine
           onTap={go('/accountEdit', MenuLoaders.accountEdit)}
         />
-        <View style={{ height: 40 }} />
+        {space}
         <DrawerTile
           testID="drawer-settings"
           icon="cog"
@@ -66,7 +81,7 @@ export const CustomDrawer = observer(function CustomDrawer({ scaffold }: { scaff
           bottomLine
           onTap={go('/configTavlo', MenuLoaders.configTavlo)}
         />
-        <View style={{ height: 40 }} />
+        {space}
         <DrawerTile
           testID="drawer-contact"
           icon="inbox"
@@ -74,7 +89,7 @@ export const CustomDrawer = observer(function CustomDrawer({ scaffold }: { scaff
           bottomLine
           onTap={go('/contactPage', MenuLoaders.contactUs)}
         />
-        <View style={{ height: 40 }} />
+        {space}
         <DrawerTile
           testID="drawer-close-app"
           icon="sign-out-alt"
@@ -82,7 +97,7 @@ export const CustomDrawer = observer(function CustomDrawer({ scaffold }: { scaff
           bottomLine
           onTap={() => void CloseAppQuestion.ask()}
         />
-        <View style={{ height: 40 }} />
+        {space}
         <Image source={makerLogo} style={styles.maker} resizeMode="contain" testID="drawer-maker-logo" />
         <Text style={styles.version} testID="drawer-version">
           {AppSettings.versionText}
@@ -91,6 +106,11 @@ export const CustomDrawer = observer(function CustomDrawer({ scaffold }: { scaff
     </BackgroundGradient>
   );
 });
+
+/** The menu's blank spaces: 40 where the screen has room, at least 16 where it has not. */
+const GAP = 40;
+const MIN_GAP = 16;
+const GAPS = 6;
 
 const styles = StyleSheet.create({
   list: { flex: 1 },

@@ -7,6 +7,9 @@ import { Dialogs } from './dialogs';
 import { OverlayHost } from './overlay-host';
 import { OverlayStore } from './overlay-store';
 import { SnackbarSuccess } from './snackbar-success';
+import { LazyScreens, type LazyModule } from '../config/lazy-screens-loader';
+import { BottomSheetErrorHost } from './bottom-sheet-error-host';
+import { SnackbarSuccessView } from './snackbar-success-view';
 
 const store = OverlayStore.instance;
 
@@ -34,14 +37,27 @@ function renderHost() {
   );
 }
 
+// The sliding sheet and the swipeable snackbar load apart from the start; until then the
+// host draws their plain forms. Each overlay test runs with both.
+const loadedOverlays = { BottomSheetErrorHost, SnackbarSuccessView } as unknown as LazyModule;
+const overlayForms = [
+  ['loaded', async () => {
+    LazyScreens.useLoader(() => Promise.resolve(loadedOverlays));
+    await LazyScreens.get();
+  }],
+  ['not loaded yet', async () => LazyScreens.useLoader(() => new Promise<LazyModule>(() => undefined))],
+] as const;
+
 beforeEach(async () => {
-  await renderHost();
+  await overlayForms[0][1]();
 });
 afterEach(async () => {
   await act(() => store.clear());
 });
 
 describe('loading dialog', () => {
+  beforeEach(() => renderHost());
+
   it('closes only its own dialog, once, whatever the order', async () => {
     let first!: ReturnType<typeof Dialogs.dialogLoading>;
     let second!: ReturnType<typeof Dialogs.dialogLoading>;
@@ -79,7 +95,12 @@ describe('loading dialog', () => {
   });
 });
 
-describe('error sheet', () => {
+describe.each(overlayForms)('error sheet, %s', (_form, prepare) => {
+  beforeEach(async () => {
+    await prepare();
+    await renderHost();
+  });
+
   it('stacks the sheets of several failures; each show resolves when its own sheet closes', async () => {
     const closed: string[] = [];
     await act(() => {
@@ -101,6 +122,8 @@ describe('error sheet', () => {
 });
 
 describe('dialogDefault', () => {
+  beforeEach(() => renderHost());
+
   it('shows no button row without onCancel, onConfirm or textConfirm; the close icon resolves null', async () => {
     let result: unknown = 'pending';
     await act(() => {
@@ -165,7 +188,12 @@ describe('dialogDefault', () => {
   });
 });
 
-describe('success snackbar', () => {
+describe.each(overlayForms)('success snackbar, %s', (_form, prepare) => {
+  beforeEach(async () => {
+    await prepare();
+    await renderHost();
+  });
+
   it('shows the text as given and the next one after the first is dismissed', async () => {
     await act(() => {
       SnackbarSuccess.instance.showMessage('Salvo');

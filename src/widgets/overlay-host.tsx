@@ -1,12 +1,57 @@
-import React, { useCallback } from 'react';
-import { StyleSheet, View } from 'react-native';
+import React, { useCallback, useEffect, useRef } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
-import { BottomSheetErrorHost } from './bottom-sheet-error';
+import { lazyComponent } from '../config/lazy-screens-loader';
+import { ColorsTheme } from '../theme/colors-theme';
+import { ThemeDefault } from '../theme/theme-default';
+import { BottomSheetError } from './bottom-sheet-error';
 import { DialogDefaultView } from './dialog-default-view';
 import { OverlayLoading } from './overlay-loading';
-import { OverlayStore, type OverlayEntry } from './overlay-store';
-import { SnackbarSuccessView } from './snackbar-success-view';
+import { OverlayStore, SNACKBAR_DURATION_MS, type ErrorSheetEntry, type OverlayEntry, type SnackbarEntry } from './overlay-store';
 import { useOverlayBackButton } from './use-overlay-back-button';
+
+interface ErrorSheetProps {
+  entry: ErrorSheetEntry;
+  store: OverlayStore;
+}
+
+interface SnackbarProps {
+  entry: SnackbarEntry;
+  onDismiss: () => void;
+}
+
+/**
+ * The error sheet as it stands, until the sliding one has loaded (it loads apart from the
+ * start, and a failure at start must still be told): the bar at the bottom over a
+ * darkened page; "OK", a tap beside it or back close it.
+ */
+function PlainErrorSheet({ entry, store }: ErrorSheetProps) {
+  const close = () => store.close(entry.id);
+  return (
+    <View style={[StyleSheet.absoluteFill, styles.sheetLayer]}>
+      <Pressable style={[StyleSheet.absoluteFill, styles.barrier]} onPress={close} accessibilityLabel="close" />
+      <BottomSheetError message={entry.message} onOk={close} />
+    </View>
+  );
+}
+
+/** The snackbar as it stands, until the swipeable one has loaded: 3 seconds at the bottom. */
+function PlainSnackbar({ entry, onDismiss }: SnackbarProps) {
+  const dismiss = useRef(onDismiss);
+  dismiss.current = onDismiss;
+  useEffect(() => {
+    const timer = setTimeout(() => dismiss.current(), SNACKBAR_DURATION_MS);
+    return () => clearTimeout(timer);
+  }, [entry.id]);
+  return (
+    <View style={[styles.snackbar, entry.color ? { backgroundColor: entry.color } : null]} testID="snackbar-success">
+      <Text style={styles.snackbarText}>{entry.text}</Text>
+    </View>
+  );
+}
+
+const BottomSheetErrorHost = lazyComponent<ErrorSheetProps>('BottomSheetErrorHost', PlainErrorSheet);
+const SnackbarSuccessView = lazyComponent<SnackbarProps>('SnackbarSuccessView', PlainSnackbar);
 
 function LoadingView() {
   return (
@@ -59,4 +104,7 @@ export const OverlayHost = observer(function OverlayHost({ store = OverlayStore.
 const styles = StyleSheet.create({
   barrier: { backgroundColor: 'rgba(0,0,0,0.54)' },
   center: { alignItems: 'center', justifyContent: 'center' },
+  sheetLayer: { justifyContent: 'flex-end' },
+  snackbar: { position: 'absolute', left: 8, right: 8, bottom: 8, borderRadius: 4, padding: 14, backgroundColor: ColorsTheme.green },
+  snackbarText: { ...ThemeDefault.textTheme.headline5, color: ColorsTheme.accent },
 });

@@ -1,6 +1,9 @@
 import type { ReactNode } from 'react';
 import { action, makeObservable, observable, observableShallow } from 'mobx';
 
+/** How long a snackbar stays unless swiped away. */
+export const SNACKBAR_DURATION_MS = 3000;
+
 /** Options of the standard dialog (see `Dialogs.dialogDefault`). */
 export interface DialogDefaultOptions<T> {
   confirmButtonColor?: string;

@@ -4,9 +4,7 @@ import { Gesture, GestureDetector, Directions } from 'react-native-gesture-handl
 import { Snackbar } from 'react-native-paper';
 import { ColorsTheme } from '../theme/colors-theme';
 import { ThemeDefault } from '../theme/theme-default';
-import type { SnackbarEntry } from './overlay-store';
-
-export const SNACKBAR_DURATION_MS = 3000;
+import { SNACKBAR_DURATION_MS, type SnackbarEntry } from './overlay-store';
 
 /** The snackbar in front: 3 seconds at the bottom, or until swiped away. */
 export function SnackbarSuccessView({ entry, onDismiss }: { entry: SnackbarEntry; onDismiss: () => void }) {

@@ -9,4 +9,11 @@ export class BrowserDatabaseGuard {
   readonly waitingForOtherPage: boolean = false;
 
   async acquire(): Promise<void> {}
+
+  opened(): void {}
+
+  /** An opening that failed: nothing here can make it work (the caller reports it). */
+  async recoverFailedOpen(): Promise<boolean> {
+    return false;
+  }
 }

@@ -3,6 +3,7 @@ import os from 'node:os';
 import path from 'node:path';
 import Database from 'better-sqlite3';
 import { DatabaseConfig } from './database-config';
+import { ConfigService } from './config-service';
 import { Migrations } from './migrations';
 import { nodeDatabaseOpener } from './node-local-database';
 
@@ -72,5 +73,66 @@ describe('DatabaseConfig', () => {
     await expect(config.db).rejects.toThrow('disk busy');
     await expect(config.db).resolves.toBeDefined();
     expect(open).toHaveBeenCalledTimes(2);
+  });
+
+  describe('a statement that fails under the app', () => {
+    const handler = { dataLost: jest.fn(), failed: jest.fn() };
+    beforeEach(() => {
+      DatabaseConfig.onFailure = handler;
+      handler.dataLost.mockClear();
+      handler.failed.mockClear();
+    });
+    afterAll(() => {
+      DatabaseConfig.onFailure = undefined;
+    });
+
+    it('tables cleared under the open database: the write fails, they are made again once, and the app is told', async () => {
+      const config = new DatabaseConfig(nodeDatabaseOpener(folder));
+      const service = new ConfigService(config);
+      await service.save({ idioma: 'en_US' });
+      // The browser clears the site's files while the page runs.
+      const file = new Database(path.join(folder, 'tavlo.db'));
+      file.exec('DROP TABLE config; DROP TABLE cel_info;');
+      file.close();
+
+      const results = await Promise.allSettled([service.update(1, { idioma: 'pt_BR' }), service.get()]);
+      expect(results.map((r) => r.status)).toEqual(['rejected', 'rejected']);
+      expect(handler.dataLost.mock.calls).toEqual([[true]]);
+      expect(handler.failed).not.toHaveBeenCalled();
+      // Empty again, and writable: the next sign-in is stored.
+      expect(await service.get()).toBeNull();
+      await service.save({ idioma: 'es_ES' });
+      expect((await service.get())?.idioma).toBe('es_ES');
+      await (await config.db).closeAsync();
+    });
+
+    it('files gone under the open database: the app is told they cannot be made again here', async () => {
+      const config = new DatabaseConfig(nodeDatabaseOpener(folder));
+      const db = await config.db;
+      // What a browser's cleared files look like from here: every statement fails.
+      const broken = () => {
+        throw new Error('Error finalizing statement');
+      };
+      const spies = [jest.spyOn(Database.prototype, 'prepare').mockImplementation(broken), jest.spyOn(Database.prototype, 'exec').mockImplementation(broken)];
+      try {
+        await expect(db.getFirstAsync('SELECT id, idioma FROM config')).rejects.toThrow('Error finalizing statement');
+      } finally {
+        for (const spy of spies) spy.mockRestore();
+      }
+      expect(handler.dataLost.mock.calls).toEqual([[false]]);
+      await db.closeAsync();
+    });
+
+    it('any other failure on a sound database is told as such, once per failure', async () => {
+      const config = new DatabaseConfig(nodeDatabaseOpener(folder));
+      const db = await config.db;
+      await expect(db.runAsync('INSERT INTO cel_info (tv_id) VALUES (?)', [1])).resolves.toBeDefined();
+      await expect(db.runAsync('INSERT INTO cel_info (tv_id) VALUES (?)', [1])).rejects.toThrow(/UNIQUE/);
+      expect(handler.failed).toHaveBeenCalledTimes(1);
+      await expect(db.getFirstAsync('SELECT nothing FROM config')).rejects.toThrow();
+      expect(handler.failed).toHaveBeenCalledTimes(2);
+      expect(handler.dataLost).not.toHaveBeenCalled();
+      await db.closeAsync();
+    });
   });
 });

@@ -1,5 +1,5 @@
 import { Logger } from '../../helpers/logger';
-import type { LocalDatabase, LocalDatabaseOpener } from './local-database';
+import type { LocalDatabase, LocalDatabaseOpener, SqlValue } from './local-database';
 import { Migrations } from './migrations';
 
 function platformOpener(): LocalDatabaseOpener {
@@ -7,6 +7,20 @@ function platformOpener(): LocalDatabaseOpener {
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   return (require('./expo-local-database') as typeof import('./expo-local-database')).expoDatabaseOpener;
 }
+
+/** What the app does when the local database fails it (see `DatabaseConfig.onFailure`). */
+export interface LocalDatabaseFailureHandler {
+  /**
+   * What was stored is gone (the browser cleared the site's files under the running app).
+   * `remade`: the tables are there again, empty; false: the files themselves are gone and
+   * only a new start of the app can make them again.
+   */
+  dataLost(remade: boolean): void;
+  /** A statement failed on a sound database: nothing was stored or read. */
+  failed(error: unknown): void;
+}
+
+const isMissingTable = (error: unknown) => /no such table/i.test(String((error as Error)?.message ?? error));
 
 /**
  * The app's one local database file, "tavlo.db". Opened once per run and kept open; its
@@ -23,6 +37,13 @@ export class DatabaseConfig {
   }
 
   private opening?: Promise<LocalDatabase>;
+  private checking?: Promise<void>;
+
+  /**
+   * Told when a statement fails, so that the host hears of it: a write that failed would
+   * otherwise leave a button that silently does nothing. Set by the entry point.
+   */
+  static onFailure?: LocalDatabaseFailureHandler;
 
   constructor(
     private opener?: LocalDatabaseOpener,
@@ -58,7 +79,63 @@ export class DatabaseConfig {
       stored = 0;
     }
     if (stored < this.version) await this.onUpgrade(db, stored);
-    return db;
+    return this.watched(db);
+  }
+
+  /** The open database, its failures told to `onFailure`; every failure still reaches its caller. */
+  private watched(db: LocalDatabase): LocalDatabase {
+    const watch = <T>(run: () => Promise<T>): Promise<T> =>
+      run().catch(async (error: unknown) => {
+        await this.checkAfterFailure(db, error);
+        throw error;
+      });
+    return {
+      execAsync: (sql: string) => watch(() => db.execAsync(sql)),
+      runAsync: (sql: string, params?: SqlValue[]) => watch(() => db.runAsync(sql, params)),
+      getFirstAsync: <T>(sql: string, params?: SqlValue[]) => watch(() => db.getFirstAsync<T>(sql, params)),
+      getAllAsync: <T>(sql: string, params?: SqlValue[]) => watch(() => db.getAllAsync<T>(sql, params)),
+      closeAsync: () => db.closeAsync(),
+    };
+  }
+
+  /**
+   * A statement failed. When the browser cleared the site's files under the running page,
+   * the tables are gone ("no such table") or the files are ("Error finalizing statement",
+   * an I/O error): what was stored, the sign-in above all, is lost, and the host must hear
+   * so rather than meet a button that silently does nothing. The tables are made again
+   * where the files still take writes. The check runs once, however many statements failed.
+   */
+  private checkAfterFailure(db: LocalDatabase, error: unknown): Promise<void> {
+    return (this.checking ??= (async () => {
+      try {
+        const lost = isMissingTable(error) || !(await DatabaseConfig.tablesThere(db));
+        if (!lost) {
+          DatabaseConfig.onFailure?.failed(error);
+          return;
+        }
+        Logger.debug('local database: the stored data is gone', error);
+        let remade = true;
+        try {
+          await this.onUpgrade(db, 0);
+        } catch (e) {
+          Logger.debug('local database: the tables cannot be made again here', e);
+          remade = false;
+        }
+        DatabaseConfig.onFailure?.dataLost(remade);
+      } finally {
+        this.checking = undefined;
+      }
+    })());
+  }
+
+  /** Whether both tables are still in the open database (false also when it cannot be read). */
+  private static async tablesThere(db: LocalDatabase): Promise<boolean> {
+    try {
+      const rows = await db.getAllAsync<{ name: string }>("SELECT name FROM sqlite_master WHERE type = 'table' AND name IN ('config', 'cel_info')");
+      return rows.length === 2;
+    } catch {
+      return false;
+    }
   }
 
   private static async storedVersion(db: LocalDatabase): Promise<number> {

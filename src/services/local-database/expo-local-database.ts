@@ -33,7 +33,15 @@ export const expoDatabaseOpener: LocalDatabaseOpener = {
   async open(fileName: string) {
     // In a browser, only once no other page holds the files (a no-op on a phone).
     await BrowserDatabaseGuard.instance.acquire();
-    return new ExpoLocalDatabase(await SQLite.openDatabaseAsync(fileName));
+    try {
+      const db = new ExpoLocalDatabase(await SQLite.openDatabaseAsync(fileName));
+      BrowserDatabaseGuard.instance.opened();
+      return db;
+    } catch (e) {
+      // In a browser, files another page still held: the guard waits for them and loads again.
+      if (await BrowserDatabaseGuard.instance.recoverFailedOpen()) return new Promise<LocalDatabase>(() => undefined);
+      throw e;
+    }
   },
   delete(fileName: string) {
     return SQLite.deleteDatabaseAsync(fileName);

@@ -219,3 +219,60 @@ describe('SplashStore.autoLogin', () => {
     expect(t.calls).toEqual(expected);
   });
 });
+
+describe('SplashStore.startEarly', () => {
+  it('asks for "app/init" beside the device read before the sequence runs, then the account, and the sequence asks no more', async () => {
+    const acc = account({ ativo: 1, traducao: { Torneios: 'Torneos' } });
+    const t = setUp({ stored: record({ ativo: true }), accountAnswer: acc });
+    let answerInit!: (m: InitModel | null) => void;
+    t.initRepository.getData.mockImplementationOnce(() => new Promise((resolve) => (answerInit = resolve)));
+    t.store.startEarly();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(t.initRepository.getData).toHaveBeenCalledTimes(1);
+    expect(t.cellService.get).toHaveBeenCalledTimes(1);
+    expect(locator.get(SelectLanguageStore).config.idioma).toBe('en_US');
+    // The account waits for "app/init", as the sequence does.
+    expect(t.tavloRepository.getDataSplash).not.toHaveBeenCalled();
+    answerInit(init());
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(t.tavloRepository.getDataSplash).toHaveBeenCalledTimes(1);
+
+    await t.store.autoLogin();
+    expect(t.initRepository.getData).toHaveBeenCalledTimes(1);
+    expect(t.cellService.get).toHaveBeenCalledTimes(1);
+    expect(t.tavloRepository.getDataSplash).toHaveBeenCalledTimes(1);
+    // Installed in the sequence's order: the account's phrases over the first-run ones.
+    expect(Translate.get('Torneios')).toBe('Torneos');
+    expect(t.global.tavloModel).toBe(acc);
+    expect(t.calls).toEqual(['subscribe splash', 'notifications', 'sounds', 'subscribe marketing']);
+    expect(nav.replaceAll).toHaveBeenLastCalledWith('/mainMenuScreen');
+  });
+
+  it.each([
+    ['a first start (no language)', { config: null }, 0, 0],
+    ['no device record', { stored: null }, 1, 0],
+    ['an inactive device record', { stored: record({ ativo: false, tvCelNum: '' }) }, 1, 0],
+  ])('asks only what its inputs allow: %s', async (_case, options, inits, accounts) => {
+    const t = setUp(options);
+    t.store.startEarly();
+    await t.store.autoLogin();
+    expect(t.initRepository.getData).toHaveBeenCalledTimes(inits);
+    expect(t.tavloRepository.getDataSplash).toHaveBeenCalledTimes(accounts);
+  });
+
+  it('"app/init" failing ends the start as before, and the retry asks everything again', async () => {
+    const t = setUp({ stored: record({ ativo: true }), accountAnswer: account({ ativo: 1 }), initAnswer: null });
+    t.store.startEarly();
+    await t.store.autoLogin();
+    expect(t.store.startFailed).toBe(true);
+    // No answer from the server: the account is not asked for (one failure told, not two).
+    expect(t.tavloRepository.getDataSplash).not.toHaveBeenCalled();
+    expect(nav.replaceAll).not.toHaveBeenCalled();
+
+    t.initRepository.getData.mockResolvedValueOnce(init());
+    await t.store.autoLogin();
+    expect(t.initRepository.getData).toHaveBeenCalledTimes(2);
+    expect(t.tavloRepository.getDataSplash).toHaveBeenCalledTimes(1);
+    expect(nav.replaceAll).toHaveBeenLastCalledWith('/mainMenuScreen');
+  });
+});

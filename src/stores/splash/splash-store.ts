@@ -22,6 +22,17 @@ import type { AccountSource } from './account-source';
 import { SelectLanguageStore } from '../login/select-language-store';
 import { PlayerGlobalStore } from '../player/player-global-store';
 
+/**
+ * What the start reads from the phone and asks the club service for, started by the entry
+ * point before the splash shows (see `SplashStore.startEarly`).
+ */
+interface EarlyStart {
+  hasLanguage: Promise<boolean>;
+  init: Promise<InitModel | null>;
+  stored: Promise<CellphoneModel | null>;
+  account: Promise<TavloModel | null>;
+}
+
 /** The start-up sequence behind the splash: language, first-run data, device and account. */
 export class SplashStore implements AccountSource {
   /** The last "app/init" answer of the start-up sequence. */
@@ -44,6 +55,8 @@ export class SplashStore implements AccountSource {
   private readonly cellService: CellService;
   private readonly soundService: SoundService;
   private readonly selectLanguageStore: SelectLanguageStore;
+  /** The first start's reads and requests, once `startEarly` began them; the next run takes them. */
+  private early?: EarlyStart;
 
   constructor() {
     this.initRepository = locator.get(InitRepository);
@@ -73,9 +86,37 @@ export class SplashStore implements AccountSource {
         cellService: false,
         soundService: false,
         selectLanguageStore: false,
+        early: false,
       },
       { autoBind: true },
     );
+  }
+
+  /**
+   * Starts, beside the local database's opening and before the splash can show (the fonts
+   * and the first frame come first), what the start-up sequence would otherwise do one
+   * after the other once it runs: the saved language's read; with a language, "app/init"
+   * (its only input) and the device record's read; with an active record, the account
+   * load's request. The sequence then takes these answers in its own order, so what it
+   * installs and opens is the same; only the waiting overlaps. A language-less first
+   * start asks nothing. Only the first run uses them: a retry asks again.
+   */
+  startEarly(): void {
+    if (this.early) return;
+    const hasLanguage = this.getSavedLang();
+    const init = hasLanguage.then((has) => (has ? this.initRepository.getData() : null));
+    const stored = hasLanguage.then((has) => (has ? this.cellService.get() : null));
+    // Only once "app/init" answered, as in the sequence: when the server cannot be reached,
+    // the host is told once, and the account is not asked for.
+    const account = Promise.all([init, stored]).then(([first, record]) => {
+      if (first === null || !record?.ativo) return null;
+      // The request names the device the record holds.
+      this.playerGlobalStore.setCellphoneModel(record);
+      return this.tavloRepository.getDataSplash();
+    });
+    // A failure reaches the sequence where it reads that answer.
+    for (const step of [hasLanguage, init, stored, account]) step.catch(() => undefined);
+    this.early = { hasLanguage, init, stored, account };
   }
 
   /** The whole start-up sequence; ends on the first real screen, or on the splash with a retry. */
@@ -92,6 +133,8 @@ export class SplashStore implements AccountSource {
 
   /** True when the sequence opened another screen. */
   private async runSequence(): Promise<boolean> {
+    const early = this.early;
+    this.early = undefined;
     await this.messagingService.subscribe('splash');
     if (AppConfig.ios) {
       if (await this.messagingService.requestPermission()) await this.localNotificationService.initialize();
@@ -99,13 +142,13 @@ export class SplashStore implements AccountSource {
       await this.localNotificationService.initialize();
     }
     // The clock's sounds load beside the saved language's read (both local).
-    const [, hasLanguage] = await Promise.all([this.soundService.loadSounds(), this.getSavedLang()]);
+    const [, hasLanguage] = await Promise.all([this.soundService.loadSounds(), early?.hasLanguage ?? this.getSavedLang()]);
     if (!hasLanguage) {
       Navigation.replaceAll('/selectLanguage');
       return true;
     }
 
-    const init = await this.initRepository.getData();
+    const init = await (early?.init ?? this.initRepository.getData());
     runInAction(() => {
       this.initModel = init;
     });
@@ -113,14 +156,14 @@ export class SplashStore implements AccountSource {
     Translate.setPhrases(init.translations);
     this.countryStore.setListCountry(init.countries);
 
-    const stored = await this.cellService.get();
+    const stored = await (early?.stored ?? this.cellService.get());
     if (stored === null) {
       Navigation.replaceAll('/register');
       return true;
     }
     this.playerGlobalStore.setCellphoneModel(stored);
 
-    if (stored.ativo) return this.openAccount();
+    if (stored.ativo) return this.openAccount(early?.account);
 
     if (stored.tvCelNum === '') {
       Navigation.replaceAll('/register');
@@ -150,8 +193,8 @@ export class SplashStore implements AccountSource {
   }
 
   /** Loads the account of an active device and opens the main menu or the profile page. */
-  private async openAccount(): Promise<boolean> {
-    const account = await this.getDataTavlo();
+  private async openAccount(requested?: Promise<TavloModel | null>): Promise<boolean> {
+    const account = await this.getDataTavlo(requested);
     if (account === null) {
       this.playerGlobalStore.setTavloModel(TavloModel.fromJson({}));
       return false;
@@ -174,9 +217,12 @@ export class SplashStore implements AccountSource {
     return true;
   }
 
-  /** The account load, also used after a sign-in; stores nothing (its callers decide). */
-  async getDataTavlo(): Promise<TavloModel | null> {
-    const account = await this.tavloRepository.getDataSplash();
+  /**
+   * The account load, also used after a sign-in; stores nothing (its callers decide).
+   * `requested` is the account request when it was already sent (at the start).
+   */
+  async getDataTavlo(requested?: Promise<TavloModel | null>): Promise<TavloModel | null> {
+    const account = await (requested ?? this.tavloRepository.getDataSplash());
     if (account === null) return null;
     try {
       await this.messagingService.subscribe('marketing');
@@ -207,4 +253,5 @@ type PrivateFields =
   | 'configService'
   | 'cellService'
   | 'soundService'
-  | 'selectLanguageStore';
+  | 'selectLanguageStore'
+  | 'early';

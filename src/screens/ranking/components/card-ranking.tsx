@@ -18,7 +18,9 @@ export async function openRankingDetails(ranking: RankingModel): Promise<void> {
   if (model) void Navigation.push('/rankingDetails', ranking);
 }
 
-function CardIcon({ name, color, onPress, testID }: { name: string; color: string; onPress?: () => void; testID: string }) {
+type IconName = React.ComponentProps<typeof FontAwesome5>['name'];
+
+function CardIcon({ name, color, onPress, testID }: { name: IconName; color: string; onPress?: () => void; testID: string }) {
   return (
     <Pressable testID={testID} accessibilityRole="button" onPress={onPress ?? (() => undefined)} style={styles.icon}>
       <FontAwesome5 name={name} solid size={20} color={color} />
