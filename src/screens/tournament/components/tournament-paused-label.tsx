@@ -1,13 +1,13 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
+import FontAwesome5, { type FontAwesome5Name } from '@expo/vector-icons/FontAwesome5';
 import { observer } from 'mobx-react-lite';
 import { Translate } from '../../../helpers/translate';
 import { ColorsTheme } from '../../../theme/colors-theme';
 import { MetropolisFont } from '../../../theme/metropolis-font';
 import { clockBannerTexts, type ClockBanner } from './clock-banner';
 
-const icons: Record<ClockBanner, string> = {
+const icons: Record<ClockBanner, FontAwesome5Name> = {
   paused: 'pause',
   offline: 'wifi',
   structureEnded: 'flag-checkered',
