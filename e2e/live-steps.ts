@@ -8,6 +8,19 @@ import type { Phone } from './support/phone';
 import { signInDemoHost } from './onboarding-steps';
 
 export class LiveSteps {
+  /** Neither phone had an uncaught error in its page. */
+  static assertNoPageErrors(...phones: Phone[]): void {
+    const errors = phones.flatMap((phone) => phone.errors).filter((e) => e.startsWith('page error'));
+    assert.deepEqual(errors, [], 'no page errors on either phone');
+  }
+
+  /** What both phones showed when the evening went wrong, and what their consoles said. */
+  static async showFailure(journey: Journey, host: Phone, guest: Phone): Promise<void> {
+    await journey.screenshot(host, 'failure-host').catch(() => undefined);
+    await journey.screenshot(guest, 'failure-guest').catch(() => undefined);
+    console.log('host console:', host.errors.slice(-20), 'guest console:', guest.errors.slice(-20));
+  }
+
   static sleep(ms: number): Promise<void> {
     return new Promise((resolve) => setTimeout(resolve, ms));
   }

@@ -106,12 +106,9 @@ test('the clock runs through six level ends in a row, a break among them, withou
     await journey.screenshot(host, 'host-structure-ended');
     await journey.screenshot(guest, 'guest-structure-ended');
 
-    const errors = [...host.errors, ...guest.errors].filter((e) => e.startsWith('page error'));
-    assert.deepEqual(errors, [], 'no page errors on either phone');
+    LiveSteps.assertNoPageErrors(host, guest);
   } catch (error) {
-    await journey.screenshot(host, 'failure-host').catch(() => undefined);
-    await journey.screenshot(guest, 'failure-guest').catch(() => undefined);
-    console.log('host console:', host.errors.slice(-20), 'guest console:', guest.errors.slice(-20));
+    await LiveSteps.showFailure(journey, host, guest);
     throw error;
   }
 });

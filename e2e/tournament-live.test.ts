@@ -128,13 +128,9 @@ test('host and guest follow one live clock through play, pause, a level end, ina
 
   await host.byTestId('clock-pause').click();
   await guest.byTestId('paused-banner').waitFor({ timeout: 10_000 });
-  const errors = [...host.errors, ...guest.errors].filter((e) => e.startsWith('page error'));
-  assert.deepEqual(errors, [], 'no page errors on either phone');
+  LiveSteps.assertNoPageErrors(host, guest);
   } catch (error) {
-    // What both phones showed when the evening went wrong, and what their consoles said.
-    await journey.screenshot(host, 'failure-host').catch(() => undefined);
-    await journey.screenshot(guest, 'failure-guest').catch(() => undefined);
-    console.log('host console:', host.errors.slice(-20), 'guest console:', guest.errors.slice(-20));
+    await LiveSteps.showFailure(journey, host, guest);
     throw error;
   }
 });

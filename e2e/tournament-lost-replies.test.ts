@@ -3,6 +3,7 @@ import assert from 'node:assert/strict';
 import { Journey } from './support/journey';
 import type { Phone } from './support/phone';
 import { settle, signInDemoHost, typeInto } from './onboarding-steps';
+import { LiveSteps } from './live-steps';
 import { dialogStarting, historicTotals, leaveCashier, loseNext, okDialog, openCashierOf, press, tab, waitForText } from './cashier-steps';
 
 // Replies lost on a bad connection at "Torneio de Sexta": the browser drops them after
@@ -200,12 +201,9 @@ test("a guest's failed reload keeps her tabs as they were", { timeout: 300_000 }
     await waitForText(guest, 'cashier-guest-header-balance', /0,00$/);
     await journey.screenshot(guest, 'guest-cashier-next-reload');
 
-    const errors = [...host.errors, ...guest.errors].filter((e) => e.startsWith('page error'));
-    assert.deepEqual(errors, [], 'no page errors on either phone');
+    LiveSteps.assertNoPageErrors(host, guest);
   } catch (error) {
-    await journey.screenshot(host, 'failure-host').catch(() => undefined);
-    await journey.screenshot(guest, 'failure-guest').catch(() => undefined);
-    console.log('host console:', host.errors.slice(-20), 'guest console:', guest.errors.slice(-20));
+    await LiveSteps.showFailure(journey, host, guest);
     throw error;
   }
 });

@@ -3,6 +3,7 @@ import assert from 'node:assert/strict';
 import { Journey, sleep } from './support/journey';
 import type { Phone } from './support/phone';
 import { settle, signInDemoHost, typeInto } from './onboarding-steps';
+import { LiveSteps } from './live-steps';
 
 // Game night's money at the first demo club: its host sells, takes payments, eliminates,
 // keeps the prize table and closes "Torneio de Sexta"; Beatriz (the second club's host, a
@@ -315,12 +316,9 @@ test('a game night: sales, payments, a lost reply, eliminations, prizes and the 
     await settle(guest);
     await journey.screenshot(guest, 'guest-back-on-list');
 
-    const errors = [...host.errors, ...guest.errors].filter((e) => e.startsWith('page error'));
-    assert.deepEqual(errors, [], 'no page errors on either phone');
+    LiveSteps.assertNoPageErrors(host, guest);
   } catch (error) {
-    await journey.screenshot(host, 'failure-host').catch(() => undefined);
-    await journey.screenshot(guest, 'failure-guest').catch(() => undefined);
-    console.log('host console:', host.errors.slice(-20), 'guest console:', guest.errors.slice(-20));
+    await LiveSteps.showFailure(journey, host, guest);
     throw error;
   }
 });

@@ -86,12 +86,9 @@ test('without a connection every phone says so; the level change missed meanwhil
     const guestAt = await secondsLeft(guest);
     assert.ok(Math.abs(hostAt - guestAt) <= 1, `host ${hostAt} s, guest ${guestAt} s after the guest came back`);
     await journey.screenshot(guest, 'guest-back-online');
-    const errors = [...host.errors, ...guest.errors].filter((e) => e.startsWith('page error'));
-    assert.deepEqual(errors, [], 'no page errors on either phone');
+    LiveSteps.assertNoPageErrors(host, guest);
   } catch (error) {
-    await journey.screenshot(host, 'failure-host').catch(() => undefined);
-    await journey.screenshot(guest, 'failure-guest').catch(() => undefined);
-    console.log('host console:', host.errors.slice(-20), 'guest console:', guest.errors.slice(-20));
+    await LiveSteps.showFailure(journey, host, guest);
     throw error;
   }
 });
@@ -168,9 +165,7 @@ test('a lost reply changes the level once and the clock runs on; a club service 
     assert.deepEqual([...levels], ['1|0', '2|0', '3|0'], 'one level at a time');
     await journey.screenshot(host, 'host-after-play');
   } catch (error) {
-    await journey.screenshot(host, 'failure-host').catch(() => undefined);
-    await journey.screenshot(guest, 'failure-guest').catch(() => undefined);
-    console.log('host console:', host.errors.slice(-20), 'guest console:', guest.errors.slice(-20));
+    await LiveSteps.showFailure(journey, host, guest);
     throw error;
   }
 });

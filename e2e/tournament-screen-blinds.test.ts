@@ -228,12 +228,9 @@ test('the full-screen clock from both live screens: the host runs the clock from
     await guest.byTestId('blinds-row-0-minutes').waitFor({ timeout: 10_000 });
     await journey.screenshot(guest, 'guest-back-on-blinds-tab');
 
-    const errors = [...host.errors, ...guest.errors].filter((e) => e.startsWith('page error'));
-    assert.deepEqual(errors, [], 'no page errors on either phone');
+    LiveSteps.assertNoPageErrors(host, guest);
   } catch (error) {
-    await journey.screenshot(host, 'failure-host').catch(() => undefined);
-    await journey.screenshot(guest, 'failure-guest').catch(() => undefined);
-    console.log('host console:', host.errors.slice(-20), 'guest console:', guest.errors.slice(-20));
+    await LiveSteps.showFailure(journey, host, guest);
     throw error;
   }
 });
