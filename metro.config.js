@@ -15,6 +15,8 @@ config.resolver.blockList = [
 // The gesture handler's wrapper requires the whole animation library; it gets the few
 // functions it uses from a module of ours, so that the rest can be left out of the bundle.
 const gestureHandlerReanimated = path.join(__dirname, 'bundler', 'gesture-handler-reanimated.js');
+// expo-sqlite's dev tools client (see bundler/no-devtools.js).
+const noDevtools = path.join(__dirname, 'bundler', 'no-devtools.js');
 // The icon sets' glyph tables, cut to the glyphs the app draws (bundler/icon-glyphs.json).
 const cutGlyphMaps = writeCutGlyphMaps();
 const resolveRequest = config.resolver.resolveRequest;
@@ -24,6 +26,9 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
     /react-native-gesture-handler[\\/].*[\\/]reanimatedWrapper\.js$/.test(context.originModulePath)
   ) {
     return { type: 'sourceFile', filePath: gestureHandlerReanimated };
+  }
+  if (moduleName === 'expo/devtools' && /expo-sqlite[\\/]build[\\/]SQLiteDevToolsClient\.js$/.test(context.originModulePath)) {
+    return { type: 'sourceFile', filePath: noDevtools };
   }
   const glyphMap = /^\.\/vendor\/react-native-vector-icons\/glyphmaps\/([\w]+\.json)$/.exec(moduleName);
   if (glyphMap && cutGlyphMaps[glyphMap[1]] && /@expo[\\/]vector-icons[\\/]build[\\/]/.test(context.originModulePath)) {

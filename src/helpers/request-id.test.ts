@@ -1,5 +1,6 @@
 import * as Crypto from 'expo-crypto';
-import { newRequestId, uuidOf } from './request-id';
+import { newRequestId } from './request-id';
+import { uuidOf } from './uuid-text';
 
 const UUID = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
 
