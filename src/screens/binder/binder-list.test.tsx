@@ -1,5 +1,5 @@
 import React from 'react';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { locator } from '../../locator';
 import { Navigation } from '../../helpers/navigation';
 import { BinderChipModel } from '../../models/binder/binder-chip-model';
@@ -57,6 +57,8 @@ describe('the chip-set list', () => {
 
   test('a rename needs a name, then shows the new one and says so', async () => {
     await showList([{ id: 1, nome: 'Casa' }]);
+    // Watched as it is shown: on a busy machine the snackbar may be gone again by the time it is looked at.
+    const shown = jest.spyOn(OverlayStore.instance, 'showSnackbar');
     await fireEvent.press(screen.getByTestId('binder-rename-0'));
     await fireEvent.changeText(screen.getByTestId('binder-name'), ' ');
     await fireEvent.press(screen.getByTestId('dialog-confirm'));
@@ -68,6 +70,6 @@ describe('the chip-set list', () => {
       fireEvent.press(screen.getByTestId('dialog-confirm'));
     });
     expect(screen.getByTestId('binder-name-0').props.children).toBe('Clube');
-    expect(OverlayStore.instance.snackbars.map((s) => s.text)).toEqual(['Fichario editado']);
+    await waitFor(() => expect(shown.mock.calls.map((c) => c[0])).toEqual(['Fichario editado']));
   });
 });
