@@ -1,9 +1,10 @@
 import { after, before, test } from 'node:test';
 import assert from 'node:assert/strict';
-import { Journey, sleep } from './support/journey';
+import { Journey } from './support/journey';
 import type { Phone } from './support/phone';
 import { settle, signInDemoHost, typeInto } from './onboarding-steps';
 import { LiveSteps } from './live-steps';
+import { leaveCashier, openCashierOf, press, tab, waitForText } from './cashier-steps';
 
 // Game night's money at the first demo club: its host sells, takes payments, eliminates,
 // keeps the prize table and closes "Torneio de Sexta"; Beatriz (the second club's host, a
@@ -50,21 +51,6 @@ async function openTournament(phone: Phone, list: 'own' | 'friends', screen: str
   await phone.byTestId(screen).waitFor({ timeout: 20_000 });
 }
 
-async function text(phone: Phone, testId: string): Promise<string> {
-  return (await phone.byTestId(testId).last().innerText()).trim();
-}
-
-async function waitForText(phone: Phone, testId: string, expected: string | RegExp, timeoutMs = 20_000): Promise<void> {
-  const deadline = Date.now() + timeoutMs;
-  let last = '';
-  while (Date.now() < deadline) {
-    last = await text(phone, testId).catch(() => '');
-    if (typeof expected === 'string' ? last === expected : expected.test(last)) return;
-    await sleep(150);
-  }
-  throw new Error(`${testId} shows "${last}", not "${expected}"`);
-}
-
 async function snackbar(phone: Phone, message: string): Promise<void> {
   await phone.byTestId('snackbar-success').filter({ hasText: message }).waitFor({ timeout: 15_000 });
 }
@@ -79,35 +65,6 @@ async function confirmDialog(phone: Phone, expectedTitle?: string): Promise<void
     title,
     { timeout: 20_000 },
   );
-}
-
-async function tab(phone: Phone, index: number): Promise<void> {
-  await phone.byTestId(`tournament-tab-${index}`).click();
-  await settle(phone, 600);
-}
-
-/** Opens a player's cashier from the host's "Caixa" tab, after filtering by the first name. */
-async function openCashierOf(phone: Phone, firstName: string): Promise<void> {
-  await typeInto(phone, 'cashier-filter', firstName.slice(0, 3).toLowerCase());
-  const row = phone.page.locator('[data-testid^="cashier-player-"]', { hasText: firstName });
-  await row.first().click();
-  await phone.byTestId('cashier-player-screen').waitFor({ timeout: 20_000 });
-}
-
-function itemCard(phone: Phone, name: string) {
-  return phone.page.locator('[data-testid^="cashier-item-"]', { hasText: name }).first();
-}
-
-async function press(phone: Phone, item: string, button: 'plus' | 'minus', times = 1): Promise<void> {
-  const id = await itemCard(phone, item).getAttribute('data-testid');
-  for (let i = 0; i < times; i++) await phone.byTestId(`${id}-${button}`).click();
-}
-
-/** Leaves the player's cashier by its "Cancelar" button. */
-async function leaveCashier(phone: Phone): Promise<void> {
-  await phone.byTestId('cashier-player-tab-0').click();
-  await phone.byTestId('cashier-cancel').click();
-  await phone.byTestId('cashier-player-screen').waitFor({ state: 'detached', timeout: 20_000 });
 }
 
 async function historicCards(phone: Phone): Promise<number> {
