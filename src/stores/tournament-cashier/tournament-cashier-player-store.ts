@@ -79,14 +79,18 @@ type Fate = 'recorded' | 'notRecorded' | 'unknown';
 
 const pendingKey = (tournamentId: number, playerId: number) => `${tournamentId}:${playerId}`;
 
+/** The units of each item, in an order of their own: "3x1,7x2". Items of no units are left out. */
+function unitsText(lines: { item: string; quantity: number }[]): string {
+  return lines
+    .filter((l) => l.quantity > 0)
+    .map((l) => `${l.item}x${l.quantity}`)
+    .sort()
+    .join(',');
+}
+
 /** Whether two entries are the same operation: same player, same units of each item, same amounts. */
 function sameOperation(a: CashierOperation, b: CashierOperation): boolean {
-  const units = (op: CashierOperation) =>
-    op.items
-      .filter((i) => i.qtd !== '0')
-      .map((i) => `${i.id}x${i.qtd}`)
-      .sort()
-      .join(',');
+  const units = (op: CashierOperation) => unitsText(op.items.map((i) => ({ item: String(i.id), quantity: Number(i.qtd) })));
   return (
     a.tournamentId === b.tournamentId &&
     a.playerId === b.playerId &&
@@ -98,19 +102,13 @@ function sameOperation(a: CashierOperation, b: CashierOperation): boolean {
 
 /** Whether the player's history holds the operation: a movement it did not hold before, with its amounts and items. */
 function foundIn(sheet: TournamentCashierPlayerModel, op: CashierOperation): boolean {
-  const lines = (list: OperationLine[]) =>
-    list
-      .filter((l) => l.quantity > 0)
-      .map((l) => `${l.item}x${l.quantity}`)
-      .sort()
-      .join(',');
-  const wanted = lines(op.lines);
+  const wanted = unitsText(op.lines);
   return (sheet.historic?.sales ?? []).some(
     (sale) =>
       !op.knownSales.has(sale.saleId) &&
       MoneyAmounts.cents(sale.totalPayment) === op.paymentCents &&
       MoneyAmounts.cents(Math.abs(sale.totalWithdrawal)) === op.withdrawalCents &&
-      lines(sale.items.map((i) => ({ item: i.name, quantity: i.quantity }))) === wanted,
+      unitsText(sale.items.map((i) => ({ item: i.name, quantity: i.quantity }))) === wanted,
   );
 }
 
