@@ -86,6 +86,17 @@ describe('ConfigTavloStore.updateConfig', () => {
     expect(configService.save).toHaveBeenCalledWith({ idioma: 'pt_BR' });
   });
 
+  it('a failed local write still applies what the server saved, and answers false', async () => {
+    const { client, account, configService, store } = setUp();
+    configService.update.mockRejectedValueOnce(new Error('no such table: config'));
+    client.answer(SETTINGS, { moeda: 'US$', separador_decimal: '.', separador_milhar: ',', lang: 'en_US', traducao: { Torneios: 'Tournaments' } });
+    await store.getData();
+    type(store, 'US$', ',', '.');
+    expect(await store.updateConfig()).toBe(false);
+    expect(Translate.get('Torneios')).toBe('Tournaments');
+    expect(account.tavloModel).toMatchObject({ coin: 'US$', decimalSeparator: '.' });
+  });
+
   it('a failed save changes neither the row, the phrases nor the account', async () => {
     const { client, account, configService, store } = setUp();
     type(store, 'US$', ',', '.');

@@ -78,10 +78,10 @@ export class ConfigTavloStore {
     );
     if (account === null) return false;
 
-    const row = await this.configService.get();
-    if (row) await this.configService.update(row.id, { idioma: lang });
-    // Signed in without a language row cannot normally happen; start-up needs one all the same.
-    else await this.configService.save({ idioma: lang });
+    // The server has the new settings: the phrases and the account follow them even when
+    // the phone's own language row cannot be written (the host is told of that failure by
+    // the local database; the save then answers false, so no success is shown).
+    const storedLocally = await this.storeLanguage(lang);
 
     // An answer without phrases keeps the installed ones rather than showing every key.
     if (Object.keys(account.translations).length > 0) Translate.setPhrases(account.translations);
@@ -92,7 +92,20 @@ export class ConfigTavloStore {
         decimalSeparator: account.decimalSeparator,
       }),
     );
-    return true;
+    return storedLocally;
+  }
+
+  /** Writes the language row start-up reads; false when the phone's database failed. */
+  private async storeLanguage(lang: string): Promise<boolean> {
+    try {
+      const row = await this.configService.get();
+      if (row) await this.configService.update(row.id, { idioma: lang });
+      // Signed in without a language row cannot normally happen; start-up needs one all the same.
+      else await this.configService.save({ idioma: lang });
+      return true;
+    } catch {
+      return false;
+    }
   }
 
   private apply(config: TavloConfigModel): void {
