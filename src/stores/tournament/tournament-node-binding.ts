@@ -155,6 +155,9 @@ export class TournamentNodeBinding implements LiveNode {
     subscription?.cancel();
     this.lastValue = undefined;
     this.setView(null);
+    // Writes held through an outage still go out when the connection is back; the
+    // connection is let go after them.
+    if (this.heldWrites.size === 0) this.stopWatchingConnection();
   }
 
   /** Every value of the node, from the next one on. */
@@ -229,6 +232,17 @@ export class TournamentNodeBinding implements LiveNode {
     this.connection = this.realtime.onConnection((connected) => this.onConnection(connected));
   }
 
+  private stopWatchingConnection(): void {
+    this.connection?.cancel();
+    this.connection = null;
+    this.connected = null;
+    if (this.offlineTimer !== undefined) {
+      this.timers.clearTimeout(this.offlineTimer);
+      this.offlineTimer = undefined;
+    }
+    if (this.offline) action(() => (this.offline = false))();
+  }
+
   private onConnection(connected: boolean): void {
     const was = this.connected;
     this.connected = connected;
@@ -250,6 +264,7 @@ export class TournamentNodeBinding implements LiveNode {
     this.heldWrites.clear();
     for (const [child, value] of held) this.write(child, value);
     if (was === false) for (const handler of this.reconnectHandlers) handler();
+    if (!this.subscription) this.stopWatchingConnection();
   }
 
   /** Reads one child of the node once (null when absent). */
