@@ -3,11 +3,32 @@
  * tournament, reading and waiting for the clock.
  */
 import assert from 'node:assert/strict';
-import type { Journey } from './support/journey';
+import { after, before } from 'node:test';
+import { Journey } from './support/journey';
 import type { Phone } from './support/phone';
 import { signInDemoHost } from './onboarding-steps';
 
+/** The seeded demo clubs: the first club's host, the second club's host (a player there), and their running tournament. */
+export const DEMO = { host: '11900000001', guest: '11900000002', tournament: 'Torneio de Sexta' } as const;
+
 export class LiveSteps {
+  /**
+   * A journey on a freshly seeded stack: started before the file's tests (with the club
+   * service's settings given) and stopped after them, `beforeStop` first.
+   */
+  static journey(name: string, clubEnv: Record<string, string> = {}, beforeStop?: () => Promise<void>): Journey {
+    const journey = new Journey(name);
+    before(async () => {
+      await journey.start();
+      await journey.reset(clubEnv);
+    });
+    after(async () => {
+      await beforeStop?.();
+      await journey.stop();
+    });
+    return journey;
+  }
+
   /** Neither phone had an uncaught error in its page. */
   static assertNoPageErrors(...phones: Phone[]): void {
     const errors = phones.flatMap((phone) => phone.errors).filter((e) => e.startsWith('page error'));
@@ -39,6 +60,22 @@ export class LiveSteps {
 
   static card(phone: Phone, tournament: string) {
     return phone.page.locator('[data-testid^="tournament-card-"]', { hasText: tournament });
+  }
+
+  /** From the main menu, opens a tournament of the own or the friends' list on `screen`. */
+  static async openTournament(phone: Phone, list: 'own' | 'friends', screen: string, tournament: string = DEMO.tournament): Promise<void> {
+    await LiveSteps.openList(phone, list);
+    const card = LiveSteps.card(phone, tournament);
+    await card.waitFor({ timeout: 20_000 });
+    await card.click();
+    await phone.byTestId(screen).waitFor({ timeout: 20_000 });
+  }
+
+  /** Signs the phone in and opens the demo tournament, its clock standing at the first level's full time. */
+  static async openBeforePlay(journey: Journey, phone: Phone, number: string, list: 'own' | 'friends', screen: string): Promise<void> {
+    await LiveSteps.signIn(journey, phone, number);
+    await LiveSteps.openTournament(phone, list, screen);
+    await LiveSteps.waitForClock(phone, (s) => s === 20 * 60, `${screen} before play`);
   }
 
   /** Seconds left on the level clock ("19:57" gives 1197). */

@@ -1,29 +1,19 @@
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import { Journey, sleep } from './support/journey';
+import { sleep } from './support/journey';
 import type { Phone } from './support/phone';
 import { recordRequests, settle, signInDemoHost, signUp, typeInto } from './onboarding-steps';
+import { DEMO, LiveSteps } from './live-steps';
 
 // The first demo club's host sets up a new Saturday tournament on the phone; a player of
 // the club (the second demo club's host) follows it on another phone.
-const HOST_NUMBER = '11900000001';
-const GUEST_NUMBER = '11900000002';
 const NAME = 'Sábado Deep Stack';
 
-const journey = new Journey('tournament-create');
-before(async () => {
-  await journey.start();
-  await journey.reset();
-});
-after(() => journey.stop());
+const journey = LiveSteps.journey('tournament-create');
 
 const signIn = (phone: Phone, national: string) => signInDemoHost(journey, phone, national);
 
-async function openList(phone: Phone, list: 'own' | 'friends'): Promise<void> {
-  await phone.byTestId('menu-tournaments').click();
-  await phone.byTestId('tournament-list').waitFor({ timeout: 20_000 });
-  if (list === 'friends') await phone.byTestId('tournament-filter-friends').click();
-}
+const { openList } = LiveSteps;
 
 function cards(phone: Phone) {
   return phone.page.locator('[data-testid^="tournament-card-"]', { hasText: NAME });
@@ -95,7 +85,7 @@ test('a host creates a tournament through the wizard, opens it and plays; a gues
   const host = await journey.newPhone();
   const guest = await journey.newPhone();
   try {
-    await signIn(host, HOST_NUMBER);
+    await signIn(host, DEMO.host);
     const requests = recordRequests(host);
     const bodies: Record<string, any>[] = [];
     host.page.on('request', (request) => {
@@ -259,7 +249,7 @@ test('a host creates a tournament through the wizard, opens it and plays; a gues
     await journey.screenshot(host, 'host-playing');
 
     // The guest sees it among the friends' tournaments and follows the clock.
-    await signIn(guest, GUEST_NUMBER);
+    await signIn(guest, DEMO.guest);
     await openList(guest, 'friends');
     await cards(guest).first().waitFor({ timeout: 20_000 });
     await cards(guest).first().click();

@@ -1,34 +1,20 @@
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import { Journey, sleep } from './support/journey';
+import { sleep } from './support/journey';
 import type { Phone } from './support/phone';
 import { settle, signInDemoHost, typeInto } from './onboarding-steps';
+import { DEMO, LiveSteps } from './live-steps';
 
 // The first demo club's host corrects the running "Torneio de Sexta" from its result tab:
 // its data, then one item's terms; the guest's phone follows.
-const HOST_NUMBER = '11900000001';
-const GUEST_NUMBER = '11900000002';
-const TOURNAMENT = 'Torneio de Sexta';
+const TOURNAMENT = DEMO.tournament;
 const RENAMED = 'Sexta Especial';
 
-const journey = new Journey('tournament-edit');
-before(async () => {
-  await journey.start();
-  await journey.reset();
-});
-after(() => journey.stop());
+const journey = LiveSteps.journey('tournament-edit');
 
 const signIn = (phone: Phone, national: string) => signInDemoHost(journey, phone, national);
 
-async function open(phone: Phone, list: 'own' | 'friends', screen: string): Promise<void> {
-  await phone.byTestId('menu-tournaments').click();
-  await phone.byTestId('tournament-list').waitFor({ timeout: 20_000 });
-  if (list === 'friends') await phone.byTestId('tournament-filter-friends').click();
-  const card = phone.page.locator('[data-testid^="tournament-card-"]', { hasText: TOURNAMENT });
-  await card.waitFor({ timeout: 20_000 });
-  await card.click();
-  await phone.byTestId(screen).waitFor({ timeout: 20_000 });
-}
+const open = (phone: Phone, list: 'own' | 'friends', screen: string) => LiveSteps.openTournament(phone, list, screen);
 
 async function title(phone: Phone): Promise<string> {
   return (await phone.byTestId('app-bar').last().innerText()).trim().split('\n')[0].trim();
@@ -55,8 +41,8 @@ test('the host edits the running tournament and one item; the guest follows', { 
   const host = await journey.newPhone();
   const guest = await journey.newPhone();
   try {
-    await signIn(host, HOST_NUMBER);
-    await signIn(guest, GUEST_NUMBER);
+    await signIn(host, DEMO.host);
+    await signIn(guest, DEMO.guest);
     await open(host, 'own', 'tournament-screen');
     await open(guest, 'friends', 'tournament-guest-screen');
     await host.byTestId('tournament-tab-6').click();

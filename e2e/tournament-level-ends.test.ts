@@ -1,41 +1,23 @@
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import { Journey } from './support/journey';
 import type { Phone } from './support/phone';
-import { LiveSteps } from './live-steps';
+import { DEMO, LiveSteps } from './live-steps';
 import { NodeWatch } from './node-watch';
 
 // A long evening at the first demo club, told in a few minutes: each level of "Torneio de
 // Sexta" is left three seconds once it has started, and the clock runs through one level
 // end after another, the break after level 4 among them, while a player follows it.
-const HOST_NUMBER = '11900000001';
-const GUEST_NUMBER = '11900000002';
-const TOURNAMENT = 'Torneio de Sexta';
+const TOURNAMENT = DEMO.tournament;
 /** Levels 1 to 4, the break, levels 5 and 6: six level ends. */
 const TITLES = ['Nível 01', 'Nível 02', 'Nível 03', 'Nível 04', 'INTERVALO', 'Nível 05', 'Nível 06'];
 const SHORT_LEVEL_S = 3;
 
-const journey = new Journey('tournament-level-ends');
-const { sleep, signIn, openList, waitForClock, waitForText, secondsLeft, confirmDialog } = LiveSteps;
+const { sleep, waitForClock, waitForText, secondsLeft, confirmDialog } = LiveSteps;
 let watch: NodeWatch | undefined;
-
-before(async () => {
-  await journey.start();
-  // The club service answers every level end as active: no level end here may pause.
-  await journey.reset({ CLUB_INACTIVITY_LEVELS: '1000' });
-});
-after(async () => {
-  await watch?.close();
-  await journey.stop();
-});
-
-async function open(phone: Phone, number: string, list: 'own' | 'friends', screen: string): Promise<void> {
-  await signIn(journey, phone, number);
-  await openList(phone, list);
-  await LiveSteps.card(phone, TOURNAMENT).click();
-  await phone.byTestId(screen).waitFor({ timeout: 20_000 });
-  await waitForClock(phone, (s) => s === 20 * 60, `${screen} before play`);
-}
+// The club service answers every level end as active: no level end here may pause.
+const journey = LiveSteps.journey('tournament-level-ends', { CLUB_INACTIVITY_LEVELS: '1000' }, async () => watch?.close());
+const open = (phone: Phone, number: string, list: 'own' | 'friends', screen: string) =>
+  LiveSteps.openBeforePlay(journey, phone, number, list, screen);
 
 const noPauseBanner = async (phone: Phone, who: string) =>
   assert.equal(await phone.byTestId('paused-banner').count(), 0, `${who} shows the paused banner`);
@@ -44,8 +26,8 @@ test('the clock runs through six level ends in a row, a break among them, withou
   const host = await journey.newPhone();
   const guest = await journey.newPhone();
   try {
-    await open(host, HOST_NUMBER, 'own', 'tournament-screen');
-    await open(guest, GUEST_NUMBER, 'friends', 'tournament-guest-screen');
+    await open(host, DEMO.host, 'own', 'tournament-screen');
+    await open(guest, DEMO.guest, 'friends', 'tournament-guest-screen');
     watch = await NodeWatch.open(journey.urls, TOURNAMENT);
 
     await host.byTestId('clock-play').click();

@@ -1,35 +1,19 @@
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import { Journey } from './support/journey';
 import type { Phone } from './support/phone';
 import { settle, signInDemoHost, typeInto } from './onboarding-steps';
-import { LiveSteps } from './live-steps';
+import { DEMO, LiveSteps } from './live-steps';
 import { dialogStarting, historicTotals, leaveCashier, loseNext, okDialog, openCashierOf, press, tab, waitForText } from './cashier-steps';
 
 // Replies lost on a bad connection at "Torneio de Sexta": the browser drops them after
 // the club service did its work (or drops the request itself), and the host is told, in
 // one message, what happened to each operation, while what the service stored is read
 // back from the players' histories. Beatriz, a guest, keeps her tabs when a reload fails.
-const HOST_NUMBER = '11900000001';
-const GUEST_NUMBER = '11900000002';
-const TOURNAMENT = 'Torneio de Sexta';
+const TOURNAMENT = DEMO.tournament;
 
-const journey = new Journey('tournament-lost-replies');
-before(async () => {
-  await journey.start();
-  await journey.reset();
-});
-after(() => journey.stop());
+const journey = LiveSteps.journey('tournament-lost-replies');
 
-async function openTournament(phone: Phone, list: 'own' | 'friends', screen: string): Promise<void> {
-  await phone.byTestId('menu-tournaments').click();
-  await phone.byTestId('tournament-list').waitFor({ timeout: 20_000 });
-  if (list === 'friends') await phone.byTestId('tournament-filter-friends').click();
-  const card = phone.page.locator('[data-testid^="tournament-card-"]', { hasText: TOURNAMENT });
-  await card.waitFor({ timeout: 20_000 });
-  await card.click();
-  await phone.byTestId(screen).waitFor({ timeout: 20_000 });
-}
+const openTournament = (phone: Phone, list: 'own' | 'friends', screen: string) => LiveSteps.openTournament(phone, list, screen);
 
 async function confirmSale(host: Phone): Promise<void> {
   await host.page.evaluate(() => window.scrollTo(0, 0));
@@ -50,7 +34,7 @@ const M = {
 test('lost replies at the cashier: one message each, never for another player or another entry', { timeout: 420_000 }, async () => {
   const host = await journey.newPhone();
   try {
-    await signInDemoHost(journey, host, HOST_NUMBER);
+    await signInDemoHost(journey, host, DEMO.host);
     await openTournament(host, 'own', 'tournament-screen');
     await tab(host, 1);
 
@@ -151,8 +135,8 @@ test("a guest's failed reload keeps her tabs as they were", { timeout: 300_000 }
   const host = await journey.newPhone();
   const guest = await journey.newPhone();
   try {
-    await signInDemoHost(journey, host, HOST_NUMBER);
-    await signInDemoHost(journey, guest, GUEST_NUMBER);
+    await signInDemoHost(journey, host, DEMO.host);
+    await signInDemoHost(journey, guest, DEMO.guest);
     await openTournament(host, 'own', 'tournament-screen');
     await openTournament(guest, 'friends', 'tournament-guest-screen');
 

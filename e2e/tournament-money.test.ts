@@ -1,25 +1,17 @@
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import { Journey } from './support/journey';
 import type { Phone } from './support/phone';
 import { settle, signInDemoHost, typeInto } from './onboarding-steps';
-import { LiveSteps } from './live-steps';
+import { DEMO, LiveSteps } from './live-steps';
 import { leaveCashier, openCashierOf, press, tab, waitForText } from './cashier-steps';
 
 // Game night's money at the first demo club: its host sells, takes payments, eliminates,
 // keeps the prize table and closes "Torneio de Sexta"; Beatriz (the second club's host, a
 // registered player here) follows her own cashier, the eliminations and the prizes.
 // The host writes amounts with "." for decimals and "," for thousands, the guest with ",".
-const HOST_NUMBER = '11900000001';
-const GUEST_NUMBER = '11900000002';
-const TOURNAMENT = 'Torneio de Sexta';
+const TOURNAMENT = DEMO.tournament;
 
-const journey = new Journey('tournament-money');
-before(async () => {
-  await journey.start();
-  await journey.reset();
-});
-after(() => journey.stop());
+const journey = LiveSteps.journey('tournament-money');
 
 const signIn = (phone: Phone, national: string) => signInDemoHost(journey, phone, national);
 
@@ -41,15 +33,7 @@ async function pointDecimals(phone: Phone): Promise<void> {
   await phone.byTestId('main-menu').waitFor({ timeout: 30_000 });
 }
 
-async function openTournament(phone: Phone, list: 'own' | 'friends', screen: string): Promise<void> {
-  await phone.byTestId('menu-tournaments').click();
-  await phone.byTestId('tournament-list').waitFor({ timeout: 20_000 });
-  if (list === 'friends') await phone.byTestId('tournament-filter-friends').click();
-  const card = phone.page.locator('[data-testid^="tournament-card-"]', { hasText: TOURNAMENT });
-  await card.waitFor({ timeout: 20_000 });
-  await card.click();
-  await phone.byTestId(screen).waitFor({ timeout: 20_000 });
-}
+const openTournament = (phone: Phone, list: 'own' | 'friends', screen: string) => LiveSteps.openTournament(phone, list, screen);
 
 async function snackbar(phone: Phone, message: string): Promise<void> {
   await phone.byTestId('snackbar-success').filter({ hasText: message }).waitFor({ timeout: 15_000 });
@@ -75,8 +59,8 @@ test('a game night: sales, payments, a lost reply, eliminations, prizes and the 
   const host = await journey.newPhone();
   const guest = await journey.newPhone();
   try {
-    await signIn(host, HOST_NUMBER);
-    await signIn(guest, GUEST_NUMBER);
+    await signIn(host, DEMO.host);
+    await signIn(guest, DEMO.guest);
     await pointDecimals(host);
     await openTournament(host, 'own', 'tournament-screen');
     await openTournament(guest, 'friends', 'tournament-guest-screen');

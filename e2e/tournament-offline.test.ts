@@ -1,43 +1,25 @@
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import { Journey } from './support/journey';
 import type { Phone } from './support/phone';
-import { LiveSteps } from './live-steps';
+import { DEMO, LiveSteps } from './live-steps';
 import { NodeWatch } from './node-watch';
 
 // The club's Wi-Fi drops: first the host's phone loses it a few seconds before a level
 // ends and gets it back twenty seconds later, then a player's phone loses it for a while.
-const HOST_NUMBER = '11900000001';
-const GUEST_NUMBER = '11900000002';
-const TOURNAMENT = 'Torneio de Sexta';
+const TOURNAMENT = DEMO.tournament;
 
-const journey = new Journey('tournament-offline');
-const { sleep, signIn, openList, waitForClock, waitForText, secondsLeft } = LiveSteps;
+const { sleep, waitForClock, waitForText, secondsLeft } = LiveSteps;
 let watch: NodeWatch | undefined;
-
-before(async () => {
-  await journey.start();
-  await journey.reset({ CLUB_INACTIVITY_LEVELS: '1000' });
-});
-after(async () => {
-  await watch?.close();
-  await journey.stop();
-});
-
-async function open(phone: Phone, number: string, list: 'own' | 'friends', screen: string): Promise<void> {
-  await signIn(journey, phone, number);
-  await openList(phone, list);
-  await LiveSteps.card(phone, TOURNAMENT).click();
-  await phone.byTestId(screen).waitFor({ timeout: 20_000 });
-  await waitForClock(phone, (s) => s === 20 * 60, `${screen} before play`);
-}
+const journey = LiveSteps.journey('tournament-offline', { CLUB_INACTIVITY_LEVELS: '1000' }, async () => watch?.close());
+const open = (phone: Phone, number: string, list: 'own' | 'friends', screen: string) =>
+  LiveSteps.openBeforePlay(journey, phone, number, list, screen);
 
 test('without a connection every phone says so; the level change missed meanwhile is asked again once it is back, no inactivity', { timeout: 300_000 }, async () => {
   const host = await journey.newPhone();
   const guest = await journey.newPhone();
   try {
-    await open(host, HOST_NUMBER, 'own', 'tournament-screen');
-    await open(guest, GUEST_NUMBER, 'friends', 'tournament-guest-screen');
+    await open(host, DEMO.host, 'own', 'tournament-screen');
+    await open(guest, DEMO.guest, 'friends', 'tournament-guest-screen');
     watch = await NodeWatch.open(journey.urls, TOURNAMENT);
     await host.byTestId('clock-play').click();
     await waitForClock(host, (s) => s < 20 * 60, 'host after play');
@@ -101,8 +83,8 @@ test('a lost reply changes the level once and the clock runs on; a club service 
   const guest = await journey.newPhone();
   const levelEnd = (url: URL) => url.pathname.endsWith('/torneio/proximoNivel');
   try {
-    await open(host, HOST_NUMBER, 'own', 'tournament-screen');
-    await open(guest, GUEST_NUMBER, 'friends', 'tournament-guest-screen');
+    await open(host, DEMO.host, 'own', 'tournament-screen');
+    await open(guest, DEMO.guest, 'friends', 'tournament-guest-screen');
     watch = await NodeWatch.open(journey.urls, TOURNAMENT);
     await host.byTestId('clock-play').click();
     await waitForClock(host, (s) => s < 20 * 60, 'host after play');
