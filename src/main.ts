@@ -11,6 +11,7 @@ import { DisplayLock } from './helpers/display-lock';
 import { locator } from './locator';
 import { DatabaseConfig } from './services/local-database/database-config';
 import { SplashStore } from './stores/splash/splash-store';
+import { IconFonts } from './theme/icon-fonts';
 import { localDataFailure } from './services/local-database/local-data-failure';
 
 /** Awaited in order before the first screen shows (the Firebase app, for one). */
@@ -38,5 +39,6 @@ export function main(): void {
   // The start's reads and its two requests to the club service wait for that opening and
   // for nothing else: they start now too, rather than once the fonts and the splash are there.
   locator.get(SplashStore).startEarly();
+  IconFonts.preload();
   void AppStartup.instance.run(startupTasks);
 }
