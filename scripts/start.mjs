@@ -15,37 +15,19 @@ import fs from 'node:fs';
 import path from 'node:path';
 import readline from 'node:readline';
 import { printStackSummary, REPO_ROOT, startStack, stopOnSignals, watchVerificationCodes } from './stack.mjs';
+import { terminalLine } from './start-output.mjs';
 import { defaultBundlerCacheEnv } from './web-export.mjs';
 
 const WEB_PORT = 8081;
 const VERBOSE = process.argv.includes('--verbose');
 const LOG_DIR = path.join(REPO_ROOT, '.data', 'logs');
-/** Lines of the dev server worth a place on the terminal: errors. */
-const NOTABLE = /error|failed|exception|unable to resolve/i;
-/**
- * Lines that look like errors but tell a host nothing, each known and harmless here: the
- * bundling result of every page load, a desktop browser refusing to turn the screen, the
- * SMS sign-in's robot check that the local Auth emulator does without, and the empty
- * headings the browser's forwarded console leaves behind. Shown with --verbose only.
- */
-const NOISE = [
-  /\bBundled\b/,
-  /landscape refused|NotSupportedError/,
-  /Failed to initialize reCAPTCHA/i,
-  /^\s*(Web|iOS|Android)?\s*(ERROR|WARN|LOG)\s*$/,
-];
-const MAX_LINE = 400;
-// Terminal colour codes, so the filter reads the text itself.
-// eslint-disable-next-line no-control-regex
-const ANSI = /\u001b\[[0-9;]*m/g;
 
 /** Sends a stream's lines to the log, and the notable ones (shortened) to the terminal. */
 function filterOutput(stream, log, print) {
   readline.createInterface({ input: stream }).on('line', (line) => {
     log.write(`${line}\n`);
-    const plain = line.replace(ANSI, '');
-    if (VERBOSE) print(line);
-    else if (NOTABLE.test(plain) && !NOISE.some((noise) => noise.test(plain))) print(plain.length > MAX_LINE ? `${plain.slice(0, MAX_LINE)}... (whole line in ${path.relative(REPO_ROOT, log.path)})` : plain);
+    const shown = terminalLine(line, { verbose: VERBOSE, logName: path.relative(REPO_ROOT, String(log.path)) });
+    if (shown !== null) print(shown);
   });
 }
 

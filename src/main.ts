@@ -8,10 +8,10 @@ import { initializeFirebase } from './services/firebase-app';
 import { BrowserBackButton } from './helpers/browser-back-button';
 import { Navigation } from './helpers/navigation';
 import { DisplayLock } from './helpers/display-lock';
-import { Logger } from './helpers/logger';
 import { locator } from './locator';
 import { DatabaseConfig } from './services/local-database/database-config';
 import { SplashStore } from './stores/splash/splash-store';
+import { IconFonts } from './theme/icon-fonts';
 import { localDataFailure } from './services/local-database/local-data-failure';
 
 /** Awaited in order before the first screen shows (the Firebase app, for one). */
@@ -33,14 +33,12 @@ export function main(): void {
   // The root component must be registered while the bundle loads; it shows the first
   // screen once the start-up tasks are done.
   registerRootComponent(MyApp);
+  // The local database is already opening (the entry file imports open-early first); the
+  // splash's reads share that opening, and a failed one is tried again there.
   DatabaseConfig.onFailure = localDataFailure;
-  // The local database is the splash's first read; in a browser its opening (a worker, the
-  // SQLite engine, the files a reloaded page lets go of) takes longer than anything else
-  // at start. It starts now, beside the first render; the splash's read then shares it,
-  // and a failed opening is tried again there.
-  DatabaseConfig.instance.db.catch((e) => Logger.debug('local database: early opening failed', e));
   // The start's reads and its two requests to the club service wait for that opening and
   // for nothing else: they start now too, rather than once the fonts and the splash are there.
   locator.get(SplashStore).startEarly();
+  IconFonts.preload();
   void AppStartup.instance.run(startupTasks);
 }

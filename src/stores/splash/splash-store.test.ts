@@ -101,6 +101,7 @@ function setUp({
     initRepository,
     tavloRepository,
     cellService,
+    configService,
     loginStore,
   };
 }
@@ -258,6 +259,22 @@ describe('SplashStore.startEarly', () => {
     await t.store.autoLogin();
     expect(t.initRepository.getData).toHaveBeenCalledTimes(inits);
     expect(t.tavloRepository.getDataSplash).toHaveBeenCalledTimes(accounts);
+  });
+
+  it('a local database that could not be opened ends the start on the retry, which goes on once it opens', async () => {
+    const t = setUp({ stored: record({ ativo: true }), accountAnswer: account({ ativo: 1 }) });
+    // Both early reads fail with the opening they share.
+    t.configService.get.mockRejectedValueOnce(new Error('could not open the database'));
+    t.cellService.get.mockRejectedValueOnce(new Error('could not open the database'));
+    t.store.startEarly();
+    await t.store.autoLogin();
+    expect(t.store.startFailed).toBe(true);
+    expect(t.initRepository.getData).not.toHaveBeenCalled();
+    expect(nav.replaceAll).not.toHaveBeenCalled();
+
+    await t.store.autoLogin();
+    expect(t.store.startFailed).toBe(false);
+    expect(nav.replaceAll).toHaveBeenLastCalledWith('/mainMenuScreen');
   });
 
   it('"app/init" failing ends the start as before, and the retry asks everything again', async () => {

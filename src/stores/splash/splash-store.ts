@@ -95,17 +95,20 @@ export class SplashStore implements AccountSource {
   /**
    * Starts, beside the local database's opening and before the splash can show (the fonts
    * and the first frame come first), what the start-up sequence would otherwise do one
-   * after the other once it runs: the saved language's read; with a language, "app/init"
-   * (its only input) and the device record's read; with an active record, the account
-   * load's request. The sequence then takes these answers in its own order, so what it
-   * installs and opens is the same; only the waiting overlaps. A language-less first
-   * start asks nothing. Only the first run uses them: a retry asks again.
+   * after the other once it runs: the saved language's and the device record's reads; with
+   * a language, "app/init" (its only input); with an active record, the account load's
+   * request. The sequence then takes these answers in its own order, so what it installs
+   * and opens is the same; only the waiting overlaps. A language-less first start asks the
+   * server nothing. Only the first run uses them: a retry asks again.
    */
   startEarly(): void {
     if (this.early) return;
     const hasLanguage = this.getSavedLang();
     const init = hasLanguage.then((has) => (has ? this.initRepository.getData() : null));
-    const stored = hasLanguage.then((has) => (has ? this.cellService.get() : null));
+    // Both reads are local and go to the database together: asked only once the language's
+    // answer is there, the record's would wait one more round trip to SQLite's worker.
+    const record = this.cellService.get();
+    const stored = hasLanguage.then((has) => (has ? record : null));
     // Only once "app/init" answered, as in the sequence: when the server cannot be reached,
     // the host is told once, and the account is not asked for.
     const account = Promise.all([init, stored]).then(([first, record]) => {
@@ -115,7 +118,7 @@ export class SplashStore implements AccountSource {
       return this.tavloRepository.getDataSplash();
     });
     // A failure reaches the sequence where it reads that answer.
-    for (const step of [hasLanguage, init, stored, account]) step.catch(() => undefined);
+    for (const step of [hasLanguage, record, init, stored, account]) step.catch(() => undefined);
     this.early = { hasLanguage, init, stored, account };
   }
 
