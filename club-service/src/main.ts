@@ -14,6 +14,7 @@
 import http from 'node:http';
 import { configFromEnv, type ServiceConfig } from './config/service-config';
 import { openDatabase, type Db } from './db/database';
+import { CommitSync } from './db/commit-sync';
 import { loadGroupModules } from './core/group-loader';
 import { RequestPipeline } from './core/request-pipeline';
 import { replyPieces } from './core/raw-json';
@@ -57,11 +58,13 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
 
   let firebase: FirebaseAdminApp | null = null;
   const firebaseApp = (): FirebaseAdminApp => (firebase ??= new FirebaseAdminApp(config));
-  let live = givenLive;
-  if (!live) {
+  let liveDatabase = givenLive;
+  if (!liveDatabase) {
     const database = config.databaseUrl ? firebaseApp().realtimeDatabase() : null;
-    live = database ? new FirebaseLiveWriter(database) : new MemoryLiveWriter();
+    liveDatabase = database ? new FirebaseLiveWriter(database) : new MemoryLiveWriter();
   }
+  const commits = new CommitSync(db, config.dataDir);
+  const live = commits.holdLive(liveDatabase);
   const phoneVerifier = givenVerifier ?? new FirebasePhoneVerifier(firebaseApp());
   const photos = new PhotoStorage(config.dataDir);
 
@@ -123,6 +126,9 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
       signature: headerText(request.headers.tk),
       langHeader: headerText(request.headers.lang),
     });
+    // Nothing goes out that shows a commit not yet on disk (db/commit-sync.ts).
+    const unsynced = commits.settled();
+    if (unsynced) await unsynced;
     sendJson(response, reply.httpStatus, reply.body);
     if (logRequests) {
       const outcome = reply.body.status === 'ok' ? 'ok' : String(reply.body.error_code);
@@ -155,6 +161,7 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
         });
         await live.close();
         await firebase?.close();
+        commits.close();
         db.close();
       })();
       return closing;
