@@ -13,11 +13,12 @@
  */
 import http from 'node:http';
 import { configFromEnv, type ServiceConfig } from './config/service-config';
-import { openDatabase, type Db } from './db/database';
+import { openDatabase, writeCount, type Db } from './db/database';
 import { CommitSync } from './db/commit-sync';
 import { loadGroupModules } from './core/group-loader';
 import { RequestPipeline } from './core/request-pipeline';
 import { replyPieces } from './core/raw-json';
+import { findRoute } from './core/route-registry';
 import type { ServiceHandles } from './core/route-registry';
 import type { LiveWriter } from './live/live-writer';
 import { FirebaseLiveWriter } from './live/firebase-live-writer';
@@ -120,14 +121,17 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
       sendJson(response, 413, { status: 'error', error_code: 'dados_grandes', message: 'Os dados enviados são grandes demais.' });
       return;
     }
+    const writesBefore = writeCount(db);
     const reply = await pipeline.handle({
       relativePath,
       rawBody,
       signature: headerText(request.headers.tk),
       langHeader: headerText(request.headers.lang),
     });
-    // Nothing goes out that shows a commit not yet on disk (db/commit-sync.ts).
-    const unsynced = commits.settled();
+    // A change is answered once it is on disk (db/commit-sync.ts); so is a money operation,
+    // whose repeat answers a booking that may still be on its way there.
+    const wrote = writeCount(db) !== writesBefore || findRoute(relativePath)?.options.requestId === true;
+    const unsynced = wrote ? commits.settled() : null;
     if (unsynced) await unsynced;
     sendJson(response, reply.httpStatus, reply.body);
     if (logRequests) {

@@ -167,7 +167,7 @@ describe('identity kept between requests', () => {
 });
 
 describe('commits on disk', () => {
-  test('no reply and no live write shows a commit before the log holding it is flushed', async () => {
+  test('a change is answered, and its live write made, only once the log holding it is flushed', async () => {
     const club = await TestService.start();
     const realFlush = fs.fdatasync;
     const held: (() => void)[] = [];
@@ -182,25 +182,21 @@ describe('commits on disk', () => {
         for (let i = 0; i < 200 && !check(); i++) await new Promise((resolve) => setTimeout(resolve, 5));
       };
       await waitFor(() => held.length > 0);
+      // A live write asked for after the commit waits for the same flush.
+      const writes = club.live.writes.length;
+      void club.service.live.set('tavlos/x/acao', 'venda');
+      // A read is answered meanwhile: it changed nothing.
+      await club.ok('ranking/listar', host);
       await new Promise((resolve) => setTimeout(resolve, 100));
       assert.equal(held.length, 1);
       assert.equal(answered, false, 'answered before its commit was on disk');
-      // A read made meanwhile shows the new ranking: it waits for the same flush.
-      let read = false;
-      const list = club.ok('ranking/listar', host).then((dados) => ((read = true), dados));
-      // A live write asked for after the commit waits too.
-      const writes = club.live.writes.length;
-      void club.service.live.set('tavlos/x/acao', 'venda');
-      await new Promise((resolve) => setTimeout(resolve, 100));
-      assert.equal(read, false);
       assert.equal(club.live.writes.length, writes);
       held.splice(0).forEach((flush) => flush());
       await reply;
-      assert.deepEqual((await list).rankings.map((r: { nome: string }) => r.nome), ['Temporada']);
       await waitFor(() => club.live.writes.length > writes);
       assert.equal(club.live.writes.length, writes + 1);
-      // Nothing written since: a read goes out without a flush.
-      await club.ok('ranking/listar', host);
+      // A refused change wrote nothing and waits for nothing.
+      await club.refused('ranking/criar', host, { nome: '' });
       assert.equal(held.length, 0);
     } finally {
       (fs as { fdatasync: unknown }).fdatasync = realFlush;

@@ -10,12 +10,14 @@
  * still for each flush of the log, about a millisecond and now and then far longer, while the
  * other phones' requests waited behind it. Here a commit only hands its pages to the system
  * (`synchronous = NORMAL`: SQLite still syncs around its checkpoints), and one flush of the
- * write-ahead log on a worker thread of Node covers every commit made before it started. A
- * reply, and a live-node write, waits for the flush that covers the commits made up to the
- * moment it is sent; so whatever a phone learns (an answered sale, a view showing it, the node's
- * change word) is on disk before it learns it, as with a sync per commit, and a request that
- * wrote nothing and read nothing new goes out at once. A killed process loses nothing either way:
- * what a commit wrote is with the system.
+ * write-ahead log on a worker thread of Node covers every commit made before it started. The
+ * reply of a request that changed something (and of a money operation, whose repeat answers an
+ * earlier booking) waits for the flush that covers the commits made up to then, and so does a
+ * live-node write: an answered change, and the change word every phone reacts to, are on disk
+ * first, as with a sync per commit. A reading request does not wait: in the few milliseconds
+ * of a flush it may show another phone's change that a power cut would still take back (that
+ * phone got no answer, and its retry books it again). A killed process loses nothing either
+ * way: what a commit wrote is with the system.
  */
 import fs from 'node:fs';
 import path from 'node:path';
