@@ -1,6 +1,6 @@
 /**
- * `CommitSync`: commits reach the disk off the request thread, and nothing that shows a commit
- * leaves the service before it is there.
+ * `CommitSync`: commits reach the disk off the request thread, and no answer of a change, nor a
+ * live-node write, leaves the service before the change is there.
  *
  *   const sync = new CommitSync(db, dataDir);   // commits from now on are written, not synced
  *   await sync.settled();                       // every commit made so far is on disk
