@@ -13,10 +13,12 @@
  */
 import http from 'node:http';
 import { configFromEnv, type ServiceConfig } from './config/service-config';
-import { openDatabase, type Db } from './db/database';
+import { openDatabase, writeCount, type Db } from './db/database';
+import { CommitSync } from './db/commit-sync';
 import { loadGroupModules } from './core/group-loader';
 import { RequestPipeline } from './core/request-pipeline';
 import { replyPieces } from './core/raw-json';
+import { findRoute } from './core/route-registry';
 import type { ServiceHandles } from './core/route-registry';
 import type { LiveWriter } from './live/live-writer';
 import { FirebaseLiveWriter } from './live/firebase-live-writer';
@@ -57,11 +59,13 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
 
   let firebase: FirebaseAdminApp | null = null;
   const firebaseApp = (): FirebaseAdminApp => (firebase ??= new FirebaseAdminApp(config));
-  let live = givenLive;
-  if (!live) {
+  let liveDatabase = givenLive;
+  if (!liveDatabase) {
     const database = config.databaseUrl ? firebaseApp().realtimeDatabase() : null;
-    live = database ? new FirebaseLiveWriter(database) : new MemoryLiveWriter();
+    liveDatabase = database ? new FirebaseLiveWriter(database) : new MemoryLiveWriter();
   }
+  const commits = new CommitSync(db, config.dataDir);
+  const live = commits.holdLive(liveDatabase);
   const phoneVerifier = givenVerifier ?? new FirebasePhoneVerifier(firebaseApp());
   const photos = new PhotoStorage(config.dataDir);
 
@@ -117,12 +121,18 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
       sendJson(response, 413, { status: 'error', error_code: 'dados_grandes', message: 'Os dados enviados são grandes demais.' });
       return;
     }
+    const writesBefore = writeCount(db);
     const reply = await pipeline.handle({
       relativePath,
       rawBody,
       signature: headerText(request.headers.tk),
       langHeader: headerText(request.headers.lang),
     });
+    // A change is answered once it is on disk (db/commit-sync.ts); so is a money operation,
+    // whose repeat answers a booking that may still be on its way there.
+    const wrote = writeCount(db) !== writesBefore || findRoute(relativePath)?.options.requestId === true;
+    const unsynced = wrote ? commits.settled() : null;
+    if (unsynced) await unsynced;
     sendJson(response, reply.httpStatus, reply.body);
     if (logRequests) {
       const outcome = reply.body.status === 'ok' ? 'ok' : String(reply.body.error_code);
@@ -155,6 +165,7 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
         });
         await live.close();
         await firebase?.close();
+        commits.close();
         db.close();
       })();
       return closing;

@@ -139,6 +139,73 @@ describe('storage', () => {
   });
 });
 
+describe('identity kept between requests', () => {
+  test('a kept identity is checked again once its account or device changes', async () => {
+    const club = await TestService.start();
+    try {
+      const host = await club.host('11911110003', 'Mesa Tres');
+      const db = club.service.db;
+      await club.ok('home/configDados', host);
+      await club.ok('home/configDados', host);
+      db.prepare('UPDATE accounts SET bloqueio = 1 WHERE id = ?').run(host.tv_id);
+      assert.equal((await club.refused('home/configDados', host)).error_code, 'sem_permissao');
+      db.prepare('UPDATE accounts SET bloqueio = 0 WHERE id = ?').run(host.tv_id);
+      await club.ok('home/configDados', host);
+      // A token unused past the idle time ends, as if it had never been kept.
+      db.prepare("UPDATE devices SET usado_em = '2000-01-01 00:00:00' WHERE account_id = ?").run(host.tv_id);
+      const ended = await club.refused('home/configDados', host);
+      assert.equal(ended.error_code, 'sessao_invalida');
+      assert.match(ended.message, /expirou/);
+      const again = await club.signIn('11911110003');
+      await club.ok('home/configDados', again);
+      db.prepare('DELETE FROM devices WHERE account_id = ?').run(again.tv_id);
+      assert.equal((await club.refused('home/configDados', again)).error_code, 'sessao_invalida');
+    } finally {
+      await club.stop();
+    }
+  });
+});
+
+describe('commits on disk', () => {
+  test('a change is answered, and its live write made, only once the log holding it is flushed', async () => {
+    const club = await TestService.start();
+    const realFlush = fs.fdatasync;
+    const held: (() => void)[] = [];
+    try {
+      const host = await club.host('11911110004', 'Mesa Quatro');
+      (fs as { fdatasync: unknown }).fdatasync = (fd: number, done: (error: Error | null) => void) => {
+        held.push(() => realFlush(fd, done));
+      };
+      let answered = false;
+      const reply = club.ok('ranking/criar', host, { nome: 'Temporada' }).then(() => (answered = true));
+      const waitFor = async (check: () => boolean) => {
+        for (let i = 0; i < 200 && !check(); i++) await new Promise((resolve) => setTimeout(resolve, 5));
+      };
+      await waitFor(() => held.length > 0);
+      // A live write asked for after the commit waits for the same flush.
+      const writes = club.live.writes.length;
+      void club.service.live.set('tavlos/x/acao', 'venda');
+      // A read is answered meanwhile: it changed nothing.
+      await club.ok('ranking/listar', host);
+      await new Promise((resolve) => setTimeout(resolve, 100));
+      assert.equal(held.length, 1);
+      assert.equal(answered, false, 'answered before its commit was on disk');
+      assert.equal(club.live.writes.length, writes);
+      held.splice(0).forEach((flush) => flush());
+      await reply;
+      await waitFor(() => club.live.writes.length > writes);
+      assert.equal(club.live.writes.length, writes + 1);
+      // A refused change wrote nothing and waits for nothing.
+      await club.refused('ranking/criar', host, { nome: '' });
+      assert.equal(held.length, 0);
+    } finally {
+      (fs as { fdatasync: unknown }).fdatasync = realFlush;
+      held.splice(0).forEach((flush) => flush());
+      await club.stop();
+    }
+  });
+});
+
 describe('live writer', () => {
   test('an unreachable database neither fails nor holds up a write, and flush can wait', async () => {
     const never = new Promise<void>(() => undefined);

@@ -152,6 +152,39 @@ describe('reads and writes between clients', () => {
   });
 });
 
+describe('a long evening of writes', () => {
+  test('writes stay as cheap as the first ones, and every value, listener and removal stays right', async () => {
+    const host = client();
+    const guest = client();
+    const seen: unknown[] = [];
+    const stop = onValue(ref(guest, 'evening/clock'), (s) => seen.push(s.val()));
+    const timed = async (from: number, count: number) => {
+      const t0 = performance.now();
+      for (let i = from; i < from + count; i++) {
+        await Promise.all([
+          set(ref(host, 'evening/clock'), { tempo_atual: i }),
+          update(ref(host), { [`evening/sales/s${i % 50}`]: i, 'evening/acao': `venda_${i}` }),
+        ]);
+      }
+      return performance.now() - t0;
+    };
+    await timed(0, 500);
+    const early = await timed(500, 500);
+    await timed(1000, 4000);
+    const late = await timed(5000, 500);
+    // Without folding the server's writes, each write walks all the earlier ones: the late
+    // ones cost well over twice the early ones.
+    assert.ok(late < early * 1.6, `500 writes late in the evening took ${late.toFixed(0)} ms, early ${early.toFixed(0)} ms`);
+    await remove(ref(host, 'evening/sales/s7'));
+    const sales = (await get(ref(guest, 'evening/sales'))).val() as Record<string, number>;
+    assert.equal(Object.keys(sales).length, 49);
+    assert.equal(sales.s49, 5499);
+    assert.equal((await get(ref(guest, 'evening/acao'))).val(), 'venda_5499');
+    await eventually(() => (seen.at(-1) as { tempo_atual?: number } | null)?.tempo_atual === 5499, 'last clock value seen');
+    stop();
+  });
+});
+
 describe('listeners and disconnects', () => {
   test('unsubscribing releases the listener on the server', async () => {
     const db = client();

@@ -214,6 +214,18 @@ function applyQuery(ref: ServerRef, q: WireQuery | undefined): ServerRef {
   return query;
 }
 
+/**
+ * How many writes the server's copy may hold before they are folded into one (see
+ * `foldWrites`).
+ */
+const FOLD_WRITES_AFTER = 64;
+
+/** The parts of the SDK's offline client that hold the server's copy of the data. */
+interface PendingWrites {
+  allWrites: { path: object; snap?: unknown; children?: unknown; writeId: number; visible: boolean }[];
+  lastWriteId: number;
+}
+
 export class RtdbServer extends FirebaseServer {
   private saveTimer?: ReturnType<typeof setTimeout>;
   private dataFile?: string;
@@ -259,6 +271,31 @@ export class RtdbServer extends FirebaseServer {
 
   private internals(): ServerInternals {
     return this as unknown as ServerInternals;
+  }
+
+  /**
+   * The server's copy of the data is an offline SDK client: every write stays in its list of
+   * writes waiting for a server that never comes, and each new write walks that whole list.
+   * Left alone, a busy evening makes every write slower than the one before, until the
+   * confirmations fall behind the club service's writes (whose own client then slows down
+   * the same way). So once the list is longer than a few dozen, it is replaced by one write
+   * of the whole tree as it stands: the same data, seen the same way by every listener.
+   */
+  foldWrites(): void {
+    const root = this.internals().baseRef as unknown as {
+      _delegate: { _repo: { serverSyncTree_: { pendingWriteTree_: PendingWrites } } };
+      once(event: 'value', callback: (snap: { _delegate: { _node: unknown } }) => void): void;
+    };
+    const writes = root._delegate._repo.serverSyncTree_.pendingWriteTree_;
+    if (writes.allWrites.length <= FOLD_WRITES_AFTER) return;
+    if (writes.allWrites.some((w) => !w.visible)) return;
+    let whole: unknown;
+    root.once('value', (snap) => {
+      whole = snap._delegate._node;
+    });
+    if (whole === undefined) return;
+    const rootPath = new (writes.allWrites[0].path.constructor as new (path: string) => object)('');
+    writes.allWrites = [{ path: rootPath, snap: whole, writeId: writes.lastWriteId, visible: true }];
   }
 
   private enforce(rules: DatabaseRules): void {
@@ -431,6 +468,7 @@ export class RtdbServer extends FirebaseServer {
       }
       // The server's copy never confirms a write (it has no server of its own): not awaited.
       void refAt(p).set(data);
+      this.foldWrites();
       reply(msg.r, 'ok');
     };
 
@@ -440,6 +478,7 @@ export class RtdbServer extends FirebaseServer {
       const patch = replaceServerTimestamps(msg.b?.d ?? {}, at) as Record<string, unknown>;
       if (!allowed(msg, 'update', p, (rules) => rules.update(p, patch, { now: at }))) return;
       void refAt(p).update(patch);
+      this.foldWrites();
       reply(msg.r, 'ok');
     };
 

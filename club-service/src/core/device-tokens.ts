@@ -10,6 +10,7 @@ import { nowText } from '../db/database';
 import { AppError, ErrorCodes } from './app-error';
 import { type AccountRow, findAccount } from './account-row';
 import type { BodyReader } from './body-reader';
+import { coreData } from './core-data';
 
 /** How often at most a device's last use is written (reading requests would each cost a disk write). */
 const LAST_USE_STEP_MS = 3600_000;
@@ -78,12 +79,54 @@ export function authenticateDevice(db: Db, identity: BodyReader | null, idleMs: 
   if (id === null || id < 1 || typeof rawToken !== 'string' || rawToken.length === 0 || rawToken.length > 200) {
     throw refused();
   }
-  const account = findAccount(db, id);
-  const deviceId = account ? deviceForToken(db, id, rawToken, idleMs) : null;
+  const kept = keptIdentity(db, id, rawToken, idleMs);
+  const account = kept ? kept.account : findAccount(db, id);
+  const deviceId = kept ? kept.deviceId : account ? deviceForToken(db, id, rawToken, idleMs) : null;
   if (deviceId === 'expired') throw refused(SessionMessages.expired);
   if (!account || deviceId === null) throw refused();
+  if (!kept) keepIdentity(db, id, rawToken, account, deviceId);
   if (account.bloqueio) {
     throw new AppError(account.bloqueio_obs || 'Esta conta está bloqueada.', ErrorCodes.forbidden);
   }
   return { account, deviceId };
+}
+
+/**
+ * Identities checked before, while the account rows and the devices stay as they were
+ * (`coreData.version` grows with any change of either, in the same transaction): a phone's
+ * requests of an evening then cost no lookups. Kept by account and token hash, so a token that
+ * was never accepted is never found here, and checked for idleness as the stored row would be.
+ */
+interface KeptIdentity {
+  version: number;
+  account: AccountRow;
+  deviceId: number;
+  usedAt: string;
+}
+
+const MAX_IDENTITIES = 2000;
+const identities = new WeakMap<Db, Map<string, KeptIdentity>>();
+
+function keptIdentity(db: Db, accountId: number, token: string, idleMs: number): KeptIdentity | null {
+  if (db.inTransaction) return null;
+  const known = identities.get(db)?.get(`${accountId}:${hashToken(token)}`);
+  if (!known || known.version !== coreData.version(db)) return null;
+  // An ended token, or a last use due to be written: the stored row decides, as without this.
+  const now = Date.now();
+  const step = Math.min(LAST_USE_STEP_MS, idleMs / 4);
+  if (known.usedAt < idleLimit(idleMs, now) || known.usedAt < nowText(new Date(now - step))) return null;
+  return known;
+}
+
+function keepIdentity(db: Db, accountId: number, token: string, account: AccountRow, deviceId: number): void {
+  if (db.inTransaction) return;
+  const usedAt = (db.prepare('SELECT usado_em FROM devices WHERE id = ?').get(deviceId) as { usado_em: string } | undefined)?.usado_em;
+  if (usedAt === undefined) return;
+  let kept = identities.get(db);
+  if (!kept) {
+    kept = new Map();
+    identities.set(db, kept);
+  }
+  if (kept.size >= MAX_IDENTITIES) kept.clear();
+  kept.set(`${accountId}:${hashToken(token)}`, { version: coreData.version(db), account, deviceId, usedAt });
 }

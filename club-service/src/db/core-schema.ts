@@ -21,7 +21,7 @@
  * ticket_subjects id, assunto_pt, assunto_en, assunto_es, ativo, ordem
  * tickets        id, account_id, assunto_id, mensagem, email, perm_contato, criado_em
  * data_version   one row: n grows (by triggers) with every change of accounts, club_players,
- *                chip_sets, chips and rankings
+ *                chip_sets, chips, rankings and devices
  */
 import { registerMigrations } from './migrations';
 
@@ -161,6 +161,18 @@ registerMigrations([
         CREATE TRIGGER rankings_insert_version AFTER INSERT ON rankings BEGIN UPDATE data_version SET n = n + 1; END;
         CREATE TRIGGER rankings_update_version AFTER UPDATE ON rankings BEGIN UPDATE data_version SET n = n + 1; END;
         CREATE TRIGGER rankings_delete_version AFTER DELETE ON rankings BEGIN UPDATE data_version SET n = n + 1; END;
+      `);
+    },
+  },
+  {
+    // Devices too, so that a request's identity (the account row and the device holding the
+    // token) is checked against kept rows while nothing of them changed (see device-tokens.ts).
+    name: 'core_003_device_version',
+    up(db) {
+      db.exec(`
+        CREATE TRIGGER devices_insert_version AFTER INSERT ON devices BEGIN UPDATE data_version SET n = n + 1; END;
+        CREATE TRIGGER devices_update_version AFTER UPDATE ON devices BEGIN UPDATE data_version SET n = n + 1; END;
+        CREATE TRIGGER devices_delete_version AFTER DELETE ON devices BEGIN UPDATE data_version SET n = n + 1; END;
       `);
     },
   },

@@ -7,7 +7,8 @@
  *   nowText()                           // "yyyy-MM-dd HH:mm:ss" (UTC), the form stored in columns
  *
  * Commits are synchronous and fully synced, so a request that was answered is on disk even when
- * the process is killed right after.
+ * the process is killed right after. The running service instead flushes them off its request
+ * thread and holds every reply until its commits are on disk (commit-sync.ts).
  *
  * `db.prepare(sql)` hands out one statement per SQL text for the life of the connection, so a
  * busy evening does not compile the same statements on every request. A statement is shared by

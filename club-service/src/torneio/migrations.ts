@@ -193,4 +193,30 @@ export const torneioMigrations: TorneioMigration[] = [
       `);
     },
   },
+  {
+    // A number per kind of row besides the cashier (items, levels, registrations, prizes), so
+    // that after a change only the rows of the kinds it touched are read again into the kept
+    // state (a sale touches the level's activity, not the prizes).
+    name: 'torneio_005_part_versions',
+    up(db) {
+      db.exec(`
+        ALTER TABLE torneio ADD COLUMN versao_itens INTEGER NOT NULL DEFAULT 0;
+        ALTER TABLE torneio ADD COLUMN versao_niveis INTEGER NOT NULL DEFAULT 0;
+        ALTER TABLE torneio ADD COLUMN versao_registro INTEGER NOT NULL DEFAULT 0;
+        ALTER TABLE torneio ADD COLUMN versao_premiacao INTEGER NOT NULL DEFAULT 0;
+        CREATE TRIGGER torneio_item_insert_part AFTER INSERT ON torneio_item BEGIN UPDATE torneio SET versao_itens = versao_itens + 1 WHERE id = NEW.torneio_id; END;
+        CREATE TRIGGER torneio_item_update_part AFTER UPDATE ON torneio_item BEGIN UPDATE torneio SET versao_itens = versao_itens + 1 WHERE id IN (OLD.torneio_id, NEW.torneio_id); END;
+        CREATE TRIGGER torneio_item_delete_part AFTER DELETE ON torneio_item BEGIN UPDATE torneio SET versao_itens = versao_itens + 1 WHERE id = OLD.torneio_id; END;
+        CREATE TRIGGER torneio_nivel_insert_part AFTER INSERT ON torneio_nivel BEGIN UPDATE torneio SET versao_niveis = versao_niveis + 1 WHERE id = NEW.torneio_id; END;
+        CREATE TRIGGER torneio_nivel_update_part AFTER UPDATE ON torneio_nivel BEGIN UPDATE torneio SET versao_niveis = versao_niveis + 1 WHERE id IN (OLD.torneio_id, NEW.torneio_id); END;
+        CREATE TRIGGER torneio_nivel_delete_part AFTER DELETE ON torneio_nivel BEGIN UPDATE torneio SET versao_niveis = versao_niveis + 1 WHERE id = OLD.torneio_id; END;
+        CREATE TRIGGER torneio_registro_insert_part AFTER INSERT ON torneio_registro BEGIN UPDATE torneio SET versao_registro = versao_registro + 1 WHERE id = NEW.torneio_id; END;
+        CREATE TRIGGER torneio_registro_update_part AFTER UPDATE ON torneio_registro BEGIN UPDATE torneio SET versao_registro = versao_registro + 1 WHERE id IN (OLD.torneio_id, NEW.torneio_id); END;
+        CREATE TRIGGER torneio_registro_delete_part AFTER DELETE ON torneio_registro BEGIN UPDATE torneio SET versao_registro = versao_registro + 1 WHERE id = OLD.torneio_id; END;
+        CREATE TRIGGER torneio_premiacao_insert_part AFTER INSERT ON torneio_premiacao BEGIN UPDATE torneio SET versao_premiacao = versao_premiacao + 1 WHERE id = NEW.torneio_id; END;
+        CREATE TRIGGER torneio_premiacao_update_part AFTER UPDATE ON torneio_premiacao BEGIN UPDATE torneio SET versao_premiacao = versao_premiacao + 1 WHERE id IN (OLD.torneio_id, NEW.torneio_id); END;
+        CREATE TRIGGER torneio_premiacao_delete_part AFTER DELETE ON torneio_premiacao BEGIN UPDATE torneio SET versao_premiacao = versao_premiacao + 1 WHERE id = OLD.torneio_id; END;
+      `);
+    },
+  },
 ];

@@ -183,6 +183,8 @@ export function loadTournament(ctx: TorneioContext, options: LoadOptions = {}): 
 interface Snapshot {
   /** The `versao` the kept rows are of. */
   version: number;
+  /** The versions of the kept items, levels, registrations and prizes. */
+  parts: PartVersions;
   /** The `versao_caixa` the kept history and figures are of. */
   cashVersion: number;
   items: ItemRow[];
@@ -222,6 +224,7 @@ function loadSnapshot(db: Database, torneioId: number, stored: Versions): Snapsh
     .all(torneioId) as MovementItemRow[];
   const snapshot: Snapshot = {
     version: stored.all,
+    parts: { ...stored.parts },
     cashVersion: stored.cash,
     items: db.prepare(SELECT_ITEMS).all(torneioId) as ItemRow[],
     levels: db.prepare(SELECT_LEVELS).all(torneioId) as LevelRow[],
@@ -310,9 +313,18 @@ interface Versions {
   all: number;
   /** `versao_caixa`: a change of its cashier movements or their item lines. */
   cash: number;
+  parts: PartVersions;
 }
 
-const MISSING: Versions = { all: -1, cash: -1 };
+/** `versao_itens`, `versao_niveis`, `versao_registro`, `versao_premiacao`: a change of those rows. */
+interface PartVersions {
+  items: number;
+  levels: number;
+  registrations: number;
+  prizes: number;
+}
+
+const MISSING: Versions = { all: -1, cash: -1, parts: { items: -1, levels: -1, registrations: -1, prizes: -1 } };
 const versions = new WeakMap<Database, { writes: number; byId: Map<number, Versions> }>();
 
 /** Both versions of a tournament, read again only after something was written (see `writeCount`). */
@@ -325,10 +337,18 @@ function versionsOf(db: Database, torneioId: number): Versions {
   }
   let found = known.byId.get(torneioId);
   if (found === undefined) {
-    const row = db.prepare('SELECT versao, versao_caixa FROM torneio WHERE id = ?').get(torneioId) as
-      | { versao: number; versao_caixa: number }
+    const row = db
+      .prepare('SELECT versao, versao_caixa, versao_itens, versao_niveis, versao_registro, versao_premiacao FROM torneio WHERE id = ?')
+      .get(torneioId) as
+      | { versao: number; versao_caixa: number; versao_itens: number; versao_niveis: number; versao_registro: number; versao_premiacao: number }
       | undefined;
-    found = row ? { all: row.versao, cash: row.versao_caixa } : MISSING;
+    found = row
+      ? {
+          all: row.versao,
+          cash: row.versao_caixa,
+          parts: { items: row.versao_itens, levels: row.versao_niveis, registrations: row.versao_registro, prizes: row.versao_premiacao },
+        }
+      : MISSING;
     if (!db.inTransaction) known.byId.set(torneioId, found);
   }
   return found;
@@ -353,8 +373,8 @@ function keptMap(db: Database): Map<number, Snapshot> {
 
 /**
  * The kept state when it is the stored one, else null. When only rows other than the cashier's
- * changed (levels, registrations, prizes, items: a few dozen rows at most), those are read again
- * and the history with its figures stays. Inside a transaction nothing is read into the kept
+ * changed (levels, registrations, prizes, items: a few dozen rows at most), the kinds of those
+ * rows whose own version moved are read again and the history with its figures stays. Inside a transaction nothing is read into the kept
  * state, so it serves only until the transaction writes a row of the tournament (the triggers
  * move `versao` on): a change may read the kept figures for its checks before it writes.
  */
@@ -364,12 +384,18 @@ function currentKept(db: Database, torneioId: number): Snapshot | null {
   const stored = versionsOf(db, torneioId);
   if (known.version === stored.all) return known;
   if (known.cashVersion !== stored.cash || db.inTransaction) return null;
-  known.items = db.prepare(SELECT_ITEMS).all(torneioId) as ItemRow[];
-  known.levels = db.prepare(SELECT_LEVELS).all(torneioId) as LevelRow[];
-  known.registrations = db.prepare(SELECT_REGISTRATIONS).all(torneioId) as RegistrationRow[];
-  known.prizes = db.prepare(SELECT_PRIZES).all(torneioId) as PrizeRow[];
-  countRegistrations(known);
-  countPrizes(known);
+  const parts = stored.parts;
+  if (known.parts.items !== parts.items) known.items = db.prepare(SELECT_ITEMS).all(torneioId) as ItemRow[];
+  if (known.parts.levels !== parts.levels) known.levels = db.prepare(SELECT_LEVELS).all(torneioId) as LevelRow[];
+  if (known.parts.registrations !== parts.registrations) {
+    known.registrations = db.prepare(SELECT_REGISTRATIONS).all(torneioId) as RegistrationRow[];
+    countRegistrations(known);
+  }
+  if (known.parts.prizes !== parts.prizes) {
+    known.prizes = db.prepare(SELECT_PRIZES).all(torneioId) as PrizeRow[];
+    countPrizes(known);
+  }
+  known.parts = { ...parts };
   known.version = stored.all;
   return known;
 }
@@ -536,6 +562,7 @@ export function playerTotals(db: Database, torneioId: number, playerId: number):
       .all(torneioId, playerId) as MovementItemRow[];
     const scratch: Snapshot = {
       version: -1,
+      parts: { ...MISSING.parts },
       cashVersion: -1,
       items: [],
       levels: [],

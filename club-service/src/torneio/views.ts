@@ -148,22 +148,21 @@ function openPayload(ctx: TorneioContext, t: TournamentRow, access: 'host' | 'gu
   // Everything but the caller's own account is the same for every phone of that kind.
   const shared = keptText(db, `open:${t.id}:${access}`, stampOf(db, t.id), () => {
     const host = accountOf(db, t.home_id);
-    // The host may play in its own tournament, so the cashier offers the host too.
+    // The host may play in its own tournament, so the cashier offers the host too. The list is
+    // the club's, the same until a core row changes, whatever happens at the table.
     const cashierPlayers =
       access === 'host'
-        ? [t.home_id, ...coreData().clubPlayerIds(db, t.home_id)].map((id) => playerJson(accountOf(db, id, t.home_id)))
-        : [];
-    const text = JSON.stringify({
-      tavlo_fbs: '',
-      tavlo_dds: publicAccount(host),
-      jogadores_caixa: cashierPlayers,
-      jogadores_registro: registrationsJson(db, t),
-      blinds: levelsJson(db, t),
-      premiacao: prizesJson(db, t),
-      eliminacao: eliminationsJson(db, t),
-      resultado: tournamentJson(db, t, access),
-    });
-    return text.slice(0, -1);
+        ? keptText(db, `cashier-players:${t.home_id}`, db.inTransaction ? null : `core:${coreData().version(db)}`, () =>
+            JSON.stringify([t.home_id, ...coreData().clubPlayerIds(db, t.home_id)].map((id) => playerJson(accountOf(db, id, t.home_id)))),
+          )
+        : '[]';
+    // The same text as one JSON.stringify of the whole, key by key in this order.
+    return (
+      `{"tavlo_fbs":"","tavlo_dds":${JSON.stringify(publicAccount(host))},"jogadores_caixa":${cashierPlayers}` +
+      `,"jogadores_registro":${JSON.stringify(registrationsJson(db, t))},"blinds":${JSON.stringify(levelsJson(db, t))}` +
+      `,"premiacao":${JSON.stringify(prizesJson(db, t))},"eliminacao":${JSON.stringify(eliminationsJson(db, t))}` +
+      `,"resultado":${JSON.stringify(tournamentJson(db, t, access))}`
+    );
   });
   // The caller's own account in the tournament, kept per phone the same way.
   const tail = keptText(db, `own:${t.id}:${access}:${ctx.caller.id}`, stampOf(db, t.id), () => {
