@@ -5,7 +5,9 @@
  */
 import { deleteApp, initializeApp, type App } from 'firebase-admin/app';
 import { getDatabase, type Database, type Reference } from 'firebase-admin/database';
-import { LiveSteps } from './live-steps';
+import { DEMO, LiveSteps } from './live-steps';
+import type { Journey } from './support/journey';
+import type { Phone } from './support/phone';
 
 export interface HeardBlinds {
   at: number;
@@ -32,6 +34,19 @@ export class NodeWatch {
     private readonly app: App,
     readonly node: Reference,
   ) {}
+
+  /**
+   * The evening's start: the host and a guest open the demo tournament, its node is watched
+   * from outside, and the host starts the clock.
+   */
+  static async startEvening(journey: Journey, host: Phone, guest: Phone): Promise<NodeWatch> {
+    await LiveSteps.openBeforePlay(journey, host, DEMO.host, 'own', 'tournament-screen');
+    await LiveSteps.openBeforePlay(journey, guest, DEMO.guest, 'friends', 'tournament-guest-screen');
+    const watch = await NodeWatch.open(journey.urls, DEMO.tournament);
+    await host.byTestId('clock-play').click();
+    await LiveSteps.waitForClock(host, (s) => s < 20 * 60, 'host after play');
+    return watch;
+  }
 
   /** Finds the node of the tournament named `name` and starts listening to it. */
   static async open(urls: { rtdbHost: string; databaseUrl: string }, name: string): Promise<NodeWatch> {

@@ -1,13 +1,12 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Phone } from './support/phone';
-import { DEMO, LiveSteps } from './live-steps';
+import { LiveSteps } from './live-steps';
 import { NodeWatch } from './node-watch';
 
 // A long evening at the first demo club, told in a few minutes: each level of "Torneio de
 // Sexta" is left three seconds once it has started, and the clock runs through one level
 // end after another, the break after level 4 among them, while a player follows it.
-const TOURNAMENT = DEMO.tournament;
 /** Levels 1 to 4, the break, levels 5 and 6: six level ends. */
 const TITLES = ['Nível 01', 'Nível 02', 'Nível 03', 'Nível 04', 'INTERVALO', 'Nível 05', 'Nível 06'];
 const SHORT_LEVEL_S = 3;
@@ -16,8 +15,6 @@ const { sleep, waitForClock, waitForText, secondsLeft, confirmDialog } = LiveSte
 let watch: NodeWatch | undefined;
 // The club service answers every level end as active: no level end here may pause.
 const journey = LiveSteps.journey('tournament-level-ends', { CLUB_INACTIVITY_LEVELS: '1000' }, async () => watch?.close());
-const open = (phone: Phone, number: string, list: 'own' | 'friends', screen: string) =>
-  LiveSteps.openBeforePlay(journey, phone, number, list, screen);
 
 const noPauseBanner = async (phone: Phone, who: string) =>
   assert.equal(await phone.byTestId('paused-banner').count(), 0, `${who} shows the paused banner`);
@@ -26,12 +23,7 @@ test('the clock runs through six level ends in a row, a break among them, withou
   const host = await journey.newPhone();
   const guest = await journey.newPhone();
   try {
-    await open(host, DEMO.host, 'own', 'tournament-screen');
-    await open(guest, DEMO.guest, 'friends', 'tournament-guest-screen');
-    watch = await NodeWatch.open(journey.urls, TOURNAMENT);
-
-    await host.byTestId('clock-play').click();
-    await waitForClock(host, (s) => s < 20 * 60, 'host after play');
+    watch = await NodeWatch.startEvening(journey, host, guest);
     for (let end = 1; end < TITLES.length; end++) {
       await watch.shortenLevel(SHORT_LEVEL_S);
       const from = watch.last!;

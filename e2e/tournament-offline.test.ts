@@ -1,28 +1,20 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import type { Phone } from './support/phone';
-import { DEMO, LiveSteps } from './live-steps';
+import { LiveSteps } from './live-steps';
 import { NodeWatch } from './node-watch';
 
 // The club's Wi-Fi drops: first the host's phone loses it a few seconds before a level
 // ends and gets it back twenty seconds later, then a player's phone loses it for a while.
-const TOURNAMENT = DEMO.tournament;
 
 const { sleep, waitForClock, waitForText, secondsLeft } = LiveSteps;
 let watch: NodeWatch | undefined;
 const journey = LiveSteps.journey('tournament-offline', { CLUB_INACTIVITY_LEVELS: '1000' }, async () => watch?.close());
-const open = (phone: Phone, number: string, list: 'own' | 'friends', screen: string) =>
-  LiveSteps.openBeforePlay(journey, phone, number, list, screen);
 
 test('without a connection every phone says so; the level change missed meanwhile is asked again once it is back, no inactivity', { timeout: 300_000 }, async () => {
   const host = await journey.newPhone();
   const guest = await journey.newPhone();
   try {
-    await open(host, DEMO.host, 'own', 'tournament-screen');
-    await open(guest, DEMO.guest, 'friends', 'tournament-guest-screen');
-    watch = await NodeWatch.open(journey.urls, TOURNAMENT);
-    await host.byTestId('clock-play').click();
-    await waitForClock(host, (s) => s < 20 * 60, 'host after play');
+    watch = await NodeWatch.startEvening(journey, host, guest);
 
     // The level has ten seconds left; five seconds before its end the host's Wi-Fi drops.
     await watch.shortenLevel(10);
@@ -83,11 +75,7 @@ test('a lost reply changes the level once and the clock runs on; a club service 
   const guest = await journey.newPhone();
   const levelEnd = (url: URL) => url.pathname.endsWith('/torneio/proximoNivel');
   try {
-    await open(host, DEMO.host, 'own', 'tournament-screen');
-    await open(guest, DEMO.guest, 'friends', 'tournament-guest-screen');
-    watch = await NodeWatch.open(journey.urls, TOURNAMENT);
-    await host.byTestId('clock-play').click();
-    await waitForClock(host, (s) => s < 20 * 60, 'host after play');
+    watch = await NodeWatch.startEvening(journey, host, guest);
 
     // The club service changes the level, but its reply never reaches the phone.
     let lost = 0;
