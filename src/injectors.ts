@@ -8,6 +8,8 @@ import { TavloRepository } from './repositories/tavlo-repository';
 import { TicketRepository } from './repositories/ticket-repository';
 import { TournamentRepository } from './repositories/tournament-repository';
 import { IClientHttp } from './interfaces/i-client-http';
+import { IUserNotice } from './interfaces/i-user-notice';
+import { OverlayNotice } from './widgets/overlay-notice';
 import { HttpRequestService } from './services/http-request-service';
 import { CellService } from './services/local-database/cell-service';
 import { ConfigService } from './services/local-database/config-service';
@@ -41,8 +43,8 @@ import { TournamentSearchStore } from './stores/tournament/tournament-search-sto
 import { TournamentStore } from './stores/tournament/tournament-store';
 import { TournamentCashierPlayerStore } from './stores/tournament-cashier/tournament-cashier-player-store';
 import { TournamentConfirmPlayerStore } from './stores/tournament/tournament-confirm-player-store';
-import { ConfigTavloStore } from './stores/account-managment/config-tavlo-store';
-import { TavloEditStore } from './stores/account-managment/tavlo-edit-store';
+import { ConfigTavloStore } from './stores/account-management/config-tavlo-store';
+import { TavloEditStore } from './stores/account-management/tavlo-edit-store';
 import { ContactUsStore } from './stores/contact-us/contact-us-store';
 import { TournamentClosedStore } from './stores/tournament/tournament-closed-store';
 import { RankingStore } from './stores/ranking/ranking-store';
@@ -69,6 +71,8 @@ export class Injectors {
 
   initialize(l: ServiceLocator = locator): void {
     // Registrations, in order. Each feature adds its own lines here.
+    // Loading dialogs, error sheets and dialogs of the code below the screens.
+    l.registerLazySingleton(IUserNotice, () => new OverlayNotice());
     // A refused request token leads the phone to the sign-in.
     l.registerLazySingleton(IClientHttp, () => new HttpRequestService({ onSessionEnded: () => l.get(SessionEndStore).end() }));
     // Repositories: one per server area, each over the REST client.

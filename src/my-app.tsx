@@ -7,8 +7,8 @@ import { observer } from 'mobx-react-lite';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-context';
 import { AppStartup } from './app-startup';
-import { AppRoutes } from './config/app-routes';
-import { LazyScreens } from './config/lazy-screens-loader';
+import { AppRoutes } from './app/app-routes';
+import { LazyScreens } from './app/lazy-screens-loader';
 import { BrowserBackButton } from './helpers/browser-back-button';
 import { Logger } from './helpers/logger';
 import { Navigation, NavigationHistory, navigationRef } from './helpers/navigation';
@@ -16,7 +16,7 @@ import { ColorsTheme } from './theme/colors-theme';
 import { MetropolisFont } from './theme/metropolis-font';
 import { ThemeDefault } from './theme/theme-default';
 import { GestureHandlerRootView } from './widgets/gesture-root';
-import { OverlayHost } from './widgets/overlay-host';
+import { OverlayHost } from './app/overlay-host';
 import { OverlayStore } from './widgets/overlay-store';
 
 // Route names are plain texts ("/tournamentList"); each screen reads `route.params.arg`.

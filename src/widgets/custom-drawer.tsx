@@ -10,7 +10,7 @@ import type { ScaffoldHandle } from './scaffold-handle';
 import { DrawerDestination } from './drawer-destination';
 import { DrawerTile } from './drawer-tile';
 import { LogoTavlo } from './logo-tavlo';
-import { MenuLoaders } from './menu-loaders';
+import { MenuLoaders } from '../stores/menu-loaders';
 import { PlayerProfileMenu } from './player-profile-menu';
 import { ThemeDefault } from '../theme/theme-default';
 

@@ -1,18 +1,11 @@
-import type { ReactNode } from 'react';
+import type { LoadingHandle, NoticeDialogOptions } from '../interfaces/i-user-notice';
 import { action, makeObservable, observable, observableShallow } from 'mobx';
 
 /** How long a snackbar stays unless swiped away. */
 export const SNACKBAR_DURATION_MS = 3000;
 
 /** Options of the standard dialog (see `Dialogs.dialogDefault`). */
-export interface DialogDefaultOptions<T> {
-  confirmButtonColor?: string;
-  content?: ReactNode;
-  onCancel?: () => void;
-  /** Runs on every press of the confirm button; the dialog stays open until `close` is called. */
-  onConfirm?: (close: (result?: T) => void) => void;
-  textConfirm?: string;
-}
+export type DialogDefaultOptions<T> = NoticeDialogOptions<T>;
 
 export interface DialogEntry {
   kind: 'dialog';
@@ -43,10 +36,7 @@ export interface SnackbarEntry {
   color?: string;
 }
 
-/** What the opener of a loading dialog keeps to close it again. */
-export interface LoadingHandle {
-  close(): void;
-}
+export type { LoadingHandle };
 
 /**
  * The dialogs, sheets and snackbars open over the whole app, app-wide so that stores and

@@ -5,7 +5,7 @@ import { Navigation } from '../../helpers/navigation';
 import { Translate } from '../../helpers/translate';
 import { locator } from '../../locator';
 import type { TextEditingController } from '../../models/common/text-editing-controller';
-import { cleanName, TavloEditStore } from '../../stores/account-managment/tavlo-edit-store';
+import { cleanName, TavloEditStore } from '../../stores/account-management/tavlo-edit-store';
 import { ContactUsStore } from '../../stores/contact-us/contact-us-store';
 import { PlayerGlobalStore } from '../../stores/player/player-global-store';
 import { ColorsTheme } from '../../theme/colors-theme';

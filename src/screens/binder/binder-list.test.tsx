@@ -7,7 +7,7 @@ import { BindersRepository } from '../../repositories/binders-repository';
 import { setUpRepositories, type FakeClientHttp } from '../../repositories/testing/fake-client-http';
 import { BinderEditStore } from '../../stores/binder/binder-edit-store';
 import { BinderStore } from '../../stores/binder/binder-store';
-import { OverlayHost } from '../../widgets/overlay-host';
+import { OverlayHost } from '../../app/overlay-host';
 import { OverlayStore } from '../../widgets/overlay-store';
 import { BinderList } from './binder-list';
 

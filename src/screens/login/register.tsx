@@ -20,7 +20,7 @@ import { TimeSmsCodeStore } from '../../stores/login/time-sms-code-store';
 import { ColorsTheme } from '../../theme/colors-theme';
 import { BackgroundGradient } from '../../widgets/background-gradient';
 import { DefaultScaffold } from '../../widgets/default-scaffold';
-import { FadeIn } from '../../animacao/fade-in';
+import { FadeIn } from '../../widgets/fade-in';
 import { LogoTavlo } from '../../widgets/logo-tavlo';
 import { NewRegisterPage } from './new-register-page';
 import { PageFinished } from './page-finished';

@@ -12,7 +12,7 @@ import { ThemeDefault } from '../../theme/theme-default';
 import { BackgroundGradient } from '../../widgets/background-gradient';
 import { DefaultScaffold, useScaffold } from '../../widgets/default-scaffold';
 import { LogoTavlo } from '../../widgets/logo-tavlo';
-import { MenuLoaders } from '../../widgets/menu-loaders';
+import { MenuLoaders } from '../../stores/menu-loaders';
 import { PlayerProfileMenu } from '../../widgets/player-profile-menu';
 import { CardMenu } from './card-menu';
 

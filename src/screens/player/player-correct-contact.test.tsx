@@ -6,7 +6,7 @@ import { locator } from '../../locator';
 import { PlayerRepository } from '../../repositories/player-repository';
 import { setUpRepositories, type FakeClientHttp } from '../../repositories/testing/fake-client-http';
 import { PlayerAddContactStore } from '../../stores/player/player-add-contact-store';
-import { OverlayHost } from '../../widgets/overlay-host';
+import { OverlayHost } from '../../app/overlay-host';
 import { OverlayStore } from '../../widgets/overlay-store';
 import { PlayerCorrectContact } from './player-correct-contact';
 

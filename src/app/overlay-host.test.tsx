@@ -2,14 +2,14 @@ import React from 'react';
 import { BackHandler, Text } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { PaperProvider } from 'react-native-paper';
-import { BottomSheetError } from './bottom-sheet-error';
-import { Dialogs } from './dialogs';
+import { BottomSheetError } from '../widgets/bottom-sheet-error';
+import { Dialogs } from '../widgets/dialogs';
 import { OverlayHost } from './overlay-host';
-import { OverlayStore } from './overlay-store';
-import { SnackbarSuccess } from './snackbar-success';
-import { LazyScreens, type LazyModule } from '../config/lazy-screens-loader';
-import { BottomSheetErrorHost } from './bottom-sheet-error-host';
-import { SnackbarSuccessView } from './snackbar-success-view';
+import { OverlayStore } from '../widgets/overlay-store';
+import { SnackbarSuccess } from '../widgets/snackbar-success';
+import { LazyScreens, type LazyModule } from './lazy-screens-loader';
+import { BottomSheetErrorHost } from '../widgets/bottom-sheet-error-host';
+import { SnackbarSuccessView } from '../widgets/snackbar-success-view';
 
 const store = OverlayStore.instance;
 

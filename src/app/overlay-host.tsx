@@ -1,14 +1,14 @@
 import React, { useCallback, useEffect, useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
-import { lazyComponent } from '../config/lazy-screens-loader';
+import { lazyComponent } from './lazy-screens-loader';
 import { ColorsTheme } from '../theme/colors-theme';
 import { ThemeDefault } from '../theme/theme-default';
-import { BottomSheetError } from './bottom-sheet-error';
-import { DialogDefaultView } from './dialog-default-view';
-import { OverlayLoading } from './overlay-loading';
-import { OverlayStore, SNACKBAR_DURATION_MS, type ErrorSheetEntry, type OverlayEntry, type SnackbarEntry } from './overlay-store';
-import { useOverlayBackButton } from './use-overlay-back-button';
+import { BottomSheetError } from '../widgets/bottom-sheet-error';
+import { DialogDefaultView } from '../widgets/dialog-default-view';
+import { OverlayLoading } from '../widgets/overlay-loading';
+import { OverlayStore, SNACKBAR_DURATION_MS, type ErrorSheetEntry, type OverlayEntry, type SnackbarEntry } from '../widgets/overlay-store';
+import { useOverlayBackButton } from '../widgets/use-overlay-back-button';
 
 interface ErrorSheetProps {
   entry: ErrorSheetEntry;

@@ -4,7 +4,7 @@
  * screen is drawn (see `LazyScreens`). One module rather than one per screen: code shared
  * by two separately loaded parts would otherwise be loaded with the start.
  *
- * Only `lazy-screen.tsx` imports this module, and only through `import()`.
+ * Only `lazy-screens-loader.tsx` imports this module, and only through `import()`.
  */
 export { RegisterAtPage, RegisterFirstPage } from '../screens/login/register';
 export { SelectCountryCode } from '../screens/login/select-country-code';

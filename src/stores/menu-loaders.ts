@@ -1,11 +1,11 @@
 import { locator } from '../locator';
-import { RankingStore } from '../stores/ranking/ranking-store';
-import { PlayerGlobalStore } from '../stores/player/player-global-store';
-import { PlayerSearchStore } from '../stores/player/player-search-store';
-import { TournamentStore } from '../stores/tournament/tournament-store';
-import { ConfigTavloStore } from '../stores/account-managment/config-tavlo-store';
-import { TavloEditStore } from '../stores/account-managment/tavlo-edit-store';
-import { ContactUsStore } from '../stores/contact-us/contact-us-store';
+import { RankingStore } from './ranking/ranking-store';
+import { PlayerGlobalStore } from './player/player-global-store';
+import { PlayerSearchStore } from './player/player-search-store';
+import { TournamentStore } from './tournament/tournament-store';
+import { ConfigTavloStore } from './account-management/config-tavlo-store';
+import { TavloEditStore } from './account-management/tavlo-edit-store';
+import { ContactUsStore } from './contact-us/contact-us-store';
 
 /**
  * The loading action each menu destination runs before its screen opens, shared by

@@ -1,10 +1,12 @@
 import React from 'react';
+import { Text } from 'react-native';
+import { useRoute } from '@react-navigation/native';
+import type { RouteParams } from '../helpers/navigation';
 import { act, render, screen } from '@testing-library/react-native';
 import { AppStartup } from '../app-startup';
 import { Logger } from '../helpers/logger';
 import { Navigation } from '../helpers/navigation';
 import { MyApp } from '../my-app';
-import { MainMenuPlaceholderScreen, SplashPlaceholderScreen } from '../screens/placeholder-screen';
 import { AppRoutes, type AppRoute } from './app-routes';
 import { LazyScreens, type LazyModule } from './lazy-screens-loader';
 
@@ -28,6 +30,20 @@ describe('route table', () => {
     expect(AppRoutes.screenOf('/nowhere')).toBe(AppRoutes.screenOf('/mainMenuScreen'));
   });
 });
+
+/** Shows its title and the route it was opened under. */
+function StandIn({ title }: { title: string }) {
+  const route = useRoute();
+  const requested = (route.params as RouteParams | undefined)?.requestedName;
+  return (
+    <>
+      <Text>{title}</Text>
+      <Text>{requested ?? route.name}</Text>
+    </>
+  );
+}
+const SplashPlaceholderScreen = () => <StandIn title="Splash" />;
+const MainMenuPlaceholderScreen = () => <StandIn title="Menu" />;
 
 describe('root component', () => {
   // The real screens start the app's services; the navigation itself is what is tested here.

@@ -1,0 +1,33 @@
+import type { ReactNode } from 'react';
+import { Token } from '../locator';
+
+/** What the opener of a loading dialog keeps to close it again. */
+export interface LoadingHandle {
+  close(): void;
+}
+
+/** Options of the standard dialog (see `IUserNotice.dialog`). */
+export interface NoticeDialogOptions<T> {
+  confirmButtonColor?: string;
+  content?: ReactNode;
+  onCancel?: () => void;
+  /** Runs on every press of the confirm button; the dialog stays open until `close` is called. */
+  onConfirm?: (close: (result?: T) => void) => void;
+  textConfirm?: string;
+}
+
+/**
+ * Where stores and services tell the user something: the loading dialog, the error sheet and
+ * the standard dialog. The app's overlay host draws them; code below the screens only sees
+ * this door, so it never reaches up into the widgets.
+ */
+export interface IUserNotice {
+  /** The modal spinner; closed through the handle, once. */
+  loading(): LoadingHandle;
+  /** The error sheet with `message` as it stands; resolves when it is closed. */
+  error(message: string): Promise<void>;
+  /** The standard dialog; resolves with the confirm's result, or null. */
+  dialog<T = unknown>(title: string, options?: NoticeDialogOptions<T>): Promise<T | null>;
+}
+
+export const IUserNotice = new Token<IUserNotice>('IUserNotice');
