@@ -14,7 +14,7 @@ import { TournamentStore } from '../tournament/tournament-store';
  * One item of the sheet with the units chosen for the operation being entered. Money is in
  * whole cents; the line's value and chips follow from the units.
  */
-export interface CashierLine {
+interface CashierLine {
   /** The tournament item's id ("torneio_item_id"). */
   itemId: number;
   name: string;
