@@ -80,13 +80,26 @@ test('a game night: sales, payments, a lost reply, eliminations, prizes and the 
     await press(host, 'Rebuy', 'plus');
     // The buy-in's limit is one per player: the second press was refused.
     await waitForText(host, 'cashier-total-purchases-value', /200\.00$/);
+    // An amount with cents first: every line of the summary follows it to the cent.
+    await typeInto(host, 'cashier-payment', '19997');
+    await waitForText(host, 'cashier-total-payment-value', /199\.97$/);
+    await typeInto(host, 'cashier-withdrawal', '1');
+    await waitForText(host, 'cashier-balance-purchase-value', /-.*0\.04$/);
+    await waitForText(host, 'cashier-balance-final-value', /-.*0\.04$/);
+    await host.byTestId('cashier-balance-final').scrollIntoViewIfNeeded();
+    await journey.screenshot(host, 'host-cashier-summary-cents');
+    await typeInto(host, 'cashier-withdrawal', '0');
     await typeInto(host, 'cashier-payment', '15000');
     await waitForText(host, 'cashier-total-payment-value', /150\.00$/);
     await waitForText(host, 'cashier-balance-purchase-value', /-\$ 50\.00$|-.*50\.00$/);
     await waitForText(host, 'cashier-balance-final-value', /-.*50\.00$/);
     await host.page.evaluate(() => window.scrollTo(0, 0));
     await journey.screenshot(host, 'host-cashier-entered');
+    const saleSent = host.page.waitForRequest((r) => r.url().endsWith('/_apis/tavlo/torneio/venda'));
     await host.byTestId('cashier-confirm').click();
+    // The amounts leave the phone as the club service reads them: decimal texts with a point.
+    const saleBody = JSON.parse((await saleSent).postData() ?? '{}') as { dados_torneio: Record<string, unknown> };
+    assert.deepEqual([saleBody.dados_torneio.valor_pagamento, saleBody.dados_torneio.valor_retirado], ['150.0', '0.0']);
     await host.byTestId('cashier-player-screen').waitFor({ state: 'detached', timeout: 20_000 });
     await host.byTestId('cashier-page').waitFor();
 

@@ -1,32 +1,65 @@
 import { MoneyAmounts } from './money-amounts';
 
-const comma = { coin: 'R$', decimalSeparator: ',', thousandsSeparator: '.' };
-const point = { coin: '$', decimalSeparator: '.', thousandsSeparator: ',' };
-
 describe('MoneyAmounts', () => {
   it.each([
     [0, '0.0'],
-    [150, '150.0'],
-    [12.5, '12.5'],
-    [0.1 + 0.2, '0.3'],
-    [1234.56, '1234.56'],
-  ])('%p travels as "%s"', (value, text) => {
-    expect(MoneyAmounts.apiText(value)).toBe(text);
+    [15000, '150.0'],
+    [1250, '12.5'],
+    [1234, '12.34'],
+    [30, '0.3'],
+    [1, '0.01'],
+    [1005, '10.05'],
+    [5997, '59.97'],
+    [99999999999949, '999999999999.49'],
+    [-2000, '-20.0'],
+  ])('%p cents travel as "%s"', (cents, text) => {
+    expect(MoneyAmounts.wireText(cents)).toBe(text);
+  });
+
+  it('writes every cent of a field as the text the cashier always sent: the shortest decimal of the amount, with a point', () => {
+    // The old form was String(amount) with ".0" added to a whole amount.
+    const old = (cents: number) => {
+      const text = String(cents / 100);
+      return text.includes('.') ? text : `${text}.0`;
+    };
+    for (let cents = 0; cents < 100_000; cents += 7) expect(MoneyAmounts.wireText(cents)).toBe(old(cents));
+    for (const cents of [99999999999949, 12345678901234, 100000000000000 - 51]) expect(MoneyAmounts.wireText(cents)).toBe(old(cents));
+  });
+
+  it.each<[unknown, number]>([
+    ['19.99', 1999],
+    ['100.00', 10000],
+    ['-20.00', -2000],
+    ['150', 15000],
+    ['0.1', 10],
+    // A third decimal rounds on the digits: as a double 1.005 * 100 is 100.49999999999999.
+    ['1.005', 101],
+    ['-1.005', -101],
+    ['9999999.99', 999999999],
+    [' 12.5 ', 1250],
+    [35.5, 3550],
+    [0.1 + 0.2, 30],
+    ['', 0],
+    ['abc', 0],
+    ['.', 0],
+    [null, 0],
+    [undefined, 0],
+    [true, 0],
+  ])('the server value %p reads as %p cents', (value, cents) => {
+    expect(MoneyAmounts.centsFromApi(value)).toBe(cents);
   });
 
   it.each([
-    ['1.234,50', comma, 1234.5],
-    ['1,234.50', point, 1234.5],
-    ['0,00', comma, 0],
-    ['', point, 0],
-    ['abc', point, 0],
-  ])('"%s" reads as %p', (text, format, value) => {
-    expect(MoneyAmounts.parse(text, format)).toBe(value);
+    [1234, '12.34'],
+    [5, '0.05'],
+    [-50, '-0.50'],
+    [0, '0.00'],
+  ])('%p cents as the decimal text the screens format: "%s"', (cents, text) => {
+    expect(MoneyAmounts.decimalText(cents)).toBe(text);
   });
 
-  it('compares and adds in cents, so floating-point noise never makes two equal amounts differ', () => {
+  it('compares doubles in cents, so floating-point noise never makes two equal amounts differ', () => {
     expect(MoneyAmounts.equal(0.1 + 0.2, 0.3)).toBe(true);
-    expect(MoneyAmounts.sum([0.1, 0.2, -0.3])).toBe(0);
     expect(MoneyAmounts.equal(10.004, 10.01)).toBe(false);
   });
 

@@ -1,17 +1,21 @@
-import { CustomFunctions, type MoneyFormat } from './custom-functions';
+import { CustomFunctions } from './custom-functions';
+
+/** A money text as the server writes it: an optional sign, digits, an optional point and decimals. */
+const MONEY_TEXT = /^([+-]?)(\d*)(?:\.(\d*))?$/;
 
 /**
- * Amounts of money as the cashier and the prize table handle them: compared and added in
- * whole cents (never as doubles), read from texts in the account's separators of the
- * moment, and written in the forms the club service reads.
+ * Amounts of money in whole cents (integers), as the cashier and the prize table carry them
+ * from the field to the request: read from the server's texts and from the fields' digits
+ * without passing through a double, added and compared as integers, and written in the forms
+ * the club service reads only when a request is built.
  */
 export class MoneyAmounts {
-  /** The amount in whole cents. */
+  /** An amount held as a double (a model's or a screen's value) in whole cents. */
   static cents(value: number): number {
     return Number.isFinite(value) ? Math.round(value * 100) : 0;
   }
 
-  /** Whole cents back to an amount. */
+  /** Whole cents as an amount, for the money texts of the screens. */
   static fromCents(cents: number): number {
     return cents / 100;
   }
@@ -20,32 +24,48 @@ export class MoneyAmounts {
     return MoneyAmounts.cents(a) === MoneyAmounts.cents(b);
   }
 
-  /** The sum of the amounts, added in cents. */
-  static sum(values: readonly number[]): number {
-    return MoneyAmounts.fromCents(values.reduce((total, v) => total + MoneyAmounts.cents(v), 0));
+  /**
+   * A money value of the server's JSON in whole cents: a decimal text with a point ("19.99",
+   * "-20.00", "150") or a JSON number. A third decimal rounds half away from zero on the
+   * digits themselves ("1.005" is 101 cents). Anything else (missing, empty, not a number)
+   * reads as 0.
+   */
+  static centsFromApi(value: unknown): number {
+    if (typeof value === 'number') return MoneyAmounts.cents(value);
+    if (typeof value !== 'string') return 0;
+    const match = MONEY_TEXT.exec(value.trim());
+    if (!match || (match[2] === '' && (match[3] ?? '') === '')) return 0;
+    const [, sign, whole, fraction = ''] = match;
+    const decimals = fraction.padEnd(3, '0');
+    let cents = Number(whole || '0') * 100 + Number(decimals.slice(0, 2));
+    if (Number(decimals[2]) >= 5) cents += 1;
+    if (!Number.isSafeInteger(cents)) return 0;
+    return sign === '-' && cents !== 0 ? -cents : cents;
   }
 
   /**
-   * The text a cashier amount travels as: the shortest decimal that reads back as the
-   * same amount, with a point and at least one digit after it (0 -> "0.0", 150 -> "150.0",
-   * 12.5 -> "12.5").
+   * Cents as the text a cashier amount travels in: the amount's decimal form with a point and
+   * at least one digit after it, trailing zeros of the cents dropped (0 -> "0.0",
+   * 15000 -> "150.0", 1250 -> "12.5", 1234 -> "12.34"). Written from the integer, so no
+   * amount the field can hold is ever off by a cent.
    */
-  static apiText(value: number): string {
-    const amount = MoneyAmounts.fromCents(MoneyAmounts.cents(value));
-    const text = String(amount === 0 ? 0 : amount);
-    return text.includes('.') ? text : `${text}.0`;
+  static wireText(cents: number): string {
+    const whole = Math.trunc(Math.abs(cents) / 100);
+    const rest = Math.abs(cents) % 100;
+    const decimals = rest === 0 ? '0' : String(rest).padStart(2, '0').replace(/0$/, '');
+    return `${cents < 0 ? '-' : ''}${whole}.${decimals}`;
   }
 
-  /**
-   * An amount typed or shown in the account's separators ("1.234,50" or "1,234.50"):
-   * thousands separators dropped, the decimal one read as the point. Empty or unreadable
-   * text reads as 0. The separators are the account's at the moment of the call.
-   */
-  static parse(text: string, format: MoneyFormat = CustomFunctions.moneyFormat()): number {
-    const plain = MoneyAmounts.plainText(text, format.decimalSeparator, format.thousandsSeparator);
-    if (plain === '') return 0;
-    const n = Number(plain);
-    return Number.isFinite(n) ? n : 0;
+  /** Cents as a decimal text with two decimals ("12.34", "-0.50"), for the money texts of the screens. */
+  static decimalText(cents: number): string {
+    const whole = Math.trunc(Math.abs(cents) / 100);
+    const rest = String(Math.abs(cents) % 100).padStart(2, '0');
+    return `${cents < 0 ? '-' : ''}${whole}.${rest}`;
+  }
+
+  /** Cents as the account's money text ("$ 1.234,50"): the screens' `numberFormat`, fed exact digits. */
+  static format(cents: number, withSymbol = true): string {
+    return CustomFunctions.numberFormat(MoneyAmounts.decimalText(cents), withSymbol);
   }
 
   /** A money text in given separators ("1.234,50" with "," for decimals) as the server reads it: "1234.50". */

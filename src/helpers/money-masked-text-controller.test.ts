@@ -19,16 +19,19 @@ describe('MoneyMaskedTextController', () => {
     expect(controller.selection).toEqual({ start: 5, end: 5 });
   });
 
-  it.each<[string, string, string, string, number]>([
-    ['a money text with the other separators', '.', ',', ' 1.234,50', 1234.5],
-    ['one digit typed over a selection', ',', '.', '5', 0.05],
-    ['a text without digits', ',', '.', 'abc', 0],
-    ['the empty text', ',', '.', '', 0],
-    ['12 integer digits', ',', '.', '999999999999,49', 999999999999.49],
-    ['a long amount', ',', '.', '123456789', 1234567.89],
-  ])('rewrites %p', (_label, decimalSeparator, thousandSeparator, input, value) => {
+  it.each<[string, string, string, string, number, number]>([
+    ['a money text with the other separators', '.', ',', ' 1.234,50', 1234.5, 123450],
+    ['one digit typed over a selection', ',', '.', '5', 0.05, 5],
+    ['a text without digits', ',', '.', 'abc', 0, 0],
+    ['the empty text', ',', '.', '', 0, 0],
+    ['12 integer digits', ',', '.', '999999999999,49', 999999999999.49, 99999999999949],
+    ['a long amount', ',', '.', '123456789', 1234567.89, 123456789],
+    ['an amount whose double is not exact', ',', '.', '10,05', 10.05, 1005],
+  ])('rewrites %p', (_label, decimalSeparator, thousandSeparator, input, value, cents) => {
     const controller = new MoneyMaskedTextController({ decimalSeparator, thousandSeparator });
     controller.setText(input);
+    expect(controller.cents).toBe(cents);
+    expect(Number.isInteger(controller.cents)).toBe(true);
     expect(controller.numberValue).toBe(value);
     expect(controller.lastValue).toBe(value);
   });
@@ -51,7 +54,9 @@ describe('MoneyMaskedTextController', () => {
     expect(controller.text).toBe('999.999.999.999,49');
     expect(controller.selection).toEqual({ start: 18, end: 18 });
     controller.updateValue(1e21);
+    controller.setText('1'.repeat(40));
     expect(controller.lastValue).toBe(999999999999.49);
+    expect(controller.cents).toBe(99999999999949);
   });
 
   it('a field of the account follows a change of its separators, though it was made before', () => {

@@ -2,8 +2,11 @@ import { action, actionBound, makeObservable, observable, observableStruct } fro
 import { CustomFunctions } from './custom-functions';
 import type { SelectionChangeEvent, TextSelection } from './text-selection';
 
-/** Whole part of at most 12 digits. */
-const LIMIT = 1e12;
+/**
+ * Whole part of at most 12 digits once rounded (halves away from zero): 999999999999,49 is
+ * the largest amount, 999999999999,50 rounds to 13 digits.
+ */
+const LIMIT_CENTS = 1e14 - 50;
 
 function group(digits: string, separator: string): string {
   const groups: string[] = [];
@@ -25,14 +28,18 @@ function digitCount(text: string): number {
  * right-aligned, so a tap often leaves it before the text), a typed digit enters
  * at the end and an erase takes the last digit off.
  *
+ * The amount is held in whole cents (an integer) from the digits typed to the value read:
+ * `cents` is what a request is built from; `numberValue` is the same amount as a double,
+ * for callers that show it.
+ *
  * Use with a `TextInput`: `value={c.text} onChangeText={c.onChangeText}
- * selection={c.selection} onSelectionChange={c.onSelectionChange}`; read `numberValue`.
+ * selection={c.selection} onSelectionChange={c.onSelectionChange}`; read `cents`.
  */
 export class MoneyMaskedTextController {
   /** The separators of each formatting: fixed ones, or the account's of that moment. */
   private readonly separators: () => { decimal: string; thousand: string };
-  /** The last amount accepted. */
-  lastValue = 0;
+  /** The last amount accepted, in whole cents. */
+  cents = 0;
   selection: TextSelection | undefined = undefined;
 
   private readonly listeners = new Set<() => void>();
@@ -42,9 +49,9 @@ export class MoneyMaskedTextController {
     const thousand = options.thousandSeparator ?? '.';
     this.separators = options.followAccount ? MoneyMaskedTextController.accountSeparators : () => ({ decimal, thousand });
     makeObservable(this, {
-      lastValue: observable,
+      cents: observable,
       selection: observableStruct,
-      updateValue: action,
+      updateCents: action,
       onChangeText: actionBound,
       onSelectionChange: actionBound,
       setText: actionBound,
@@ -78,12 +85,17 @@ export class MoneyMaskedTextController {
    * separators changed shows the new ones even if nobody typed into it.
    */
   get text(): string {
-    return this.format(this.lastValue);
+    return this.format(this.cents);
   }
 
-  /** The amount the text shows, in whole hundredths. */
+  /** The last amount accepted, as a double. */
+  get lastValue(): number {
+    return this.cents / 100;
+  }
+
+  /** The amount the text shows, as a double (`cents` / 100). */
   get numberValue(): number {
-    return Math.round(this.lastValue * 100) / 100;
+    return this.cents / 100;
   }
 
   addListener(listener: () => void): () => void {
@@ -115,7 +127,7 @@ export class MoneyMaskedTextController {
       return;
     }
     const inserted = added.replace(/\D/g, '');
-    let digits = String(Math.round(this.lastValue * 100));
+    let digits = String(this.cents);
     if (removed !== '') digits = digits.slice(0, Math.max(0, digits.length - Math.max(1, digitCount(removed))));
     this.setDigits(digits + inserted);
   }
@@ -128,7 +140,8 @@ export class MoneyMaskedTextController {
   private setDigits(digits: string): void {
     // Leading zeros only pad: kept, they would count against the 12-digit whole part.
     const trimmed = digits.replace(/^0+/, '');
-    this.updateValue(trimmed === '' ? 0 : Number(trimmed) / 100);
+    // More than 15 digits cannot be an amount the field holds (and would not read exactly).
+    this.updateCents(trimmed === '' ? 0 : trimmed.length > 15 ? Number.POSITIVE_INFINITY : Number(trimmed));
     // A refused or unchanged amount still redraws the field, so that the typed text goes.
     this.selection = { start: this.text.length, end: this.text.length };
   }
@@ -137,12 +150,17 @@ export class MoneyMaskedTextController {
     this.selection = event.nativeEvent.selection;
   }
 
-  /** Shows `value`, unless its whole part would need more than 12 digits: then the last amount stays. */
+  /** Shows `value` (an amount as a double), as `updateCents` does. */
   updateValue(value: number): void {
-    const accepted = Number.isFinite(value) && value >= 0 && Math.round(value) < LIMIT;
-    if (!accepted || value === this.lastValue) return;
+    this.updateCents(Number.isFinite(value) ? Math.round(value * 100) : Number.NaN);
+  }
+
+  /** Shows `cents`, unless its whole part would need more than 12 digits: then the last amount stays. */
+  updateCents(cents: number): void {
+    const accepted = Number.isSafeInteger(cents) && cents >= 0 && cents < LIMIT_CENTS;
+    if (!accepted || cents === this.cents) return;
     const before = this.text;
-    this.lastValue = value;
+    this.cents = cents;
     const text = this.text;
     if (text !== before) {
       this.selection = { start: text.length, end: text.length };
@@ -150,9 +168,9 @@ export class MoneyMaskedTextController {
     }
   }
 
-  private format(value: number): string {
-    const cents = String(Math.round(value * 100)).padStart(3, '0');
-    return `${group(cents.slice(0, -2), this.thousandSeparator)}${this.decimalSeparator}${cents.slice(-2)}`;
+  private format(cents: number): string {
+    const digits = String(cents).padStart(3, '0');
+    return `${group(digits.slice(0, -2), this.thousandSeparator)}${this.decimalSeparator}${digits.slice(-2)}`;
   }
 
   private notify(): void {

@@ -274,14 +274,28 @@ describeService('repositories against the club service', () => {
     const id = ids.tournament;
     const sheet = await run('TournamentRepository.cashierPlayer', t.cashierPlayer(ids.bia, id));
     expect(sheet?.listItems).toHaveLength(2);
-    const items = sheet!.listItems.map((item, i) => ({ id: String(item.tournamentItemId), qtd: i === 0 ? '1' : '0' }));
-    expect(await run('TournamentRepository.sale', t.sale(ids.bia, id, items, '100.0', '0.0'))).toBe(true);
+    const items = sheet!.listItems.map((item, i) => ({ itemId: item.tournamentItemId, quantity: i === 0 ? 1 : 0, unitCents: item.valueCents }));
+    expect(await run('TournamentRepository.sale', t.sale(ids.bia, id, items, 10000, 0))).toBe(true);
     const after = await t.cashierPlayer(ids.bia, id);
     const saleId = after!.historic!.sales[0].saleId;
-    expect(after?.dataplayer?.itemsValue).toBe(100);
+    expect(after?.dataplayer?.itemsValueCents).toBe(10000);
     expect(await run('TournamentRepository.saleExclude', t.saleExclude(ids.bia, saleId, id))).toBe(true);
-    expect(await t.sale(ids.bia, id, items, '100.0', '0.0')).toBe(true);
-    expect(await t.sale(ids.friend, id, items, '50.0', '0.0')).toBe(true);
+    expect(await t.sale(ids.bia, id, items, 10000, 0)).toBe(true);
+    expect(await t.sale(ids.friend, id, items, 5000, 0)).toBe(true);
+
+    // Amounts whose doubles go wrong reach the service's rows to the cent, and come back so.
+    const none = items.map((item) => ({ ...item, quantity: 0 }));
+    const before = (await t.cashierPlayer(ids.friend, id))!;
+    for (const [payment, withdrawal] of [[1, 0], [30, 10], [1005, 0], [5997, 1], [123456, 99], [999999999, 999999999]]) {
+      expect(await t.sale(ids.friend, id, none, payment, withdrawal)).toBe(true);
+      const sheetNow = (await t.cashierPlayer(ids.friend, id))!;
+      const added = sheetNow.historic!.sales.filter((sale) => !before.historic!.sales.some((b) => b.saleId === sale.saleId));
+      const last = added.find((sale) => sale.totalPaymentCents === payment && sale.totalWithdrawalCents === -withdrawal);
+      expect({ payment, withdrawal, found: last !== undefined }).toEqual({ payment, withdrawal, found: true });
+      expect(await t.saleExclude(ids.friend, last!.saleId, id)).toBe(true);
+    }
+    const back = (await t.cashierPlayer(ids.friend, id))!;
+    expect([back.dataplayer?.paymentCents, back.dataplayer?.itemsValueCents]).toEqual([before.dataplayer?.paymentCents, before.dataplayer?.itemsValueCents]);
 
     const registered = await run('TournamentRepository.register', t.register(id));
     expect(registered?.map((r) => r.playerId).sort()).toEqual([ids.bia, ids.friend].sort());

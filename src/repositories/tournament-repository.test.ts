@@ -194,8 +194,8 @@ describeOperations('TournamentRepository', () => new TournamentRepository(), [
       historico_jogador: { saldo_geral: '-50.00', vendas: [{ venda_id: 4, itens: [{ nome: 'Buy-in', quantidade: 1 }] }] },
     },
     expect: (sheet: TournamentCashierPlayerModel) => {
-      expect(sheet.listItems.map((i) => [i.tournamentItemId, i.value, i.limitJog, i.soldQuantity, i.blocked])).toEqual([[21, 50, 2, 1, false]]);
-      expect([sheet.dataplayer?.itemsValue, sheet.dataplayer?.payment]).toEqual([150, 100]);
+      expect(sheet.listItems.map((i) => [i.tournamentItemId, i.value, i.valueCents, i.limitJog, i.soldQuantity, i.blocked])).toEqual([[21, 50, 5000, 2, 1, false]]);
+      expect([sheet.dataplayer?.itemsValueCents, sheet.dataplayer?.paymentCents]).toEqual([15000, 10000]);
       expect(sheet.historic?.overallBalance).toBe(-50);
       expect(sheet.historic?.sales[0].items[0].name).toBe('Buy-in');
     },
@@ -204,7 +204,7 @@ describeOperations('TournamentRepository', () => new TournamentRepository(), [
   },
   {
     name: 'sale',
-    call: (r) => r.sale(7, T, [{ id: '21', qtd: '1' }, { id: '22', qtd: '0' }], '25.0', '0.0'),
+    call: (r) => r.sale(7, T, [{ itemId: 21, quantity: 1, unitCents: 5000 }, { itemId: 22, quantity: 0, unitCents: 1999 }], 2500, 0),
     path: 'torneio/venda',
     body: {
       dados_torneio: dt({ home_id_jogador: 7, valor_pagamento: '25.0', valor_retirado: '0.0' }),
@@ -431,7 +431,7 @@ describe('TournamentRepository bodies', () => {
 describe('TournamentRepository money operations', () => {
   const ID = '2f1c9a52-6a0e-4d8e-9b3c-0d3b8f1e7a11';
   const money: [string, (r: TournamentRepository, o: { requestId?: string; onUnanswered?: () => void }) => Promise<unknown>, unknown, string[]][] = [
-    ['sale', (r, o) => r.sale(7, T, [{ id: '21', qtd: '1' }], '25.0', '0.0', o), true, ['dados_torneio', 'itens', 'id_requisicao', 'dados_tavlo']],
+    ['sale', (r, o) => r.sale(7, T, [{ itemId: 21, quantity: 1, unitCents: 5000 }], 2500, 0, o), true, ['dados_torneio', 'itens', 'id_requisicao', 'dados_tavlo']],
     ['saleExclude', (r, o) => r.saleExclude(7, 5, T, o), true, ['dados_torneio', 'id_requisicao', 'dados_tavlo']],
     ['playerToEliminate', (r, o) => r.playerToEliminate(7, T, o), true, ['dados_tavlo', 'dados_torneio', 'id_requisicao']],
     ['playerEliminateAuto', (r, o) => r.playerEliminateAuto(T, o), true, ['dados_tavlo', 'dados_torneio', 'id_requisicao']],

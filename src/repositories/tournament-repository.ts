@@ -1,5 +1,6 @@
 import { JsonMap } from '../helpers/custom-functions';
 import { Logger } from '../helpers/logger';
+import { MoneyAmounts } from '../helpers/money-amounts';
 import { ChipModel } from '../models/binder/chip-model';
 import { PlayerModel } from '../models/common/player-model';
 import { ModelReaders } from '../models/model-readers';
@@ -19,10 +20,11 @@ import { TournamentModel } from '../models/tournament/tournament-model';
 import { RepositoryBase, type MoneyRequestOptions, type RequestOptions, type SendOptions } from './repository-base';
 import { ResultForms } from './result-forms';
 
-/** A sale line: the tournament item's id and the units bought now, both as texts. */
-export interface SaleItem {
-  id: string;
-  qtd: string;
+/** A line of a sale: the tournament item, the units bought now and the unit price the sheet showed, in cents. */
+export interface SaleLine {
+  itemId: number;
+  quantity: number;
+  unitCents: number;
 }
 
 /** A closed tournament's history of one player. */
@@ -197,17 +199,19 @@ export class TournamentRepository extends RepositoryBase {
   }
 
   /**
-   * Posts a cashier operation. `payment` and `withdrawal` are decimal texts with a point
-   * ("25.0"); `items` holds every item of the sheet, zero quantities included. Any
-   * successful answer but the flag false counts as recorded. The request id (if any)
-   * goes before the identity block, which stays last.
+   * Posts a cashier operation. `lines` holds every item of the sheet, zero quantities
+   * included; `paymentCents` and `withdrawalCents` are whole cents. Here, and only here,
+   * they take the wire's form: each line as the texts {"id", "qtd"} (the service prices the
+   * units itself), each amount as a decimal text with a point ("25.0", "12.34"). Any
+   * successful answer but the flag false counts as recorded. The request id (if any) goes
+   * before the identity block, which stays last.
    */
   sale(
     playerId: number,
     tournamentId: number,
-    items: SaleItem[],
-    payment: string,
-    withdrawal: string,
+    lines: SaleLine[],
+    paymentCents: number,
+    withdrawalCents: number,
     { requestId, onUnanswered }: MoneyRequestOptions = {},
   ): Promise<boolean> {
     const path = 'torneio/venda';
@@ -218,10 +222,10 @@ export class TournamentRepository extends RepositoryBase {
           {
             dados_torneio: this.tournament(tournamentId, {
               home_id_jogador: playerId,
-              valor_pagamento: payment,
-              valor_retirado: withdrawal,
+              valor_pagamento: MoneyAmounts.wireText(paymentCents),
+              valor_retirado: MoneyAmounts.wireText(withdrawalCents),
             }),
-            itens: items,
+            itens: lines.map((line) => ({ id: String(line.itemId), qtd: String(line.quantity) })),
           },
           requestId,
         ),

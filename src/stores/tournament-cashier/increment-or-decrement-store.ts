@@ -1,9 +1,7 @@
-import { action, makeObservable, observable } from 'mobx';
+import { action, computed, makeObservable, observable } from 'mobx';
 import { MoneyAmounts } from '../../helpers/money-amounts';
 import { locator } from '../../locator';
-import { CashierKeys, TournamentCashierPlayerStore } from './tournament-cashier-player-store';
-
-const num = (value: unknown): number => (typeof value === 'number' ? value : 0);
+import { TournamentCashierPlayerStore } from './tournament-cashier-player-store';
 
 /**
  * The quantity stepper of one item row of the cashier. A row made again (scrolled back,
@@ -12,7 +10,8 @@ const num = (value: unknown): number => (typeof value === 'number' ? value : 0);
  */
 export class IncrementOrDecrementStore {
   incrementValue = 0;
-  valueItem = 0;
+  /** `incrementValue` x the item's unit price, in cents. */
+  valueItemCents = 0;
   valueChips = 0;
 
   private readonly cashier: TournamentCashierPlayerStore;
@@ -21,18 +20,23 @@ export class IncrementOrDecrementStore {
     this.cashier = locator.get(TournamentCashierPlayerStore);
     makeObservable(this, {
       incrementValue: observable,
-      valueItem: observable,
+      valueItemCents: observable,
       valueChips: observable,
+      valueItem: computed,
       increment: action,
       decrement: action,
     });
-    const entry = index === undefined ? undefined : this.cashier.items[index];
-    if (entry) {
-      const n = num(entry[CashierKeys.id]);
-      this.incrementValue = Math.max(0, num(entry[CashierKeys.quantity(n)]));
-      this.valueItem = this.incrementValue > 0 ? num(entry[CashierKeys.value(n)]) : 0;
-      this.valueChips = this.incrementValue > 0 ? num(entry[CashierKeys.chips(n)]) : 0;
+    const line = index === undefined ? undefined : this.cashier.items[index];
+    if (line) {
+      this.incrementValue = Math.max(0, line.quantity);
+      this.valueItemCents = this.incrementValue * line.unitCents;
+      this.valueChips = this.incrementValue * line.unitChips;
     }
+  }
+
+  /** The row's line value as an amount, for its money text. */
+  get valueItem(): number {
+    return MoneyAmounts.fromCents(this.valueItemCents);
   }
 
   increment(index: number): void {
@@ -46,19 +50,12 @@ export class IncrementOrDecrementStore {
   }
 
   private write(index: number): void {
-    const entry = this.cashier.items[index];
-    if (!entry) return;
-    const n = num(entry[CashierKeys.id]);
-    this.valueItem = MoneyAmounts.fromCents(this.incrementValue * MoneyAmounts.cents(num(entry[CashierKeys.unitValue(n)])));
-    this.valueChips = this.incrementValue * num(entry[CashierKeys.unitChips(n)]);
-    this.cashier.setValue(n, index, this.valueItem);
-    this.cashier.setChips(n, index, this.valueChips);
-    this.cashier.setQtd(n, index, this.incrementValue);
-    this.totalSum();
-  }
-
-  totalSum(): void {
-    this.cashier.recomputeTotals();
+    const line = this.cashier.items[index];
+    if (!line) return;
+    this.valueItemCents = this.incrementValue * line.unitCents;
+    this.valueChips = this.incrementValue * line.unitChips;
+    // The cashier recomputes its totals and balances from the line's units.
+    this.cashier.setQtd(index, this.incrementValue);
   }
 }
 

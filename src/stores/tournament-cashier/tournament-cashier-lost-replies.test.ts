@@ -3,7 +3,7 @@ import { locator } from '../../locator';
 import { TavloModel } from '../../models/common/tavlo-model';
 import { TournamentCashierPlayerModel } from '../../models/tournament/open/tournament-cashier-player-model';
 import { TournamentOpenModel } from '../../models/tournament/open/tournament-open-model';
-import type { SaleItem } from '../../repositories/tournament-repository';
+import type { SaleLine } from '../../repositories/tournament-repository';
 import type { MoneyRequestOptions, RequestOptions } from '../../repositories/repository-base';
 import { liveKit, type LiveKit } from '../../screens/tournament/testing/live-kit';
 import { OverlayStore } from '../../widgets/overlay-store';
@@ -46,12 +46,12 @@ class Club {
     kit.repo.cashierPlayer.mockImplementation(this.sheet);
   }
 
-  sale = async (playerId: number, _t: number, items: SaleItem[], payment: string, _w: string, options: MoneyRequestOptions = {}) => {
+  sale = async (playerId: number, _t: number, lines: SaleLine[], paymentCents: number, _w: number, options: MoneyRequestOptions = {}) => {
     const fault = this.saleFaults.shift();
     if (fault === 'refused') return false;
     if (fault !== 'request') {
-      const rebuys = Number(items.find((i) => i.id === '12')?.qtd ?? 0);
-      this.of(playerId).push({ id: this.nextId++, requestId: options.requestId, rebuys, payment: Number(payment) });
+      const rebuys = lines.find((line) => line.itemId === 12)?.quantity ?? 0;
+      this.of(playerId).push({ id: this.nextId++, requestId: options.requestId, rebuys, payment: paymentCents / 100 });
     }
     if (fault === undefined) return true;
     options.onUnanswered?.();
@@ -283,8 +283,11 @@ describe('lost replies at the cashier', () => {
     host.lose('refused');
     expect(await host.confirm()).toBe(false);
     // The earlier one was stored (told), the new one refused: what she typed is still there.
-    expect(host.cashier.saleItems()).toEqual([{ id: '11', qtd: '0' }, { id: '12', qtd: '2' }]);
-    expect(host.cashier.valuePayment).toBe(200);
+    expect(host.cashier.saleLines()).toEqual([
+      { itemId: 11, quantity: 0, unitCents: 10000 },
+      { itemId: 12, quantity: 2, unitCents: 10000 },
+    ]);
+    expect(host.cashier.valuePaymentCents).toBe(20000);
     expect(told()).toEqual([M.lostUnknown, `${M.earlierRecorded}\n${marianaFirst}`]);
   });
 });

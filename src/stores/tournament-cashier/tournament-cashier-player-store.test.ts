@@ -7,7 +7,7 @@ import { PlayerGlobalStore } from '../player/player-global-store';
 import { flush, liveKit, type LiveKit } from '../../screens/tournament/testing/live-kit';
 import { OverlayStore } from '../../widgets/overlay-store';
 import { IncrementOrDecrementStore, mayIncrement } from './increment-or-decrement-store';
-import { CashierKeys, CashierMessages, TournamentCashierPlayerStore } from './tournament-cashier-player-store';
+import { CashierMessages, TournamentCashierPlayerStore } from './tournament-cashier-player-store';
 
 const T = 40;
 const PLAYER = 7;
@@ -48,17 +48,17 @@ describe('the player cashier sheet', () => {
   it('starts from the balance before the operation, every quantity at 0 and the totals at 0', async () => {
     const { kit, cashier } = setup();
     await loaded(kit, cashier, sheet({ paid: '150.00', bought: '200.00' }));
-    expect(cashier.saldoPlayer).toBe(-50);
-    expect(cashier.finalBalance).toBe(-50);
-    expect(cashier.items.map((e) => e[CashierKeys.quantity(e[CashierKeys.id] as number)])).toEqual([0, 0, 0]);
-    expect(cashier.items[0][CashierKeys.value(11)]).toBe(100);
-    expect([cashier.totalValue, cashier.totalChips]).toEqual([0, 0]);
+    expect(cashier.saldoPlayerCents).toBe(-5000);
+    expect(cashier.finalBalanceCents).toBe(-5000);
+    expect(cashier.items.map((line) => line.quantity)).toEqual([0, 0, 0]);
+    expect(cashier.items.map((line) => line.unitCents)).toEqual([10000, 10000, 5000]);
+    expect([cashier.totalValueCents, cashier.totalChips]).toEqual([0, 0]);
   });
 
   it('a sheet without its header has a previous balance of 0; a failed load keeps the sheet shown', async () => {
     const { kit, cashier } = setup();
     await loaded(kit, cashier, sheet({ header: false }));
-    expect(cashier.saldoPlayer).toBe(0);
+    expect(cashier.saldoPlayerCents).toBe(0);
     const shown = cashier.tournamentCashierPlayer;
     kit.repo.cashierPlayer.mockResolvedValueOnce(null);
     expect(await cashier.getData(PLAYER, T)).toBeNull();
@@ -74,10 +74,10 @@ describe('the player cashier sheet', () => {
     cashier.paymentController.setText('80,20');
     cashier.withdrawalController.setText('0,30');
     cashier.setControllers();
-    expect(cashier.totalValue).toBe(100);
+    expect(cashier.totalValueCents).toBe(10000);
     expect(cashier.totalChips).toBe(10000);
-    expect(cashier.balancePurchase).toBe(-20.1);
-    expect(cashier.finalBalance).toBe(-20);
+    expect(cashier.balancePurchaseCents).toBe(-2010);
+    expect(cashier.finalBalanceCents).toBe(-2000);
   });
 
   it.each([
@@ -103,18 +103,18 @@ describe('the player cashier sheet', () => {
     again.decrement(1);
     again.decrement(1);
     expect(again.incrementValue).toBe(0);
-    expect(cashier.totalValue).toBe(0);
-    expect(cashier.saleItems()).toEqual([
-      { id: '11', qtd: '0' },
-      { id: '12', qtd: '0' },
-      { id: '13', qtd: '0' },
+    expect(cashier.totalValueCents).toBe(0);
+    expect(cashier.saleLines()).toEqual([
+      { itemId: 11, quantity: 0, unitCents: 10000 },
+      { itemId: 12, quantity: 0, unitCents: 10000 },
+      { itemId: 13, quantity: 0, unitCents: 5000 },
     ]);
   });
 
   it.each([
     [{ decimal: ',', thousand: '.' }, '1.234,50'],
     [{ decimal: '.', thousand: ',' }, '1,234.50'],
-  ])('a payment typed in %p as %s is 1234.5, also after the separators changed', async (separators, typed) => {
+  ])('a payment typed in %p as %s is 123450 cents, also after the separators changed', async (separators, typed) => {
     const { kit, cashier } = setup({ decimal: ',', thousand: '.' });
     await loaded(kit, cashier);
     // The account's separators change while the cashier store lives on.
@@ -124,7 +124,7 @@ describe('the player cashier sheet', () => {
     cashier.paymentController.setText(typed);
     cashier.setControllers();
     expect(cashier.paymentController.text).toBe(typed);
-    expect(cashier.valuePayment).toBe(1234.5);
+    expect(cashier.valuePaymentCents).toBe(123450);
   });
 
   it('dispose puts every total and both fields back at zero and keeps the previous balance', async () => {
@@ -134,10 +134,12 @@ describe('the player cashier sheet', () => {
     cashier.paymentController.setText('5000');
     cashier.setControllers();
     cashier.dispose();
-    expect([cashier.totalValue, cashier.totalChips, cashier.valuePayment, cashier.balancePurchase, cashier.finalBalance]).toEqual([0, 0, 0, 0, 0]);
+    expect([cashier.totalValueCents, cashier.totalChips, cashier.valuePaymentCents, cashier.balancePurchaseCents, cashier.finalBalanceCents]).toEqual([
+      0, 0, 0, 0, 0,
+    ]);
     expect(cashier.paymentController.text).toBe('0,00');
     expect(cashier.items).toEqual([]);
-    expect(cashier.saldoPlayer).toBe(-100);
+    expect(cashier.saldoPlayerCents).toBe(-10000);
   });
 });
 
@@ -151,7 +153,7 @@ describe('posting an operation', () => {
     expect(kit.repo.sale).not.toHaveBeenCalled();
   });
 
-  it('a payment alone posts every item at 0 with the amounts as point texts, then reloads the lists and the cashier players from the server', async () => {
+  it('a payment alone posts every item at 0 with the amounts in cents, then reloads the lists and the cashier players from the server', async () => {
     const { kit, cashier } = setup();
     await loaded(kit, cashier);
     cashier.paymentController.setText('5000');
@@ -162,9 +164,13 @@ describe('posting an operation', () => {
     expect(kit.repo.sale).toHaveBeenCalledWith(
       PLAYER,
       T,
-      [{ id: '11', qtd: '0' }, { id: '12', qtd: '0' }, { id: '13', qtd: '0' }],
-      '50.0',
-      '0.0',
+      [
+        { itemId: 11, quantity: 0, unitCents: 10000 },
+        { itemId: 12, quantity: 0, unitCents: 10000 },
+        { itemId: 13, quantity: 0, unitCents: 5000 },
+      ],
+      5000,
+      0,
       expect.objectContaining({ requestId: expect.any(String) }),
     );
     expect(kit.repo.register).toHaveBeenCalled();

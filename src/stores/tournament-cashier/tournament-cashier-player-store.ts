@@ -1,33 +1,41 @@
 import { action, makeObservable, observable, observableRef, observableShallow, runInAction } from 'mobx';
-import { CustomFunctions } from '../../helpers/custom-functions';
 import { Logger } from '../../helpers/logger';
 import { MoneyAmounts } from '../../helpers/money-amounts';
 import { MoneyMaskedTextController } from '../../helpers/money-masked-text-controller';
 import { newRequestId } from '../../helpers/request-id';
 import { Translate } from '../../helpers/translate';
+import { IUserNotice } from '../../interfaces/i-user-notice';
 import { locator } from '../../locator';
 import type { TournamentCashierPlayerModel } from '../../models/tournament/open/tournament-cashier-player-model';
-import { TournamentRepository, type SaleItem } from '../../repositories/tournament-repository';
-import { BottomSheetError } from '../../widgets/bottom-sheet-error';
-import { Dialogs } from '../../widgets/dialogs';
+import { TournamentRepository, type SaleLine } from '../../repositories/tournament-repository';
 import { TournamentStore } from '../tournament/tournament-store';
 
-/** One item of the sheet, keyed as the item rows read it: a word followed by the item's id. */
-export type CashierItemMap = Record<string, number | string | boolean>;
+/**
+ * One item of the sheet with the units chosen for the operation being entered. Money is in
+ * whole cents; the line's value and chips follow from the units.
+ */
+interface CashierLine {
+  /** The tournament item's id ("torneio_item_id"). */
+  itemId: number;
+  name: string;
+  unitCents: number;
+  /** Chips per unit. */
+  unitChips: number;
+  /** Most units one player may buy; 0 for no limit. */
+  limitJog: number;
+  /** Units the player has already bought. */
+  soldQuantity: number;
+  /** Neither adding nor removing units is allowed. */
+  blocked: boolean;
+  /** Units chosen in this operation. */
+  quantity: number;
+}
 
-/** The keys of item N's entry ("valor_unit12" for the item 12). */
-export const CashierKeys = {
-  id: 'torneio_item_id',
-  name: 'item_nome',
-  unitValue: (n: number) => `valor_unit${n}`,
-  value: (n: number) => `valor${n}`,
-  chips: (n: number) => `fichas${n}`,
-  unitChips: (n: number) => `fichas_unit${n}`,
-  limit: (n: number) => `limite_jog${n}`,
-  sold: (n: number) => `qtd_vendido${n}`,
-  blocked: (n: number) => `bloqueado${n}`,
-  quantity: (n: number) => `quantidade${n}`,
-} as const;
+/** The value of the units chosen on a line, in cents. */
+const lineCents = (line: CashierLine): number => line.quantity * line.unitCents;
+
+/** The chips of the units chosen on a line. */
+const lineChips = (line: CashierLine): number => line.quantity * line.unitChips;
 
 export const CashierMessages = {
   empty: 'Por favor, informe itens, pagamento ou recebimento para efetuar a operação.',
@@ -48,8 +56,6 @@ export const CashierMessages = {
   deleteUnknown: 'A resposta não chegou e não foi possível confirmar se a movimentação foi excluída. Confira o histórico.',
 } as const;
 
-const num = (value: number | string | boolean | undefined): number => (typeof value === 'number' ? value : 0);
-
 /** One line of an operation: an item and the units of it. */
 interface OperationLine {
   /** The item's name, as the history names it. */
@@ -66,7 +72,8 @@ interface CashierOperation {
   tournamentId: number;
   playerId: number;
   playerName: string;
-  items: SaleItem[];
+  /** Every item of the sheet, zero quantities included, as the sale sends them. */
+  items: SaleLine[];
   lines: OperationLine[];
   paymentCents: number;
   withdrawalCents: number;
@@ -90,7 +97,7 @@ function unitsText(lines: { item: string; quantity: number }[]): string {
 
 /** Whether two entries are the same operation: same player, same units of each item, same amounts. */
 function sameOperation(a: CashierOperation, b: CashierOperation): boolean {
-  const units = (op: CashierOperation) => unitsText(op.items.map((i) => ({ item: String(i.id), quantity: Number(i.qtd) })));
+  const units = (op: CashierOperation) => unitsText(op.items.map((i) => ({ item: String(i.itemId), quantity: i.quantity })));
   return (
     a.tournamentId === b.tournamentId &&
     a.playerId === b.playerId &&
@@ -106,8 +113,8 @@ function foundIn(sheet: TournamentCashierPlayerModel, op: CashierOperation): boo
   return (sheet.historic?.sales ?? []).some(
     (sale) =>
       !op.knownSales.has(sale.saleId) &&
-      MoneyAmounts.cents(sale.totalPayment) === op.paymentCents &&
-      MoneyAmounts.cents(Math.abs(sale.totalWithdrawal)) === op.withdrawalCents &&
+      sale.totalPaymentCents === op.paymentCents &&
+      Math.abs(sale.totalWithdrawalCents) === op.withdrawalCents &&
       unitsText(sale.items.map((i) => ({ item: i.name, quantity: i.quantity }))) === wanted,
   );
 }
@@ -115,8 +122,9 @@ function foundIn(sheet: TournamentCashierPlayerModel, op: CashierOperation): boo
 /**
  * The cashier of one player of the open tournament while "/cashierPlayer" is open: the
  * items with the quantities chosen now, the payment and withdrawal of this operation, the
- * totals and balances; it posts the operation and deletes past ones. Amounts are added in
- * cents; the money fields follow the account's separators of each moment.
+ * totals and balances; it posts the operation and deletes past ones. Every amount is held
+ * in whole cents, from the money fields' digits and the sheet's prices to the sale handed
+ * to the repository; the money fields follow the account's separators of each moment.
  *
  * No operation goes out twice: a second confirm while one is on its way is refused, and
  * when a sale or a deletion gets no usable reply (the service may have stored it anyway)
@@ -128,14 +136,20 @@ function foundIn(sheet: TournamentCashierPlayerModel, op: CashierOperation): boo
  */
 export class TournamentCashierPlayerStore {
   tournamentCashierPlayer: TournamentCashierPlayerModel | null = null;
-  items: CashierItemMap[] = [];
-  saldoPlayer = 0;
-  valuePayment = 0;
-  valueWithdrawal = 0;
-  totalValue = 0;
+  items: CashierLine[] = [];
+  /** The player's balance before this operation, in cents. */
+  saldoPlayerCents = 0;
+  /** Payment received in this operation, in cents. */
+  valuePaymentCents = 0;
+  /** Withdrawal paid in this operation, in cents. */
+  valueWithdrawalCents = 0;
+  /** Value of the items chosen in this operation, in cents. */
+  totalValueCents = 0;
   totalChips = 0;
-  balancePurchase = 0;
-  finalBalance = 0;
+  /** Balance of this operation (payment - items - withdrawal), in cents. */
+  balancePurchaseCents = 0;
+  /** The player's balance after this operation, in cents. */
+  finalBalanceCents = 0;
   paymentController = MoneyMaskedTextController.forAccount();
   withdrawalController = MoneyMaskedTextController.forAccount();
   /** An operation or a deletion is on its way (or being checked). */
@@ -152,20 +166,22 @@ export class TournamentCashierPlayerStore {
 
   private readonly repository: TournamentRepository;
   private readonly tournamentStore: TournamentStore;
+  private readonly notice: IUserNotice;
 
   constructor() {
     this.repository = locator.get(TournamentRepository);
     this.tournamentStore = locator.get(TournamentStore);
+    this.notice = locator.get(IUserNotice);
     makeObservable(this, {
       tournamentCashierPlayer: observableRef,
       items: observableShallow,
-      saldoPlayer: observable,
-      valuePayment: observable,
-      valueWithdrawal: observable,
-      totalValue: observable,
+      saldoPlayerCents: observable,
+      valuePaymentCents: observable,
+      valueWithdrawalCents: observable,
+      totalValueCents: observable,
       totalChips: observable,
-      balancePurchase: observable,
-      finalBalance: observable,
+      balancePurchaseCents: observable,
+      finalBalanceCents: observable,
       paymentController: observableRef,
       withdrawalController: observableRef,
       sending: observable,
@@ -174,6 +190,7 @@ export class TournamentCashierPlayerStore {
       setFinalBalance: action,
       setTotalValue: action,
       setTotalChips: action,
+      setQtd: action,
       itemsCleared: action,
       dispose: action,
       setSheet: action,
@@ -208,36 +225,22 @@ export class TournamentCashierPlayerStore {
    * every quantity at 0 unless `keepEntry`, when the units the host chose stay.
    */
   setSheet(sheet: TournamentCashierPlayerModel, rebuildItems: boolean, keepEntry = false): void {
-    const chosen = new Map(this.items.map((e) => [num(e[CashierKeys.id]), num(e[CashierKeys.quantity(num(e[CashierKeys.id]))])]));
+    const chosen = new Map(this.items.map((line) => [line.itemId, line.quantity]));
     this.tournamentCashierPlayer = sheet;
     // A sheet without its header is a player without movements yet.
     const header = sheet.dataplayer;
-    this.saldoPlayer = header ? MoneyAmounts.fromCents(MoneyAmounts.cents(header.payment) - MoneyAmounts.cents(header.itemsValue)) : 0;
+    this.saldoPlayerCents = header ? header.paymentCents - header.itemsValueCents : 0;
     if (rebuildItems) {
-      this.items = sheet.listItems.map((item) => {
-        const n = item.tournamentItemId;
-        return {
-          [CashierKeys.id]: n,
-          [CashierKeys.name]: item.itemName,
-          [CashierKeys.unitValue(n)]: item.value,
-          [CashierKeys.value(n)]: item.value,
-          [CashierKeys.unitChips(n)]: item.chips,
-          [CashierKeys.chips(n)]: item.chips,
-          [CashierKeys.limit(n)]: item.limitJog,
-          [CashierKeys.sold(n)]: item.soldQuantity,
-          [CashierKeys.blocked(n)]: item.blocked,
-          [CashierKeys.quantity(n)]: 0,
-        };
-      });
-      if (keepEntry) {
-        this.items.forEach((entry, index) => {
-          const n = num(entry[CashierKeys.id]);
-          const quantity = chosen.get(n) ?? 0;
-          this.setQtd(n, index, quantity);
-          this.setValue(n, index, num(entry[CashierKeys.unitValue(n)]) * (quantity > 0 ? quantity : 1));
-          this.setChips(n, index, num(entry[CashierKeys.unitChips(n)]) * (quantity > 0 ? quantity : 1));
-        });
-      }
+      this.items = sheet.listItems.map((item) => ({
+        itemId: item.tournamentItemId,
+        name: item.itemName,
+        unitCents: item.valueCents,
+        unitChips: item.chips,
+        limitJog: item.limitJog,
+        soldQuantity: item.soldQuantity,
+        blocked: item.blocked,
+        quantity: keepEntry ? (chosen.get(item.tournamentItemId) ?? 0) : 0,
+      }));
       this.recomputeTotals();
     } else {
       this.setBalance();
@@ -247,59 +250,50 @@ export class TournamentCashierPlayerStore {
 
   // --------------------------------------------------------------------- balances
 
-  /** Reads both money fields and recomputes the balances. */
+  /** Reads both money fields (in cents) and recomputes the balances. */
   setControllers(): void {
-    this.valuePayment = this.paymentController.numberValue;
-    this.valueWithdrawal = this.withdrawalController.numberValue;
+    this.valuePaymentCents = this.paymentController.cents;
+    this.valueWithdrawalCents = this.withdrawalController.cents;
     this.setBalance();
     this.setFinalBalance();
   }
 
   setBalance(): void {
-    const cents = MoneyAmounts.cents(this.valuePayment) - MoneyAmounts.cents(this.totalValue) - MoneyAmounts.cents(this.valueWithdrawal);
-    this.balancePurchase = MoneyAmounts.fromCents(cents);
+    this.balancePurchaseCents = this.valuePaymentCents - this.totalValueCents - this.valueWithdrawalCents;
   }
 
   setFinalBalance(): void {
-    this.finalBalance = MoneyAmounts.fromCents(MoneyAmounts.cents(this.balancePurchase) + MoneyAmounts.cents(this.saldoPlayer));
+    this.finalBalanceCents = this.balancePurchaseCents + this.saldoPlayerCents;
   }
 
-  setTotalValue(value: number): void {
-    this.totalValue = value;
+  setTotalValue(cents: number): void {
+    this.totalValueCents = cents;
   }
 
   setTotalChips(chips: number): void {
     this.totalChips = chips;
   }
 
-  setValue(n: number, index: number, value: number): void {
-    const entry = this.items[index];
-    if (entry) entry[CashierKeys.value(n)] = value;
+  /** The units chosen on the line at `index`; the totals follow. */
+  setQtd(index: number, quantity: number): void {
+    const line = this.items[index];
+    if (!line) return;
+    line.quantity = Math.max(0, quantity);
+    this.recomputeTotals();
   }
 
-  setChips(n: number, index: number, chips: number): void {
-    const entry = this.items[index];
-    if (entry) entry[CashierKeys.chips(n)] = chips;
-  }
-
-  setQtd(n: number, index: number, quantity: number): void {
-    const entry = this.items[index];
-    if (entry) entry[CashierKeys.quantity(n)] = quantity;
-  }
-
-  /** Totals of the items whose quantity is above 0, added in list order. */
+  /** Totals of the lines whose quantity is above 0, added in list order. */
   recomputeTotals(): void {
     let cents = 0;
     let chips = 0;
-    for (const entry of this.items) {
-      const n = num(entry[CashierKeys.id]);
-      if (num(entry[CashierKeys.quantity(n)]) <= 0) continue;
-      cents += MoneyAmounts.cents(num(entry[CashierKeys.value(n)]));
-      chips += num(entry[CashierKeys.chips(n)]);
+    for (const line of this.items) {
+      if (line.quantity <= 0) continue;
+      cents += lineCents(line);
+      chips += lineChips(line);
     }
     runInAction(() => {
       this.setTotalChips(chips);
-      this.setTotalValue(MoneyAmounts.fromCents(cents));
+      this.setTotalValue(cents);
       this.setBalance();
       this.setFinalBalance();
     });
@@ -314,12 +308,12 @@ export class TournamentCashierPlayerStore {
     this.itemsCleared();
     this.withdrawalController = MoneyMaskedTextController.forAccount();
     this.paymentController = MoneyMaskedTextController.forAccount();
-    this.valueWithdrawal = 0;
-    this.valuePayment = 0;
+    this.valueWithdrawalCents = 0;
+    this.valuePaymentCents = 0;
     this.totalChips = 0;
-    this.totalValue = 0;
-    this.finalBalance = 0;
-    this.balancePurchase = 0;
+    this.totalValueCents = 0;
+    this.finalBalanceCents = 0;
+    this.balancePurchaseCents = 0;
   }
 
   setSending(value: boolean): void {
@@ -328,18 +322,14 @@ export class TournamentCashierPlayerStore {
 
   // ------------------------------------------------------------------- operations
 
-  /** The item list of a sale: every item of the sheet, zero quantities included. */
-  saleItems(): SaleItem[] {
-    return this.items.map((entry) => {
-      const n = num(entry[CashierKeys.id]);
-      return { id: String(n), qtd: String(num(entry[CashierKeys.quantity(n)])) };
-    });
+  /** The lines of a sale: every item of the sheet, zero quantities included. */
+  saleLines(): SaleLine[] {
+    return this.items.map((line) => ({ itemId: line.itemId, quantity: line.quantity, unitCents: line.unitCents }));
   }
 
   /** Whether anything is entered: an item, a payment or a withdrawal. */
   hasOperation(): boolean {
-    const anyItem = this.items.some((entry) => num(entry[CashierKeys.quantity(num(entry[CashierKeys.id]))]) > 0);
-    return anyItem || MoneyAmounts.cents(this.valuePayment) > 0 || MoneyAmounts.cents(this.valueWithdrawal) > 0;
+    return this.items.some((line) => line.quantity > 0) || this.valuePaymentCents > 0 || this.valueWithdrawalCents > 0;
   }
 
   /** The entry in front of the host as an operation: a new request id, or the id of the same operation sent before. */
@@ -350,21 +340,16 @@ export class TournamentCashierPlayerStore {
   }
 
   private newEntry(playerId: number, tournamentId: number): CashierOperation {
-    const lines: OperationLine[] = this.items
-      .map((entry) => {
-        const n = num(entry[CashierKeys.id]);
-        return { item: String(entry[CashierKeys.name] ?? ''), quantity: num(entry[CashierKeys.quantity(n)]) };
-      })
-      .filter((line) => line.quantity > 0);
+    const lines: OperationLine[] = this.items.filter((line) => line.quantity > 0).map((line) => ({ item: line.name, quantity: line.quantity }));
     return {
       requestId: newRequestId(),
       tournamentId,
       playerId,
       playerName: this.tournamentCashierPlayer?.dataplayer?.fullName ?? '',
-      items: this.saleItems(),
+      items: this.saleLines(),
       lines,
-      paymentCents: MoneyAmounts.cents(this.valuePayment),
-      withdrawalCents: MoneyAmounts.cents(this.valueWithdrawal),
+      paymentCents: this.valuePaymentCents,
+      withdrawalCents: this.valueWithdrawalCents,
       knownSales: this.saleIds(),
     };
   }
@@ -378,11 +363,11 @@ export class TournamentCashierPlayerStore {
   async validateCashier(playerId: number, tournamentId: number): Promise<boolean> {
     if (this.sending) return false;
     if (!this.hasOperation()) {
-      void BottomSheetError.show(Translate.get(CashierMessages.empty));
+      void this.notice.error(Translate.get(CashierMessages.empty));
       return false;
     }
     this.setSending(true);
-    const loading = Dialogs.dialogLoading();
+    const loading = this.notice.loading();
     try {
       let operation = this.entry(playerId, tournamentId);
       let earlier: string | null = null;
@@ -417,7 +402,7 @@ export class TournamentCashierPlayerStore {
   }
 
   /** Sends the sale of the entry in front of the host and, once recorded, reloads what it changed. */
-  async sendApi(playerId: number, tournamentId: number, items: SaleItem[]): Promise<boolean> {
+  async sendApi(playerId: number, tournamentId: number, items: SaleLine[]): Promise<boolean> {
     return this.post({ ...this.entry(playerId, tournamentId), items }, null);
   }
 
@@ -432,8 +417,8 @@ export class TournamentCashierPlayerStore {
       operation.playerId,
       operation.tournamentId,
       operation.items,
-      MoneyAmounts.apiText(MoneyAmounts.fromCents(operation.paymentCents)),
-      MoneyAmounts.apiText(MoneyAmounts.fromCents(operation.withdrawalCents)),
+      operation.paymentCents,
+      operation.withdrawalCents,
       { requestId: operation.requestId, onUnanswered: () => (unanswered = true) },
     );
     const lead = earlier ? `${earlier}\n\n` : '';
@@ -493,7 +478,7 @@ export class TournamentCashierPlayerStore {
   /** An operation in the host's words: the player, the units of each item, the payment and the withdrawal. */
   private describe(operation: CashierOperation): string {
     // The symbol stays on the line of its amount.
-    const money = (cents: number) => CustomFunctions.numberFormat(MoneyAmounts.fromCents(cents)).replace(/ /g, '\u00a0');
+    const money = (cents: number) => MoneyAmounts.format(cents).replace(/ /g, '\u00a0');
     const parts = operation.lines.map((line) => `${line.quantity} × ${Translate.get(line.item)}`);
     if (operation.paymentCents > 0) parts.push(`${Translate.get('Pagamento')} ${money(operation.paymentCents)}`);
     if (operation.withdrawalCents > 0) parts.push(`${Translate.get('Retirada')} ${money(operation.withdrawalCents)}`);
@@ -568,7 +553,7 @@ export class TournamentCashierPlayerStore {
 
   private tell(message: string): void {
     Logger.debug('cashier:', message);
-    void Dialogs.dialogDefault(Translate.get(message), {
+    void this.notice.dialog(Translate.get(message), {
       textConfirm: 'OK',
       onConfirm: (close) => close(),
     });

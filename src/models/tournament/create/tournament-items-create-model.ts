@@ -1,4 +1,5 @@
 import { CustomFunctions, JsonMap } from '../../../helpers/custom-functions';
+import { MoneyAmounts } from '../../../helpers/money-amounts';
 
 const { intFromApi, boolFromApi, doubleFromApi, textFromApi } = CustomFunctions;
 
@@ -17,6 +18,8 @@ export class TournamentItemsCreateModel {
     readonly soldQuantity: number,
     /** Neither adding nor removing units is allowed. */
     readonly blocked: boolean,
+    /** Unit price in whole cents, read from the server's text itself (the cashier sells in cents). */
+    readonly valueCents: number = MoneyAmounts.cents(value),
   ) {}
 
   static fromJson(json: JsonMap): TournamentItemsCreateModel {
@@ -28,6 +31,7 @@ export class TournamentItemsCreateModel {
       intFromApi(json.limite_jog, 0),
       intFromApi(json.qtd_vendido, 0),
       boolFromApi(json.bloqueado),
+      MoneyAmounts.centsFromApi(json.valor),
     );
   }
 }

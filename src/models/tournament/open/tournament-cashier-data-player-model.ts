@@ -1,6 +1,7 @@
 import { CustomFunctions, JsonMap } from '../../../helpers/custom-functions';
+import { MoneyAmounts } from '../../../helpers/money-amounts';
 
-const { doubleFromApi, textFromApi } = CustomFunctions;
+const { textFromApi } = CustomFunctions;
 
 /** The header of a player's cashier sheet. */
 export class TournamentCashierDataPlayerModel {
@@ -9,10 +10,10 @@ export class TournamentCashierDataPlayerModel {
     readonly nameTavlo: string,
     readonly fullPhone: string,
     readonly avatarUrl: string,
-    /** Value of the items the player has bought. */
-    readonly itemsValue: number,
-    /** What the player has paid. */
-    readonly payment: number,
+    /** Value of the items the player has bought, in whole cents. */
+    readonly itemsValueCents: number,
+    /** What the player has paid, in whole cents. */
+    readonly paymentCents: number,
   ) {}
 
   static fromJson(json: JsonMap): TournamentCashierDataPlayerModel {
@@ -21,12 +22,12 @@ export class TournamentCashierDataPlayerModel {
       textFromApi(json.nome_tavlo),
       textFromApi(json.cel_completo),
       textFromApi(json.avatar_url),
-      doubleFromApi(json.valores_itens, 0),
-      doubleFromApi(json.valor_pagamento, 0),
+      MoneyAmounts.centsFromApi(json.valores_itens),
+      MoneyAmounts.centsFromApi(json.valor_pagamento),
     );
   }
 
   toString(): string {
-    return `TournamentCashierDataPlayerModel{fullName: ${this.fullName}, nameTavlo: ${this.nameTavlo}, itemsValue: ${this.itemsValue}, payment: ${this.payment}}`;
+    return `TournamentCashierDataPlayerModel{fullName: ${this.fullName}, nameTavlo: ${this.nameTavlo}, itemsValueCents: ${this.itemsValueCents}, paymentCents: ${this.paymentCents}}`;
   }
 }

@@ -1,8 +1,9 @@
 import { CustomFunctions, JsonMap } from '../../../helpers/custom-functions';
+import { MoneyAmounts } from '../../../helpers/money-amounts';
 import { ModelReaders } from '../../model-readers';
 import { Itens } from './itens';
 
-const { intFromApi, doubleFromApi, textFromApi } = CustomFunctions;
+const { intFromApi, textFromApi } = CustomFunctions;
 
 /** One cashier operation: a sale, a payment or a withdrawal, with its item lines. */
 export class Vendas {
@@ -12,8 +13,10 @@ export class Vendas {
   operationType = '';
   /** An integer as text. */
   operationTypeNumber = '';
-  totalPayment = 0;
-  totalWithdrawal = 0;
+  /** The payment received in the operation, in whole cents. */
+  totalPaymentCents = 0;
+  /** The amount paid out to the player, in whole cents (a withdrawal is negative). */
+  totalWithdrawalCents = 0;
   items: Itens[] = [];
   /** A decimal number as text. */
   operationBalance = '0';
@@ -25,10 +28,18 @@ export class Vendas {
     m.date = textFromApi(json.data);
     m.operationType = textFromApi(json.tipo_operacao);
     m.operationTypeNumber = textFromApi(json.tipo_operacao_num);
-    m.totalPayment = doubleFromApi(json.total_pgto, 0);
-    m.totalWithdrawal = doubleFromApi(json.total_retirada, 0);
+    m.totalPaymentCents = MoneyAmounts.centsFromApi(json.total_pgto);
+    m.totalWithdrawalCents = MoneyAmounts.centsFromApi(json.total_retirada);
     m.operationBalance = textFromApi(json.saldo_operacao, '0');
     return m;
+  }
+
+  get totalPayment(): number {
+    return MoneyAmounts.fromCents(this.totalPaymentCents);
+  }
+
+  get totalWithdrawal(): number {
+    return MoneyAmounts.fromCents(this.totalWithdrawalCents);
   }
 
   toJson(): JsonMap {

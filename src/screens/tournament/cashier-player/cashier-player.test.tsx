@@ -54,7 +54,7 @@ describe('the player cashier', () => {
     await fireEvent.press(screen.getByTestId('cashier-item-11-plus'));
     await view.unmount();
     const cashier = locator.get(TournamentCashierPlayerStore);
-    expect([cashier.items.length, cashier.totalValue, cashier.paymentController.text]).toEqual([0, 0, '0,00']);
+    expect([cashier.items.length, cashier.totalValueCents, cashier.paymentController.text]).toEqual([0, 0, '0,00']);
   });
 
   it('"Confirmar" with nothing entered says why and stays', async () => {

@@ -2,11 +2,12 @@ import React from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import { CustomFunctions } from '../../../helpers/custom-functions';
+import { MoneyAmounts } from '../../../helpers/money-amounts';
 import { Navigation } from '../../../helpers/navigation';
 import { Translate } from '../../../helpers/translate';
 import { locator } from '../../../locator';
 import type { PlayerModel } from '../../../models/common/player-model';
-import { CashierKeys, TournamentCashierPlayerStore } from '../../../stores/tournament-cashier/tournament-cashier-player-store';
+import { TournamentCashierPlayerStore } from '../../../stores/tournament-cashier/tournament-cashier-player-store';
 import { TournamentStore } from '../../../stores/tournament/tournament-store';
 import { ColorsTheme } from '../../../theme/colors-theme';
 import { ButtonDefault } from '../../../widgets/button-default';
@@ -18,7 +19,8 @@ import { RowResumeCashier } from '../components/row-resume-cashier';
 import { TextDivisor } from '../components/text-divisor';
 import { TotalChips } from '../components/total-chips';
 
-const num = (value: unknown): number => (typeof value === 'number' ? value : 0);
+/** The store's cents as the amount the summary rows show. */
+const amount = MoneyAmounts.fromCents;
 
 /** The header lines of a player in the cashier. */
 export function playerHeader(player: PlayerModel): { handle: string; name: string; third: string } {
@@ -31,29 +33,31 @@ export const Cashier = observer(function Cashier({ player }: { player: PlayerMod
   const store = locator.get(TournamentStore);
   const header = playerHeader(player);
   const moneyLabel = `${Translate.get('Valor')} (${CustomFunctions.moneyFormat().coin})`;
+  const total = amount(cashier.totalValueCents);
+  const payment = amount(cashier.valuePaymentCents);
+  const balancePurchase = amount(cashier.balancePurchaseCents);
+  const saldoPlayer = amount(cashier.saldoPlayerCents);
+  const finalBalance = amount(cashier.finalBalanceCents);
   const confirm = async () => {
     if (await cashier.validateCashier(player.id, store.tournamentId)) Navigation.pop();
   };
   return (
     <ScrollView style={styles.page} contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled" testID="cashier-tab">
       <TextDivisor title={Translate.get('Caixa')} />
-      <RowCashierPlayer handle={header.handle} name={header.name} third={header.third} balance={cashier.saldoPlayer} avatarUrl={player.avatarUrl} testID="cashier-header" />
+      <RowCashierPlayer handle={header.handle} name={header.name} third={header.third} balance={saldoPlayer} avatarUrl={player.avatarUrl} testID="cashier-header" />
       <TextDivisor title={Translate.get('Compras')} />
-      {cashier.items.map((entry, index) => {
-        const n = num(entry[CashierKeys.id]);
-        return (
-          <RowItemCashier
-            key={n}
-            index={index}
-            itemId={n}
-            name={String(entry[CashierKeys.name] ?? '')}
-            blocked={entry[CashierKeys.blocked(n)] === true}
-            unitPrice={num(entry[CashierKeys.unitValue(n)])}
-            alreadyBought={num(entry[CashierKeys.sold(n)])}
-            limitJog={num(entry[CashierKeys.limit(n)])}
-          />
-        );
-      })}
+      {cashier.items.map((line, index) => (
+        <RowItemCashier
+          key={line.itemId}
+          index={index}
+          itemId={line.itemId}
+          name={line.name}
+          blocked={line.blocked}
+          unitPrice={amount(line.unitCents)}
+          alreadyBought={line.soldQuantity}
+          limitJog={line.limitJog}
+        />
+      ))}
       <TotalChips total={cashier.totalChips} />
       <TextDivisor title={Translate.get('Pagamento da Compra')} />
       <RowPaymentOrWithdrawalCashier label={moneyLabel} type={TypePaymentOrWithdrawal.payment} />
@@ -62,22 +66,22 @@ export const Cashier = observer(function Cashier({ player }: { player: PlayerMod
       <TextDivisor title={Translate.get('Resumo')} />
       <RowResumeCashier
         label={Translate.get('Total de Compras')}
-        value={cashier.totalValue}
-        color={cashier.totalValue >= 0 ? ColorsTheme.darkBlue : ColorsTheme.lightRed}
+        value={total}
+        color={cashier.totalValueCents >= 0 ? ColorsTheme.darkBlue : ColorsTheme.lightRed}
         testID="cashier-total-purchases"
       />
-      <RowResumeCashier label={Translate.get('Total de Pagamento')} value={cashier.valuePayment} color={MoneyColors.cashier(cashier.valuePayment)} testID="cashier-total-payment" />
-      <RowResumeCashier label={Translate.get('Total de Retirada')} value={cashier.valueWithdrawal} color={ColorsTheme.lightRed} testID="cashier-total-withdrawal" />
+      <RowResumeCashier label={Translate.get('Total de Pagamento')} value={payment} color={MoneyColors.cashier(payment)} testID="cashier-total-payment" />
+      <RowResumeCashier label={Translate.get('Total de Retirada')} value={amount(cashier.valueWithdrawalCents)} color={ColorsTheme.lightRed} testID="cashier-total-withdrawal" />
       <View style={styles.line} />
       <RowResumeCashier
         label={Translate.get('Saldo de Compras')}
-        value={cashier.balancePurchase}
-        color={MoneyColors.cashier(cashier.balancePurchase)}
+        value={balancePurchase}
+        color={MoneyColors.cashier(balancePurchase)}
         testID="cashier-balance-purchase"
       />
-      <RowResumeCashier label={Translate.get('Saldo Atual Jogador')} value={cashier.saldoPlayer} color={MoneyColors.cashier(cashier.saldoPlayer)} testID="cashier-balance-player" />
+      <RowResumeCashier label={Translate.get('Saldo Atual Jogador')} value={saldoPlayer} color={MoneyColors.cashier(saldoPlayer)} testID="cashier-balance-player" />
       <View style={styles.line} />
-      <RowResumeCashier label={Translate.get('Saldo Final')} value={cashier.finalBalance} color={MoneyColors.cashier(cashier.finalBalance)} testID="cashier-balance-final" />
+      <RowResumeCashier label={Translate.get('Saldo Final')} value={finalBalance} color={MoneyColors.cashier(finalBalance)} testID="cashier-balance-final" />
       <View style={styles.buttons}>
         <View style={styles.button}>
           <ButtonDefault text={Translate.get('Cancelar')} color={ColorsTheme.greyMedium} onPressed={() => Navigation.pop()} testID="cashier-cancel" />

@@ -2,6 +2,7 @@ import React from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import { CustomFunctions } from '../../../helpers/custom-functions';
+import { MoneyAmounts } from '../../../helpers/money-amounts';
 import { Translate } from '../../../helpers/translate';
 import { locator } from '../../../locator';
 import type { PlayerModel } from '../../../models/common/player-model';
@@ -22,7 +23,7 @@ export const Historic = observer(function Historic({ player }: { player: PlayerM
   return (
     <ScrollView style={styles.page} contentContainerStyle={styles.content} testID="historic-tab">
       <TextDivisor title={Translate.get('Histórico')} />
-      <RowCashierPlayer handle={header.handle} name={header.name} third={header.third} balance={cashier.saldoPlayer} testID="historic-header" />
+      <RowCashierPlayer handle={header.handle} name={header.name} third={header.third} balance={MoneyAmounts.fromCents(cashier.saldoPlayerCents)} testID="historic-header" />
       <TextDivisor title={Translate.get('Registro')} />
       {historic === null ? (
         <AlertEmpty text="Jogador não possui registro." icon="information-outline" />

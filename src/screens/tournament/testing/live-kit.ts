@@ -1,4 +1,5 @@
 import { IRealtime } from '../../../interfaces/i-realtime';
+import { IUserNotice } from '../../../interfaces/i-user-notice';
 import { locator } from '../../../locator';
 import { TournamentRepository } from '../../../repositories/tournament-repository';
 import { SoundService } from '../../../services/sound-service/sound-service';
@@ -12,6 +13,7 @@ import { MemoryRealtime } from '../../../services/testing/memory-realtime';
 import { TournamentStore } from '../../../stores/tournament/tournament-store';
 import { TournamentCashierPlayerStore } from '../../../stores/tournament-cashier/tournament-cashier-player-store';
 import { TournamentConfirmPlayerStore } from '../../../stores/tournament/tournament-confirm-player-store';
+import { OverlayNotice } from '../../../widgets/overlay-notice';
 import { OverlayStore, type DialogEntry } from '../../../widgets/overlay-store';
 
 /**
@@ -34,6 +36,7 @@ export function liveKit(): LiveKit {
   const db = new MemoryDatabase();
   const realtime = new MemoryRealtime(db);
   const sounds = { lifecycle: 'inactive', setScreenLifeCicle: jest.fn(), play: jest.fn(async () => 1), warningSoundId: 1, finalSoundId: 2 };
+  locator.registerLazySingleton(IUserNotice, () => new OverlayNotice());
   locator.registerLazySingleton(TournamentRepository, () => asRepository(repo));
   locator.registerLazySingleton(PlayerGlobalStore, () => new PlayerGlobalStore());
   locator.registerLazySingleton(InactivityStore, () => new InactivityStore());
