@@ -29,6 +29,7 @@ import { identityOf, PlayerGlobalStore } from './stores/player/player-global-sto
 import { TournamentListFirebaseStores } from './stores/tournament-list-firebase-stores';
 import { IAuthService } from './interfaces/i-auth-service';
 import { IPhotoService } from './interfaces/i-photo-service';
+import { AccountNodeService } from './services/account-node-service';
 import { AuthController } from './services/auth-service/auth-controller';
 import { AuthService } from './services/auth-service/auth-service';
 import { PhotoService } from './services/photo-service/photo-service';
@@ -112,6 +113,8 @@ export class Injectors {
     l.registerLazySingleton(IPhotoService, () => new PhotoService());
     l.registerLazySingleton(AuthController, () => new AuthController());
     l.registerLazySingleton(IAuthService, () => new AuthService(l.get(AuthController)));
+    // The account node's uid, written after the device registration.
+    l.registerLazySingleton(AccountNodeService, () => new AccountNodeService(() => l.get(IRealtime)));
     l.registerLazySingleton(SplashStore, () => new SplashStore());
     l.registerLazySingleton(AccountSource, () => l.get(SplashStore));
     l.registerLazySingleton(SelectLanguageStore, () => new SelectLanguageStore());
