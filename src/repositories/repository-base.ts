@@ -49,7 +49,7 @@ export interface RepositoryDeps {
 }
 
 /** The locator's client, presenter and identity source. */
-export function repositoryDeps(): RepositoryDeps {
+function repositoryDeps(): RepositoryDeps {
   return { client: locator.get(IClientHttp), presenter: locator.get(RequestPresenter), identity: locator.get(IdentitySource) };
 }
 

@@ -20,7 +20,7 @@ export interface PresentOptions {
   quiet?: () => boolean;
 }
 
-export interface RequestPresenterOptions {
+interface RequestPresenterOptions {
   /** Where the dialogs and sheets are drawn; the locator's `IUserNotice` when not given. */
   notice?: () => IUserNotice;
   /**

@@ -17,7 +17,7 @@ const FAILED_TEXT: Record<string, string> = {
 };
 
 /** What the failure handler is told with. */
-export interface LocalDataFailureDeps {
+interface LocalDataFailureDeps {
   notice: () => IUserNotice;
   /** The language the user chose, if any yet. */
   language: () => string | null | undefined;
