@@ -37,7 +37,7 @@ interface RequestPresenterOptions {
  * the user reads; the repositories send every request through it.
  */
 export class RequestPresenter {
-  readonly errorController: HttpErrorController;
+  private readonly errorController: HttpErrorController;
   private readonly notice: () => IUserNotice;
   private readonly onSessionEnded?: () => Promise<void>;
   /** A session end is being handled: further refusals of the same token show nothing more. */
