@@ -8,6 +8,9 @@ import { TavloRepository } from './repositories/tavlo-repository';
 import { TicketRepository } from './repositories/ticket-repository';
 import { TournamentRepository } from './repositories/tournament-repository';
 import { IClientHttp } from './interfaces/i-client-http';
+import { IdentitySource } from './interfaces/i-identity-source';
+import { RequestPresenter } from './services/request-presenter';
+import type { RepositoryDeps } from './repositories/repository-base';
 import { IUserNotice } from './interfaces/i-user-notice';
 import { OverlayNotice } from './widgets/overlay-notice';
 import { HttpRequestService } from './services/http-request-service';
@@ -22,10 +25,11 @@ import { MessagingService } from './services/notification-service/messaging-serv
 import { TournamentFirebaseService } from './services/realtime-service';
 import { SoundService } from './services/sound-service/sound-service';
 import { InactivityStore } from './stores/inactivity-store';
-import { PlayerGlobalStore } from './stores/player/player-global-store';
+import { identityOf, PlayerGlobalStore } from './stores/player/player-global-store';
 import { TournamentListFirebaseStores } from './stores/tournament-list-firebase-stores';
 import { IAuthService } from './interfaces/i-auth-service';
 import { IPhotoService } from './interfaces/i-photo-service';
+import { AccountNodeService } from './services/account-node-service';
 import { AuthController } from './services/auth-service/auth-controller';
 import { AuthService } from './services/auth-service/auth-service';
 import { PhotoService } from './services/photo-service/photo-service';
@@ -73,17 +77,25 @@ export class Injectors {
     // Registrations, in order. Each feature adds its own lines here.
     // Loading dialogs, error sheets and dialogs of the code below the screens.
     l.registerLazySingleton(IUserNotice, () => new OverlayNotice());
-    // A refused request token leads the phone to the sign-in.
-    l.registerLazySingleton(IClientHttp, () => new HttpRequestService({ onSessionEnded: () => l.get(SessionEndStore).end() }));
+    // Every request names the language the user chose.
+    l.registerLazySingleton(IClientHttp, () => new HttpRequestService({ language: () => l.get(SelectLanguageStore).config.idioma }));
+    // The requests' loading dialogs and error sheets; a refused request token leads the phone to the sign-in.
+    l.registerLazySingleton(
+      RequestPresenter,
+      () => new RequestPresenter({ notice: () => l.get(IUserNotice), onSessionEnded: () => l.get(SessionEndStore).end() }),
+    );
+    // Who is asking: the signed-in host's device record, read as each request is built.
+    l.registerLazySingleton(IdentitySource, () => identityOf(l.get(PlayerGlobalStore)));
     // Repositories: one per server area, each over the REST client.
-    l.registerLazySingleton(InitRepository, () => new InitRepository());
-    l.registerLazySingleton(TavloRepository, () => new TavloRepository());
-    l.registerLazySingleton(PlayerRepository, () => new PlayerRepository());
-    l.registerLazySingleton(RankingRepository, () => new RankingRepository());
-    l.registerLazySingleton(TournamentRepository, () => new TournamentRepository());
-    l.registerLazySingleton(ConfigTavloRepository, () => new ConfigTavloRepository());
-    l.registerLazySingleton(TicketRepository, () => new TicketRepository());
-    l.registerLazySingleton(BindersRepository, () => new BindersRepository());
+    const repository = (): RepositoryDeps => ({ client: l.get(IClientHttp), presenter: l.get(RequestPresenter), identity: l.get(IdentitySource) });
+    l.registerLazySingleton(InitRepository, () => new InitRepository(l.get(IClientHttp), l.get(RequestPresenter)));
+    l.registerLazySingleton(TavloRepository, () => new TavloRepository(repository()));
+    l.registerLazySingleton(PlayerRepository, () => new PlayerRepository(repository()));
+    l.registerLazySingleton(RankingRepository, () => new RankingRepository(repository()));
+    l.registerLazySingleton(TournamentRepository, () => new TournamentRepository(repository()));
+    l.registerLazySingleton(ConfigTavloRepository, () => new ConfigTavloRepository(repository()));
+    l.registerLazySingleton(TicketRepository, () => new TicketRepository(repository()));
+    l.registerLazySingleton(BindersRepository, () => new BindersRepository(repository()));
     l.registerLazySingleton(ConfigService, () => new ConfigService());
     l.registerLazySingleton(CellService, () => new CellService());
     l.registerLazySingleton(SoundService, () => new SoundService());
@@ -101,6 +113,8 @@ export class Injectors {
     l.registerLazySingleton(IPhotoService, () => new PhotoService());
     l.registerLazySingleton(AuthController, () => new AuthController());
     l.registerLazySingleton(IAuthService, () => new AuthService(l.get(AuthController)));
+    // The account node's uid, written after the device registration.
+    l.registerLazySingleton(AccountNodeService, () => new AccountNodeService(() => l.get(IRealtime)));
     l.registerLazySingleton(SplashStore, () => new SplashStore());
     l.registerLazySingleton(AccountSource, () => l.get(SplashStore));
     l.registerLazySingleton(SelectLanguageStore, () => new SelectLanguageStore());

@@ -13,6 +13,10 @@ import { DatabaseConfig } from './services/local-database/database-config';
 import { SplashStore } from './stores/splash/splash-store';
 import { IconFonts } from './theme/icon-fonts';
 import { localDataFailure } from './services/local-database/local-data-failure';
+import { IUserNotice } from './interfaces/i-user-notice';
+import { TavloModel } from './models/common/tavlo-model';
+import { SelectLanguageStore } from './stores/login/select-language-store';
+import { PlayerGlobalStore } from './stores/player/player-global-store';
 
 /** Awaited in order before the first screen shows (the Firebase app, for one). */
 export const startupTasks: StartupTask[] = [
@@ -35,7 +39,15 @@ export function main(): void {
   registerRootComponent(MyApp);
   // The local database is already opening (the entry file imports open-early first); the
   // splash's reads share that opening, and a failed one is tried again there.
-  DatabaseConfig.onFailure = localDataFailure;
+  DatabaseConfig.onFailure = localDataFailure({
+    notice: () => locator.get(IUserNotice),
+    language: () => locator.get(SelectLanguageStore).config.idioma,
+    forgetSignIn: () => {
+      const player = locator.get(PlayerGlobalStore);
+      player.setCellphoneModel(null);
+      player.setTavloModel(TavloModel.fromJson({}));
+    },
+  });
   // The start's reads and its two requests to the club service wait for that opening and
   // for nothing else: they start now too, rather than once the fonts and the splash are there.
   locator.get(SplashStore).startEarly();

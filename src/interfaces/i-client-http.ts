@@ -11,41 +11,29 @@ export enum HttpMethods {
 export type JsonMap = Record<string, unknown>;
 
 /**
- * Why a request failed. `answered`: the club service answered and refused (the operation
- * did not happen); otherwise no usable reply came (no connection, time-out, an unreadable
- * reply or a fault of the server), so an operation may have been stored all the same.
+ * Why a request failed, with the text for the user as it stands. `answered`: the club service
+ * answered and refused (the operation did not happen); otherwise no usable reply came (no
+ * connection, time-out, an unreadable reply or a fault of the server), so an operation may
+ * have been stored all the same. `sessionEnded`: the refusal was of the device's request token
+ * itself; the phone has to sign in again.
  */
-export interface RequestFailure {
-  answered: boolean;
+export interface RequestProblem {
   message: string;
+  answered: boolean;
+  sessionEnded: boolean;
 }
 
-export interface ClientRequestOptions {
-  loading?: boolean;
-  /** Runs at once when the request failed, before the failure is shown. */
-  onFailure?: (failure: RequestFailure) => void;
-  /**
-   * A failure without a usable reply is not shown in the error sheet: the caller finds
-   * out what became of the operation and tells the user in one message of its own.
-   */
-  quietUnanswered?: boolean;
-  /** Asked when the request failed: true leaves the failure unshown (nobody waits for it any more). */
-  quiet?: () => boolean;
-}
+/** What a request came to: the answer, or why there is none. */
+export type RequestResult<T> = { ok: T } | { problem: RequestProblem };
 
 /**
- * The app's one client of the club service. `request` never rejects: an application
- * error or a transport failure is shown to the user and ends with null.
- * Result: the envelope's `dados`, `true` for a success without `dados`, the whole
- * envelope for "agenda_numeros_invalidos", or null.
+ * The app's one client of the club service. `request` never rejects and tells the user
+ * nothing: an application error or a transport failure comes back as a `problem`.
+ * `ok`: the envelope's `dados`, `true` for a success without `dados`, or the whole envelope
+ * for "agenda_numeros_invalidos".
  */
 export interface IClientHttp {
-  request<T = unknown>(
-    body: JsonMap | null,
-    method: HttpMethods,
-    path: string,
-    options?: ClientRequestOptions,
-  ): Promise<T | null>;
+  request<T = unknown>(body: JsonMap | null, method: HttpMethods, path: string): Promise<RequestResult<T>>;
 }
 
 export const IClientHttp = new Token<IClientHttp>('IClientHttp');

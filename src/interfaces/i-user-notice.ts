@@ -28,6 +28,11 @@ export interface IUserNotice {
   error(message: string): Promise<void>;
   /** The standard dialog; resolves with the confirm's result, or null. */
   dialog<T = unknown>(title: string, options?: NoticeDialogOptions<T>): Promise<T | null>;
+  /**
+   * A short text in the snackbar at the bottom (the theme's green unless `color` is given);
+   * with `unlessShowing`, nothing when a snackbar is already on screen.
+   */
+  snackbar(text: string, options?: { color?: string; unlessShowing?: boolean }): void;
 }
 
 export const IUserNotice = new Token<IUserNotice>('IUserNotice');

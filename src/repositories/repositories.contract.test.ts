@@ -15,8 +15,12 @@ import { Logger } from '../helpers/logger';
 import { CellphoneModel } from '../models/common/cellphone-model';
 import { TavloModel } from '../models/common/tavlo-model';
 import { BlindsModel } from '../models/tournament/open/blinds-model';
+import { IdentitySource } from '../interfaces/i-identity-source';
+import { IUserNotice } from '../interfaces/i-user-notice';
 import { HttpRequestService } from '../services/http-request-service';
-import { PlayerGlobalStore } from '../stores/player/player-global-store';
+import { RequestPresenter } from '../services/request-presenter';
+import { FakeUserNotice } from '../services/testing/fake-user-notice';
+import { identityOf, PlayerGlobalStore } from '../stores/player/player-global-store';
 import { BindersRepository } from './binders-repository';
 import { ConfigTavloRepository } from './config-tavlo-repository';
 import { InitRepository } from './init-repository';
@@ -26,11 +30,9 @@ import { TavloRepository } from './tavlo-repository';
 import { TicketRepository } from './ticket-repository';
 import { TournamentRepository } from './tournament-repository';
 
-const mockSheets: string[] = [];
-jest.mock('../widgets/dialogs', () => ({ Dialogs: { dialogLoading: () => ({ close: () => undefined }) } }));
-jest.mock('../widgets/bottom-sheet-error', () => ({
-  BottomSheetError: { show: async (message: string) => void mockSheets.push(message) },
-}));
+// What the host would have been shown: every error sheet lands here.
+const notice = new FakeUserNotice();
+const mockSheets = notice.sheets;
 
 const SERVICE_URL = process.env.CLUB_SERVICE_URL ?? '';
 const AUTH_HOST = process.env.FIREBASE_AUTH_EMULATOR_HOST ?? '127.0.0.1:9099';
@@ -111,6 +113,9 @@ describeService('repositories against the club service', () => {
     locator.reset();
     store = new PlayerGlobalStore();
     locator.registerLazySingleton(PlayerGlobalStore, () => store);
+    locator.registerLazySingleton(IdentitySource, () => identityOf(store));
+    locator.registerLazySingleton(IUserNotice, () => notice);
+    locator.registerLazySingleton(RequestPresenter, () => new RequestPresenter({ notice: () => notice }));
     locator.registerLazySingleton(
       IClientHttp,
       () => new HttpRequestService({ baseUrl: SERVICE_URL, adapter: nodeHttp, signingKey: process.env.CLUB_SIGNING_KEY }),

@@ -1,9 +1,10 @@
 import { JsonMap } from '../helpers/custom-functions';
 import { Logger } from '../helpers/logger';
 import { HttpMethods, IClientHttp } from '../interfaces/i-client-http';
+import { IdentitySource } from '../interfaces/i-identity-source';
 import { locator } from '../locator';
 import { CellphoneModel } from '../models/common/cellphone-model';
-import { PlayerGlobalStore } from '../stores/player/player-global-store';
+import { RequestPresenter } from '../services/request-presenter';
 import { NoDeviceRecordError } from './no-device-record-error';
 
 /** How an operation is sent. */
@@ -40,29 +41,43 @@ export interface SendOptions<R> extends RequestOptions {
   failure: R;
 }
 
+/** What a repository is made with: the REST client, who shows its requests, who is asking. */
+export interface RepositoryDeps {
+  client: IClientHttp;
+  presenter: RequestPresenter;
+  identity: IdentitySource;
+}
+
+/** The locator's client, presenter and identity source. */
+function repositoryDeps(): RepositoryDeps {
+  return { client: locator.get(IClientHttp), presenter: locator.get(RequestPresenter), identity: locator.get(IdentitySource) };
+}
+
 /**
- * What every repository shares: the REST client, the signed-in host's store, and the
- * identity and tournament blocks of the request bodies (answers are read by
- * `ResultForms`).
+ * What every repository shares: the REST client with the presenter of its requests, the
+ * source of the identity block, and the identity and tournament blocks of the request
+ * bodies (answers are read by `ResultForms`).
  *
- * No operation rejects. A failure already shown by the client ends with the
- * operation's failure value; so does an answer of the wrong kind (a success without
- * data where data is read), rather than a model of defaults that would look like data.
+ * No operation rejects. A failure, once shown to the user, ends with the operation's
+ * failure value; so does an answer of the wrong kind (a success without data where data
+ * is read), rather than a model of defaults that would look like data.
  */
 export abstract class RepositoryBase {
   protected readonly client: IClientHttp;
-  protected readonly playerGlobalStore: PlayerGlobalStore;
+  protected readonly presenter: RequestPresenter;
+  protected readonly identitySource: IdentitySource;
 
-  constructor() {
-    this.client = locator.get(IClientHttp);
-    this.playerGlobalStore = locator.get(PlayerGlobalStore);
+  constructor(deps: RepositoryDeps = repositoryDeps()) {
+    this.client = deps.client;
+    this.presenter = deps.presenter;
+    this.identitySource = deps.identity;
   }
 
   // ---- request bodies -------------------------------------------------------
 
   /** The device record of this moment; requests that name the host cannot go without it. */
   private record(path: string): CellphoneModel {
-    const record = this.playerGlobalStore.cellphoneModel;
+    const record = this.identitySource.deviceRecord();
     if (!record) throw new NoDeviceRecordError(path);
     return record;
   }
@@ -80,13 +95,13 @@ export abstract class RepositoryBase {
   /** The identity block led by the host's first name (the player search by handle). */
   protected identityWithName(path: string): JsonMap {
     const block = this.identity(path);
-    return { nome_tavlo: this.playerGlobalStore.tavloModel.name, ...block };
+    return { nome_tavlo: this.identitySource.hostFirstName(), ...block };
   }
 
   /** The short identity block of a player's rename: first name, account id and token. */
   protected identityShort(path: string): JsonMap {
     const record = this.record(path);
-    return { nome_tavlo: this.playerGlobalStore.tavloModel.name, tv_id: record.tvId, tv_tk: record.tvTk };
+    return { nome_tavlo: this.identitySource.hostFirstName(), tv_id: record.tvId, tv_tk: record.tvTk };
   }
 
   /** The body with the money operation's request id added at its end, when there is one. */
@@ -102,9 +117,9 @@ export abstract class RepositoryBase {
   // ---- sending --------------------------------------------------------------
 
   /**
-   * Builds the body, sends it and converts the answer. A body that cannot be built
-   * (no device record) sends nothing and ends with `failure`, as does a null from the
-   * client or an answer that `convert` cannot take (it returns `undefined`).
+   * Builds the body, sends it through the presenter and converts the answer. A body that
+   * cannot be built (no device record) sends nothing and ends with `failure`, as does a
+   * failed request or an answer that `convert` cannot take (it returns `undefined`).
    */
   protected async send<R>(
     path: string,
@@ -123,11 +138,11 @@ export abstract class RepositoryBase {
       }
       throw e;
     }
-    const payload = await this.client.request<unknown>(built, HttpMethods.post, path, {
+    const payload = await this.presenter.present(() => this.client.request<unknown>(built, HttpMethods.post, path), {
       loading,
-      onFailure: (failure) => {
+      onFailure: (problem) => {
         onFailure?.();
-        if (!failure?.answered) onUnanswered?.();
+        if (!problem.answered) onUnanswered?.();
       },
       quietUnanswered: onUnanswered !== undefined,
       quiet,

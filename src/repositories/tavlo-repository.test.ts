@@ -8,7 +8,6 @@ import { describeOperations } from './testing/repository-cases';
 const NULL_IDENTITY = { tv_cel_cod: null, tv_cel_num: null, tv_id: null, tv_tk: null };
 
 beforeEach(() => {
-  jest.spyOn(CellphoneModel.prototype, 'createFirebaseNodeUID').mockResolvedValue(undefined);
   jest.spyOn(Logger, 'debug').mockImplementation(() => undefined);
 });
 
@@ -68,7 +67,6 @@ describeOperations('TavloRepository', () => new TavloRepository(), [
     answer: { tv_cel_cod: '55', tv_cel_num: '11988887777', tv_id: '9', tv_tk: 'tk-9', fb_uid: 'fb-9', ativo: 0 },
     expect: (record: CellphoneModel) => {
       expect(record).toEqual(new CellphoneModel('55', '11988887777', 9, 'tk-9', 'fb-9', false));
-      expect(CellphoneModel.prototype.createFirebaseNodeUID).toHaveBeenCalledTimes(1);
     },
     failure: null,
     wrongKind: [true, null],
@@ -118,12 +116,11 @@ describeOperations('TavloRepository', () => new TavloRepository(), [
 ]);
 
 describe('TavloRepository, device registration', () => {
-  it('sends null identity values even while a record is held, and writes the node uid only on success', async () => {
+  it('sends null identity values even while a record is held', async () => {
     const { client } = setUpRepositories();
     client.answer(null);
     expect(await new TavloRepository().registerCodSms('55', '1', 'p', 'u')).toBeNull();
     expect((client.last.body as { dados_tavlo: unknown }).dados_tavlo).toEqual(NULL_IDENTITY);
-    expect(CellphoneModel.prototype.createFirebaseNodeUID).not.toHaveBeenCalled();
   });
 
   it("the start-up re-registration proves itself with the stored device's identity block", async () => {
@@ -139,13 +136,6 @@ describe('TavloRepository, device registration', () => {
       dados_tavlo: { tv_cel_cod: '34', tv_cel_num: '612345678', tv_id: 8, tv_tk: 'tk-8' },
       firebase_id_token: null,
     });
-  });
-
-  it('does not let a failed node write reach the caller', async () => {
-    (CellphoneModel.prototype.createFirebaseNodeUID as jest.Mock).mockRejectedValue(new Error('offline'));
-    const { client } = setUpRepositories({ record: null });
-    client.answer({ tv_id: 5, tv_tk: 't', fb_uid: 'u' });
-    await expect(new TavloRepository().registerCodSms('55', '1', 'p', 'u')).resolves.toBeInstanceOf(CellphoneModel);
   });
 
   it('names the record held at the moment of each call', async () => {

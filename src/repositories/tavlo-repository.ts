@@ -47,10 +47,9 @@ export class TavloRepository extends RepositoryBase {
   /**
    * Registers the phone after the SMS code, proven by the phone sign-in's Firebase ID token
    * ("firebase_id_token"); the identity block then holds nulls. The start-up re-registration
-   * of a stored device proves itself with that device's own identity block instead. On
-   * success the account's realtime node learns the sign-in's user id (not waited for).
+   * of a stored device proves itself with that device's own identity block instead.
    */
-  async registerCodSms(
+  registerCodSms(
     celCod: string,
     celNum: string,
     tokenPush: string | null,
@@ -58,7 +57,7 @@ export class TavloRepository extends RepositoryBase {
     proof: { idToken?: string | null; device?: CellphoneModel | null } = {},
   ): Promise<CellphoneModel | null> {
     Logger.debug('registering the phone of sign-in user', firebaseUidUser);
-    const record = await this.send(
+    return this.send(
       'home/cadastroCodSMS',
       () => ({
         firebase_uid_user: firebaseUidUser,
@@ -71,10 +70,6 @@ export class TavloRepository extends RepositoryBase {
       ResultForms.model(CellphoneModel.fromJson),
       { loading: false, failure: null },
     );
-    if (record) {
-      record.createFirebaseNodeUID().catch((e: unknown) => Logger.debug('account node uid not written:', e));
-    }
-    return record;
   }
 
   editNameLastName(lastName: string, name: string): Promise<boolean> {

@@ -14,7 +14,7 @@ import { TournamentPrizeModel } from '../models/tournament/open/tournament-prize
 import { TournamentModel } from '../models/tournament/tournament-model';
 import { TypeTournament } from '../models/tournament/type-tournament';
 import { ClosedHistoric, PrizePair, TournamentRepository } from './tournament-repository';
-import { setUpRepositories, TEST_IDENTITY } from './testing/fake-client-http';
+import { REFUSED, setUpRepositories, TEST_IDENTITY, UNANSWERED } from './testing/fake-client-http';
 import { describeOperations, OperationCase } from './testing/repository-cases';
 
 type Case = OperationCase<TournamentRepository>;
@@ -444,7 +444,6 @@ describe('TournamentRepository money operations', () => {
     await call(new TournamentRepository(), { requestId: ID });
     expect(Object.keys(JSON.parse(client.last.wire!))).toEqual(keys);
     expect(client.last.body?.id_requisicao).toBe(ID);
-    expect(client.last.quietUnanswered).toBe(false);
   });
 
   it.each(money)('%s without a request id sends the body it always sent', async (_name, call, answer, keys) => {
@@ -455,26 +454,30 @@ describe('TournamentRepository money operations', () => {
   });
 
   it.each(money)('%s with a caller that tells the host itself keeps a lost reply off the error sheet', async (_name, call) => {
-    const { client } = setUpRepositories();
-    await call(new TournamentRepository(), { requestId: ID, onUnanswered: () => undefined });
-    expect(client.last.quietUnanswered).toBe(true);
+    const { client, notice } = setUpRepositories();
+    const told: string[] = [];
+    client.fail(UNANSWERED).fail(REFUSED).fail(UNANSWERED);
+    await call(new TournamentRepository(), { requestId: ID, onUnanswered: () => told.push('lost') });
+    expect([told, notice.sheets]).toEqual([['lost'], []]);
+    // A refusal is still shown, and without such a caller a lost reply is shown too.
+    await call(new TournamentRepository(), { requestId: ID, onUnanswered: () => told.push('refused') });
+    await call(new TournamentRepository(), { requestId: ID });
+    expect([told, notice.sheets]).toEqual([['lost'], [REFUSED.message, UNANSWERED.message]]);
   });
 });
 
 describe('a tournament closed on this phone', () => {
   it("leaves its requests' failures unshown, and only its own", async () => {
-    const { client } = setUpRepositories();
-    const quiet: (boolean | undefined)[] = [];
-    jest.spyOn(client, 'request').mockImplementation(async (_body, _method, _path, options) => {
-      quiet.push((options as { quiet?: () => boolean } | undefined)?.quiet?.());
-      return null;
-    });
+    const { client, notice } = setUpRepositories();
     const repository = new TournamentRepository();
+    client.fail({ ...REFUSED, message: 'before' });
     await repository.nextLevel(T, { loading: false });
     repository.markClosed(T);
+    client.fail({ ...REFUSED, message: 'after' }).fail({ ...REFUSED, message: 'result' });
     await repository.nextLevel(T, { loading: false });
     await repository.result(T, { loading: false });
+    client.fail({ ...REFUSED, message: 'another tournament' });
     await repository.nextLevel(T + 1, { loading: false });
-    expect(quiet).toEqual([false, true, true, false]);
+    expect(notice.sheets).toEqual(['before', 'another tournament']);
   });
 });

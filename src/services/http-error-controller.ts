@@ -1,6 +1,7 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 import { Logger } from '../helpers/logger';
-import { BottomSheetError } from '../widgets/bottom-sheet-error';
+import { IUserNotice } from '../interfaces/i-user-notice';
+import { locator } from '../locator';
 
 /** Shows the REST client's failures in the error sheet, one sheet per failure. */
 export class HttpErrorController {
@@ -9,8 +10,8 @@ export class HttpErrorController {
   /** The text of the last error shown. */
   message = '';
 
-  constructor() {
-    makeAutoObservable(this, {}, { autoBind: true });
+  constructor(private readonly notice: () => IUserNotice = () => locator.get(IUserNotice)) {
+    makeAutoObservable<HttpErrorController, 'notice'>(this, { notice: false }, { autoBind: true });
   }
 
   /** Opens the error sheet with the message as it stands; completes when the sheet is closed. */
@@ -24,7 +25,7 @@ export class HttpErrorController {
       this.message = message;
     });
     try {
-      await BottomSheetError.show(message);
+      await this.notice().error(message);
     } catch (e) {
       // Without a sheet to show, the request still has to end.
       Logger.debug('error sheet could not be shown:', message, e);

@@ -1,20 +1,10 @@
 import { createHash } from 'node:crypto';
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { HttpMethods } from '../interfaces/i-client-http';
-import { locator } from '../locator';
-import { SelectLanguageStore } from '../stores/login/select-language-store';
-import { BottomSheetError } from '../widgets/bottom-sheet-error';
-import { Dialogs } from '../widgets/dialogs';
+import { HttpMethods, type JsonMap } from '../interfaces/i-client-http';
 import { HttpMessages, HttpRequestService } from './http-request-service';
-
-jest.mock('../widgets/dialogs', () => ({ Dialogs: { dialogLoading: jest.fn() } }));
-jest.mock('../widgets/bottom-sheet-error', () => ({ BottomSheetError: { show: jest.fn() } }));
-jest.mock('../stores/login/select-language-store', () => ({
-  SelectLanguageStore: class SelectLanguageStore {
-    config = { idioma: 'en_US' };
-  },
-}));
+import { RequestPresenter, type PresentOptions } from './request-presenter';
+import { FakeUserNotice } from './testing/fake-user-notice';
 
 const KEY = 'TestSigningKey0123456789abcdefXY';
 
@@ -37,8 +27,8 @@ let server: http.Server;
 let baseUrl: string;
 let received: Received[];
 let replies: Record<string, Reply>;
-let handles: { path: string; close: jest.Mock }[];
-let sheetMessages: string[];
+let notice: FakeUserNotice;
+let presenter: RequestPresenter;
 let log: jest.SpyInstance;
 
 const reply =
@@ -76,27 +66,24 @@ beforeEach(() => {
   log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
   received = [];
   replies = {};
-  handles = [];
-  sheetMessages = [];
-  locator.reset();
-  locator.registerLazySingleton(SelectLanguageStore, () => new SelectLanguageStore());
-  (Dialogs.dialogLoading as jest.Mock).mockImplementation(() => {
-    const handle = { path: '', close: jest.fn() };
-    handles.push(handle);
-    return handle;
-  });
-  (BottomSheetError.show as jest.Mock).mockImplementation(async (message: string) => {
-    sheetMessages.push(message);
-  });
+  notice = new FakeUserNotice();
+  presenter = new RequestPresenter({ notice: () => notice });
 });
 
-const client = (options: { timeoutMs?: number; baseUrl?: string } = {}) =>
+const client = (options: { timeoutMs?: number; baseUrl?: string; language?: () => string | null | undefined } = {}) =>
   new HttpRequestService({
     baseUrl: options.baseUrl ?? baseUrl,
     signingKey: KEY,
     timeoutMs: options.timeoutMs ?? 5000,
     adapter: nodeHttpAdapter,
+    language: 'language' in options ? options.language : () => 'en_US',
   });
+
+/** A request as the repositories make it: the client's value, shown through the presenter. */
+const send = (body: JsonMap | null, path: string, options?: PresentOptions, c = client(), p = presenter) =>
+  p.present(() => c.request(body, HttpMethods.post, path), options);
+
+const sheetMessages = () => notice.sheets;
 
 describe('signature and headers', () => {
   it.each([
@@ -114,14 +101,14 @@ describe('signature and headers', () => {
   });
 
   it('signs "app/init" over its path and sends no body', async () => {
-    await client().request(null, HttpMethods.post, 'app/init', { loading: false });
+    await client().request(null, HttpMethods.post, 'app/init');
     const [r] = received;
     expect(r.raw.length).toBe(0);
     expect(r.headers.tk).toBe(md5Hex(Buffer.from(`app/init${KEY}`)));
     expect(md5Hex(Buffer.from('{}' + KEY))).not.toBe(r.headers.tk);
   });
 
-  it('sends the five headers, the language of the language store and never the key', async () => {
+  it('sends the five headers, the language handed in and never the key', async () => {
     await client().request({ a: 1 }, HttpMethods.post, 'x/y');
     const [r] = received;
     expect(r.headers).toMatchObject({
@@ -134,10 +121,23 @@ describe('signature and headers', () => {
     expect(r.raw.toString()).not.toContain(KEY);
   });
 
-  it('names "pt_BR" while no language store is registered', async () => {
-    locator.reset();
-    await client().request({ a: 1 }, HttpMethods.post, 'x/y');
-    expect(received[0].headers.lang).toBe('pt_BR');
+  it('asks the language at every request, and names "pt_BR" when there is none', async () => {
+    let chosen: string | null | undefined = 'es_ES';
+    const c = client({ language: () => chosen });
+    await c.request({ a: 1 }, HttpMethods.post, 'x/y');
+    chosen = 'en_US';
+    await c.request({ a: 1 }, HttpMethods.post, 'x/y');
+    for (const none of [null, undefined, ' ']) {
+      chosen = none;
+      await c.request({ a: 1 }, HttpMethods.post, 'x/y');
+    }
+    await client({ language: undefined }).request({ a: 1 }, HttpMethods.post, 'x/y');
+    await client({
+      language: () => {
+        throw new Error('no language store yet');
+      },
+    }).request({ a: 1 }, HttpMethods.post, 'x/y');
+    expect(received.map((r) => r.headers.lang)).toEqual(['es_ES', 'en_US', 'pt_BR', 'pt_BR', 'pt_BR', 'pt_BR', 'pt_BR']);
   });
 });
 
@@ -152,8 +152,9 @@ describe('reply envelope', () => {
     ['dados []', '{"status":"ok","dados":[]}', []],
   ])('a success with %s', async (_label, text, expected) => {
     replies['p'] = reply(200, text);
-    await expect(client().request({}, HttpMethods.post, 'p')).resolves.toEqual(expected);
-    expect(sheetMessages).toEqual([]);
+    await expect(client().request({}, HttpMethods.post, 'p')).resolves.toEqual({ ok: expected });
+    await expect(send({}, 'p')).resolves.toEqual(expected);
+    expect(sheetMessages()).toEqual([]);
   });
 
   it.each<[string, string, string]>([
@@ -162,15 +163,29 @@ describe('reply envelope', () => {
     ['an error without message', '{"status":"erro"}', HttpMessages.unexpected],
     ['an error with a blank message and a code', '{"status":"erro","message":" ","error_code":"x1"}', `${HttpMessages.statusPrefix}x1`],
     ['a message that is not a text', '{"status":"erro","message":{"a":1}}', HttpMessages.unexpected],
-    ['an HTML page with status 200', '<html><body>Bad gateway</body></html>', HttpMessages.invalidReply],
-    ['a cut-off JSON text', '{"status":"ok","da', HttpMessages.invalidReply],
-    ['a JSON value that is not an object', '42', HttpMessages.invalidReply],
-    ['a JSON list', '[{"status":"ok"}]', HttpMessages.invalidReply],
-    ['an empty reply', '', HttpMessages.invalidReply],
-  ])('%s ends with null after the sheet shows its message', async (_label, text, message) => {
+  ])('%s is a refusal with its message, shown once before the call ends with null', async (_label, text, message) => {
+    replies['p'] = reply(200, text);
+    await expect(client().request({}, HttpMethods.post, 'p')).resolves.toEqual({
+      problem: { message, answered: true, sessionEnded: false },
+    });
+    expect(sheetMessages()).toEqual([]);
+    await expect(send({}, 'p')).resolves.toBeNull();
+    expect(sheetMessages()).toEqual([message]);
+  });
+
+  it.each<[string, string]>([
+    ['an HTML page with status 200', '<html><body>Bad gateway</body></html>'],
+    ['a cut-off JSON text', '{"status":"ok","da'],
+    ['a JSON value that is not an object', '42'],
+    ['a JSON list', '[{"status":"ok"}]'],
+    ['an empty reply', ''],
+  ])('%s is no usable reply', async (_label, text) => {
     replies['p'] = reply(200, text, 'text/html');
-    await expect(client().request({}, HttpMethods.post, 'p')).resolves.toBeNull();
-    expect(sheetMessages).toEqual([message]);
+    await expect(client().request({}, HttpMethods.post, 'p')).resolves.toEqual({
+      problem: { message: HttpMessages.invalidReply, answered: false, sessionEnded: false },
+    });
+    await expect(send({}, 'p')).resolves.toBeNull();
+    expect(sheetMessages()).toEqual([HttpMessages.invalidReply]);
   });
 
   it('hands back the whole envelope of "agenda_numeros_invalidos" without a sheet', async () => {
@@ -181,73 +196,82 @@ describe('reply envelope', () => {
       dados: { numeros: ['123'] },
     };
     replies['jogador/agenda'] = reply(200, JSON.stringify(envelope));
-    await expect(client().request({}, HttpMethods.post, 'jogador/agenda')).resolves.toEqual(envelope);
-    expect(sheetMessages).toEqual([]);
+    await expect(send({}, 'jogador/agenda')).resolves.toEqual(envelope);
+    expect(sheetMessages()).toEqual([]);
   });
 });
 
 describe('a refused request token', () => {
   const refusal = JSON.stringify({ status: 'error', error_code: 'sessao_invalida', message: 'Your session expired.' });
 
+  it('is a problem that names the session end, and the client itself shows nothing', async () => {
+    replies['torneio/listar'] = reply(200, refusal);
+    await expect(client().request({}, HttpMethods.post, 'torneio/listar')).resolves.toEqual({
+      problem: { message: 'Your session expired.', answered: true, sessionEnded: true },
+    });
+    expect(notice.events).toEqual([]);
+  });
+
   it('opens the sign-in first, then shows the message once for all the requests refused meanwhile', async () => {
-    const events: string[] = [];
     let finishEnd: () => void = () => undefined;
     const onSessionEnded = jest.fn(
       () =>
         new Promise<void>((resolve) => {
-          events.push('session ended');
+          notice.events.push('session ended');
           finishEnd = resolve;
         }),
     );
-    (BottomSheetError.show as jest.Mock).mockImplementation(async (message: string) => void events.push(`sheet: ${message}`));
     replies['torneio/listar'] = reply(200, refusal);
     replies['ranking/listar'] = reply(200, refusal);
-    const c = new HttpRequestService({ baseUrl, signingKey: KEY, timeoutMs: 5000, adapter: nodeHttpAdapter, onSessionEnded });
-    const first = c.request({}, HttpMethods.post, 'torneio/listar');
+    const p = new RequestPresenter({ notice: () => notice, onSessionEnded });
+    const c = client();
+    const first = send({}, 'torneio/listar', undefined, c, p);
     await waitFor(() => onSessionEnded.mock.calls.length === 1);
     // Another request refused while the first is being handled ends quietly.
-    await expect(c.request({}, HttpMethods.post, 'ranking/listar')).resolves.toBeNull();
+    await expect(send({}, 'ranking/listar', undefined, c, p)).resolves.toBeNull();
     finishEnd();
     await expect(first).resolves.toBeNull();
-    expect(events).toEqual(['session ended', 'sheet: Your session expired.']);
+    // Each request's dialog closes before anything else is shown; the sign-in comes before the one sheet.
+    expect(notice.events).toEqual(['loading', 'closed', 'session ended', 'loading', 'closed', 'sheet: Your session expired.']);
 
     // A later refusal (a new session that ended again) is handled again.
-    const again = c.request({}, HttpMethods.post, 'torneio/listar');
+    const again = send({}, 'torneio/listar', undefined, c, p);
     await waitFor(() => onSessionEnded.mock.calls.length === 2);
     finishEnd();
     await expect(again).resolves.toBeNull();
+    expect(notice.sheets).toEqual(['Your session expired.', 'Your session expired.']);
   });
 
   it('any other refusal only shows its message', async () => {
     const onSessionEnded = jest.fn(async () => undefined);
     replies['home/alterar'] = reply(200, JSON.stringify({ status: 'error', error_code: 'conflito', message: 'Já alterado.' }));
-    const c = new HttpRequestService({ baseUrl, signingKey: KEY, timeoutMs: 5000, adapter: nodeHttpAdapter, onSessionEnded });
-    await expect(c.request({}, HttpMethods.post, 'home/alterar')).resolves.toBeNull();
+    const p = new RequestPresenter({ notice: () => notice, onSessionEnded });
+    await expect(send({}, 'home/alterar', undefined, client(), p)).resolves.toBeNull();
     expect(onSessionEnded).not.toHaveBeenCalled();
-    expect(sheetMessages).toEqual(['Já alterado.']);
+    expect(sheetMessages()).toEqual(['Já alterado.']);
   });
 });
 
 describe('transport failures', () => {
-  it.each<[string, Reply, string]>([
-    ['404, whatever its body', reply(404, '{"status":"erro","message":"Não achei"}'), `${HttpMessages.statusPrefix}404`],
-    ['500 with a message', reply(500, '{"status":"erro","message":"Falha no servidor"}'), 'Falha no servidor'],
-    ['500 without a message', reply(500, '{"status":"erro"}'), `${HttpMessages.statusPrefix}500`],
-    ['502 with an HTML page', reply(502, '<html>Bad Gateway</html>', 'text/html'), `${HttpMessages.statusPrefix}502`],
-    ['403 with a JSON list', reply(403, '["x"]'), `${HttpMessages.statusPrefix}403`],
-  ])('%s', async (_label, r, message) => {
+  it.each<[string, Reply, string, boolean]>([
+    ['404, whatever its body', reply(404, '{"status":"erro","message":"Não achei"}'), `${HttpMessages.statusPrefix}404`, true],
+    ['500 with a message', reply(500, '{"status":"erro","message":"Falha no servidor"}'), 'Falha no servidor', false],
+    ['500 without a message', reply(500, '{"status":"erro"}'), `${HttpMessages.statusPrefix}500`, false],
+    ['502 with an HTML page', reply(502, '<html>Bad Gateway</html>', 'text/html'), `${HttpMessages.statusPrefix}502`, false],
+    ['403 with a JSON list', reply(403, '["x"]'), `${HttpMessages.statusPrefix}403`, true],
+  ])('%s', async (_label, r, message, answered) => {
     replies['p'] = r;
-    await expect(client().request({}, HttpMethods.post, 'p')).resolves.toBeNull();
-    expect(sheetMessages).toEqual([message]);
-    expect(handles).toHaveLength(1);
-    expect(handles[0].close).toHaveBeenCalledTimes(1);
+    await expect(client().request({}, HttpMethods.post, 'p')).resolves.toEqual({
+      problem: { message, answered, sessionEnded: false },
+    });
+    await expect(send({}, 'p')).resolves.toBeNull();
+    expect(notice.events).toEqual(['loading', 'closed', `sheet: ${message}`]);
   });
 
   it('a reply that never comes is a time-out', async () => {
     replies['slow'] = () => undefined;
-    await expect(client({ timeoutMs: 150 }).request({}, HttpMethods.post, 'slow')).resolves.toBeNull();
-    expect(sheetMessages).toEqual([HttpMessages.timeout]);
-    expect(handles[0].close).toHaveBeenCalledTimes(1);
+    await expect(send({}, 'slow', undefined, client({ timeoutMs: 150 }))).resolves.toBeNull();
+    expect(notice.events).toEqual(['loading', 'closed', `sheet: ${HttpMessages.timeout}`]);
   });
 
   it('a refused connection is "no connection"', async () => {
@@ -255,40 +279,34 @@ describe('transport failures', () => {
     await new Promise<void>((resolve) => closed.listen(0, '127.0.0.1', resolve));
     const port = (closed.address() as AddressInfo).port;
     await new Promise<void>((resolve) => closed.close(() => resolve()));
-    await expect(
-      client({ baseUrl: `http://127.0.0.1:${port}` }).request({}, HttpMethods.post, 'p'),
-    ).resolves.toBeNull();
-    expect(sheetMessages).toEqual([HttpMessages.noConnection]);
+    await expect(send({}, 'p', undefined, client({ baseUrl: `http://127.0.0.1:${port}` }))).resolves.toBeNull();
+    expect(sheetMessages()).toEqual([HttpMessages.noConnection]);
   });
 
   it('closes the loading dialog before the error sheet opens, and ends only when the sheet closes', async () => {
     replies['p'] = reply(500, '{"message":"Erro"}');
-    let closeSheet!: () => void;
-    let closedBeforeSheet: boolean | undefined;
-    (BottomSheetError.show as jest.Mock).mockImplementation(() => {
-      closedBeforeSheet = handles[0].close.mock.calls.length === 1;
-      return new Promise<void>((resolve) => (closeSheet = resolve));
-    });
+    notice.holdSheets = true;
     let done = false;
-    const pending = client().request({}, HttpMethods.post, 'p').then((v) => ((done = true), v));
-    await new Promise((r) => setTimeout(r, 100));
-    expect(closedBeforeSheet).toBe(true);
+    const pending = send({}, 'p').then((v) => ((done = true), v));
+    await waitFor(() => notice.sheets.length === 1);
+    expect(notice.events).toEqual(['loading', 'closed', 'sheet: Erro']);
+    await new Promise((r) => setTimeout(r, 20));
     expect(done).toBe(false);
-    closeSheet();
+    notice.closeSheet();
     await expect(pending).resolves.toBeNull();
   });
 
   it('tells the caller of a failure before the error sheet opens; a success or a failing handler changes nothing', async () => {
     replies['p'] = reply(500, '{"message":"Erro"}');
     const order: string[] = [];
-    (BottomSheetError.show as jest.Mock).mockImplementation(async () => void order.push('sheet'));
-    await client().request({}, HttpMethods.post, 'p', { onFailure: () => order.push('failure') });
+    jest.spyOn(notice, 'error').mockImplementation(async () => void order.push('sheet'));
+    await send({}, 'p', { onFailure: () => order.push('failure') });
     const throwing = () => {
       throw new Error('handler');
     };
-    await expect(client().request({}, HttpMethods.post, 'p', { onFailure: throwing })).resolves.toBeNull();
+    await expect(send({}, 'p', { onFailure: throwing })).resolves.toBeNull();
     replies['ok'] = reply(200, '{"status":"ok"}');
-    await client().request({}, HttpMethods.post, 'ok', { onFailure: () => order.push('not a failure') });
+    await send({}, 'ok', { onFailure: () => order.push('not a failure') });
     expect(order).toEqual(['failure', 'sheet', 'sheet']);
   });
 
@@ -301,35 +319,36 @@ describe('transport failures', () => {
   ])('%s: the caller learns whether the service answered; only a lost reply can be kept off the sheet', async (_label, r, answered) => {
     replies['p'] = r;
     const failures: boolean[] = [];
-    await expect(
-      client().request({}, HttpMethods.post, 'p', { quietUnanswered: true, onFailure: (f) => failures.push(f.answered) }),
-    ).resolves.toBeNull();
+    await expect(send({}, 'p', { quietUnanswered: true, onFailure: (f) => failures.push(f.answered) })).resolves.toBeNull();
     expect(failures).toEqual([answered]);
-    expect(sheetMessages).toHaveLength(answered ? 1 : 0);
+    expect(sheetMessages()).toHaveLength(answered ? 1 : 0);
   });
 
   it('a failure the caller no longer waits for (quiet) ends with null and shows no sheet', async () => {
     replies['p'] = reply(200, '{"status":"erro","message":"Este torneio já foi fechado."}');
     const failures: string[] = [];
-    await expect(
-      client().request({}, HttpMethods.post, 'p', { onFailure: () => failures.push('failure'), quiet: () => true }),
-    ).resolves.toBeNull();
+    await expect(send({}, 'p', { onFailure: () => failures.push('failure'), quiet: () => true })).resolves.toBeNull();
     expect(failures).toEqual(['failure']);
-    expect(sheetMessages).toEqual([]);
+    expect(notice.events).toEqual(['loading', 'closed']);
   });
 
-  it('a sheet that cannot be shown still ends the call with null', async () => {
+  it('a sheet or a dialog that cannot be shown still ends the call with null', async () => {
     replies['p'] = reply(500, '{"message":"Erro"}');
-    (BottomSheetError.show as jest.Mock).mockRejectedValue(new Error('no host'));
-    await expect(client().request({}, HttpMethods.post, 'p')).resolves.toBeNull();
+    jest.spyOn(notice, 'error').mockRejectedValue(new Error('no host'));
+    await expect(send({}, 'p')).resolves.toBeNull();
+    jest.spyOn(notice, 'loading').mockImplementation(() => {
+      throw new Error('no host');
+    });
+    replies['ok'] = reply(200, '{"status":"ok","dados":1}');
+    await expect(send({}, 'ok')).resolves.toBe(1);
   });
 
   it('a body that cannot be written as JSON ends with null and sends nothing', async () => {
     const body: Record<string, unknown> = {};
     body.self = body;
-    await expect(client().request(body, HttpMethods.post, 'p')).resolves.toBeNull();
+    await expect(send(body, 'p')).resolves.toBeNull();
     expect(received).toHaveLength(0);
-    expect(sheetMessages).toEqual([HttpMessages.unexpected]);
+    expect(sheetMessages()).toEqual([HttpMessages.unexpected]);
   });
 });
 
@@ -342,34 +361,39 @@ describe('loading dialogs of overlapping requests', () => {
       };
     }
     const c = client();
-    const slow = c.request({}, HttpMethods.post, 'slow');
-    const quiet = c.request({}, HttpMethods.post, 'quiet', { loading: false });
-    const fast = c.request({}, HttpMethods.post, 'fast', { loading: true });
+    const slow = send({}, 'slow', undefined, c);
+    const quiet = send({}, 'quiet', { loading: false }, c);
+    const fast = send({}, 'fast', { loading: true }, c);
     await waitFor(() => Object.keys(release).length === 3);
-    expect(handles).toHaveLength(2);
-    const [slowDialog, fastDialog] = handles;
+    expect(notice.loadings).toHaveLength(2);
+    const [slowDialog, fastDialog] = notice.loadings;
 
     release.quiet();
     await expect(quiet).resolves.toBe('quiet');
-    expect(slowDialog.close).not.toHaveBeenCalled();
-    expect(fastDialog.close).not.toHaveBeenCalled();
+    expect([slowDialog.closed, fastDialog.closed]).toEqual([0, 0]);
 
     release.fast();
     await expect(fast).resolves.toBe('fast');
-    expect(fastDialog.close).toHaveBeenCalledTimes(1);
-    expect(slowDialog.close).not.toHaveBeenCalled();
+    expect([slowDialog.closed, fastDialog.closed]).toEqual([0, 1]);
 
     release.slow();
     await expect(slow).resolves.toBe('slow');
-    expect(slowDialog.close).toHaveBeenCalledTimes(1);
-    expect(fastDialog.close).toHaveBeenCalledTimes(1);
+    expect([slowDialog.closed, fastDialog.closed]).toEqual([1, 1]);
   });
 
   it('a request without the dialog fails without touching the others', async () => {
     replies['p'] = reply(500, '{"message":"Erro"}');
-    await client().request({}, HttpMethods.post, 'p', { loading: false });
-    expect(handles).toHaveLength(0);
-    expect(sheetMessages).toEqual(['Erro']);
+    await send({}, 'p', { loading: false });
+    expect(notice.events).toEqual(['sheet: Erro']);
+  });
+
+  it('several failing requests each show their own sheet, once', async () => {
+    replies['a'] = reply(200, '{"status":"erro","message":"A"}');
+    replies['b'] = reply(500, '{"message":"B"}');
+    const c = client();
+    await Promise.all([send({}, 'a', undefined, c), send({}, 'b', undefined, c), send({}, 'ok', undefined, c)]);
+    expect([...notice.sheets].sort()).toEqual(['A', 'B']);
+    expect(notice.loadings.map((l) => l.closed)).toEqual([1, 1, 1]);
   });
 });
 
@@ -387,7 +411,7 @@ describe('debug console', () => {
       firebase_id_token: 'ID-TOKEN-1',
       dados_tavlo: { tv_cel_cod: '55', tv_cel_num: '999', tv_id: 4, tv_tk: 'SESSION-SECRET' },
     };
-    await client().request(body, HttpMethods.post, 'home/dados/splash');
+    await send(body, 'home/dados/splash');
     const printed = log.mock.calls
       .map((args: unknown[]) => args.map((a) => (typeof a === 'string' ? a : JSON.stringify(a))).join(' '))
       .join('\n');

@@ -16,4 +16,9 @@ export class OverlayNotice implements IUserNotice {
   dialog<T = unknown>(title: string, options: NoticeDialogOptions<T> = {}): Promise<T | null> {
     return this.overlays.openDialog<T>(title, options);
   }
+
+  snackbar(text: string, { color, unlessShowing = false }: { color?: string; unlessShowing?: boolean } = {}): void {
+    if (unlessShowing && this.overlays.snackbars.length > 0) return;
+    this.overlays.showSnackbar(text, color);
+  }
 }

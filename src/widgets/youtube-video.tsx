@@ -1,9 +1,9 @@
 import React, { useEffect } from 'react';
 import { View } from 'react-native';
 import YoutubePlayer from 'react-native-youtube-iframe';
-import { isYoutubeVideoId, type YoutubeVideoProps, type YoutubeVideoState } from './youtube-video-state';
+import { isYoutubeVideoId, type YoutubeVideoProps, type YoutubeVideoState } from '../helpers/youtube-video-state';
 
-export type { YoutubeVideoProps, YoutubeVideoState } from './youtube-video-state';
+export type { YoutubeVideoProps, YoutubeVideoState } from '../helpers/youtube-video-state';
 
 function stateOfEvent(event: string): YoutubeVideoState {
   switch (event) {

@@ -1,8 +1,8 @@
 import React, { useEffect, useRef } from 'react';
 import { View } from 'react-native';
-import { isYoutubeVideoId, PLAYER_ORIGIN, stateOfPlayerMessage, type YoutubeVideoProps } from './youtube-video-state';
+import { isYoutubeVideoId, PLAYER_ORIGIN, stateOfPlayerMessage, type YoutubeVideoProps } from '../helpers/youtube-video-state';
 
-export type { YoutubeVideoProps, YoutubeVideoState } from './youtube-video-state';
+export type { YoutubeVideoProps, YoutubeVideoState } from '../helpers/youtube-video-state';
 
 /**
  * The browser's form of the advert's video: YouTube's embedded player in an iframe,

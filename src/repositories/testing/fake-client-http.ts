@@ -1,8 +1,12 @@
-import { HttpMethods, IClientHttp, JsonMap, type ClientRequestOptions } from '../../interfaces/i-client-http';
+import { HttpMethods, IClientHttp, JsonMap, type RequestProblem, type RequestResult } from '../../interfaces/i-client-http';
+import { IdentitySource } from '../../interfaces/i-identity-source';
+import { IUserNotice } from '../../interfaces/i-user-notice';
 import { locator } from '../../locator';
 import { CellphoneModel } from '../../models/common/cellphone-model';
 import { TavloModel } from '../../models/common/tavlo-model';
-import { PlayerGlobalStore } from '../../stores/player/player-global-store';
+import { RequestPresenter } from '../../services/request-presenter';
+import { FakeUserNotice } from '../../services/testing/fake-user-notice';
+import { identityOf, PlayerGlobalStore } from '../../stores/player/player-global-store';
 
 export interface SentCall {
   body: JsonMap | null;
@@ -10,35 +14,52 @@ export interface SentCall {
   wire: string | null;
   method: HttpMethods;
   path: string;
-  loading: boolean | undefined;
-  /** A failure without a reply would not be shown: the caller tells the user itself. */
-  quietUnanswered: boolean;
+  /** A loading dialog was open while the request ran. */
+  loading: boolean;
 }
+
+/** The problem a `null` answer stands for: a refusal of the service. */
+export const REFUSED: RequestProblem = { message: 'Recusado pelo serviço', answered: true, sessionEnded: false };
+
+/** A failure without a usable reply. */
+export const UNANSWERED: RequestProblem = { message: 'Parece que vc esta sem conexao', answered: false, sessionEnded: false };
 
 /**
  * A REST client that records every request and answers with the next value given to
- * `answer` (null stands for a failure already shown to the user).
+ * `answer`: null stands for a refusal (`REFUSED`), `{ problem }` for that problem, anything
+ * else is the answer. `notice` tells it whether a loading dialog is open while it runs.
  */
 export class FakeClientHttp implements IClientHttp {
   readonly calls: SentCall[] = [];
   private answers: unknown[] = [];
+
+  constructor(private readonly notice?: FakeUserNotice) {}
 
   answer(...values: unknown[]): this {
     this.answers.push(...values);
     return this;
   }
 
-  async request<T = unknown>(body: JsonMap | null, method: HttpMethods, path: string, options?: ClientRequestOptions): Promise<T | null> {
+  /** The next answer is a failure. */
+  fail(problem: RequestProblem = REFUSED): this {
+    this.answers.push({ problem });
+    return this;
+  }
+
+  async request<T = unknown>(body: JsonMap | null, method: HttpMethods, path: string): Promise<RequestResult<T>> {
     this.calls.push({
       body,
       wire: body === null ? null : JSON.stringify(body),
       method,
       path,
-      loading: options?.loading,
-      quietUnanswered: options?.quietUnanswered === true,
+      loading: (this.notice?.openLoadings ?? 0) > 0,
     });
     const value = this.answers.length > 0 ? this.answers.shift() : null;
-    return value as T | null;
+    if (value === null || value === undefined) return { problem: REFUSED };
+    if (typeof value === 'object' && 'problem' in (value as object) && Object.keys(value as object).length === 1) {
+      return value as { problem: RequestProblem };
+    }
+    return { ok: value as T };
   }
 
   get last(): SentCall {
@@ -55,19 +76,25 @@ export const TEST_RECORD = new CellphoneModel('55', '11999990000', 42, 'token-ab
 export const TEST_IDENTITY = { tv_cel_cod: '55', tv_cel_num: '11999990000', tv_id: 42, tv_tk: 'token-abc' };
 
 /**
- * A fresh locator with the fake client and a signed-in host ("Ana", club "Mesa Ana").
- * Pass `record: null` for a phone that is not registered yet.
+ * A fresh locator with the fake client, the real presenter over a recording notice door,
+ * and a signed-in host ("Ana", club "Mesa Ana"). Pass `record: null` for a phone that is
+ * not registered yet.
  */
 export function setUpRepositories({ record = TEST_RECORD }: { record?: CellphoneModel | null } = {}): {
   client: FakeClientHttp;
   store: PlayerGlobalStore;
+  notice: FakeUserNotice;
 } {
   locator.reset();
-  const client = new FakeClientHttp();
+  const notice = new FakeUserNotice();
+  const client = new FakeClientHttp(notice);
   const store = new PlayerGlobalStore();
   store.setCellphoneModel(record);
   store.setTavloModel(TavloModel.fromJson({ id: 42, nome: 'Ana', nome_tavlo: 'Mesa Ana' }));
+  locator.registerLazySingleton(IUserNotice, () => notice);
   locator.registerLazySingleton(IClientHttp, () => client);
+  locator.registerLazySingleton(RequestPresenter, () => new RequestPresenter({ notice: () => notice }));
   locator.registerLazySingleton(PlayerGlobalStore, () => store);
-  return { client, store };
+  locator.registerLazySingleton(IdentitySource, () => identityOf(store));
+  return { client, store, notice };
 }

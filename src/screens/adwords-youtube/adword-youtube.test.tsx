@@ -5,7 +5,7 @@ import { Navigation } from '../../helpers/navigation';
 import { locator } from '../../locator';
 import { AdwordsYoutubeStore } from '../../stores/adwords-youtube/adwords-youtube-store';
 import { ADVERT_STALL_MS } from '../../stores/adwords-youtube/advert-playback';
-import type { YoutubeVideoProps, YoutubeVideoState } from '../../widgets/youtube-video-state';
+import type { YoutubeVideoProps, YoutubeVideoState } from '../../helpers/youtube-video-state';
 import { ADVERT_ROUTE, AdwordYoutube, PORTRAIT_AFTER_MS } from './adword-youtube';
 
 jest.mock('@react-navigation/native', () => ({ ...jest.requireActual('@react-navigation/native'), useFocusEffect: jest.fn() }));

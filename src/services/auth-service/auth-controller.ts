@@ -1,5 +1,6 @@
 import { makeObservable, observable, action } from 'mobx';
-import { BottomSheetError } from '../../widgets/bottom-sheet-error';
+import { IUserNotice } from '../../interfaces/i-user-notice';
+import { locator } from '../../locator';
 
 /** The sign-in signals that the phone page reacts to. */
 export class AuthController {
@@ -10,7 +11,7 @@ export class AuthController {
   /** Firebase user id of the phone signed in last. */
   uid: string | undefined = undefined;
 
-  constructor() {
+  constructor(private readonly notice: () => IUserNotice = () => locator.get(IUserNotice)) {
     makeObservable(this, {
       smsSent: observable,
       autoSms: observable,
@@ -31,6 +32,6 @@ export class AuthController {
 
   /** Shows `message` as it stands; resolves when the sheet is closed. */
   async showError(message: string): Promise<void> {
-    await BottomSheetError.show(message);
+    await this.notice().error(message);
   }
 }

@@ -1,6 +1,5 @@
 import { Translate } from '../../helpers/translate';
-import { BottomSheetError } from '../../widgets/bottom-sheet-error';
-import { Dialogs } from '../../widgets/dialogs';
+import { FakeUserNotice } from '../testing/fake-user-notice';
 import { AuthController } from './auth-controller';
 import { AuthService } from './auth-service';
 import type { PhoneAuth } from './phone-auth';
@@ -8,8 +7,7 @@ import type { PhoneSignInResult, PhoneVerificationCallbacks } from './phone-auth
 import { normaliseAuthErrorCode } from './phone-auth-types';
 
 jest.mock('./phone-auth', () => ({ PhoneAuth: class {} }));
-jest.mock('../../widgets/dialogs', () => ({ Dialogs: { dialogLoading: jest.fn() } }));
-jest.mock('../../widgets/bottom-sheet-error', () => ({ BottomSheetError: { show: jest.fn(async () => undefined) } }));
+let notice: FakeUserNotice;
 
 /** A platform that hands the callbacks to the test, which then plays Firebase. */
 function fakePlatform(signInResult: () => Promise<PhoneSignInResult> = async () => ({ resultUid: 'u1', currentUid: 'u1' })) {
@@ -26,10 +24,11 @@ function fakePlatform(signInResult: () => Promise<PhoneSignInResult> = async () 
 }
 
 function setUp(platform = fakePlatform()) {
-  const close = jest.fn();
-  (Dialogs.dialogLoading as jest.Mock).mockReturnValue({ close });
-  const controller = new AuthController();
-  const service = new AuthService(controller, platform as unknown as PhoneAuth);
+  notice = new FakeUserNotice();
+  const controller = new AuthController(() => notice);
+  const service = new AuthService(controller, platform as unknown as PhoneAuth, () => notice);
+  // The dialog's closings (one loading dialog per code request).
+  const close = { get calls() { return notice.loadings.reduce((n, l) => n + l.closed, 0); } };
   return { service, controller, platform, close };
 }
 
@@ -59,7 +58,7 @@ describe('AuthService.sendCodeToPhoneNumber', () => {
     expect(controller.smsSent).toBe(true);
     platform.callbacks!.verificationCompleted({ verificationId: 'v-1', code: '123456' });
     await flush();
-    expect(close).toHaveBeenCalledTimes(1);
+    expect([notice.loadings.length, close.calls]).toEqual([1, 1]);
     expect(controller.uid).toBe('u-auto');
     expect(controller.autoSms).toBe(true);
   });
@@ -70,7 +69,7 @@ describe('AuthService.sendCodeToPhoneNumber', () => {
     platform.callbacks!.codeSent('v-1');
     platform.callbacks!.codeAutoRetrievalTimeout('v-2');
     expect(service.verificationId).toBe('v-2');
-    expect(close).toHaveBeenCalledTimes(1);
+    expect([notice.loadings.length, close.calls]).toEqual([1, 1]);
   });
 
   it.each([
@@ -81,8 +80,8 @@ describe('AuthService.sendCodeToPhoneNumber', () => {
     const { service, platform, close } = setUp();
     await service.sendCodeToPhoneNumber('55');
     platform.callbacks!.verificationFailed(code, 'message');
-    expect(close).toHaveBeenCalledTimes(1);
-    expect(BottomSheetError.show).toHaveBeenCalledWith(shown);
+    expect([notice.loadings.length, close.calls]).toEqual([1, 1]);
+    expect(notice.sheets).toEqual([shown]);
   });
 
   it.each([
@@ -105,22 +104,21 @@ describe('AuthService.signIn', () => {
   });
 
   it('a wrong code shows "codigo_sms_invalido" and answers null only after the sheet is closed', async () => {
-    let closeSheet: () => void = () => undefined;
-    (BottomSheetError.show as jest.Mock).mockImplementationOnce(() => new Promise<void>((r) => (closeSheet = r)));
     const { service } = setUp(
       fakePlatform(async () => {
         throw Object.assign(new Error('bad code'), { code: 'auth/invalid-verification-code' });
       }),
     );
+    notice.holdSheets = true;
     let answered = false;
     const result = service.signIn('000000').then((uid) => {
       answered = true;
       return uid;
     });
     await flush();
-    expect(BottomSheetError.show).toHaveBeenCalledWith('wrong code');
+    expect(notice.sheets).toEqual(['wrong code']);
     expect(answered).toBe(false);
-    closeSheet();
+    notice.closeSheet();
     expect(await result).toBeNull();
   });
 

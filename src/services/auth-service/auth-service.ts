@@ -1,7 +1,8 @@
 import { Translate } from '../../helpers/translate';
 import { Logger } from '../../helpers/logger';
 import type { IAuthService } from '../../interfaces/i-auth-service';
-import { Dialogs } from '../../widgets/dialogs';
+import { IUserNotice } from '../../interfaces/i-user-notice';
+import { locator } from '../../locator';
 import { AuthController } from './auth-controller';
 import { PhoneAuth } from './phone-auth';
 
@@ -15,10 +16,11 @@ export class AuthService implements IAuthService {
   constructor(
     private readonly authController: AuthController,
     private readonly phoneAuth: PhoneAuth = new PhoneAuth(),
+    private readonly notice: () => IUserNotice = () => locator.get(IUserNotice),
   ) {}
 
   async sendCodeToPhoneNumber(phone: string): Promise<void> {
-    const loading = Dialogs.dialogLoading();
+    const loading = this.notice().loading();
     // The mask's brackets, blanks and hyphen never reach Firebase.
     const digits = phone.replace(/[^0-9]/g, '');
     // Whichever of "code sent", "verified" and "failed" comes first closes the dialog;

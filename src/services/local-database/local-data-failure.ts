@@ -1,10 +1,6 @@
 import { restartApp } from '../../helpers/app-restart';
 import { Navigation } from '../../helpers/navigation';
-import { locator } from '../../locator';
-import { TavloModel } from '../../models/common/tavlo-model';
-import { SelectLanguageStore } from '../../stores/login/select-language-store';
-import { PlayerGlobalStore } from '../../stores/player/player-global-store';
-import { BottomSheetError } from '../../widgets/bottom-sheet-error';
+import type { IUserNotice } from '../../interfaces/i-user-notice';
 import type { LocalDatabaseFailureHandler } from './database-config';
 
 // Told when the phone's own storage failed, which may be before the server's phrases
@@ -20,7 +16,14 @@ const FAILED_TEXT: Record<string, string> = {
   es_ES: 'No se pudieron leer o guardar los datos de este dispositivo. Inténtelo de nuevo.',
 };
 
-const text = (texts: Record<string, string>) => texts[locator.get(SelectLanguageStore).config.idioma] ?? texts.pt_BR;
+/** What the failure handler is told with. */
+interface LocalDataFailureDeps {
+  notice: () => IUserNotice;
+  /** The language the user chose, if any yet. */
+  language: () => string | null | undefined;
+  /** Forgets the device record and the account: the sign-in went with the lost data. */
+  forgetSignIn: () => void;
+}
 
 /**
  * What the host is told when the phone's local database fails. Lost data (the browser
@@ -29,19 +32,31 @@ const text = (texts: Record<string, string>) => texts[locator.get(SelectLanguage
  * the language and the sign-in anew (with the tables made again, or in a new page where
  * the files themselves were gone). Any other failure is told as such.
  */
-export const localDataFailure: LocalDatabaseFailureHandler = {
-  dataLost(remade: boolean) {
-    void BottomSheetError.show(text(LOST_TEXT)).then(() => {
-      if (!remade) {
-        restartApp();
-        return;
-      }
-      locator.get(PlayerGlobalStore).setCellphoneModel(null);
-      locator.get(PlayerGlobalStore).setTavloModel(TavloModel.fromJson({}));
-      Navigation.replaceAll('/splashScreen');
-    });
-  },
-  failed() {
-    void BottomSheetError.show(text(FAILED_TEXT));
-  },
-};
+export function localDataFailure({ notice, language, forgetSignIn }: LocalDataFailureDeps): LocalDatabaseFailureHandler {
+  const text = (texts: Record<string, string>) => {
+    let code: string | null | undefined;
+    try {
+      code = language();
+    } catch {
+      code = undefined;
+    }
+    return (code ? texts[code] : undefined) ?? texts.pt_BR;
+  };
+  return {
+    dataLost(remade: boolean) {
+      void notice()
+        .error(text(LOST_TEXT))
+        .then(() => {
+          if (!remade) {
+            restartApp();
+            return;
+          }
+          forgetSignIn();
+          Navigation.replaceAll('/splashScreen');
+        });
+    },
+    failed() {
+      void notice().error(text(FAILED_TEXT));
+    },
+  };
+}

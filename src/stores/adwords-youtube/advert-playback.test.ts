@@ -1,5 +1,5 @@
 import { ADVERT_ERROR_MS, ADVERT_STALL_MS, AdvertPlayback } from './advert-playback';
-import type { YoutubeVideoState } from '../../widgets/youtube-video-state';
+import type { YoutubeVideoState } from '../../helpers/youtube-video-state';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());

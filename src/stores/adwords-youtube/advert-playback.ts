@@ -1,5 +1,5 @@
 import { systemTimers, type Timers } from '../../helpers/monotonic-clock';
-import type { YoutubeVideoState } from '../../widgets/youtube-video-state';
+import type { YoutubeVideoState } from '../../helpers/youtube-video-state';
 
 /** How long the advert may show no playing video (loading, buffering, stopped) before it gives up. */
 export const ADVERT_STALL_MS = 12_000;

@@ -5,6 +5,7 @@ import { IMessagingService } from '../../interfaces/i-messaging-service';
 import { CellphoneModel } from '../../models/common/cellphone-model';
 import { TavloModel } from '../../models/common/tavlo-model';
 import { TavloRepository } from '../../repositories/tavlo-repository';
+import { AccountNodeService } from '../../services/account-node-service';
 import { AuthController } from '../../services/auth-service/auth-controller';
 import { CellService } from '../../services/local-database/cell-service';
 import { DatabaseConfig } from '../../services/local-database/database-config';
@@ -17,7 +18,6 @@ import { RegisterRoute } from './register-route';
 jest.mock('../../helpers/navigation', () => ({
   Navigation: { replaceAll: jest.fn(), replace: jest.fn(), push: jest.fn(), pop: jest.fn() },
 }));
-jest.mock('../../widgets/bottom-sheet-error', () => ({ BottomSheetError: { show: jest.fn(async () => undefined) } }));
 
 const nav = Navigation as jest.Mocked<typeof Navigation>;
 
@@ -60,11 +60,13 @@ function setUp({
     update: jest.fn(async () => 1),
   };
   const splash = { getDataTavlo: jest.fn(async () => accountAnswer) };
+  const accountNode = { ensureUid: jest.fn(async (_record: CellphoneModel) => undefined) };
   locator.registerLazySingleton(IAuthService, () => auth);
   locator.registerLazySingleton(IMessagingService, () => messaging);
   locator.registerLazySingleton(TavloRepository, () => tavloRepository as unknown as TavloRepository);
   locator.registerLazySingleton(CellService, () => cellService as unknown as CellService);
   locator.registerLazySingleton(AccountSource, () => splash);
+  locator.registerLazySingleton(AccountNodeService, () => accountNode as unknown as AccountNodeService);
   locator.registerLazySingleton(PlayerGlobalStore, () => new PlayerGlobalStore());
   locator.registerLazySingleton(AuthController, () => new AuthController());
   locator.registerLazySingleton(LoginStore, () => new LoginStore());
@@ -77,6 +79,7 @@ function setUp({
     tavloRepository,
     cellService,
     splash,
+    accountNode,
     order,
   };
 }
@@ -168,6 +171,29 @@ describe('LoginStore.verifyRegistration at start-up', () => {
     expect(t.cellService.save).not.toHaveBeenCalled();
     expect(t.cellService.update).not.toHaveBeenCalled();
     expect(t.global.cellphoneModel?.tvTk).toBe('tk-new');
+  });
+});
+
+describe("the account node learns the sign-in's user", () => {
+  it('after each registration that answered, at sign-in and at start-up, without waiting for it', async () => {
+    const t = setUp({ registered: record({ tvTk: 'tk-new' }) });
+    let finish: () => void = () => undefined;
+    t.accountNode.ensureUid.mockImplementation(() => new Promise<undefined>((r) => (finish = () => r(undefined))));
+    // The sign-in goes on while the node write still waits for the database session.
+    expect(await t.store.signIn('123456')).toBe(true);
+    t.global.setCellphoneModel(record());
+    await t.store.verifyRegistration('fb-7', { userNumber: '11987654321', isSplashFlux: true });
+    finish();
+    expect(t.accountNode.ensureUid.mock.calls.map(([r]) => r.tvTk)).toEqual(['tk-new', 'tk-new']);
+  });
+
+  it('not when the registration answered nothing, and a failed write never reaches the sign-in', async () => {
+    const t = setUp({ registered: null });
+    expect(await t.store.signIn('123456')).toBe(false);
+    expect(t.accountNode.ensureUid).not.toHaveBeenCalled();
+    const ok = setUp();
+    ok.accountNode.ensureUid.mockRejectedValue(new Error('permission denied'));
+    await expect(ok.store.signIn('123456')).resolves.toBe(true);
   });
 });
 

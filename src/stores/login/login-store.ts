@@ -8,6 +8,7 @@ import { CellphoneModel } from '../../models/common/cellphone-model';
 import { TavloModel } from '../../models/common/tavlo-model';
 import { TextEditingController } from '../../models/common/text-editing-controller';
 import { TavloRepository } from '../../repositories/tavlo-repository';
+import { AccountNodeService } from '../../services/account-node-service';
 import { AuthController } from '../../services/auth-service/auth-controller';
 import { CellService } from '../../services/local-database/cell-service';
 import { PlayerGlobalStore } from '../player/player-global-store';
@@ -43,6 +44,7 @@ export class LoginStore {
   private readonly authService: IAuthService;
   private readonly authController: AuthController;
   private readonly messagingService: IMessagingService;
+  private readonly accountNode: AccountNodeService;
 
   constructor() {
     this.tavloRepository = locator.get(TavloRepository);
@@ -51,7 +53,11 @@ export class LoginStore {
     this.authService = locator.get(IAuthService);
     this.authController = locator.get(AuthController);
     this.messagingService = locator.get(IMessagingService);
-    makeAutoObservable<LoginStore, 'tavloRepository' | 'cellService' | 'playerGlobalStore' | 'authService' | 'authController' | 'messagingService'>(
+    this.accountNode = locator.get(AccountNodeService);
+    makeAutoObservable<
+      LoginStore,
+      'tavloRepository' | 'cellService' | 'playerGlobalStore' | 'authService' | 'authController' | 'messagingService' | 'accountNode'
+    >(
       this,
       {
         codeController: false,
@@ -63,6 +69,7 @@ export class LoginStore {
         authService: false,
         authController: false,
         messagingService: false,
+        accountNode: false,
       },
       { autoBind: true },
     );
@@ -109,13 +116,16 @@ export class LoginStore {
     const countryCode = isSplashFlux ? (stored?.tvCelCod ?? '') : this.countryCodeController.text;
     const number = userNumber ?? digitsOf(this.phoneController.text);
     // Without a token the phone still registers: "token_push" then goes as null.
-    return this.tavloRepository.registerCodSms(
+    const record = await this.tavloRepository.registerCodSms(
       countryCode,
       number,
       token,
       fbUid,
       isSplashFlux ? { device: stored } : { idToken },
     );
+    // The account's realtime node learns the sign-in's user id; nobody waits for it.
+    if (record) this.accountNode.ensureUid(record).catch((e: unknown) => Logger.debug('account node uid not written:', e));
+    return record;
   }
 
   /** A phone without a push token is still registered: the token goes as null. */

@@ -3,7 +3,7 @@ import { ImageSource, IPhotoService, type PickedImage } from '../../interfaces/i
 import type { ICropService } from '../../interfaces/i-crop-service';
 import { TavloModel } from '../../models/common/tavlo-model';
 import { TavloRepository } from '../../repositories/tavlo-repository';
-import { PhotoPermissionNotice } from '../../screens/login/photo-permission-notice';
+import { PhotoPermissionNotice } from './photo-permission-notice';
 import { CellService } from '../../services/local-database/cell-service';
 import { RegisterStore } from '../login/register-store';
 import { PlayerGlobalStore } from './player-global-store';

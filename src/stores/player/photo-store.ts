@@ -6,7 +6,7 @@ import type { ICropService } from '../../interfaces/i-crop-service';
 import { CropPhotoService } from '../../services/photo-service/crop-photo-service';
 import { ImageSource, IPhotoService } from '../../interfaces/i-photo-service';
 import { TavloRepository } from '../../repositories/tavlo-repository';
-import { PhotoPermissionNotice } from '../../screens/login/photo-permission-notice';
+import { PhotoPermissionNotice } from './photo-permission-notice';
 import { RegisterStore } from '../login/register-store';
 import { PlayerGlobalStore } from './player-global-store';
 

@@ -1,5 +1,6 @@
 import { makeAutoObservable, observableRef } from 'mobx';
 import { CustomFunctions } from '../../helpers/custom-functions';
+import type { IdentitySource } from '../../interfaces/i-identity-source';
 import { CellphoneModel } from '../../models/common/cellphone-model';
 import { TavloModel } from '../../models/common/tavlo-model';
 
@@ -54,4 +55,9 @@ export class PlayerGlobalStore {
     this.tavloModel = this.tavloModel.copyWith({ name });
     return this.tavloModel;
   }
+}
+
+/** The repositories' identity source: this store's device record and host's first name at each call. */
+export function identityOf(store: PlayerGlobalStore): IdentitySource {
+  return { deviceRecord: () => store.cellphoneModel, hostFirstName: () => store.tavloModel.name };
 }

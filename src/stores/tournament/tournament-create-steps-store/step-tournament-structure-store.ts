@@ -3,7 +3,8 @@ import { Translate } from '../../../helpers/translate';
 import { StructureItemModel, type Separators } from '../../../models/tournament/create/structure-item-model';
 import type { TournamentDataCreateModel } from '../../../models/tournament/create/tournament-data-create-model';
 import { ColorsTheme } from '../../../theme/colors-theme';
-import { OverlayStore } from '../../../widgets/overlay-store';
+import { IUserNotice } from '../../../interfaces/i-user-notice';
+import { locator } from '../../../locator';
 
 /** The wizard's second page: the items the new tournament sells, with their terms. */
 export class StepTournamentStructureStore {
@@ -35,8 +36,11 @@ export class StepTournamentStructureStore {
       anyTicked = true;
       if (!item.validateItem()) complete = false;
     }
-    if (!anyTicked && showSnackbar && OverlayStore.instance.snackbars.length === 0) {
-      OverlayStore.instance.showSnackbar(Translate.get('Selecione ao menos um item para continuar.'), ColorsTheme.red);
+    if (!anyTicked && showSnackbar) {
+      locator.get(IUserNotice).snackbar(Translate.get('Selecione ao menos um item para continuar.'), {
+        color: ColorsTheme.red,
+        unlessShowing: true,
+      });
     }
     return anyTicked && complete;
   }

@@ -1,11 +1,11 @@
 import React, { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { Translate } from '../../helpers/translate';
-import { ImageSource } from '../../interfaces/i-photo-service';
-import { PhotoStore } from '../../stores/player/photo-store';
-import { ColorsTheme } from '../../theme/colors-theme';
-import { Dialogs } from '../../widgets/dialogs';
+import { Translate } from '../helpers/translate';
+import { ImageSource } from '../interfaces/i-photo-service';
+import { PhotoStore } from '../stores/player/photo-store';
+import { ColorsTheme } from '../theme/colors-theme';
+import { Dialogs } from './dialogs';
 import { TypeAction } from './type-action';
 
 export interface ButtonOptionsDialogProps {

@@ -1,0 +1,55 @@
+import type { IUserNotice, LoadingHandle, NoticeDialogOptions } from '../../interfaces/i-user-notice';
+
+/**
+ * A user-notice door that records what the user would see: the loading dialogs (open and
+ * closed), the error sheets in order, the dialogs' titles. Error sheets close at once unless
+ * `holdSheets` is set; then `closeSheet()` closes the oldest one still open.
+ */
+export class FakeUserNotice implements IUserNotice {
+  readonly loadings: { closed: number }[] = [];
+  readonly sheets: string[] = [];
+  readonly dialogs: string[] = [];
+  readonly snackbars: string[] = [];
+  /** Every notice in the order it was shown: "loading", "closed", "sheet: <message>". */
+  readonly events: string[] = [];
+  holdSheets = false;
+  private readonly pending: (() => void)[] = [];
+
+  /** Loading dialogs open at this moment. */
+  get openLoadings(): number {
+    return this.loadings.filter((l) => l.closed === 0).length;
+  }
+
+  loading(): LoadingHandle {
+    const entry = { closed: 0 };
+    this.loadings.push(entry);
+    this.events.push('loading');
+    return {
+      close: () => {
+        entry.closed += 1;
+        this.events.push('closed');
+      },
+    };
+  }
+
+  error(message: string): Promise<void> {
+    this.sheets.push(message);
+    this.events.push(`sheet: ${message}`);
+    if (!this.holdSheets) return Promise.resolve();
+    return new Promise<void>((resolve) => this.pending.push(resolve));
+  }
+
+  closeSheet(): void {
+    this.pending.shift()?.();
+  }
+
+  dialog<T = unknown>(title: string, _options?: NoticeDialogOptions<T>): Promise<T | null> {
+    this.dialogs.push(title);
+    return Promise.resolve(null);
+  }
+
+  snackbar(text: string, options?: { color?: string; unlessShowing?: boolean }): void {
+    if (options?.unlessShowing && this.snackbars.length > 0) return;
+    this.snackbars.push(text);
+  }
+}
