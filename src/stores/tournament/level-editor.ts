@@ -236,7 +236,7 @@ export class LevelEditor {
   /** Marks the row of the level the node says is current (a break: the break's row). */
   markCurrentLevel(level: NodeLevel): void {
     const nivel = level.nivel;
-    const isBreak = level.intervalo === '1';
+    const isBreak = level.intervalo;
     runInAction(() => {
       const rows = this.listBlinds;
       for (const row of rows) row.active = false;

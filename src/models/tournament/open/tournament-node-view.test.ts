@@ -1,4 +1,47 @@
+import { ClockStatus, TournamentNode } from './tournament-node';
 import { readNodeBlinds, readTournamentNode } from './tournament-node-view';
+
+describe('the node\'s flags, one reader each', () => {
+  // What the club service and the first state write, what may be missing, what nobody writes.
+  it.each<[string, unknown, boolean]>([
+    ['a level', '0', false],
+    ['a break', '1', true],
+    ['a break as a number', 1, true],
+    ['absent', undefined, false],
+    ['null', null, false],
+    ['empty', '', false],
+    ['unexpected', 'sim', false],
+    ['unexpected number', 2, false],
+  ])('intervalo %s (%p): break %p', (_label, value, expected) => {
+    expect(TournamentNode.isBreak(value)).toBe(expected);
+    expect(readNodeBlinds({ nivel_atual: { nivel: 1, intervalo: value } })?.nivelAtual?.intervalo).toBe(expected);
+  });
+
+  it.each<[string, unknown, boolean]>([
+    ['a next level', 'sim', true],
+    ['the last level', 'nao', false],
+    ['the last level, accented', 'Não', false],
+    ['absent', undefined, true],
+    ['empty', '', true],
+    ['unexpected', 'talvez', true],
+    ['false', false, false],
+  ])('existe %s (%p): next level %p', (_label, value, expected) => {
+    expect(TournamentNode.nextLevelExists(value)).toBe(expected);
+    expect(readNodeBlinds({ nivel_proximo: { existe: value } })?.nivelProximo?.existe).toBe(expected);
+  });
+
+  it.each<[string, unknown, ClockStatus | null]>([
+    ['running', 'play', ClockStatus.play],
+    ['paused', 'pause', ClockStatus.pause],
+    ['never started', '', ClockStatus.never],
+    ['absent', undefined, null],
+    ['unexpected', 'stop', null],
+    ['another kind', 1, null],
+  ])('status_relogio %s (%p) reads %p', (_label, value, expected) => {
+    expect(TournamentNode.clockStatus(value)).toBe(expected);
+    expect(readTournamentNode({ status_relogio: value })?.statusRelogio).toBe(expected);
+  });
+});
 
 describe('readTournamentNode', () => {
   it('reads a running node as the host and the server write it', () => {
@@ -31,8 +74,8 @@ describe('readTournamentNode', () => {
         tempoAtual: 95400,
         horarioIntervaloEm: -6000,
         urlAnuncio: 'abc',
-        nivelAtual: { nivel: '2', intervalo: '0', small: '100', big: '200', ante: '25' },
-        nivelProximo: { existe: 'nao', small: 'null', big: 'null', ante: 'null' },
+        nivelAtual: { nivel: '2', intervalo: false, small: '100', big: '200', ante: '25' },
+        nivelProximo: { existe: false, small: 'null', big: 'null', ante: 'null' },
       },
       infs: { inscritos: '9', restantes: '0', chipcountTotal: 90000, chipcountMedia: 10000, itens: [{ key: 'item_3', nome: 'Buy-in', quantidade: '9' }] },
     });

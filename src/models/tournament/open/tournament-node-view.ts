@@ -4,8 +4,8 @@ import { ClockStatus, TournamentNode } from './tournament-node';
 export interface NodeLevel {
   /** The level's number as text ("" when absent). */
   nivel: string;
-  /** "0" for a blind level, "1" for a break. */
-  intervalo: string;
+  /** The current level is a break (`TournamentNode.isBreak`). */
+  intervalo: boolean;
   /** Blinds as the node holds them (decimal texts); null when absent. */
   small: string | null;
   big: string | null;
@@ -14,8 +14,8 @@ export interface NodeLevel {
 
 /** `blinds/nivel_proximo`: the next level's blinds, the text "null" in each on the last level. */
 export interface NodeNextLevel {
-  /** "sim" or "nao". */
-  existe: string;
+  /** A level follows this one (`TournamentNode.nextLevelExists`). */
+  existe: boolean;
   small: string | null;
   big: string | null;
   ante: string | null;
@@ -60,8 +60,8 @@ export interface TournamentNodeView {
   nome: string;
   /** The change word ("" when absent). */
   acao: string;
-  /** "play", "pause" or "" (never started); null when absent. */
-  statusRelogio: ClockStatus | string | null;
+  /** "play", "pause" or "" (never started); null when absent or unknown (`TournamentNode.clockStatus`). */
+  statusRelogio: ClockStatus | null;
   /** The first Play's date and time as text; null before it (the node holds 0). */
   horarioStart: string | null;
   /** The elapsed game time as text; null before the first second was written (0). */
@@ -89,7 +89,7 @@ function readLevel(value: unknown): NodeLevel | null {
   if (!level) return null;
   return {
     nivel: text(level.nivel),
-    intervalo: text(level.intervalo),
+    intervalo: TournamentNode.isBreak(level.intervalo),
     small: optionalText(level.small),
     big: optionalText(level.big),
     ante: optionalText(level.ante),
@@ -99,7 +99,7 @@ function readLevel(value: unknown): NodeLevel | null {
 function readNextLevel(value: unknown): NodeNextLevel | null {
   const level = map(value);
   if (!level) return null;
-  return { existe: text(level.existe), small: optionalText(level.small), big: optionalText(level.big), ante: optionalText(level.ante) };
+  return { existe: TournamentNode.nextLevelExists(level.existe), small: optionalText(level.small), big: optionalText(level.big), ante: optionalText(level.ante) };
 }
 
 /** The `blinds` child of a node, read. */
@@ -148,7 +148,7 @@ export function readTournamentNode(value: unknown): TournamentNodeView | null {
   return {
     nome: text(node[TournamentNode.nome]),
     acao: text(node[TournamentNode.acao]),
-    statusRelogio: optionalText(node[TournamentNode.statusRelogio]),
+    statusRelogio: TournamentNode.clockStatus(node[TournamentNode.statusRelogio]),
     horarioStart: readStartedText(node[TournamentNode.horarioStart]),
     horarioDecorrido: readStartedText(node[TournamentNode.horarioDecorrido]),
     blinds: readNodeBlinds(node[TournamentNode.blinds]),
@@ -174,8 +174,8 @@ export function placeholderTournamentNode(): TournamentNodeView {
       tempoAtual: null,
       horarioIntervaloEm: null,
       urlAnuncio: null,
-      nivelAtual: { nivel: '0', intervalo: '0', ...zeros },
-      nivelProximo: { existe: 'sim', ...zeros },
+      nivelAtual: { nivel: '0', intervalo: false, ...zeros },
+      nivelProximo: { existe: true, ...zeros },
     },
     infs: { inscritos: '0', restantes: '0', chipcountTotal: 0, chipcountMedia: 0, itens: [{ key: 'item_00', nome: '', quantidade: '0' }] },
     relogioDispositivo: null,
