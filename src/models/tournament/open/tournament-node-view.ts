@@ -1,4 +1,4 @@
-import { ClockStatus, TournamentNode } from './tournament-node';
+import { ClockStatus, HUNDREDTHS_PER_MINUTE, TournamentNode } from './tournament-node';
 
 /** `blinds/nivel_atual`: the current level (or the break after level `nivel`). */
 export interface NodeLevel {
@@ -179,5 +179,57 @@ export function placeholderTournamentNode(): TournamentNodeView {
     },
     infs: { inscritos: '0', restantes: '0', chipcountTotal: 0, chipcountMedia: 0, itens: [{ key: 'item_00', nome: '', quantidade: '0' }] },
     relogioDispositivo: null,
+  };
+}
+
+/** A row of the structure as the first state needs it (a `BlindsModel` is one). */
+export interface FirstStateLevel {
+  readonly time: number;
+  readonly small: number;
+  readonly big: number;
+  readonly ante: number;
+  readonly interval: boolean;
+}
+
+/** An item of the creation answer (a `TournamentItemsCreateModel` is one). */
+export interface FirstStateItem {
+  readonly tournamentItemId: number;
+  readonly itemName: string;
+}
+
+/**
+ * The first state of a new tournament's node, written once after the club service created
+ * it: the first row is the running level, the next row that is not a break (when there is
+ * one) the next level, as the club service writes it at every level change; the clock
+ * stands still at the first level's time and `intervalAt` (the creation answer's time to
+ * the first break) gives the time to the break. The structure must hold a row.
+ */
+export function firstTournamentNode(
+  name: string,
+  intervalAt: number,
+  items: readonly FirstStateItem[],
+  rows: readonly FirstStateLevel[],
+): Record<string, unknown> {
+  const first = rows[0];
+  const second = rows.slice(1).find((row) => !row.interval);
+  const levelTime = first.time * HUNDREDTHS_PER_MINUTE;
+  const itens: Record<string, unknown> = {};
+  for (const item of items) itens[`item_${item.tournamentItemId}`] = { nome: item.itemName, quantidade: 0 };
+  return {
+    nome: name,
+    acao: '',
+    status_relogio: ClockStatus.never,
+    horario_start: 0,
+    horario_decorrido: 0,
+    blinds: {
+      tempo_nivel: levelTime,
+      tempo_atual: levelTime,
+      nivel_atual: { nivel: 1, intervalo: '0', small: String(first.small), big: String(first.big), ante: String(first.ante) },
+      nivel_proximo: second
+        ? { existe: 'sim', small: String(second.small), big: String(second.big), ante: String(second.ante) }
+        : { existe: 'nao', small: 'null', big: 'null', ante: 'null' },
+      horario_intervalo_em: intervalAt - levelTime,
+    },
+    infs: { inscritos: '0', restantes: '0', chipcount_total: 0, chipcount_media: 0, itens },
   };
 }

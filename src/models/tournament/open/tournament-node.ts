@@ -1,10 +1,33 @@
-import { JsonMap } from '../../../helpers/custom-functions';
+// The node's model imports nothing from the rest of the app: the club service's tests read
+// it to hold the service's writes to the same children.
+type JsonMap = Record<string, unknown>;
 
 /** The clock's status as the node holds it (`status_relogio`): "" until the first Play. */
 export const ClockStatus = { never: '', play: 'play', pause: 'pause' } as const;
 export type ClockStatus = (typeof ClockStatus)[keyof typeof ClockStatus];
 
 const CLOCK_STATUSES: readonly string[] = Object.values(ClockStatus);
+
+/**
+ * The node's children, in the order in which the creation writes them. The club service
+ * writes the same node (a seeded tournament's first state, `blinds` at each level change,
+ * `infs` as players and sales change) and its tests hold those writes to this list, so
+ * that a child renamed on one side cannot go unnoticed on the other.
+ */
+export const TOURNAMENT_NODE_FIELDS = {
+  node: ['nome', 'acao', 'status_relogio', 'horario_start', 'horario_decorrido', 'blinds', 'infs'],
+  blinds: ['tempo_nivel', 'tempo_atual', 'nivel_atual', 'nivel_proximo', 'horario_intervalo_em'],
+  /** Written by the club service only, after a level change. */
+  blindsLater: ['url_anuncio'],
+  nivelAtual: ['nivel', 'intervalo', 'small', 'big', 'ante'],
+  nivelProximo: ['existe', 'small', 'big', 'ante'],
+  infs: ['inscritos', 'restantes', 'chipcount_total', 'chipcount_media', 'itens'],
+  /** One entry of `infs/itens`, keyed "item_" and the item's id. */
+  item: ['nome', 'quantidade'],
+} as const;
+
+/** Hundredths of a second in a minute: the live clock counts in hundredths. */
+export const HUNDREDTHS_PER_MINUTE = 6000;
 
 /**
  * A running tournament's node in the realtime database: "tavlos" / the host account's
