@@ -28,6 +28,8 @@ export interface IUserNotice {
   error(message: string): Promise<void>;
   /** The standard dialog; resolves with the confirm's result, or null. */
   dialog<T = unknown>(title: string, options?: NoticeDialogOptions<T>): Promise<T | null>;
+  /** A red snackbar with `message`, unless a snackbar is showing already (repeated presses do not stack). */
+  warn(message: string): void;
 }
 
 export const IUserNotice = new Token<IUserNotice>('IUserNotice');

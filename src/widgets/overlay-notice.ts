@@ -1,4 +1,5 @@
 import type { IUserNotice, LoadingHandle, NoticeDialogOptions } from '../interfaces/i-user-notice';
+import { ColorsTheme } from '../theme/colors-theme';
 import { OverlayStore } from './overlay-store';
 
 /** The user notices of stores and services, drawn over the whole app by the overlay host. */
@@ -15,5 +16,9 @@ export class OverlayNotice implements IUserNotice {
 
   dialog<T = unknown>(title: string, options: NoticeDialogOptions<T> = {}): Promise<T | null> {
     return this.overlays.openDialog<T>(title, options);
+  }
+
+  warn(message: string): void {
+    if (this.overlays.snackbars.length === 0) this.overlays.showSnackbar(message, ColorsTheme.red);
   }
 }

@@ -1,8 +1,10 @@
+import { IUserNotice } from '../../interfaces/i-user-notice';
 import { locator } from '../../locator';
 import { TavloModel } from '../../models/common/tavlo-model';
 import { TournamentDataCreateModel } from '../../models/tournament/create/tournament-data-create-model';
 import { PlayerGlobalStore } from '../../stores/player/player-global-store';
 import { TournamentCreateStore } from '../../stores/tournament/tournament-create-store';
+import { OverlayNotice } from '../../widgets/overlay-notice';
 import { OverlayStore } from '../../widgets/overlay-store';
 import { liveKit } from '../tournament/testing/live-kit';
 import { TournamentCreateGates } from './tournament-create';
@@ -18,6 +20,7 @@ const OFFER = {
 
 async function wizard(): Promise<{ store: TournamentCreateStore; gates: TournamentCreateGates; create: jest.Mock }> {
   const kit = liveKit();
+  locator.registerLazySingleton(IUserNotice, () => new OverlayNotice());
   const repo = kit.repo as unknown as Record<string, jest.Mock>;
   repo.dataCreate = jest.fn(async () => TournamentDataCreateModel.fromJson(OFFER));
   const create = jest.fn(async () => null);

@@ -23,7 +23,7 @@ export function wholeFieldNumber(text: string): number | null {
 }
 
 /** The four fields of a level dialog. */
-export interface LevelFields {
+interface LevelFields {
   readonly time: TextEditingController;
   readonly small: TextEditingController;
   readonly big: TextEditingController;

@@ -13,7 +13,7 @@ export interface NodeLevel {
 }
 
 /** `blinds/nivel_proximo`: the next level's blinds, the text "null" in each on the last level. */
-export interface NodeNextLevel {
+interface NodeNextLevel {
   /** A level follows this one (`TournamentNode.nextLevelExists`). */
   existe: boolean;
   small: string | null;
@@ -33,7 +33,7 @@ export interface NodeBlinds {
 }
 
 /** One entry of `infs/itens`: how many of an item were sold. */
-export interface NodeItemCount {
+interface NodeItemCount {
   /** "item_<id>". */
   key: string;
   nome: string;
@@ -183,7 +183,7 @@ export function placeholderTournamentNode(): TournamentNodeView {
 }
 
 /** A row of the structure as the first state needs it (a `BlindsModel` is one). */
-export interface FirstStateLevel {
+interface FirstStateLevel {
   readonly time: number;
   readonly small: number;
   readonly big: number;
@@ -192,7 +192,7 @@ export interface FirstStateLevel {
 }
 
 /** An item of the creation answer (a `TournamentItemsCreateModel` is one). */
-export interface FirstStateItem {
+interface FirstStateItem {
   readonly tournamentItemId: number;
   readonly itemName: string;
 }

@@ -1,5 +1,8 @@
 import { TournamentDataCreateModel } from '../../../models/tournament/create/tournament-data-create-model';
 import { StructureItemModel } from '../../../models/tournament/create/structure-item-model';
+import { IUserNotice } from '../../../interfaces/i-user-notice';
+import { locator } from '../../../locator';
+import { OverlayNotice } from '../../../widgets/overlay-notice';
 import { OverlayStore } from '../../../widgets/overlay-store';
 import { StepTournamentBlindsStore } from './step-tournament-blinds-store';
 import { StepTournamentConfigStore } from './step-tournament-config-store';
@@ -17,6 +20,7 @@ function blindsStore(rows = [level(1, 1, 15, 25), level(2, 2, 15, 50), pause(3, 
 
 const shown = (store: StepTournamentBlindsStore) => store.listBlinds.map((r) => (r.interval ? `Int:${r.time}` : `${r.level}:${r.time}:${r.small}`));
 
+beforeEach(() => locator.registerLazySingleton(IUserNotice, () => new OverlayNotice()));
 afterEach(() => OverlayStore.instance.clear());
 
 describe('the level structure', () => {

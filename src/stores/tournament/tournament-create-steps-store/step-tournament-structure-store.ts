@@ -2,8 +2,8 @@ import { action, makeObservable, observableShallow } from 'mobx';
 import { Translate } from '../../../helpers/translate';
 import { StructureItemModel, type Separators } from '../../../models/tournament/create/structure-item-model';
 import type { TournamentDataCreateModel } from '../../../models/tournament/create/tournament-data-create-model';
-import { ColorsTheme } from '../../../theme/colors-theme';
-import { OverlayStore } from '../../../widgets/overlay-store';
+import { IUserNotice } from '../../../interfaces/i-user-notice';
+import { locator } from '../../../locator';
 
 /** The wizard's second page: the items the new tournament sells, with their terms. */
 export class StepTournamentStructureStore {
@@ -35,9 +35,7 @@ export class StepTournamentStructureStore {
       anyTicked = true;
       if (!item.validateItem()) complete = false;
     }
-    if (!anyTicked && showSnackbar && OverlayStore.instance.snackbars.length === 0) {
-      OverlayStore.instance.showSnackbar(Translate.get('Selecione ao menos um item para continuar.'), ColorsTheme.red);
-    }
+    if (!anyTicked && showSnackbar) locator.get(IUserNotice).warn(Translate.get('Selecione ao menos um item para continuar.'));
     return anyTicked && complete;
   }
 
