@@ -2,7 +2,7 @@
 // or sales change, and one change word in `acao` per change. Times are hundredths of a second.
 import type { Database } from 'better-sqlite3';
 import type { LiveWriter } from './core-adapter';
-import { currentLevelIndex, items, levels, nodePath, tournamentTotals, type LevelRow, type TournamentRow } from './store';
+import { currentLevelIndex, items, levels, nodePath, tournamentTotals, type LevelRow, type TournamentRow, type TournamentTotals } from './store';
 
 export const HUNDREDTHS_PER_MINUTE = 6000;
 
@@ -46,7 +46,10 @@ export function firstBreakAt(rows: { tempo: number; intervalo: number }[]): numb
   return total;
 }
 
-function nextBlinds(rows: LevelRow[], index: number): Record<string, string> {
+/** What the node's writes take from a level row. */
+type NodeLevelRow = Pick<LevelRow, 'intervalo' | 'nivel' | 'tempo' | 'small' | 'big' | 'ante'>;
+
+function nextBlinds(rows: NodeLevelRow[], index: number): Record<string, string> {
   const next = rows.slice(index + 1).find((r) => !r.intervalo);
   if (!next) return { existe: 'nao', small: 'null', big: 'null', ante: 'null' };
   return { existe: 'sim', small: String(next.small), big: String(next.big), ante: String(next.ante) };
@@ -80,9 +83,16 @@ export function blindsState(rows: LevelRow[], restartClock: boolean): Record<str
 }
 
 export function infsState(db: Database, t: TournamentRow): Record<string, unknown> {
-  const totals = tournamentTotals(db, t.id);
+  return infsOf(tournamentTotals(db, t.id), items(db, t.id));
+}
+
+/** The `infs` child for the given figures and items. */
+export function infsOf(
+  totals: Pick<TournamentTotals, 'registered' | 'remaining' | 'chips' | 'soldByItem'>,
+  itemRows: { id: number; nome: string }[],
+): Record<string, unknown> {
   const itens: Record<string, unknown> = {};
-  for (const item of items(db, t.id)) {
+  for (const item of itemRows) {
     itens[`item_${item.id}`] = { nome: item.nome, quantidade: totals.soldByItem.get(item.id) ?? 0 };
   }
   return {
@@ -176,13 +186,20 @@ async function write(live: LiveWriter, nodes: Map<string, NodeStep | null>, path
 
 /** The first state of a node, as the creation flow writes it; used for seeded tournaments. */
 export function firstNodeState(db: Database, t: TournamentRow): Record<string, unknown> {
-  const rows = levels(db, t.id);
+  return firstNodeOf(t.nome, levels(db, t.id), items(db, t.id));
+}
+
+/**
+ * The first state of a node with the given name, structure (at least one row) and items: the
+ * same children, in the same order, as the app writes after a creation (the tests compare both).
+ */
+export function firstNodeOf(nome: string, rows: NodeLevelRow[], itemRows: { id: number; nome: string }[]): Record<string, unknown> {
   const first = rows[0];
   const full = first.tempo * HUNDREDTHS_PER_MINUTE;
   const itens: Record<string, unknown> = {};
-  for (const item of items(db, t.id)) itens[`item_${item.id}`] = { nome: item.nome, quantidade: 0 };
+  for (const item of itemRows) itens[`item_${item.id}`] = { nome: item.nome, quantidade: 0 };
   return {
-    nome: t.nome,
+    nome,
     acao: '',
     status_relogio: '',
     horario_start: 0,

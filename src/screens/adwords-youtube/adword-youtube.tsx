@@ -33,7 +33,7 @@ export function orientationAfterAdvert(): void {
 /** The bar under the video: the level, its blinds (or the break) and the level clock, counting on. */
 export const AdvertBar = observer(function AdvertBar({ store }: { store: AdwordsYoutubeStore }) {
   const level = store.nivelActual;
-  const middle = level && level.intervalo === '0' ? `${level.small} / ${level.big} (${level.ante})` : Translate.get('INTERVALO');
+  const middle = level && !level.intervalo ? `${level.small} / ${level.big} (${level.ante})` : Translate.get('INTERVALO');
   return (
     <View style={styles.bar} testID="advert-bar">
       <Text style={[styles.barText, styles.barSide]} numberOfLines={1} testID="advert-level">

@@ -93,7 +93,7 @@ export class TournamentCreateGates {
 }
 
 /** Asks before leaving the wizard; resolves true when the host confirmed. */
-export async function askLeaveWizard(): Promise<boolean> {
+async function askLeaveWizard(): Promise<boolean> {
   const answer = await Dialogs.dialogDefault<boolean>(Translate.get('Sair'), {
     content: (
       <Text style={styles.leaveText}>

@@ -50,7 +50,8 @@ function holdsNextLevel(view: TournamentNodeView, ending: EndingLevel): boolean 
 
 /** The structure has no level after the current one: its end is the end of the clock. */
 export function onLastLevel(view: TournamentNodeView | null): boolean {
-  return view?.blinds?.nivelProximo?.existe === 'nao';
+  const next = view?.blinds?.nivelProximo;
+  return next ? !next.existe : false;
 }
 
 function within<T>(promise: Promise<T>, ms: number, timers: Timers): Promise<T | null> {

@@ -1,23 +1,11 @@
-import { makeObservable, observableRef, observableShallow, action, observable, runInAction } from 'mobx';
-import { TextEditingController } from '../../models/common/text-editing-controller';
+import { action, makeObservable, observable, runInAction } from 'mobx';
+import type { TextEditingController } from '../../models/common/text-editing-controller';
 import { BlindsModel } from '../../models/tournament/open/blinds-model';
 import type { NodeLevel } from '../../models/tournament/open/tournament-node-view';
 import type { TournamentRepository } from '../../repositories/tournament-repository';
-import { LevelRow } from './level-row';
+import { LevelList } from './level-list';
 
-let rowKeys = 0;
-
-/**
- * A whole number typed into a level field. Digits grouped in thousands ("1.000",
- * "2,500") count whole; otherwise the fraction after a comma or point is dropped; an
- * empty or unreadable text counts as 0.
- */
-export function wholeNumber(text: string): number {
-  const t = text.trim();
-  if (/^\d{1,3}([.,]\d{3})+$/.test(t)) return Number(t.replace(/[.,]/g, ''));
-  const m = /^\d+/.exec(t);
-  return m ? Number(m[0]) : 0;
-}
+const { valueOf } = LevelList;
 
 /** Where the level editor finds the open tournament. */
 export interface LevelEditorHost {
@@ -31,42 +19,46 @@ export interface LevelEditorHost {
 
 /**
  * The open tournament's level structure and its editing: the rows of the Blinds tabs,
- * the level dialogs' fields, the additions, removals, moves and time changes, and the
- * marking of the level the node says is current.
+ * the level dialogs' fields, the additions, removals, moves and time changes, each sent
+ * to the club service, and the marking of the level the node says is current. The
+ * dialogs check every field before anything is sent; an empty ante counts as 0.
  */
-export class LevelEditor {
-  listBlinds: BlindsModel[] = [];
-  listRows: LevelRow[] = [];
-  radioBlindAdd = 0;
+export class LevelEditor extends LevelList {
   retornoRadioAdd = false;
-
-  readonly allMinutesController = new TextEditingController();
-  readonly levelTimeController = new TextEditingController();
-  readonly levelSmallController = new TextEditingController();
-  readonly levelBigController = new TextEditingController();
-  readonly levelAnteController = new TextEditingController();
 
   constructor(
     private readonly repository: TournamentRepository,
     private readonly host: LevelEditorHost,
   ) {
+    super('row');
     makeObservable(this, {
-      listBlinds: observableShallow,
-      listRows: observableRef,
-      radioBlindAdd: observable,
       retornoRadioAdd: observable,
       setTimeBlind: action,
       setSmallBlind: action,
       setBigBlind: action,
       setAnteBlind: action,
       addBlind: action,
-      buildRow: action,
       activeLevel: action,
-      setRadioBlindAdd: action,
       setRetornoRadioAdd: action,
       replaceLevels: action,
       clear: action,
     });
+  }
+
+  get allMinutesController(): TextEditingController {
+    return this.minutesField;
+  }
+  get levelTimeController(): TextEditingController {
+    return this.fields.time;
+  }
+  get levelSmallController(): TextEditingController {
+    return this.fields.small;
+  }
+  get levelBigController(): TextEditingController {
+    return this.fields.big;
+  }
+  get levelAnteController(): TextEditingController {
+    return this.fields.ante;
   }
 
   private get tournamentId(): number {
@@ -94,71 +86,52 @@ export class LevelEditor {
     });
   }
 
-  /** The rows of the Blinds tabs, made anew from the structure. */
-  async buildRow(): Promise<void> {
-    this.listRows = this.listBlinds.map((level, index) => ({ level, index, key: `row-${++rowKeys}` }));
-  }
-
   async editRowBlind(index: number): Promise<boolean> {
     const ok = await this.sendApiUpdateLevel(index);
     if (!ok) return false;
-    if (this.levelTimeController.text === '0') this.levelTimeController.setText('1');
-    await this.setTimeBlind(index, wholeNumber(this.levelTimeController.text));
-    if (!this.listBlinds[index].interval) {
-      this.setSmallBlind(index, wholeNumber(this.levelSmallController.text));
-      this.setBigBlind(index, wholeNumber(this.levelBigController.text));
-      this.setAnteBlind(index, wholeNumber(this.levelAnteController.text));
+    const row = this.listBlinds[index];
+    if (this.fields.time.text === '0') this.fields.time.setText('1');
+    await this.setTimeBlind(index, valueOf(this.fields.time, row.time));
+    if (!row.interval) {
+      this.setSmallBlind(index, valueOf(this.fields.small, row.small));
+      this.setBigBlind(index, valueOf(this.fields.big, row.big));
+      this.setAnteBlind(index, valueOf(this.fields.ante, 0));
     }
     return true;
   }
 
+  /** The edit dialog's values to the club service (the minutes as typed: a 0 goes as 0). */
   async sendApiUpdateLevel(index: number): Promise<boolean> {
     const row = this.listBlinds[index];
-    const minutes = wholeNumber(this.levelTimeController.text);
-    const small = row.interval ? 0 : wholeNumber(this.levelSmallController.text);
-    const big = row.interval ? 0 : wholeNumber(this.levelBigController.text);
-    const ante = row.interval ? 0 : wholeNumber(this.levelAnteController.text);
+    const minutes = valueOf(this.fields.time, row.time);
+    const small = row.interval ? 0 : valueOf(this.fields.small, row.small);
+    const big = row.interval ? 0 : valueOf(this.fields.big, row.big);
+    const ante = row.interval ? 0 : valueOf(this.fields.ante, 0);
     return this.repository.updateLevel(row.id, this.tournamentId, minutes, small, big, ante);
   }
 
   async setTimeBlind(index: number, time: number): Promise<void> {
-    this.listBlinds[index] = this.listBlinds[index].copyWith({ time });
+    this.replaceRow(index, { time });
   }
 
   setSmallBlind(index: number, small: number): BlindsModel {
-    return (this.listBlinds[index] = this.listBlinds[index].copyWith({ small }));
+    return this.replaceRow(index, { small });
   }
 
   setBigBlind(index: number, big: number): BlindsModel {
-    return (this.listBlinds[index] = this.listBlinds[index].copyWith({ big }));
+    return this.replaceRow(index, { big });
   }
 
   setAnteBlind(index: number, ante: number): BlindsModel {
-    return (this.listBlinds[index] = this.listBlinds[index].copyWith({ ante }));
+    return this.replaceRow(index, { ante });
   }
 
   /** A new level or break after row `index`, made on the phone; sent with the whole structure. */
   async addBlind(index: number): Promise<void> {
-    const row = new BlindsModel({
-      id: -1,
-      idTournament: -1,
-      interval: this.radioBlindAdd === 1,
-      level: 0,
-      time: this.listBlinds[index].time,
-      small: 0,
-      big: 0,
-      ante: 0,
-      active: false,
-      initialTime: '',
-      timeController: new TextEditingController(),
-      smallController: new TextEditingController(),
-      bigController: new TextEditingController(),
-      anteController: new TextEditingController(),
-    });
-    this.listBlinds.splice(index + 1, 0, row);
+    this.insertAfter(index);
   }
 
-  /** Sends the whole structure; rows made on the phone go with what was typed into them. */
+  /** Sends the whole structure; rows made on the phone go with what was typed into them (empty as 0). */
   async updateAllLevel(): Promise<boolean> {
     const rows = this.listBlinds.map((b) =>
       b.id === -1
@@ -170,16 +143,15 @@ export class LevelEditor {
             level: b.level,
             active: b.active,
             initialTime: b.initialTime,
-            time: wholeNumber(b.timeController.text),
-            small: wholeNumber(b.smallController.text),
-            big: wholeNumber(b.bigController.text),
-            ante: wholeNumber(b.anteController.text),
+            time: valueOf(b.timeController, 0),
+            small: valueOf(b.smallController, 0),
+            big: valueOf(b.bigController, 0),
+            ante: valueOf(b.anteController, 0),
           })
         : b,
     );
     return this.repository.updateAllLevel(this.tournamentId, rows);
   }
-
   async removeBlind(index: number): Promise<boolean> {
     const ok = await this.repository.deleteLevel(this.listBlinds[index].id, this.tournamentId);
     await this.getBlindsList();
@@ -199,11 +171,7 @@ export class LevelEditor {
 
   /** A dragged row was dropped; both indexes count the rows as they stood before the move. */
   async onReorder(newIndex: number, oldIndex: number): Promise<void> {
-    const target = newIndex > oldIndex ? newIndex - 1 : newIndex;
-    runInAction(() => {
-      const [row] = this.listBlinds.splice(oldIndex, 1);
-      this.listBlinds.splice(target, 0, row);
-    });
+    if (!this.moveRow(oldIndex, newIndex)) return;
     const ok = await this.updateAllOnReorder();
     if (ok) {
       await this.getBlindsList();
@@ -218,9 +186,9 @@ export class LevelEditor {
   async changeMinutesBlinds(): Promise<boolean> {
     const ok = await this.updateAllTimeLevel();
     if (!ok) return false;
-    const minutes = wholeNumber(this.allMinutesController.text);
     runInAction(() => {
       for (const row of this.listBlinds) {
+        const minutes = valueOf(this.minutesField, row.time);
         row.time = minutes;
         row.timeController.setText(String(minutes));
       }
@@ -236,7 +204,7 @@ export class LevelEditor {
   /** Marks the row of the level the node says is current (a break: the break's row). */
   markCurrentLevel(level: NodeLevel): void {
     const nivel = level.nivel;
-    const isBreak = level.intervalo === '1';
+    const isBreak = level.intervalo;
     runInAction(() => {
       const rows = this.listBlinds;
       for (const row of rows) row.active = false;
@@ -251,11 +219,6 @@ export class LevelEditor {
       });
     });
     void this.buildRow();
-  }
-
-  setRadioBlindAdd(value: number): number {
-    this.radioBlindAdd = value;
-    return value;
   }
 
   setRetornoRadioAdd(value: boolean): void {

@@ -839,8 +839,8 @@ describe('binding and listeners', () => {
     expect(store.initialTime).toBe(90000);
     expect(store.blindTime).toBe('14:50');
     expect(store.intervaloEm).toBe('01:14:50');
-    expect(store.nodeView?.blinds?.nivelAtual).toEqual({ nivel: '1', intervalo: '0', small: '50', big: '100', ante: '0' });
-    expect(store.nodeView?.blinds?.nivelProximo).toEqual({ existe: 'sim', small: '100', big: '200', ante: '0' });
+    expect(store.nodeView?.blinds?.nivelAtual).toEqual({ nivel: '1', intervalo: false, small: '50', big: '100', ante: '0' });
+    expect(store.nodeView?.blinds?.nivelProximo).toEqual({ existe: true, small: '100', big: '200', ante: '0' });
     expect(store.nodeView?.infs).toMatchObject({ inscritos: '4', restantes: '3', chipcountTotal: 40000, chipcountMedia: 13333 });
     expect(store.clockStatus).toBe('pause');
     expect(store.nodeView?.horarioDecorrido).toBe('0:10:00');

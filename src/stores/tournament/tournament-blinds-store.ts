@@ -112,7 +112,7 @@ export class TournamentBlindsStore implements ClosableClock {
     return this.node.view;
   }
 
-  get clockStatus(): ClockStatus | string | null {
+  get clockStatus(): ClockStatus | null {
     return this.node.clockStatus;
   }
 

@@ -1,4 +1,3 @@
-import { BlindsModel } from '../../models/tournament/open/blinds-model';
 import { locator } from '../../locator';
 import { TavloModel } from '../../models/common/tavlo-model';
 import { TournamentCreateModel } from '../../models/tournament/create/tournament-create-model';
@@ -204,53 +203,6 @@ describe('the creation request', () => {
     expect(kit.create.stepConfig.listBinders.map((b) => b.id)).toEqual([0, 5, 8]);
     await kit.create.sendApi();
     expect(body(kit)).toMatchObject({ fichario_id: 8, modalidade_id: null });
-  });
-});
-
-describe('the first node state', () => {
-  const rows = (n: number) => TournamentDataCreateModel.fromJson(OFFER).defaultBlinds.slice(0, n);
-
-  it('starts on the first level with the second as the next one and the items keyed by their ids', () => {
-    const items = TournamentCreateModel.fromJson({ itens: [{ torneio_item_id: 91, item_nome: 'Buy-in' }, { torneio_item_id: 92, item_nome: 'Addon' }] }).items;
-    expect(TournamentCreateStore.firstNodeState('Sexta', 180000, items, rows(4))).toEqual({
-      nome: 'Sexta',
-      acao: '',
-      status_relogio: '',
-      horario_start: 0,
-      horario_decorrido: 0,
-      blinds: {
-        tempo_nivel: 90000,
-        tempo_atual: 90000,
-        nivel_atual: { nivel: 1, intervalo: '0', small: '25', big: '50', ante: '0' },
-        nivel_proximo: { existe: 'sim', small: '50', big: '100', ante: '0' },
-        horario_intervalo_em: 90000,
-      },
-      infs: {
-        inscritos: '0',
-        restantes: '0',
-        chipcount_total: 0,
-        chipcount_media: 0,
-        itens: { item_91: { nome: 'Buy-in', quantidade: 0 }, item_92: { nome: 'Addon', quantidade: 0 } },
-      },
-    });
-  });
-
-  it.each<[string, boolean[], Record<string, string>]>([
-    ['a break second names the level after it', [false, true, false], { existe: 'sim', small: '75', big: '150', ante: '0' }],
-    ['only breaks after the first level leave no next one', [false, true, true], { existe: 'nao', small: 'null', big: 'null', ante: 'null' }],
-  ])('the next level is the next row that is not a break: %s', (_label, breaks, next) => {
-    const structure = breaks.map(
-      (interval, i) => new BlindsModel({ level: interval ? 0 : i + 1, interval, time: 15, small: 25 * (i + 1), big: 50 * (i + 1), ante: 0 }),
-    );
-    const state = TournamentCreateStore.firstNodeState('Sexta', -1, [], structure) as Record<string, any>;
-    expect(state.blinds.nivel_proximo).toEqual(next);
-  });
-
-  it('a single level has no next one; no items and no break give an empty map and -1 minus the level', () => {
-    const state = TournamentCreateStore.firstNodeState('Sexta', -1, [], rows(1)) as Record<string, any>;
-    expect(state.blinds.nivel_proximo).toEqual({ existe: 'nao', small: 'null', big: 'null', ante: 'null' });
-    expect(state.blinds.horario_intervalo_em).toBe(-1 - 90000);
-    expect(state.infs.itens).toEqual({});
   });
 });
 

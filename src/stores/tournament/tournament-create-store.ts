@@ -8,8 +8,7 @@ import { TypedDate } from '../../helpers/typed-date';
 import { IRealtime } from '../../interfaces/i-realtime';
 import { locator } from '../../locator';
 import { TournamentListFirebaseModel } from '../../models/tournament-list-firebase-model';
-import type { TournamentItemsCreateModel } from '../../models/tournament/create/tournament-items-create-model';
-import type { BlindsModel } from '../../models/tournament/open/blinds-model';
+import { firstTournamentNode } from '../../models/tournament/open/tournament-node-view';
 import { TournamentModel } from '../../models/tournament/tournament-model';
 import { TypeTournament } from '../../models/tournament/type-tournament';
 import { TournamentRepository } from '../../repositories/tournament-repository';
@@ -25,9 +24,6 @@ import { StepTournamentStructureStore } from './tournament-create-steps-store/st
 import { TournamentBlindsStore } from './tournament-blinds-store';
 import { TournamentListTabController } from './tournament-list-tab-controller';
 import { TournamentStore } from './tournament-store';
-
-/** Hundredths of a second in a minute: the live clock counts in hundredths. */
-const HUNDREDTHS_PER_MINUTE = 6000;
 
 /**
  * A tournament the server has created in this opening of the wizard. Kept until it is
@@ -139,7 +135,7 @@ export class TournamentCreateStore {
       id: answer.tournamentId,
       name: body.nome_torneio as string,
       startText: `${this.stepConfig.dateController.text} ${body.hora_torneio as string}`,
-      firstState: TournamentCreateStore.firstNodeState(body.nome_torneio as string, answer.intervalAt, answer.items, rows),
+      firstState: firstTournamentNode(body.nome_torneio as string, answer.intervalAt, answer.items, rows),
       nodeWritten: false,
       listed: false,
     };
@@ -147,36 +143,6 @@ export class TournamentCreateStore {
       this.created = created;
     });
     return created;
-  }
-
-  /**
-   * The first state of a new tournament's node: the first row is the running level, the
-   * next row that is not a break (when there is one) the next level, as the club service
-   * writes it at every level change; the clock stands still at the first level's time.
-   */
-  static firstNodeState(name: string, intervalAt: number, items: TournamentItemsCreateModel[], rows: readonly BlindsModel[]): JsonMap {
-    const first = rows[0];
-    const second = rows.slice(1).find((row) => !row.interval);
-    const levelTime = first.time * HUNDREDTHS_PER_MINUTE;
-    const itens: JsonMap = {};
-    for (const item of items) itens[`item_${item.tournamentItemId}`] = { nome: item.itemName, quantidade: 0 };
-    return {
-      nome: name,
-      acao: '',
-      status_relogio: '',
-      horario_start: 0,
-      horario_decorrido: 0,
-      blinds: {
-        tempo_nivel: levelTime,
-        tempo_atual: levelTime,
-        nivel_atual: { nivel: 1, intervalo: '0', small: String(first.small), big: String(first.big), ante: String(first.ante) },
-        nivel_proximo: second
-          ? { existe: 'sim', small: String(second.small), big: String(second.big), ante: String(second.ante) }
-          : { existe: 'nao', small: 'null', big: 'null', ante: 'null' },
-        horario_intervalo_em: intervalAt - levelTime,
-      },
-      infs: { inscritos: '0', restantes: '0', chipcount_total: 0, chipcount_media: 0, itens },
-    };
   }
 
   /** Writes the node's first state in one write and waits for the database; false when it failed. */

@@ -2,6 +2,7 @@ import { action, makeObservable, observable, observableRef } from 'mobx';
 import { Logger } from '../../helpers/logger';
 import { systemTimers, type Timers } from '../../helpers/monotonic-clock';
 import type { IRealtime, RealtimeSubscription } from '../../interfaces/i-realtime';
+import type { ClockStatus } from '../../models/tournament/open/tournament-node';
 import type { NodeLevel, TournamentNodeView } from '../../models/tournament/open/tournament-node-view';
 import { readTournamentNode } from '../../models/tournament/open/tournament-node-view';
 import type { LiveNode } from './live-node';
@@ -59,7 +60,7 @@ export class TournamentNodeBinding implements LiveNode {
   /** The node as heard last; the placeholders before it answered; null once released. */
   view: TournamentNodeView | null = null;
   /** Clock status heard last: a node without `status_relogio` leaves it as it was. */
-  clockStatus: string | null = null;
+  clockStatus: ClockStatus | null = null;
   /** The phone has lost its connection to the database (for longer than a blip). */
   offline = false;
 

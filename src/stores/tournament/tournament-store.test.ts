@@ -13,7 +13,7 @@ import { MemoryDatabase } from '../../services/testing/memory-database';
 import { MemoryRealtime } from '../../services/testing/memory-realtime';
 import { TournamentNodeBinding } from './tournament-node-binding';
 import { TournamentListTabController } from './tournament-list-tab-controller';
-import { TournamentStore, wholeNumber } from './tournament-store';
+import { TournamentStore } from './tournament-store';
 
 const ID = 7;
 
@@ -363,18 +363,5 @@ describe('level editing', () => {
       db.serverSet(`${first}/blinds/nivel_atual`, { nivel: 3, intervalo: '1' });
       expect(store.listBlinds.map((b) => b.active)).toEqual([false, false, true]);
     });
-  });
-});
-
-describe('whole numbers typed into level fields', () => {
-  it.each([
-    ['15', 15],
-    ['1.000', 1000],
-    ['2,500', 2500],
-    ['2,5', 2],
-    ['', 0],
-    ['abc', 0],
-  ])('"%s" reads %i', (text, value) => {
-    expect(wholeNumber(text)).toBe(value);
   });
 });

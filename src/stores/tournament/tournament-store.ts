@@ -20,7 +20,6 @@ import { OpenTournament, type TournamentTabController } from './open-tournament'
 import { TournamentChanges } from './tournament-changes';
 import { TournamentList } from './tournament-list';
 
-export { wholeNumber } from './level-editor';
 export type { TournamentTabController } from './open-tournament';
 
 /**

@@ -3,7 +3,7 @@ import { TextEditingController } from '../../common/text-editing-controller';
 
 const { intFromApi, boolFromApi, textFromApi } = CustomFunctions;
 
-export interface BlindsArgs {
+interface BlindsArgs {
   id?: number;
   idTournament?: number;
   interval?: boolean;

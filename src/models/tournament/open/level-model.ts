@@ -1,14 +1,16 @@
 import { CustomFunctions, JsonMap } from '../../../helpers/custom-functions';
+import { TournamentNode } from './tournament-node';
 
 const { textFromApi } = CustomFunctions;
 
-/** The current level as a tournament's live node shows it (`nivel_atual`), every value as text. */
+/** The current level as a tournament's live node shows it (`nivel_atual`): the break flag read, the rest as text. */
 export class LevelModel {
   constructor(
     readonly ante: string,
     readonly small: string,
     readonly big: string,
-    readonly intervalo: string,
+    /** A break (`TournamentNode.isBreak`). */
+    readonly intervalo: boolean,
     readonly nivel: string,
   ) {}
 
@@ -17,7 +19,7 @@ export class LevelModel {
       textFromApi(json.ante),
       textFromApi(json.small),
       textFromApi(json.big),
-      textFromApi(json.intervalo),
+      TournamentNode.isBreak(json.intervalo),
       textFromApi(json.nivel),
     );
   }

@@ -1,11 +1,11 @@
-import { ClockStatus, TournamentNode } from './tournament-node';
+import { ClockStatus, HUNDREDTHS_PER_MINUTE, TournamentNode } from './tournament-node';
 
 /** `blinds/nivel_atual`: the current level (or the break after level `nivel`). */
 export interface NodeLevel {
   /** The level's number as text ("" when absent). */
   nivel: string;
-  /** "0" for a blind level, "1" for a break. */
-  intervalo: string;
+  /** The current level is a break (`TournamentNode.isBreak`). */
+  intervalo: boolean;
   /** Blinds as the node holds them (decimal texts); null when absent. */
   small: string | null;
   big: string | null;
@@ -13,9 +13,9 @@ export interface NodeLevel {
 }
 
 /** `blinds/nivel_proximo`: the next level's blinds, the text "null" in each on the last level. */
-export interface NodeNextLevel {
-  /** "sim" or "nao". */
-  existe: string;
+interface NodeNextLevel {
+  /** A level follows this one (`TournamentNode.nextLevelExists`). */
+  existe: boolean;
   small: string | null;
   big: string | null;
   ante: string | null;
@@ -33,7 +33,7 @@ export interface NodeBlinds {
 }
 
 /** One entry of `infs/itens`: how many of an item were sold. */
-export interface NodeItemCount {
+interface NodeItemCount {
   /** "item_<id>". */
   key: string;
   nome: string;
@@ -60,8 +60,8 @@ export interface TournamentNodeView {
   nome: string;
   /** The change word ("" when absent). */
   acao: string;
-  /** "play", "pause" or "" (never started); null when absent. */
-  statusRelogio: ClockStatus | string | null;
+  /** "play", "pause" or "" (never started); null when absent or unknown (`TournamentNode.clockStatus`). */
+  statusRelogio: ClockStatus | null;
   /** The first Play's date and time as text; null before it (the node holds 0). */
   horarioStart: string | null;
   /** The elapsed game time as text; null before the first second was written (0). */
@@ -89,7 +89,7 @@ function readLevel(value: unknown): NodeLevel | null {
   if (!level) return null;
   return {
     nivel: text(level.nivel),
-    intervalo: text(level.intervalo),
+    intervalo: TournamentNode.isBreak(level.intervalo),
     small: optionalText(level.small),
     big: optionalText(level.big),
     ante: optionalText(level.ante),
@@ -99,7 +99,7 @@ function readLevel(value: unknown): NodeLevel | null {
 function readNextLevel(value: unknown): NodeNextLevel | null {
   const level = map(value);
   if (!level) return null;
-  return { existe: text(level.existe), small: optionalText(level.small), big: optionalText(level.big), ante: optionalText(level.ante) };
+  return { existe: TournamentNode.nextLevelExists(level.existe), small: optionalText(level.small), big: optionalText(level.big), ante: optionalText(level.ante) };
 }
 
 /** The `blinds` child of a node, read. */
@@ -148,7 +148,7 @@ export function readTournamentNode(value: unknown): TournamentNodeView | null {
   return {
     nome: text(node[TournamentNode.nome]),
     acao: text(node[TournamentNode.acao]),
-    statusRelogio: optionalText(node[TournamentNode.statusRelogio]),
+    statusRelogio: TournamentNode.clockStatus(node[TournamentNode.statusRelogio]),
     horarioStart: readStartedText(node[TournamentNode.horarioStart]),
     horarioDecorrido: readStartedText(node[TournamentNode.horarioDecorrido]),
     blinds: readNodeBlinds(node[TournamentNode.blinds]),
@@ -174,10 +174,62 @@ export function placeholderTournamentNode(): TournamentNodeView {
       tempoAtual: null,
       horarioIntervaloEm: null,
       urlAnuncio: null,
-      nivelAtual: { nivel: '0', intervalo: '0', ...zeros },
-      nivelProximo: { existe: 'sim', ...zeros },
+      nivelAtual: { nivel: '0', intervalo: false, ...zeros },
+      nivelProximo: { existe: true, ...zeros },
     },
     infs: { inscritos: '0', restantes: '0', chipcountTotal: 0, chipcountMedia: 0, itens: [{ key: 'item_00', nome: '', quantidade: '0' }] },
     relogioDispositivo: null,
+  };
+}
+
+/** A row of the structure as the first state needs it (a `BlindsModel` is one). */
+interface FirstStateLevel {
+  readonly time: number;
+  readonly small: number;
+  readonly big: number;
+  readonly ante: number;
+  readonly interval: boolean;
+}
+
+/** An item of the creation answer (a `TournamentItemsCreateModel` is one). */
+interface FirstStateItem {
+  readonly tournamentItemId: number;
+  readonly itemName: string;
+}
+
+/**
+ * The first state of a new tournament's node, written once after the club service created
+ * it: the first row is the running level, the next row that is not a break (when there is
+ * one) the next level, as the club service writes it at every level change; the clock
+ * stands still at the first level's time and `intervalAt` (the creation answer's time to
+ * the first break) gives the time to the break. The structure must hold a row.
+ */
+export function firstTournamentNode(
+  name: string,
+  intervalAt: number,
+  items: readonly FirstStateItem[],
+  rows: readonly FirstStateLevel[],
+): Record<string, unknown> {
+  const first = rows[0];
+  const second = rows.slice(1).find((row) => !row.interval);
+  const levelTime = first.time * HUNDREDTHS_PER_MINUTE;
+  const itens: Record<string, unknown> = {};
+  for (const item of items) itens[`item_${item.tournamentItemId}`] = { nome: item.itemName, quantidade: 0 };
+  return {
+    nome: name,
+    acao: '',
+    status_relogio: ClockStatus.never,
+    horario_start: 0,
+    horario_decorrido: 0,
+    blinds: {
+      tempo_nivel: levelTime,
+      tempo_atual: levelTime,
+      nivel_atual: { nivel: 1, intervalo: '0', small: String(first.small), big: String(first.big), ante: String(first.ante) },
+      nivel_proximo: second
+        ? { existe: 'sim', small: String(second.small), big: String(second.big), ante: String(second.ante) }
+        : { existe: 'nao', small: 'null', big: 'null', ante: 'null' },
+      horario_intervalo_em: intervalAt - levelTime,
+    },
+    infs: { inscritos: '0', restantes: '0', chipcount_total: 0, chipcount_media: 0, itens },
   };
 }

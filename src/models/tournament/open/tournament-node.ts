@@ -1,11 +1,33 @@
-import { JsonMap } from '../../../helpers/custom-functions';
+// The node's model imports nothing from the rest of the app: the club service's tests read
+// it to hold the service's writes to the same children.
+type JsonMap = Record<string, unknown>;
 
-/** The clock's status as the node holds it (`status_relogio`). */
-export enum ClockStatus {
-  never = '',
-  play = 'play',
-  pause = 'pause',
-}
+/** The clock's status as the node holds it (`status_relogio`): "" until the first Play. */
+export const ClockStatus = { never: '', play: 'play', pause: 'pause' } as const;
+export type ClockStatus = (typeof ClockStatus)[keyof typeof ClockStatus];
+
+const CLOCK_STATUSES: readonly string[] = Object.values(ClockStatus);
+
+/**
+ * The node's children, in the order in which the creation writes them. The club service
+ * writes the same node (a seeded tournament's first state, `blinds` at each level change,
+ * `infs` as players and sales change) and its tests hold those writes to this list, so
+ * that a child renamed on one side cannot go unnoticed on the other.
+ */
+export const TOURNAMENT_NODE_FIELDS = {
+  node: ['nome', 'acao', 'status_relogio', 'horario_start', 'horario_decorrido', 'blinds', 'infs'],
+  blinds: ['tempo_nivel', 'tempo_atual', 'nivel_atual', 'nivel_proximo', 'horario_intervalo_em'],
+  /** Written by the club service only, after a level change. */
+  blindsLater: ['url_anuncio'],
+  nivelAtual: ['nivel', 'intervalo', 'small', 'big', 'ante'],
+  nivelProximo: ['existe', 'small', 'big', 'ante'],
+  infs: ['inscritos', 'restantes', 'chipcount_total', 'chipcount_media', 'itens'],
+  /** One entry of `infs/itens`, keyed "item_" and the item's id. */
+  item: ['nome', 'quantidade'],
+} as const;
+
+/** Hundredths of a second in a minute: the live clock counts in hundredths. */
+export const HUNDREDTHS_PER_MINUTE = 6000;
 
 /**
  * A running tournament's node in the realtime database: "tavlos" / the host account's
@@ -78,6 +100,34 @@ export class TournamentNode {
   static text(value: unknown): string {
     if (value === null || value === undefined) return '';
     return typeof value === 'string' ? value : String(value);
+  }
+
+  /**
+   * `nivel_atual/intervalo`: a break only when the node says so ("1"; the number 1 or true
+   * from another writer). The club service writes "0" or "1" and the first state "0", so an
+   * absent or unexpected value is a blind level: a screen never hides the blinds on a guess.
+   */
+  static isBreak(intervalo: unknown): boolean {
+    if (typeof intervalo === 'string') return intervalo.trim() === '1';
+    return intervalo === 1 || intervalo === true;
+  }
+
+  /**
+   * `nivel_proximo/existe`: whether a level follows the current one. Only "nao" (or false)
+   * says the structure ends here; an absent or unexpected value lets the host's clock ask
+   * the club service for the next level, which knows the structure, instead of stopping.
+   */
+  static nextLevelExists(existe: unknown): boolean {
+    if (typeof existe === 'string') return !['nao', 'não'].includes(existe.trim().toLowerCase());
+    return existe !== false;
+  }
+
+  /**
+   * `status_relogio`: "play", "pause" or "" (never started); null when absent or of a kind
+   * the app does not know, which the listeners ignore (they keep the status heard before).
+   */
+  static clockStatus(value: unknown): ClockStatus | null {
+    return typeof value === 'string' && CLOCK_STATUSES.includes(value) ? (value as ClockStatus) : null;
   }
 
   /** `horario_start` before the first Play: the number 0 (or its text). */

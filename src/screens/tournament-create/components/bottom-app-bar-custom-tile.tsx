@@ -4,7 +4,7 @@ import { Translate } from '../../../helpers/translate';
 import { ColorsTheme } from '../../../theme/colors-theme';
 import { MetropolisFont } from '../../../theme/metropolis-font';
 
-export interface BottomAppBarCustomTileProps {
+interface BottomAppBarCustomTileProps {
   /** Phrase key. */
   title: string;
   active: boolean;

@@ -15,7 +15,7 @@ import { Dialogs } from '../../../widgets/dialogs';
 import { LevelForm } from '../../tournament/components/level-form';
 
 /** The chip-set editor's route; opened with the new set's id and `from_tournament_create` true. */
-export const CHIP_SET_EDITOR_ROUTE = '/ficharioEditar';
+const CHIP_SET_EDITOR_ROUTE = '/ficharioEditar';
 
 const nameCheck = (text: string) => (text.trim() === '' ? Translate.get('Campo obrigatório') : null);
 

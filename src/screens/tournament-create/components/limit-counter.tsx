@@ -7,7 +7,7 @@ import { Translate } from '../../../helpers/translate';
 import { ColorsTheme } from '../../../theme/colors-theme';
 import { ThemeDefault } from '../../../theme/theme-default';
 
-export interface LimitCounterProps {
+interface LimitCounterProps {
   checked: boolean;
   onToggle: () => void;
   value: number;

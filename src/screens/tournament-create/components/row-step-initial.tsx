@@ -4,7 +4,7 @@ import { Translate } from '../../../helpers/translate';
 import { ColorsTheme } from '../../../theme/colors-theme';
 import { ThemeDefault } from '../../../theme/theme-default';
 
-export interface RowStepInitialProps {
+interface RowStepInitialProps {
   /** Phrase key of the label. */
   label: string;
   children: React.ReactNode;
@@ -28,7 +28,7 @@ export function RowStepInitial({ label, children, error = false, optional = fals
   );
 }
 
-export const ERROR_BACKGROUND = 'rgba(255,60,60,0.08)';
+const ERROR_BACKGROUND = 'rgba(255,60,60,0.08)';
 
 const styles = StyleSheet.create({
   row: {

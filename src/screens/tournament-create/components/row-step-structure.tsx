@@ -5,7 +5,7 @@ import { ColorsTheme } from '../../../theme/colors-theme';
 import { ThemeDefault } from '../../../theme/theme-default';
 import { DefaultInput, type InputController } from '../../../widgets/default-input';
 
-export interface RowStepStructureProps {
+interface RowStepStructureProps {
   /** Already looked up. */
   label: string;
   controller: InputController;

@@ -8,40 +8,12 @@ import { TypeTournament } from '../../../models/tournament/type-tournament';
 import { TournamentStore } from '../../../stores/tournament/tournament-store';
 import { ColorsTheme } from '../../../theme/colors-theme';
 import { MetropolisFont } from '../../../theme/metropolis-font';
-import { Dialogs } from '../../../widgets/dialogs';
 import { blindsGrid } from './blinds-grid';
-import { LevelForm } from './level-form';
-import { LevelFormField, minutesCheck } from './level-form-field';
+import { editAllLevelMinutes } from './level-row-options';
 
 /** Asks the minutes for every level and sends them; the rows show them once the server agreed. */
 export async function editAllMinutes(store: TournamentStore): Promise<void> {
-  store.allMinutesController.clear();
-  const form = new LevelForm();
-  form.add(store.allMinutesController, minutesCheck);
-  let busy = false;
-  await Dialogs.dialogDefault<boolean>(Translate.get('Editar Níveis'), {
-    onCancel: () => undefined,
-    textConfirm: Translate.get('Salvar'),
-    confirmButtonColor: ColorsTheme.green,
-    content: (
-      <LevelFormField
-        label="Tempo (minutos)"
-        hint="0"
-        controller={store.allMinutesController}
-        form={form}
-        check={minutesCheck}
-        testID="all-minutes"
-      />
-    ),
-    onConfirm: (close) => {
-      if (busy || !form.validate()) return;
-      busy = true;
-      void store.changeMinutesBlinds().then(async (ok) => {
-        close(ok);
-        if (ok) await store.buildRow();
-      });
-    },
-  });
+  await editAllLevelMinutes(store.levels);
 }
 
 /** The header of the level list; on the host's phone its "Min" cell sets every level's minutes. */

@@ -48,7 +48,7 @@ export class ClockPanelTexts {
   }
 
   static isBreak(level: NodeLevel): boolean {
-    return level.intervalo !== '0';
+    return level.intervalo;
   }
 
   /** "Nivel 07", "INTERVALO", or the active level's bare number before the node answered. */
@@ -91,8 +91,8 @@ export class ClockPanelTexts {
     const next = p.node?.blinds?.nivelProximo ?? null;
     if (!level || !next || next.small === null) return null;
     if (ClockPanelTexts.isBreak(level)) return null;
-    // On the last level the node holds the text "null" for the next blinds: there is no next level to show.
-    const lastLevel = next.small === 'null';
+    // On the last level there is no next level to show (the node holds "null" for its blinds).
+    const lastLevel = !next.existe;
     return {
       ante: `${Translate.get('Button Ante')} ${text(level.ante)}`,
       next: lastLevel ? null : `${Translate.get('Próximo Nivel')} ${text(next.small)}/${text(next.big)} (${text(next.ante)})`,

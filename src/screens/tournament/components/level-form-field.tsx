@@ -8,18 +8,11 @@ import type { InputController } from '../../../widgets/default-input';
 import { DialogInput } from '../../../widgets/dialog-input';
 import type { FieldCheck, LevelForm } from './level-form';
 
-/** A level field must not be left empty. */
-export const requiredCheck: FieldCheck = (text) => (text === '' ? Translate.get('Campo obrigatório') : null);
-
-/** Minutes for every level: a whole number above 0. */
-export const minutesCheck: FieldCheck = (text) =>
-  /^\d+$/.test(text) && Number(text) > 0 ? null : Translate.get('Campo obrigatório');
-
-export interface LevelFormFieldProps {
+interface LevelFormFieldProps {
   /** Phrase key of the label. */
   label: string;
   controller: InputController;
-  /** The form that checks the field; none for a field without a check (the ante). */
+  /** The form that checks the field; none for a field without a check. */
   form?: LevelForm;
   check?: FieldCheck;
   hint?: string;

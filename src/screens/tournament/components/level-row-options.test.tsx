@@ -123,4 +123,29 @@ describe('level row options', () => {
     expect(kit.repo.updateAllLevel).not.toHaveBeenCalled();
     expect(kit.store.listRows.map((r) => r.level.id)).toEqual([11, 12, 13]);
   });
+
+  test.each<[string, string, string, string]>([
+    ['a small blind with a fraction', 'small', '2,5', 'Digite um número inteiro.'],
+    ['an ante in letters', 'ante', 'dez', 'Digite um número inteiro.'],
+    ['a level longer than the club service keeps', 'time', '601', 'O tempo de um nível é de no máximo 600 minutos.'],
+  ])('editing refuses %s with a message under the field and sends nothing', async (_label, field, text, message) => {
+    void LevelRowOptions.optionsDialog('editar_nivel', level(2), 2, false);
+    kit.store.levels.fields[field as 'time' | 'small' | 'ante'].setText(text);
+    await confirmFront();
+    expect(kit.repo.updateLevel).not.toHaveBeenCalled();
+    expect(openDialogs()).toHaveLength(1);
+    await render(<>{frontDialog().options.content}</>);
+    expect(screen.getByTestId(`level-edit-${field}-error`).props.children).toBe(message);
+  });
+
+  test('thousands typed with a point go whole; a 0 minutes goes as 0 and the row keeps a minute', async () => {
+    void LevelRowOptions.optionsDialog('editar_nivel', level(2), 2, false);
+    kit.store.levelTimeController.setText('0');
+    kit.store.levelSmallController.setText('1.000');
+    kit.store.levelBigController.setText('2.000');
+    await confirmFront();
+    expect(kit.repo.updateLevel).toHaveBeenCalledWith(13, ID, 0, 1000, 2000, 25);
+    expect([level(2).time, level(2).small, level(2).big]).toEqual([1, 1000, 2000]);
+  });
 });
+

@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { ColorsTheme } from '../../../theme/colors-theme';
 import { MetropolisFont } from '../../../theme/metropolis-font';
 
-export interface RowBlindsProps {
+interface RowBlindsProps {
   level: number;
   minutes: number;
   ante: number;

@@ -94,8 +94,8 @@ export class ScreenBlindsTexts {
     const level = p.node?.blinds?.nivelAtual ?? null;
     if (!level || ClockPanelTexts.isBreak(level)) return null;
     const next = p.node?.blinds?.nivelProximo ?? null;
-    // On the last level the node holds the text "null" for the next blinds.
-    const hasNext = next !== null && next.small !== null && next.small !== 'null';
+    // On the last level there is no next level (the node holds "null" for its blinds).
+    const hasNext = next !== null && next.small !== null && next.existe;
     return {
       blinds: `${text(level.small)}/${text(level.big)}`,
       ante: `${Translate.get('Button Ante')} ${text(level.ante)}`,

@@ -1,51 +1,30 @@
 import { action, makeObservable, observable, observableRef, observableShallow } from 'mobx';
 import { Translate } from '../../../helpers/translate';
-import { TextEditingController } from '../../../models/common/text-editing-controller';
+import type { TextEditingController } from '../../../models/common/text-editing-controller';
 import type { TournamentDataCreateModel } from '../../../models/tournament/create/tournament-data-create-model';
 import type { AnteModel } from '../../../models/tournament/open/ante-model';
-import { BlindsModel } from '../../../models/tournament/open/blinds-model';
-import type { LevelRow } from '../level-row';
+import type { BlindsModel } from '../../../models/tournament/open/blinds-model';
+import { LevelList } from '../level-list';
 
-let rowKeys = 0;
-
-/** The biggest blind or ante a level can hold. */
-const MAX_CHIPS = 1_000_000_000;
-/** The longest level the club service keeps (ten hours). */
-const MAX_MINUTES = 600;
-
-/** A whole number typed in a level dialog ("1.000" counts whole); null when it is none. */
-export function wholeFieldNumber(text: string): number | null {
-  const t = text.trim();
-  if (/^\d{1,3}([.,]\d{3})+$/.test(t)) return Number(t.replace(/[.,]/g, ''));
-  return /^\d+$/.test(t) ? Number(t) : null;
-}
+const { valueOf } = LevelList;
 
 /**
  * The new tournament's level structure, as the wizard's third page edits it: levels and
- * breaks in play order, starting from the server's default structure.
+ * breaks in play order, starting from the server's default structure. Nothing is sent
+ * until the tournament is created; every field of a dialog is required and checked, and
+ * the levels are numbered anew after each change of the list.
  */
-export class StepTournamentBlindsStore {
-  listBlinds: BlindsModel[] = [];
+export class StepTournamentBlindsStore extends LevelList {
   tournamentCreate: TournamentDataCreateModel | null = null;
-  /** What the next addition makes: 0 a level, 1 a break. Kept from one addition to the next. */
-  radioBlindAdd = 0;
   listAnte: AnteModel[] = [];
   radioAnte = 0;
-  listRows: LevelRow[] = [];
-  readonly timeController = new TextEditingController();
-  readonly smallController = new TextEditingController();
-  readonly bigController = new TextEditingController();
-  readonly anteController = new TextEditingController();
-  readonly minutesController = new TextEditingController();
 
   constructor() {
+    super('create-row');
     makeObservable(this, {
-      listBlinds: observableShallow,
       tournamentCreate: observableRef,
-      radioBlindAdd: observable,
       listAnte: observableShallow,
       radioAnte: observable,
-      listRows: observableRef,
       getBlindsApi: action,
       getBlindsDefault: action,
       addBlind: action,
@@ -58,9 +37,23 @@ export class StepTournamentBlindsStore {
       setSmall: action,
       setBig: action,
       setAnte: action,
-      setRadioBlindAdd: action,
-      buildRow: action,
     });
+  }
+
+  get timeController(): TextEditingController {
+    return this.fields.time;
+  }
+  get smallController(): TextEditingController {
+    return this.fields.small;
+  }
+  get bigController(): TextEditingController {
+    return this.fields.big;
+  }
+  get anteController(): TextEditingController {
+    return this.fields.ante;
+  }
+  get minutesController(): TextEditingController {
+    return this.minutesField;
   }
 
   /** The offer's default structure as it came (the server's numbers stay until the first change). */
@@ -79,21 +72,7 @@ export class StepTournamentBlindsStore {
 
   /** A level or a break (as `radioBlindAdd` says) directly below row `index`, with its minutes. */
   async addBlind(index: number): Promise<void> {
-    const below = this.listBlinds[index];
-    const row = new BlindsModel({
-      id: -1,
-      idTournament: -1,
-      interval: this.radioBlindAdd !== 0,
-      intervalPos: false,
-      level: 0,
-      time: below?.time ?? 0,
-      small: 0,
-      big: 0,
-      ante: 0,
-      active: false,
-      initialTime: '',
-    });
-    this.listBlinds.splice(index + 1, 0, row);
+    this.insertAfter(index);
     this.renameLevels();
   }
 
@@ -104,28 +83,24 @@ export class StepTournamentBlindsStore {
 
   /** Moves row `oldIndex` to `newIndex`, counted in the list as it stood before the move. */
   async onReorder(oldIndex: number, newIndex: number): Promise<void> {
-    const to = oldIndex < newIndex ? newIndex - 1 : newIndex;
-    const [row] = this.listBlinds.splice(oldIndex, 1);
-    if (!row) return;
-    this.listBlinds.splice(to, 0, row);
-    this.renameLevels();
+    if (this.moveRow(oldIndex, newIndex)) this.renameLevels();
   }
 
-  /** The level dialog's fields into row `index` (a break takes only the minutes). */
+  /** The level dialog's fields into row `index` (a break takes only the minutes); a field without a whole number keeps the row's value. */
   changeValuesBlinds(index: number): void {
     const row = this.listBlinds[index];
     if (!row) return;
-    this.setTime(index, wholeFieldNumber(this.timeController.text) ?? row.time);
+    this.setTime(index, valueOf(this.fields.time, row.time));
     if (row.interval) return;
-    this.setSmall(index, wholeFieldNumber(this.smallController.text) ?? row.small);
-    this.setBig(index, wholeFieldNumber(this.bigController.text) ?? row.big);
-    this.setAnte(index, wholeFieldNumber(this.anteController.text) ?? row.ante);
+    this.setSmall(index, valueOf(this.fields.small, row.small));
+    this.setBig(index, valueOf(this.fields.big, row.big));
+    this.setAnte(index, valueOf(this.fields.ante, row.ante));
   }
 
-  /** Every row, breaks included, lasts the minutes of the "Min" dialog. */
+  /** Every row, breaks included, lasts the minutes of the "Min" dialog (a refused text changes nothing). */
   changeMinutesBlinds(): void {
-    const minutes = wholeFieldNumber(this.minutesController.text);
-    if (minutes === null || minutes < 1) return;
+    if (this.validateMinutes(this.minutesField.text) !== null) return;
+    const minutes = valueOf(this.minutesField, 1);
     this.listBlinds.forEach((_row, index) => this.setTime(index, minutes));
   }
 
@@ -139,54 +114,19 @@ export class StepTournamentBlindsStore {
   }
 
   setTime(index: number, time: number): BlindsModel {
-    return this.replace(index, this.listBlinds[index].copyWith({ time }));
+    return this.replaceRow(index, { time });
   }
 
   setSmall(index: number, small: number): BlindsModel {
-    return this.replace(index, this.listBlinds[index].copyWith({ small }));
+    return this.replaceRow(index, { small });
   }
 
   setBig(index: number, big: number): BlindsModel {
-    return this.replace(index, this.listBlinds[index].copyWith({ big }));
+    return this.replaceRow(index, { big });
   }
 
   setAnte(index: number, ante: number): BlindsModel {
-    return this.replace(index, this.listBlinds[index].copyWith({ ante }));
-  }
-
-  setRadioBlindAdd(value: number): number {
-    this.radioBlindAdd = value;
-    return value;
-  }
-
-  async buildRow(): Promise<void> {
-    this.listRows = this.listBlinds.map((level, index) => ({ level, index, key: `create-row-${++rowKeys}` }));
-  }
-
-  /** A dialog field must not be left empty. */
-  validateFields(text: string | null | undefined): string | null {
-    return text == null || text === '' ? Translate.get('Campo obrigatório') : null;
-  }
-
-  /** Minutes: whole minutes, from 1 to 600; the message says which of these the text missed. */
-  validateMinutes(text: string | null | undefined): string | null {
-    const empty = this.validateFields(text);
-    if (empty) return empty;
-    const minutes = wholeFieldNumber(text!);
-    if (minutes === null) return Translate.get('Digite os minutos em número inteiro.');
-    if (minutes < 1) return Translate.get('O tempo deve ser maior que zero.');
-    if (minutes > MAX_MINUTES) return Translate.get('O tempo de um nível é de no máximo 600 minutos.');
-    return null;
-  }
-
-  /** Blinds and ante: whole chip amounts, at most a thousand million. */
-  validateChips(text: string | null | undefined): string | null {
-    const empty = this.validateFields(text);
-    if (empty) return empty;
-    const chips = wholeFieldNumber(text!);
-    if (chips === null) return Translate.get('Digite um número inteiro.');
-    if (chips > MAX_CHIPS) return Translate.get('O valor máximo é 1.000.000.000.');
-    return null;
+    return this.replaceRow(index, { ante });
   }
 
   /**
@@ -198,10 +138,5 @@ export class StepTournamentBlindsStore {
     if (this.listBlinds[0].interval) return Translate.get('O primeiro nível não pode ser um intervalo.');
     if (this.listBlinds.some((row) => !(row.time >= 1))) return Translate.get('O tempo deve ser maior que zero.');
     return null;
-  }
-
-  private replace(index: number, row: BlindsModel): BlindsModel {
-    this.listBlinds[index] = row;
-    return row;
   }
 }
