@@ -1,5 +1,7 @@
 import { runInAction } from 'mobx';
 import { IClientHttp } from '../../interfaces/i-client-http';
+import { IdentitySource } from '../../interfaces/i-identity-source';
+import { IUserNotice } from '../../interfaces/i-user-notice';
 import { locator } from '../../locator';
 import { TavloModel } from '../../models/common/tavlo-model';
 import { TournamentCashierPlayerModel } from '../../models/tournament/open/tournament-cashier-player-model';
@@ -7,7 +9,8 @@ import { TournamentOpenModel } from '../../models/tournament/open/tournament-ope
 import { FakeClientHttp, TEST_RECORD } from '../../repositories/testing/fake-client-http';
 import { TournamentRepository } from '../../repositories/tournament-repository';
 import { liveKit } from '../../screens/tournament/testing/live-kit';
-import { PlayerGlobalStore } from '../player/player-global-store';
+import { RequestPresenter } from '../../services/request-presenter';
+import { identityOf, PlayerGlobalStore } from '../player/player-global-store';
 import { IncrementOrDecrementStore } from './increment-or-decrement-store';
 import { TournamentCashierPlayerStore } from './tournament-cashier-player-store';
 
@@ -37,7 +40,9 @@ function setup(format: (typeof FORMATS)[number], prices: string[]) {
   const kit = liveKit();
   const client = new FakeClientHttp();
   locator.registerLazySingleton(IClientHttp, () => client);
+  locator.registerLazySingleton(RequestPresenter, () => new RequestPresenter({ notice: () => locator.get(IUserNotice) }));
   const account = locator.get(PlayerGlobalStore);
+  locator.registerLazySingleton(IdentitySource, () => identityOf(account));
   account.setCellphoneModel(TEST_RECORD);
   account.setTavloModel(TavloModel.fromJson({ id: 42, separador_decimal: format.decimal, separador_milhar: format.thousand }));
   runInAction(() => {
