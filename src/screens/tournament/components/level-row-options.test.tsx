@@ -90,6 +90,11 @@ describe('level row options', () => {
     // The minutes of the new row start empty: they must be typed.
     await confirmFront();
     expect(kit.repo.updateAllLevel).not.toHaveBeenCalled();
+    level(1).timeController.setText('0');
+    await confirmFront();
+    expect(kit.repo.updateAllLevel).not.toHaveBeenCalled();
+    await render(<>{frontDialog().options.content}</>);
+    expect(screen.getByTestId('level-create-time-error').props.children).toBe('O tempo deve ser maior que zero.');
     level(1).timeController.setText('5');
     await confirmFront();
     await done;

@@ -57,7 +57,8 @@ async function createDialog(levels: LevelEditor, at: number, isBreak: boolean): 
   const row = levels.listBlinds[at];
   if (!row) return;
   const fields: LevelDialogInputs = { time: row.timeController, small: row.smallController, big: row.bigController, ante: row.anteController };
-  const checks = liveChecks(levels);
+  // A new level needs a minute at least: the club service does not store one of 0 minutes.
+  const checks: LevelFieldChecks = { ...liveChecks(levels), time: (text) => levels.validateMinutes(text) };
   const form = new LevelForm();
   checkLevelFields(form, isBreak, fields, checks);
   let busy = false;
