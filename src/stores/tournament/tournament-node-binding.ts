@@ -53,8 +53,6 @@ function sameLevel(a: NodeLevel | null, b: NodeLevel | null): boolean {
  * phone holds one subscription per node however many parts read it.
  */
 export class TournamentNodeBinding implements LiveNode {
-  /** The tournament's id: the one place the clock store and its parts read it from. */
-  idTournament: number | null = null;
   path: string | null = null;
   /** The node as heard last; the placeholders before it answered; null once released. */
   view: TournamentNodeView | null = null;
@@ -84,30 +82,21 @@ export class TournamentNodeBinding implements LiveNode {
 
   constructor(
     private readonly realtime: IRealtime,
+    /** The live tournament's id, fixed when it was made. */
+    readonly tournamentId: number,
     private readonly timers: Timers = systemTimers,
   ) {
     makeObservable(this, {
-      idTournament: observable,
       path: observable,
       view: observableRef,
       clockStatus: observable,
       offline: observable,
-      setIdTournament: action,
       setView: action,
     });
   }
 
-  /** The id, or -1 before one was set (the server then answers with an error). */
-  get tournamentId(): number {
-    return this.idTournament ?? -1;
-  }
-
   get listening(): boolean {
     return this.subscription !== null;
-  }
-
-  setIdTournament(id: number | null): void {
-    this.idTournament = id;
   }
 
   /** What the screens show until the node answers. */
@@ -116,11 +105,12 @@ export class TournamentNodeBinding implements LiveNode {
   }
 
   /** Points the binding at the tournament's node; returns its path. Refuses a malformed key. */
-  bind(nodeKey: string, idTournament: number): string {
-    const path = this.realtime.getNodeTournament(nodeKey, idTournament);
+  bind(nodeKey: string): string {
+    const path = this.realtime.getNodeTournament(nodeKey, this.tournamentId);
     if (this.subscription && this.path !== path) this.release();
-    this.path = path;
-    if (this.idTournament === null) this.setIdTournament(idTournament);
+    action(() => {
+      this.path = path;
+    })();
     return path;
   }
 

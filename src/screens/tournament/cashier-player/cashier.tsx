@@ -28,7 +28,7 @@ export function playerHeader(player: PlayerModel): { handle: string; name: strin
 /** The "Caixa" tab of the player's cashier: the operation being entered and its summary. */
 export const Cashier = observer(function Cashier({ player }: { player: PlayerModel }) {
   const cashier = locator.get(TournamentCashierPlayerStore);
-  const store = locator.get(TournamentStore);
+  const store = locator.get(TournamentStore).requireLive().open;
   const header = playerHeader(player);
   const moneyLabel = `${Translate.get('Valor')} (${CustomFunctions.moneyFormat().coin})`;
   const confirm = async () => {

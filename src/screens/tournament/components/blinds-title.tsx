@@ -3,21 +3,21 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { observer } from 'mobx-react-lite';
 import { Translate } from '../../../helpers/translate';
-import { locator } from '../../../locator';
 import { TypeTournament } from '../../../models/tournament/type-tournament';
-import { TournamentStore } from '../../../stores/tournament/tournament-store';
+import type { LiveTournament } from '../../../stores/tournament/live-tournament';
 import { ColorsTheme } from '../../../theme/colors-theme';
 import { MetropolisFont } from '../../../theme/metropolis-font';
 import { Dialogs } from '../../../widgets/dialogs';
 import { blindsGrid } from './blinds-grid';
 import { LevelForm } from './level-form';
 import { LevelFormField, minutesCheck } from './level-form-field';
+import { currentLiveTournament } from './use-live-tournament';
 
 /** Asks the minutes for every level and sends them; the rows show them once the server agreed. */
-export async function editAllMinutes(store: TournamentStore): Promise<void> {
-  store.allMinutesController.clear();
+export async function editAllMinutes(live: LiveTournament): Promise<void> {
+  live.levels.allMinutesController.clear();
   const form = new LevelForm();
-  form.add(store.allMinutesController, minutesCheck);
+  form.add(live.levels.allMinutesController, minutesCheck);
   let busy = false;
   await Dialogs.dialogDefault<boolean>(Translate.get('Editar Níveis'), {
     onCancel: () => undefined,
@@ -27,7 +27,7 @@ export async function editAllMinutes(store: TournamentStore): Promise<void> {
       <LevelFormField
         label="Tempo (minutos)"
         hint="0"
-        controller={store.allMinutesController}
+        controller={live.levels.allMinutesController}
         form={form}
         check={minutesCheck}
         testID="all-minutes"
@@ -36,9 +36,9 @@ export async function editAllMinutes(store: TournamentStore): Promise<void> {
     onConfirm: (close) => {
       if (busy || !form.validate()) return;
       busy = true;
-      void store.changeMinutesBlinds().then(async (ok) => {
+      void live.levels.changeMinutesBlinds().then(async (ok) => {
         close(ok);
-        if (ok) await store.buildRow();
+        if (ok) await live.levels.buildRow();
       });
     },
   });
@@ -46,8 +46,8 @@ export async function editAllMinutes(store: TournamentStore): Promise<void> {
 
 /** The header of the level list; on the host's phone its "Min" cell sets every level's minutes. */
 export const BlindsTitle = observer(function BlindsTitle() {
-  const store = locator.get(TournamentStore);
-  const host = store.typeTournament === TypeTournament.host;
+  const live = currentLiveTournament();
+  const host = live.open.typeTournament === TypeTournament.host;
   return (
     <View style={[blindsGrid.row, styles.band]} testID="blinds-title">
       <View style={[blindsGrid.level, blindsGrid.cell, blindsGrid.line]}>
@@ -56,7 +56,7 @@ export const BlindsTitle = observer(function BlindsTitle() {
       <Pressable
         testID="blinds-title-minutes"
         accessibilityRole={host ? 'button' : undefined}
-        onPress={host ? () => void editAllMinutes(store) : undefined}
+        onPress={host ? () => void editAllMinutes(live) : undefined}
         style={[blindsGrid.minutes, blindsGrid.cell, blindsGrid.line, styles.minutes]}
       >
         <Text style={styles.text}>Min</Text>

@@ -51,7 +51,7 @@ export interface BuildRowBlindProps {
 
 /** One row of the live level list; on the host's phone it ends with the level's menu. */
 export const BuildRowBlind = observer(function BuildRowBlind({ level, index, onDrag, dragging = false }: BuildRowBlindProps) {
-  const store = locator.get(TournamentStore);
+  const store = locator.get(TournamentStore).requireLive().open;
   const host = store.typeTournament === TypeTournament.host;
   const [menuOpen, setMenuOpen] = useState(false);
   const current = level.active;

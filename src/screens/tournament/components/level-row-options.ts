@@ -1,8 +1,8 @@
 import React from 'react';
 import { Translate } from '../../../helpers/translate';
-import { locator } from '../../../locator';
 import type { BlindsModel } from '../../../models/tournament/open/blinds-model';
-import { TournamentStore } from '../../../stores/tournament/tournament-store';
+import type { LevelEditor } from '../../../stores/tournament/level-editor';
+import { currentLiveTournament } from './use-live-tournament';
 import { ColorsTheme } from '../../../theme/colors-theme';
 import { Dialogs } from '../../../widgets/dialogs';
 import { LevelDialogFields } from './level-dialog-fields';
@@ -37,7 +37,7 @@ const titleOf = (key: string, level: BlindsModel) => `${Translate.get(key)} ${le
  */
 export class LevelRowOptions {
   static async optionsDialog(action: string, level: BlindsModel, index: number, interval: boolean): Promise<void> {
-    const store = locator.get(TournamentStore);
+    const store = currentLiveTournament().levels;
     switch (action) {
       case 'ativar_nivel':
         await Dialogs.dialogDefault<boolean>(titleOf('Ativar Nivel', level), {
@@ -74,7 +74,7 @@ export class LevelRowOptions {
     }
   }
 
-  private static async edit(store: TournamentStore, level: BlindsModel, index: number, interval: boolean): Promise<void> {
+  private static async edit(store: LevelEditor, level: BlindsModel, index: number, interval: boolean): Promise<void> {
     store.levelTimeController.setText(String(level.time));
     store.levelSmallController.setText(String(level.small));
     store.levelBigController.setText(String(level.big));
@@ -107,7 +107,7 @@ export class LevelRowOptions {
     });
   }
 
-  private static async add(store: TournamentStore, index: number): Promise<void> {
+  private static async add(store: LevelEditor, index: number): Promise<void> {
     store.setRetornoRadioAdd(false);
     let chosenBreak: boolean | null = null;
     await Dialogs.dialogDefault<boolean>(Translate.get('Adicionar'), {
@@ -125,7 +125,7 @@ export class LevelRowOptions {
   }
 
   /** The "Criar" dialog over the level just inserted at `at`. */
-  private static async create(store: TournamentStore, at: number, isBreak: boolean): Promise<void> {
+  private static async create(store: LevelEditor, at: number, isBreak: boolean): Promise<void> {
     const row = store.listBlinds[at];
     if (!row) return;
     const form = new LevelForm();

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { observer } from 'mobx-react-lite';
 import { Translate } from '../../../helpers/translate';
-import type { TournamentStore } from '../../../stores/tournament/tournament-store';
+import type { LevelEditor } from '../../../stores/tournament/level-editor';
 import { ColorsTheme } from '../../../theme/colors-theme';
 import { ThemeDefault } from '../../../theme/theme-default';
 
@@ -13,7 +13,7 @@ const CHOICES = [
 ] as const;
 
 /** The "Adicionar" dialog's content: a level or a break, as the store last kept it. */
-export const LevelTypeChoice = observer(function LevelTypeChoice({ store }: { store: Pick<TournamentStore, 'radioBlindAdd' | 'setRadioBlindAdd'> }) {
+export const LevelTypeChoice = observer(function LevelTypeChoice({ store }: { store: Pick<LevelEditor, 'radioBlindAdd' | 'setRadioBlindAdd'> }) {
   return (
     <View>
       <Text style={styles.prompt}>{Translate.get('Escolha o tipo de Nível')}</Text>

@@ -2,7 +2,7 @@ import { Navigation } from '../../../helpers/navigation';
 import { locator } from '../../../locator';
 import type { PlayerModel } from '../../../models/common/player-model';
 import { TournamentCashierPlayerStore } from '../../../stores/tournament-cashier/tournament-cashier-player-store';
-import { TournamentStore } from '../../../stores/tournament/tournament-store';
+import { currentLiveTournament } from './use-live-tournament';
 
 export const CASHIER_PLAYER_ROUTE = '/cashierPlayer';
 
@@ -25,7 +25,7 @@ export async function openCashier(player: PlayerModel): Promise<boolean> {
   opening = true;
   try {
     const cashier = locator.get(TournamentCashierPlayerStore);
-    const sheet = await cashier.getData(player.id, locator.get(TournamentStore).tournamentId);
+    const sheet = await cashier.getData(player.id, currentLiveTournament().open.tournamentId);
     if (!sheet) return false;
     if (sheet.dataplayer) player.celCompleto = phoneNumber(sheet.dataplayer.fullPhone);
     void Navigation.push(CASHIER_PLAYER_ROUTE, player);

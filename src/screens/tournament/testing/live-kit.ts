@@ -5,7 +5,9 @@ import { SoundService } from '../../../services/sound-service/sound-service';
 import { AdwordsYoutubeStore } from '../../../stores/adwords-youtube/adwords-youtube-store';
 import { InactivityStore } from '../../../stores/inactivity-store';
 import { PlayerGlobalStore } from '../../../stores/player/player-global-store';
-import { TournamentListFirebaseStores } from '../../../stores/tournament-list-firebase-stores';
+import { TournamentListFirebaseStores, type OpenOptions } from '../../../stores/tournament-list-firebase-stores';
+import type { LiveTournament } from '../../../stores/tournament/live-tournament';
+import { TypeTournament } from '../../../models/tournament/type-tournament';
 import { asRepository, fakeTournamentRepository, type FakeTournamentRepository } from '../../../stores/tournament/testing/fake-tournament-repository';
 import { MemoryDatabase } from '../../../services/testing/memory-database';
 import { MemoryRealtime } from '../../../services/testing/memory-realtime';
@@ -13,6 +15,9 @@ import { TournamentStore } from '../../../stores/tournament/tournament-store';
 import { TournamentCashierPlayerStore } from '../../../stores/tournament-cashier/tournament-cashier-player-store';
 import { TournamentConfirmPlayerStore } from '../../../stores/tournament/tournament-confirm-player-store';
 import { OverlayStore, type DialogEntry } from '../../../widgets/overlay-store';
+
+/** The node key of the tournaments the kit opens. */
+export const KIT_NODE_KEY = '3_55_11999990000';
 
 /**
  * The app-wide stores of a live tournament over a fake repository and an in-memory
@@ -24,6 +29,10 @@ export interface LiveKit {
   store: TournamentStore;
   inactivity: InactivityStore;
   registry: TournamentListFirebaseStores;
+  /** Opens tournament `id` through the registry, as the list's card does (its load is the fake repository's answer). */
+  open(id: number, role?: TypeTournament, options?: OpenOptions): Promise<LiveTournament>;
+  /** The live tournament opened last. */
+  readonly live: LiveTournament;
   sounds: { lifecycle: string; setScreenLifeCicle: jest.Mock; play: jest.Mock; warningSoundId: number; finalSoundId: number };
 }
 
@@ -44,12 +53,21 @@ export function liveKit(): LiveKit {
   locator.registerLazySingleton(TournamentStore, () => new TournamentStore());
   locator.registerLazySingleton(TournamentCashierPlayerStore, () => new TournamentCashierPlayerStore());
   locator.registerLazySingleton(TournamentConfirmPlayerStore, () => new TournamentConfirmPlayerStore());
+  const registry = locator.get(TournamentListFirebaseStores);
   return {
     repo,
     db,
     store: locator.get(TournamentStore),
     inactivity: locator.get(InactivityStore),
-    registry: locator.get(TournamentListFirebaseStores),
+    registry,
+    async open(id, role = TypeTournament.host, options = {}) {
+      const live = await registry.open({ id, nodeKey: KIT_NODE_KEY }, role, { loading: false, ...options });
+      if (!live) throw new Error(`tournament ${id} did not open`);
+      return live;
+    },
+    get live() {
+      return locator.get(TournamentStore).requireLive();
+    },
     sounds,
   };
 }
