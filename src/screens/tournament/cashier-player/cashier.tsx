@@ -28,11 +28,11 @@ export function playerHeader(player: PlayerModel): { handle: string; name: strin
 /** The "Caixa" tab of the player's cashier: the operation being entered and its summary. */
 export const Cashier = observer(function Cashier({ player }: { player: PlayerModel }) {
   const cashier = locator.get(TournamentCashierPlayerStore);
-  const store = locator.get(TournamentStore).requireLive().open;
+  const store = locator.get(TournamentStore);
   const header = playerHeader(player);
   const moneyLabel = `${Translate.get('Valor')} (${CustomFunctions.moneyFormat().coin})`;
   const confirm = async () => {
-    if (await cashier.validateCashier(player.id, store.tournamentId)) Navigation.pop();
+    if (await cashier.validateCashier(player.id, store.requireLive().id)) Navigation.pop();
   };
   return (
     <ScrollView style={styles.page} contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled" testID="cashier-tab">

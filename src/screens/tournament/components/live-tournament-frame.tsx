@@ -12,7 +12,6 @@ import { DefaultScaffold } from '../../../widgets/default-scaffold';
 import { LiveTabBar, type LiveTab } from './live-tab-bar';
 import type { LiveTabController } from './live-tab-controller';
 import { usePagerScrollGuard } from './pager-scroll-guard';
-import { currentLiveTournament } from './use-live-tournament';
 
 export interface LiveTabPage extends LiveTab {
   render: () => React.ReactNode;
@@ -34,7 +33,7 @@ function hasFullScreenClock(): boolean {
  */
 export async function openFullScreenClock(live: LiveTournament): Promise<void> {
   const index = await Navigation.push<number>(FULL_SCREEN_CLOCK, live);
-  if (typeof index === 'number') await currentLiveTournament().open.goToTab(index);
+  if (typeof index === 'number') await live.open.goToTab(index);
 }
 
 const ClockAction = observer(function ClockAction({ live }: { live: LiveTournament }) {

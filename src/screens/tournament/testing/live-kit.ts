@@ -1,12 +1,16 @@
 import { IRealtime } from '../../../interfaces/i-realtime';
+import { IUserNotice } from '../../../interfaces/i-user-notice';
+import { OverlayNotice } from '../../../widgets/overlay-notice';
 import { locator } from '../../../locator';
 import { TournamentRepository } from '../../../repositories/tournament-repository';
 import { SoundService } from '../../../services/sound-service/sound-service';
 import { AdwordsYoutubeStore } from '../../../stores/adwords-youtube/adwords-youtube-store';
 import { InactivityStore } from '../../../stores/inactivity-store';
 import { PlayerGlobalStore } from '../../../stores/player/player-global-store';
-import { TournamentListFirebaseStores, type OpenOptions } from '../../../stores/tournament-list-firebase-stores';
-import type { LiveTournament } from '../../../stores/tournament/live-tournament';
+import { TournamentOpenModel } from '../../../models/tournament/open/tournament-open-model';
+import { TournamentListFirebaseStores } from '../../../stores/tournament-list-firebase-stores';
+import { runInAction } from 'mobx';
+import { LiveTournament } from '../../../stores/tournament/live-tournament';
 import { TypeTournament } from '../../../models/tournament/type-tournament';
 import { asRepository, fakeTournamentRepository, type FakeTournamentRepository } from '../../../stores/tournament/testing/fake-tournament-repository';
 import { MemoryDatabase } from '../../../services/testing/memory-database';
@@ -29,8 +33,16 @@ export interface LiveKit {
   store: TournamentStore;
   inactivity: InactivityStore;
   registry: TournamentListFirebaseStores;
-  /** Opens tournament `id` through the registry, as the list's card does (its load is the fake repository's answer). */
-  open(id: number, role?: TypeTournament, options?: OpenOptions): Promise<LiveTournament>;
+  /**
+   * Opens tournament `id` through the registry, as the list's card does; its load is
+   * `answer` when given, else what the test made the fake repository answer.
+   */
+  open(id: number, role?: TypeTournament, answer?: TournamentOpenModel): Promise<LiveTournament>;
+  /**
+   * Tournament `id` shown on the phone at once, without the opening's loads: for tests of
+   * the work done on an open tournament's screens.
+   */
+  showing(id: number, role?: TypeTournament): LiveTournament;
   /** The live tournament opened last. */
   readonly live: LiveTournament;
   sounds: { lifecycle: string; setScreenLifeCicle: jest.Mock; play: jest.Mock; warningSoundId: number; finalSoundId: number };
@@ -49,6 +61,7 @@ export function liveKit(): LiveKit {
   locator.registerLazySingleton(AdwordsYoutubeStore, () => new AdwordsYoutubeStore());
   locator.registerLazySingleton(SoundService, () => sounds as unknown as SoundService);
   locator.registerLazySingleton(IRealtime, () => realtime);
+  locator.registerLazySingleton(IUserNotice, () => new OverlayNotice());
   locator.registerLazySingleton(TournamentListFirebaseStores, () => new TournamentListFirebaseStores());
   locator.registerLazySingleton(TournamentStore, () => new TournamentStore());
   locator.registerLazySingleton(TournamentCashierPlayerStore, () => new TournamentCashierPlayerStore());
@@ -60,13 +73,22 @@ export function liveKit(): LiveKit {
     store: locator.get(TournamentStore),
     inactivity: locator.get(InactivityStore),
     registry,
-    async open(id, role = TypeTournament.host, options = {}) {
-      const live = await registry.open({ id, nodeKey: KIT_NODE_KEY }, role, { loading: false, ...options });
+    async open(id, role = TypeTournament.host, answer) {
+      if (answer) (role === TypeTournament.host ? repo.openData : repo.openDataGuest).mockResolvedValueOnce(answer);
+      const live = await registry.open({ id, nodeKey: KIT_NODE_KEY }, role, { loading: false });
       if (!live) throw new Error(`tournament ${id} did not open`);
       return live;
     },
+    showing(id, role = TypeTournament.host) {
+      const live = registry.find(id) ?? new LiveTournament(id, role);
+      runInAction(() => {
+        registry.current = live;
+      });
+      return live;
+    },
+    // Read when used; a kit copied with a spread keeps the one open at that moment.
     get live() {
-      return locator.get(TournamentStore).requireLive();
+      return locator.get(TournamentStore).live as LiveTournament;
     },
     sounds,
   };
