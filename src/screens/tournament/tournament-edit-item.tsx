@@ -12,7 +12,7 @@ import { DefaultInput } from '../../widgets/default-input';
 import { DefaultScaffold } from '../../widgets/default-scaffold';
 import { Dialogs } from '../../widgets/dialogs';
 import { LimitCounter } from '../tournament-create/components/limit-counter';
-import { currentLiveTournament } from './components/use-live-tournament';
+import { useLiveTournament } from './components/use-live-tournament';
 
 /** The limit row of the item form: a check box with the counter while it is ticked. */
 export const RowConfigCheckBox = observer(function RowConfigCheckBox({ store }: { store: TournamentEditItemStore }) {
@@ -42,7 +42,7 @@ const Message = observer(function Message({ shown, text, testID }: { shown: bool
 /** Changes one item's price, chips, rake and limit ("/tournamentEditItem", argument [item, index]). */
 export const TournamentEditItem = observer(function TournamentEditItem({ route }: { route: { params?: RouteParams } }) {
   const [item, index] = (route.params?.arg as [TournamentItemModel, number] | undefined) ?? [undefined, -1];
-  const live = currentLiveTournament();
+  const live = useLiveTournament();
   const [store] = useState(() => {
     const s = new TournamentEditItemStore(live.open);
     if (item) s.start(item);

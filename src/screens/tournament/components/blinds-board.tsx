@@ -10,14 +10,13 @@ import { blindsBoardLayout, CLOCK_LINE_EM, type BlindsBoardLayout } from './blin
 import type { ClockPanelInputs } from './clock-panel-texts';
 import { ScreenBlindsTexts } from './screen-blinds-texts';
 import { clockBannerOf, clockBannerTexts, type ClockBanner } from './clock-banner';
-import { currentLiveTournament } from './use-live-tournament';
 
 const BACKGROUND = require('../../../../assets/imgs/_geral/fundo_tela_blinds.jpg');
 const CLOCK_COLOR = '#FF9800';
 
 /** What the board reads; called inside each observer so that each part redraws on its own. */
 export function screenInputs(live: LiveTournament): ClockPanelInputs {
-  const tournament = currentLiveTournament().open.tournament;
+  const tournament = live.open.tournament;
   return {
     node: live.node.view,
     blindTime: live.blinds.blindTime,

@@ -11,7 +11,7 @@ import { Dialogs } from '../../../widgets/dialogs';
 import { blindsGrid } from './blinds-grid';
 import { LevelForm } from './level-form';
 import { LevelFormField, minutesCheck } from './level-form-field';
-import { currentLiveTournament } from './use-live-tournament';
+import { useLiveTournament } from './use-live-tournament';
 
 /** Asks the minutes for every level and sends them; the rows show them once the server agreed. */
 export async function editAllMinutes(live: LiveTournament): Promise<void> {
@@ -46,7 +46,7 @@ export async function editAllMinutes(live: LiveTournament): Promise<void> {
 
 /** The header of the level list; on the host's phone its "Min" cell sets every level's minutes. */
 export const BlindsTitle = observer(function BlindsTitle() {
-  const live = currentLiveTournament();
+  const live = useLiveTournament();
   const host = live.open.typeTournament === TypeTournament.host;
   return (
     <View style={[blindsGrid.row, styles.band]} testID="blinds-title">

@@ -6,11 +6,11 @@ import { ThemeDefault } from '../../../theme/theme-default';
 import { ButtonDefault } from '../../../widgets/button-default';
 import { Dialogs } from '../../../widgets/dialogs';
 import { confirmAction } from './confirm-action';
-import { currentLiveTournament } from './use-live-tournament';
+import { useLiveTournament } from './use-live-tournament';
 
 /** The host's card that lets the server eliminate every player left, in no particular order. */
 export function CardElimination() {
-  const live = currentLiveTournament();
+  const live = useLiveTournament();
   const ask = () =>
     void Dialogs.dialogDefault(Translate.get('Eliminar Aleatoriamente?'), {
       onCancel: () => undefined,

@@ -8,11 +8,10 @@ import { ClockPanelTexts, type ClockPanelInputs } from './clock-panel-texts';
 import { ControlInfoLine } from './control-info-line';
 import { TournamentPausedLabel } from './tournament-paused-label';
 import { clockBannerOf } from './clock-banner';
-import { currentLiveTournament } from './use-live-tournament';
 
 /** Reads the panel's inputs; called inside each observer so that each redraws on its own. */
 function readInputs(live: LiveTournament): ClockPanelInputs {
-  const tournament = currentLiveTournament().open.tournament;
+  const tournament = live.open.tournament;
   return {
     node: live.node.view,
     blindTime: live.blinds.blindTime,

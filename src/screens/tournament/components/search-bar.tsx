@@ -6,7 +6,7 @@ import { Navigation } from '../../../helpers/navigation';
 import { Translate } from '../../../helpers/translate';
 import { ColorsTheme } from '../../../theme/colors-theme';
 import { DefaultInput } from '../../../widgets/default-input';
-import { currentLiveTournament } from './use-live-tournament';
+import { currentLiveTournament, useLiveTournament } from './use-live-tournament';
 
 /** Where the cashier's "+" adds a player by hand (the flow "torneio" comes back with true after an addition). */
 export const PLAYER_ADD_MANUAL_ROUTE = '/playerAddManual';
@@ -23,7 +23,7 @@ export async function addPlayerByHand(): Promise<void> {
 
 /** The filter of the cashier tab and its button to add a player by hand. */
 export const SearchBar = observer(function SearchBar() {
-  const live = currentLiveTournament();
+  const live = useLiveTournament();
   return (
     <View style={styles.bar}>
       <View style={styles.input}>

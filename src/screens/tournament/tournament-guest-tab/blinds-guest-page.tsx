@@ -3,11 +3,11 @@ import { ScrollView, StyleSheet } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import { BlindsTitle } from '../components/blinds-title';
 import { BuildRowBlind } from '../components/build-row-blind';
-import { currentLiveTournament } from '../components/use-live-tournament';
+import { useLiveTournament } from '../components/use-live-tournament';
 
 /** A guest's "Blinds" tab: the same level list, read-only. */
 export const BlindsGuestPage = observer(function BlindsGuestPage() {
-  const live = currentLiveTournament();
+  const live = useLiveTournament();
   useEffect(() => {
     void live.levels.buildRow();
   }, [live]);

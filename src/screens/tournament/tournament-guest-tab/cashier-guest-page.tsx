@@ -13,11 +13,11 @@ import { RowResultPlayer } from '../components/row-result-player';
 import { RowTabTitle } from '../components/row-tab-title';
 import { TextDivisor } from '../components/text-divisor';
 import { TypeFlow } from '../components/type-flow';
-import { currentLiveTournament } from '../components/use-live-tournament';
+import { useLiveTournament } from '../components/use-live-tournament';
 
 /** The guest's "Meu Caixa" tab: the own balance, what was bought, the totals and the history, read-only. */
 export const CashierGuestPage = observer(function CashierGuestPage() {
-  const live = currentLiveTournament();
+  const live = useLiveTournament();
   const account = locator.get(PlayerGlobalStore).tavloModel;
   const historic = live.open.tournament?.historic ?? null;
   const summary = live.open.listResume[0];

@@ -10,7 +10,7 @@ import { ThemeDefault } from '../../../theme/theme-default';
 import { Dialogs } from '../../../widgets/dialogs';
 import { PrizesEmpty } from '../components/prizes-empty';
 import { PrizesGuestTitle } from '../components/prizes-title';
-import { currentLiveTournament } from '../components/use-live-tournament';
+import { useLiveTournament } from '../components/use-live-tournament';
 
 const GREY_600 = '#757575';
 const GREY_100 = '#F5F5F5';
@@ -55,7 +55,7 @@ export function RowGuestPrize({ prize, index }: { prize: TournamentPrizeModel; i
 
 /** The guests' read-only "Premiação" tab. */
 export const PrizeGuestPage = observer(function PrizeGuestPage() {
-  const live = currentLiveTournament();
+  const live = useLiveTournament();
   const prizes = live.open.listPrizes;
   return (
     <ScrollView style={styles.page} testID="prizes-guest-page">

@@ -5,7 +5,7 @@ import DraggableFlatList, { type DragEndParams, type RenderItemParams } from 're
 import type { LevelRow } from '../../../stores/tournament/level-row';
 import { BlindsTitle } from '../components/blinds-title';
 import { BuildRowBlind } from '../components/build-row-blind';
-import { currentLiveTournament } from '../components/use-live-tournament';
+import { useLiveTournament } from '../components/use-live-tournament';
 
 /**
  * Where a dropped row lands, as the store expects it: counted as if the row still stood
@@ -17,7 +17,7 @@ export function reportedDropIndex(from: number, to: number): number {
 
 /** The host's "Blinds" tab: the level list, reorderable by dragging a row. */
 export const BlindsPage = observer(function BlindsPage() {
-  const live = currentLiveTournament();
+  const live = useLiveTournament();
   useEffect(() => {
     void live.levels.buildRow();
   }, [live]);

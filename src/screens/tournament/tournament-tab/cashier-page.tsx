@@ -7,7 +7,7 @@ import type { LiveTournament } from '../../../stores/tournament/live-tournament'
 import { ColorsTheme } from '../../../theme/colors-theme';
 import { RowPlayer } from '../components/row-player';
 import { SearchBar } from '../components/search-bar';
-import { currentLiveTournament } from '../components/use-live-tournament';
+import { useLiveTournament } from '../components/use-live-tournament';
 
 /** The host's "Caixa" tab index. */
 export const CASHIER_TAB = 1;
@@ -39,7 +39,7 @@ const renderPlayer = ({ item }: { item: PlayerModel }) => <RowPlayer player={ite
 
 /** The host's "Caixa" tab: the players who can be sold to, filtered by first name. */
 export const CashierPage = observer(function CashierPage() {
-  const live = currentLiveTournament();
+  const live = useLiveTournament();
   useEffect(() => followCashierFilter(live), [live]);
   return (
     <View style={styles.page} testID="cashier-page">

@@ -10,11 +10,11 @@ import { PrizesEmpty } from '../components/prizes-empty';
 import { PrizesTitle } from '../components/prizes-title';
 import { RowInfoPrizes } from '../components/row-info-prizes';
 import { RowPrize } from '../components/row-prize';
-import { currentLiveTournament } from '../components/use-live-tournament';
+import { useLiveTournament } from '../components/use-live-tournament';
 
 /** The host's "Premiação" tab: the paid positions, with their winners and the clock display. */
 export const PrizesPage = observer(function PrizesPage() {
-  const live = currentLiveTournament();
+  const live = useLiveTournament();
   useEffect(() => {
     live.open.newPrizeController = MoneyMaskedTextController.forAccount();
   }, [live]);

@@ -8,7 +8,7 @@ import { ColorsTheme } from '../../../theme/colors-theme';
 import { ThemeDefault } from '../../../theme/theme-default';
 import { RowPlayerRegister } from '../components/row-player-register';
 import { RowTitlePlayerRegister } from '../components/row-title-player-register';
-import { currentLiveTournament } from '../components/use-live-tournament';
+import { useLiveTournament } from '../components/use-live-tournament';
 
 function EmptyRegistrations() {
   const { height } = useWindowDimensions();
@@ -25,7 +25,7 @@ const renderRegister = ({ item }: { item: PlayerRegisterModel }) => <RowPlayerRe
 
 /** The host's "Jogadores" tab: every registered player with the balance in the tournament. */
 export const RegisterPage = observer(function RegisterPage() {
-  const live = currentLiveTournament();
+  const live = useLiveTournament();
   return (
     <View style={styles.page} testID="register-page">
       <FlatList

@@ -18,7 +18,7 @@ import { Dialogs } from '../../../widgets/dialogs';
 import { CardGuestItems, CardItems } from '../components/card-items';
 import { RowInfo } from '../components/row-info';
 import { RowTabTitle } from '../components/row-tab-title';
-import { currentLiveTournament } from '../components/use-live-tournament';
+import { useLiveTournament } from '../components/use-live-tournament';
 
 /** The host's "Eliminação" tab, shown after a refused close. */
 const ELIMINATION_TAB = 5;
@@ -127,7 +127,7 @@ export const ResultPage = observer(function ResultPage({ live }: { live: LiveTou
 
 /** The guests' "Resultado" tab: the same data without the pens and the close. */
 export const ResultGuestPage = observer(function ResultGuestPage() {
-  const live = currentLiveTournament();
+  const live = useLiveTournament();
   const result = live.open.tournament?.result ?? null;
   return (
     <ScrollView style={styles.page} testID="result-guest-page">
