@@ -9,6 +9,8 @@ import { AdwordsYoutubeStore } from './adwords-youtube/adwords-youtube-store';
 import { asRepository, fakeTournamentRepository } from './tournament/testing/fake-tournament-repository';
 import { InactivityStore } from './inactivity-store';
 import { TournamentListFirebaseStores } from './tournament-list-firebase-stores';
+import { PlayerGlobalStore } from './player/player-global-store';
+import { TournamentStore } from './tournament/tournament-store';
 
 describe('InactivityStore', () => {
   it('starts false/false and answers the value it sets', () => {
@@ -30,6 +32,8 @@ describe('TournamentListFirebaseStores', () => {
     locator.registerLazySingleton(InactivityStore, () => new InactivityStore());
     locator.registerLazySingleton(AdwordsYoutubeStore, () => new AdwordsYoutubeStore());
     locator.registerLazySingleton(SoundService, () => ({ lifecycle: 'inactive', play: jest.fn() }) as unknown as SoundService);
+    locator.registerLazySingleton(PlayerGlobalStore, () => new PlayerGlobalStore());
+    locator.registerLazySingleton(TournamentStore, () => new TournamentStore());
     const registry = new TournamentListFirebaseStores();
     expect(registry.find(7)).toBeUndefined();
     const first = await registry.open({ id: 7, nodeKey: '3_55_11999990000' }, TypeTournament.host);
@@ -37,7 +41,7 @@ describe('TournamentListFirebaseStores', () => {
     expect(first).not.toBeNull();
     expect(again).toBe(first);
     expect(registry.find(7)).toBe(first);
-    expect(registry.current).toBe(first);
+    expect(locator.get(TournamentStore).live).toBe(first);
     expect(first?.id).toBe(7);
     expect(registry.find(8)).toBeUndefined();
   });

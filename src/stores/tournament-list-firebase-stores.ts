@@ -1,7 +1,8 @@
-import { action, makeObservable, observableRef } from 'mobx';
+import { locator } from '../locator';
 import type { TournamentOpenModel } from '../models/tournament/open/tournament-open-model';
 import { TypeTournament } from '../models/tournament/type-tournament';
 import { LiveTournament, type ClockTiming } from './tournament/live-tournament';
+import { TournamentStore } from './tournament/tournament-store';
 
 /** A tournament to open: its id and, as the list has it, the key of its node. */
 export interface TournamentToOpen {
@@ -27,16 +28,11 @@ export interface OpenOptions {
  * host is on other screens and every later opening finds it running.
  */
 export class TournamentListFirebaseStores {
-  /** The live tournament opened last: the one open on the phone. */
-  current: LiveTournament | null = null;
-
   private readonly lives = new Map<number, LiveTournament>();
   /** Counts the openings: only the last one started may show its tournament. */
   private openings = 0;
 
-  constructor(private readonly timing: ClockTiming = {}) {
-    makeObservable<TournamentListFirebaseStores, 'setCurrent'>(this, { current: observableRef, setCurrent: action });
-  }
+  constructor(private readonly timing: ClockTiming = {}) {}
 
   /** The live tournament kept for a tournament, if it was opened in this run. */
   find(tournamentId: number): LiveTournament | undefined {
@@ -47,7 +43,8 @@ export class TournamentListFirebaseStores {
    * Opens a tournament for its host or a guest: loads it, shows the placeholders, loads
    * its chips and prizes and binds it to its node. Resolves with the live tournament, or
    * null when it could not be loaded, `beforeBind` refused, or another opening started
-   * meanwhile (the later tap wins). Refuses a malformed node key.
+   * meanwhile (the later tap wins). Refuses a malformed node key. The live tournament
+   * opened becomes `TournamentStore::live`.
    */
   async open(tournament: TournamentToOpen, role: TypeTournament, options: OpenOptions = {}): Promise<LiveTournament | null> {
     const opening = ++this.openings;
@@ -63,7 +60,7 @@ export class TournamentListFirebaseStores {
     void live.reloads.getChips();
     void live.reloads.getPrizes();
     live.bind(nodeKey);
-    this.setCurrent(live);
+    locator.get(TournamentStore).setLive(live);
     return live;
   }
 
@@ -73,13 +70,9 @@ export class TournamentListFirebaseStores {
       // A reopening: the node's first reading must not open the advert.
       live.blinds.firstLoad = true;
     } else {
-      live = new LiveTournament(id, role, this.timing);
+      live = new LiveTournament(id, role, { ...this.timing, list: () => locator.get(TournamentStore).list });
       this.lives.set(id, live);
     }
     return live;
-  }
-
-  private setCurrent(live: LiveTournament): void {
-    this.current = live;
   }
 }

@@ -9,16 +9,16 @@ import { HttpMessages } from '../../services/http-request-service';
 import { SoundService } from '../../services/sound-service/sound-service';
 import { AdwordsYoutubeStore } from '../adwords-youtube/adwords-youtube-store';
 import { InactivityStore } from '../inactivity-store';
-import { TournamentStore } from './tournament-store';
 import { HostClock } from './host-clock';
 import { LevelEditor } from './level-editor';
 import { OpenTournament } from './open-tournament';
 import { TournamentBlindsStore } from './tournament-blinds-store';
 import { TournamentChanges } from './tournament-changes';
 import { TournamentNodeBinding } from './tournament-node-binding';
+import type { TournamentList } from './tournament-list';
 import { TournamentReloads } from './tournament-reloads';
 
-/** Time sources of a live tournament; tests pass fakes, the app the system's. */
+/** Time sources of a live tournament's clock; tests pass fakes, the app the system's. */
 export interface ClockTiming {
   clock?: MonotonicClock;
   timers?: Timers;
@@ -26,6 +26,14 @@ export interface ClockTiming {
   wallClock?: () => number;
   /** This device's name for the clock; tests name their phones. */
   deviceId?: string;
+}
+
+export interface LiveTournamentOptions extends ClockTiming {
+  /**
+   * The account's tournament list, which a guest reloads when the tournament is closed;
+   * without one the guest goes back to the main menu, as after a failed reload.
+   */
+  list?: () => TournamentList;
 }
 
 /**
@@ -56,7 +64,7 @@ export class LiveTournament {
     readonly id: number,
     /** Whether this phone hosts the tournament or follows it as a guest. */
     readonly role: TypeTournament,
-    timing: ClockTiming = {},
+    timing: LiveTournamentOptions = {},
   ) {
     const repository = locator.get(TournamentRepository);
     const realtime = locator.get(IRealtime);
@@ -88,7 +96,7 @@ export class LiveTournament {
       tournamentRepository: repository,
       open: this.open,
       levels: this.levels,
-      list: () => locator.get(TournamentStore).list,
+      list: timing.list ?? (() => null),
       isGuest: () => role === TypeTournament.guest,
       onLevelWord: (replay) => this.blinds.onLevelWord(replay),
     });

@@ -96,7 +96,12 @@ async function setup(
   locator.registerLazySingleton(SoundService, () => sounds as unknown as SoundService);
   locator.registerLazySingleton(IRealtime, () => realtime);
   locator.registerLazySingleton(TournamentStore, () => new TournamentStore());
-  const store = new LiveTournament(ID, options.type ?? TypeTournament.host, { clock, timers: options.timers, wallClock: () => Date.now() });
+  const store = new LiveTournament(ID, options.type ?? TypeTournament.host, {
+    clock,
+    timers: options.timers,
+    wallClock: () => Date.now(),
+    list: () => locator.get(TournamentStore).list,
+  });
   if (options.bind !== false) {
     store.bind(NODE_KEY);
     await flush();

@@ -28,8 +28,8 @@ export interface TournamentReloadsParts {
   tournamentRepository: TournamentRepository;
   open: OpenTournament;
   levels: LevelEditor;
-  /** The account's tournament list, reloaded when a guest's tournament is closed. */
-  list: () => TournamentList;
+  /** The account's tournament list, reloaded when a guest's tournament is closed (none: not reloaded). */
+  list: () => TournamentList | null;
   isGuest: () => boolean;
   /** A level word was heard: the current level's data is read anew (the advert may start). */
   onLevelWord: (replay: boolean) => void;
@@ -51,7 +51,7 @@ export class TournamentReloads {
   private readonly repository: TournamentRepository;
   private readonly open: OpenTournament;
   private readonly levels: LevelEditor;
-  private readonly list: () => TournamentList;
+  private readonly list: () => TournamentList | null;
   private readonly isGuest: () => boolean;
   private readonly onLevelWord: (replay: boolean) => void;
 
@@ -115,7 +115,7 @@ export class TournamentReloads {
       case TournamentNodeAction.torneioFechado: {
         const route = Navigation.currentRouteName();
         if (!guest || route === undefined || !CLOSED_RETURN_ROUTES.includes(route)) return;
-        const ok = await this.list().getTournaments();
+        const ok = (await this.list()?.getTournaments()) ?? false;
         Navigation.popUntil(ok ? '/tournamentList' : '/mainMenuScreen');
         return;
       }

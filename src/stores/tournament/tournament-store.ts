@@ -1,7 +1,7 @@
+import { action, makeObservable, observableRef } from 'mobx';
 import { locator } from '../../locator';
 import { TournamentRepository } from '../../repositories/tournament-repository';
 import { PlayerGlobalStore } from '../player/player-global-store';
-import { TournamentListFirebaseStores } from '../tournament-list-firebase-stores';
 import type { LiveTournament } from './live-tournament';
 import { TournamentList } from './tournament-list';
 
@@ -13,14 +13,17 @@ import { TournamentList } from './tournament-list';
  */
 export class TournamentStore {
   readonly list: TournamentList;
+  /** The live tournament open on the phone; null before the first opening. */
+  live: LiveTournament | null = null;
 
   constructor() {
     this.list = new TournamentList(locator.get(TournamentRepository), locator.get(PlayerGlobalStore));
+    makeObservable(this, { live: observableRef, setLive: action });
   }
 
-  /** The live tournament open on the phone; null before the first opening. */
-  get live(): LiveTournament | null {
-    return locator.get(TournamentListFirebaseStores).current;
+  /** Set by the opening (`TournamentListFirebaseStores::open`) once the tournament is bound. */
+  setLive(live: LiveTournament): void {
+    this.live = live;
   }
 
   /** The live tournament open on the phone, for the work that exists only while one is. */

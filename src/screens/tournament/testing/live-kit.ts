@@ -9,7 +9,6 @@ import { InactivityStore } from '../../../stores/inactivity-store';
 import { PlayerGlobalStore } from '../../../stores/player/player-global-store';
 import { TournamentOpenModel } from '../../../models/tournament/open/tournament-open-model';
 import { TournamentListFirebaseStores } from '../../../stores/tournament-list-firebase-stores';
-import { runInAction } from 'mobx';
 import { LiveTournament } from '../../../stores/tournament/live-tournament';
 import { TypeTournament } from '../../../models/tournament/type-tournament';
 import { asRepository, fakeTournamentRepository, type FakeTournamentRepository } from '../../../stores/tournament/testing/fake-tournament-repository';
@@ -81,9 +80,7 @@ export function liveKit(): LiveKit {
     },
     showing(id, role = TypeTournament.host) {
       const live = registry.find(id) ?? new LiveTournament(id, role);
-      runInAction(() => {
-        registry.current = live;
-      });
+      locator.get(TournamentStore).setLive(live);
       return live;
     },
     // Read when used; a kit copied with a spread keeps the one open at that moment.
