@@ -48,7 +48,7 @@ function sameLevel(a: NodeLevel | null, b: NodeLevel | null): boolean {
 
 /**
  * One running tournament's node on this phone: its id, its place, the one database
- * listener on it and the node as heard last, typed. The parts of the clock store
+ * listener on it and the node as heard last, typed. The parts of the live tournament
  * register handlers here rather than listening to the database themselves, so that a
  * phone holds one subscription per node however many parts read it.
  */

@@ -37,7 +37,7 @@ export interface TournamentReloadsParts {
 
 /**
  * What each change word of the node makes this phone reload, and the loads that the
- * clock store keeps itself (chips, prizes, result, the guest's own cashier).
+ * live tournament keeps itself (chips, prizes, result, the guest's own cashier).
  */
 export class TournamentReloads {
   tournamentOpenModel: TournamentOpenModel | null = null;

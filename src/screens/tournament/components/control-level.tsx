@@ -21,7 +21,7 @@ export interface ControlLevelProps {
 /**
  * A clock control of the full-screen clock. Play and pause act at once; the others ask
  * first, and the confirmation closes the question at once: the level change and its
- * loading dialog follow from the clock store.
+ * loading dialog follow from the host clock.
  */
 export function runControlLevel(live: LiveTournament, action: ControlAction, question: string): void {
   if (action === 'play') {

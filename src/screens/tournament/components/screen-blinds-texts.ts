@@ -50,7 +50,7 @@ const GUEST_TABS: readonly ScreenTabButton[] = [
 const text = (value: string | null | undefined): string => value ?? '';
 
 /**
- * The texts of the full-screen clock, from the node as the clock store heard it. Where
+ * The texts of the full-screen clock, from the node as the live tournament heard it. Where
  * the node has not delivered a value yet: "00:00" for the clocks and the game time,
  * empty player and average lines, no blinds lines.
  */

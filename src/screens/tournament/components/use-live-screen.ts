@@ -16,7 +16,7 @@ export const ADVERT_DELAY_MS = 1000;
  * The life of a live tournament screen, host's or guest's: its tab controller handed to
  * the tournament store and started on the first tab, the clock sounds switched on, the
  * advert opened one second after a level change that brings one; on leaving, the open
- * tournament's lists and the clock store's listeners are released (not its clock).
+ * tournament's lists and its node's listener are released (not its clock).
  */
 export function useLiveScreen(
   live: LiveTournament | undefined,
@@ -58,7 +58,7 @@ export function useLiveScreen(
       removeListener();
       void live.blinds.dispose();
     };
-    // The screen keeps its clock store and controller for its whole life.
+    // The screen keeps its live tournament and controller for its whole life.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
