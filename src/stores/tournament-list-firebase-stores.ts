@@ -5,13 +5,13 @@ import { LiveTournament, type ClockTiming } from './tournament/live-tournament';
 import { TournamentStore } from './tournament/tournament-store';
 
 /** A tournament to open: its id and, as the list has it, the key of its node. */
-export interface TournamentToOpen {
+interface TournamentToOpen {
   readonly id: number;
   /** Absent for a tournament just created: the key comes with its load. */
   readonly nodeKey?: string;
 }
 
-export interface OpenOptions {
+interface OpenOptions {
   /** The load shows its loading dialog (the creation shows its own). */
   loading?: boolean;
   /**

@@ -22,7 +22,7 @@ import { ScreenBlindsTexts } from './components/screen-blinds-texts';
 export const SCREEN_BLINDS_AWAKE_TAG = 'tournamentScreenBlinds';
 
 /** Closes the page onto the live screen's tab `index`. */
-export function tournamentOpenReturn(index: number): void {
+function tournamentOpenReturn(index: number): void {
   Navigation.pop(index);
 }
 

@@ -14,7 +14,7 @@ import type { TournamentReloads } from './tournament-reloads';
 /** Routes in front of which a level change may start the advert. */
 const ADVERT_ROUTES = ['/tournament', '/tournamentScreenBlinds', '/tournamentGuest'];
 
-export interface TournamentBlindsParts {
+interface TournamentBlindsParts {
   node: TournamentNodeBinding;
   hostClock: HostClock;
   reloads: TournamentReloads;

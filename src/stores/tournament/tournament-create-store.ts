@@ -30,7 +30,7 @@ const HUNDREDTHS_PER_MINUTE = 6000;
  * open on the live screen, so that pressing "Criar torneio" again (a double tap, or a
  * retry after a failed open) opens this one instead of creating another.
  */
-export interface CreatedTournament {
+interface CreatedTournament {
   readonly id: number;
   readonly name: string;
   /** The date and hour as the host typed them, for the tournament list. */
@@ -42,7 +42,7 @@ export interface CreatedTournament {
 }
 
 /** The "torneio/criar" body, or why it cannot be sent. */
-export type CreateRequest = { body: JsonMap; problem?: undefined } | { body?: undefined; problem: string };
+type CreateRequest = { body: JsonMap; problem?: undefined } | { body?: undefined; problem: string };
 
 /**
  * The creation wizard's store: loads what the server offers for a new tournament into

@@ -13,7 +13,7 @@ import type { OpenTournament } from './open-tournament';
 export const NO_BINDER = '0';
 
 /** The check of each field of the edit form; null when the field is fine. */
-export interface TournamentEditErrors {
+interface TournamentEditErrors {
   name: string | null;
   date: string | null;
   hour: string | null;

@@ -10,10 +10,10 @@ import type { LiveNode } from './live-node';
  * Hears every value of the node. `first` is the first value after the listener
  * started: its change word was written before and is replayed, not a change.
  */
-export type NodeHandler = (view: TournamentNodeView, previous: TournamentNodeView | null, first: boolean) => void;
+type NodeHandler = (view: TournamentNodeView, previous: TournamentNodeView | null, first: boolean) => void;
 
 /** A change word heard in `acao`; `replay` for the word the node held when the listener started. */
-export type ChangeWordHandler = (word: string, replay: boolean) => void;
+type ChangeWordHandler = (word: string, replay: boolean) => void;
 
 /**
  * How long the database may report the phone unconnected before it is shown: the first
@@ -22,7 +22,7 @@ export type ChangeWordHandler = (word: string, replay: boolean) => void;
 export const OFFLINE_AFTER_MS = 2000;
 
 /** A wait for a node value: `heard` settles with the first value that passed the test. */
-export interface NodeWait {
+interface NodeWait {
   heard: Promise<TournamentNodeView>;
   cancel(): void;
 }

@@ -18,12 +18,12 @@ import type { TournamentNodeBinding } from './tournament-node-binding';
 const CLOSED_RETURN_ROUTES = ['/tournamentGuest', '/tournamentScreenBlinds', '/adwordYoutube'];
 
 /** The guest's own cashier data. */
-export interface OwnCashier {
+interface OwnCashier {
   resumo: PlayerRegisterModel[];
   historico: HistoricModel | null;
 }
 
-export interface TournamentReloadsParts {
+interface TournamentReloadsParts {
   binding: TournamentNodeBinding;
   tournamentRepository: TournamentRepository;
   open: OpenTournament;

@@ -15,7 +15,7 @@ const BACKGROUND = require('../../../../assets/imgs/_geral/fundo_tela_blinds.jpg
 const CLOCK_COLOR = '#FF9800';
 
 /** What the board reads; called inside each observer so that each part redraws on its own. */
-export function screenInputs(live: LiveTournament): ClockPanelInputs {
+function screenInputs(live: LiveTournament): ClockPanelInputs {
   const tournament = live.open.tournament;
   return {
     node: live.node.view,

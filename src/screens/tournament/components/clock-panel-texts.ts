@@ -19,7 +19,7 @@ export interface ClockPanelInputs {
   registered: number;
 }
 
-export interface ItemLine {
+interface ItemLine {
   key: string;
   label: string;
   value: string;

@@ -16,7 +16,7 @@ const TEST_IDS: Record<ControlAction, string> = {
   proximo: 'clock-next',
 };
 
-export interface ControlBlindsProps {
+interface ControlBlindsProps {
   live: LiveTournament;
   /** The question asked before the action, already looked up ("" for play and pause). */
   question: string;

@@ -23,7 +23,7 @@ export interface ControlLevelProps {
  * first, and the confirmation closes the question at once: the level change and its
  * loading dialog follow from the host clock.
  */
-export function runControlLevel(live: LiveTournament, action: ControlAction, question: string): void {
+function runControlLevel(live: LiveTournament, action: ControlAction, question: string): void {
   if (action === 'play') {
     live.hostClock.play('play');
     return;

@@ -84,7 +84,7 @@ const Pages = observer(function Pages({ controller, tabs }: { controller: LiveTa
   );
 });
 
-export interface LiveTournamentFrameProps {
+interface LiveTournamentFrameProps {
   title: string;
   live: LiveTournament;
   controller: LiveTabController;

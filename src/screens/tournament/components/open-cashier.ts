@@ -4,7 +4,7 @@ import type { PlayerModel } from '../../../models/common/player-model';
 import { TournamentCashierPlayerStore } from '../../../stores/tournament-cashier/tournament-cashier-player-store';
 import { currentLiveTournament } from './use-live-tournament';
 
-export const CASHIER_PLAYER_ROUTE = '/cashierPlayer';
+const CASHIER_PLAYER_ROUTE = '/cashierPlayer';
 
 /** A phone number as the sheet gives it, read as a whole number (anything else gives 0). */
 export function phoneNumber(value: string): number {

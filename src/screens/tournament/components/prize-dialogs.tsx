@@ -17,7 +17,7 @@ import { SnackbarSuccess } from '../../../widgets/snackbar-success';
 import { confirmAction } from './confirm-action';
 import { currentLiveTournament } from './use-live-tournament';
 
-export const CONFIRM_PLAYER_ROUTE = '/tournamentConfirmPlayer';
+const CONFIRM_PLAYER_ROUTE = '/tournamentConfirmPlayer';
 const DARK_RED = '#AA0000';
 
 type Close = (result?: boolean) => void;

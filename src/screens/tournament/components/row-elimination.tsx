@@ -43,7 +43,7 @@ function askRevert(entry: TournamentEliminationModel): void {
   });
 }
 
-export interface RowEliminationProps {
+interface RowEliminationProps {
   entry: TournamentEliminationModel;
   eliminated: boolean;
   /** The entry's place in the list, from 1. */

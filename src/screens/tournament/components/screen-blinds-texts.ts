@@ -4,14 +4,14 @@ import type { TournamentPrizeModel } from '../../../models/tournament/open/tourn
 import { ClockPanelTexts, type ClockPanelInputs } from './clock-panel-texts';
 
 /** One prize line of the full-screen clock: its place in the whole prize table, counted from 1. */
-export interface ScreenPrizeLine {
+interface ScreenPrizeLine {
   place: number;
   value: number;
   confirmed: boolean;
 }
 
 /** The blinds block of a blind level (none during a break). */
-export interface ScreenBlindsLines {
+interface ScreenBlindsLines {
   blinds: string;
   ante: string;
   /** Null on the last level, which has no next one. */
@@ -19,7 +19,7 @@ export interface ScreenBlindsLines {
 }
 
 /** A button of the full-screen clock's bottom bar that closes it onto a tab of the live screen. */
-export interface ScreenTabButton {
+interface ScreenTabButton {
   /** The tab's index on the live screen that opened the clock. */
   index: number;
   /** The tab's title (phrase key). */

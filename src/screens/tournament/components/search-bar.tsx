@@ -9,13 +9,13 @@ import { DefaultInput } from '../../../widgets/default-input';
 import { currentLiveTournament, useLiveTournament } from './use-live-tournament';
 
 /** Where the cashier's "+" adds a player by hand (the flow "torneio" comes back with true after an addition). */
-export const PLAYER_ADD_MANUAL_ROUTE = '/playerAddManual';
+const PLAYER_ADD_MANUAL_ROUTE = '/playerAddManual';
 
 /**
  * After a player was added by hand, the cashier's players are read again from the server,
  * so the new one is listed at once.
  */
-export async function addPlayerByHand(): Promise<void> {
+async function addPlayerByHand(): Promise<void> {
   const added = await Navigation.push<boolean>(PLAYER_ADD_MANUAL_ROUTE, 'torneio');
   if (added !== true) return;
   await currentLiveTournament().changes.reloadCashierPlayers();

@@ -16,7 +16,7 @@ const SEGMENTS = [
 ] as const;
 
 /** Shows list `index` (0 the host's own, 1 the friends'), whatever the search field holds. */
-export function selectTournamentList(index: number): void {
+function selectTournamentList(index: number): void {
   locator.get(TournamentStore).list.listHostGuest(index);
   TournamentListTabController.select(index);
 }

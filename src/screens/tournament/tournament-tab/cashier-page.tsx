@@ -10,13 +10,13 @@ import { SearchBar } from '../components/search-bar';
 import { useLiveTournament } from '../components/use-live-tournament';
 
 /** The host's "Caixa" tab index. */
-export const CASHIER_TAB = 1;
+const CASHIER_TAB = 1;
 
 /**
  * Keeps the cashier tab's filter: emptied whenever another tab is shown, and the list
  * filtered again on every change of its text. Returns the disposer.
  */
-export function followCashierFilter(live: LiveTournament): () => void {
+function followCashierFilter(live: LiveTournament): () => void {
   const stopTab = reaction(
     () => live.open.indexTab,
     (index) => {

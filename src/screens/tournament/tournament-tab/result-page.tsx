@@ -60,7 +60,7 @@ export function ResultRows({ result }: { result: TournamentModel }) {
 let closing = false;
 
 /** Asks, then closes the tournament; a second press while it closes sends nothing more. */
-export function askClose(live: LiveTournament): void {
+function askClose(live: LiveTournament): void {
   void Dialogs.dialogDefault(Translate.get('Fechar Torneio'), {
     content: (
       <View>
