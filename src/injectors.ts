@@ -42,7 +42,6 @@ import { SelectLanguageStore } from './stores/login/select-language-store';
 import { SplashStore } from './stores/splash/splash-store';
 import { AccountSource } from './stores/splash/account-source';
 import { AdwordsYoutubeStore } from './stores/adwords-youtube/adwords-youtube-store';
-import { TournamentBlindsStore } from './stores/tournament/tournament-blinds-store';
 import { TournamentSearchStore } from './stores/tournament/tournament-search-store';
 import { TournamentStore } from './stores/tournament/tournament-store';
 import { TournamentCashierPlayerStore } from './stores/tournament-cashier/tournament-cashier-player-store';
@@ -123,14 +122,13 @@ export class Injectors {
     l.registerLazySingleton(SessionEndStore, () => new SessionEndStore());
     l.registerLazySingleton(SelectCountryStore, () => new SelectCountryStore());
     l.registerLazySingleton(CountryStore, () => new CountryStore());
-    // The live tournament: the open tournament and the list, the advert. Each tournament's
-    // clock store is made by whoever opens it; this registration is never read.
+    // The tournaments: the list and the live tournament open, the advert. Each tournament's
+    // live tournament (with its clock) is made by the registry's opening.
     l.registerLazySingleton(TournamentStore, () => new TournamentStore());
     l.registerLazySingleton(TournamentCashierPlayerStore, () => new TournamentCashierPlayerStore());
     l.registerLazySingleton(TournamentConfirmPlayerStore, () => new TournamentConfirmPlayerStore());
     l.registerLazySingleton(TournamentSearchStore, () => new TournamentSearchStore());
     l.registerLazySingleton(AdwordsYoutubeStore, () => new AdwordsYoutubeStore());
-    l.registerLazySingleton(TournamentBlindsStore, () => new TournamentBlindsStore());
     // The host's account: settings, the club name and names, contact us.
     l.registerLazySingleton(ConfigTavloStore, () => new ConfigTavloStore());
     l.registerLazySingleton(TavloEditStore, () => new TavloEditStore());

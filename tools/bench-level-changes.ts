@@ -247,8 +247,8 @@ export async function measureLevelChanges(rtdbPort: number, count: number): Prom
     const realtime = realtimeOf(host.db, (p, value) => {
       if (p.endsWith('blinds/tempo_atual') && value === 0) zeroAt = now();
     });
-    const binding = new TournamentNodeBinding(realtime);
-    binding.bind(seeded.nodeKey, seeded.tournamentId);
+    const binding = new TournamentNodeBinding(realtime, seeded.tournamentId);
+    binding.bind(seeded.nodeKey);
     const repository = {
       async nextLevel(id: number, options: { onFailure?: () => void } = {}) {
         const answer = await post(started.port, 'torneio/proximoNivel', seeded.host, { dados_torneio: { id } });

@@ -1,7 +1,16 @@
-import { TournamentListFirebaseModel } from '../models/tournament-list-firebase-model';
-import type { TournamentBlindsStore } from './tournament/tournament-blinds-store';
+import { IRealtime } from '../interfaces/i-realtime';
+import { locator } from '../locator';
+import { TournamentOpenModel } from '../models/tournament/open/tournament-open-model';
+import { TypeTournament } from '../models/tournament/type-tournament';
+import { TournamentRepository } from '../repositories/tournament-repository';
+import { MemoryRealtime } from '../services/testing/memory-realtime';
+import { SoundService } from '../services/sound-service/sound-service';
+import { AdwordsYoutubeStore } from './adwords-youtube/adwords-youtube-store';
+import { asRepository, fakeTournamentRepository } from './tournament/testing/fake-tournament-repository';
 import { InactivityStore } from './inactivity-store';
 import { TournamentListFirebaseStores } from './tournament-list-firebase-stores';
+import { PlayerGlobalStore } from './player/player-global-store';
+import { TournamentStore } from './tournament/tournament-store';
 
 describe('InactivityStore', () => {
   it('starts false/false and answers the value it sets', () => {
@@ -14,18 +23,26 @@ describe('InactivityStore', () => {
 });
 
 describe('TournamentListFirebaseStores', () => {
-  it('finds the clock store kept for a tournament, the last entry winning', () => {
-    const store = new TournamentListFirebaseStores();
-    const clock = (name: string) => ({ name }) as unknown as TournamentBlindsStore;
-    const first = clock('first');
-    const later = clock('later');
-    store.add(new TournamentListFirebaseModel(7, first));
-    store.add(new TournamentListFirebaseModel(8, clock('other')));
-    expect(store.find(7)).toBe(first);
-    store.add(new TournamentListFirebaseModel(7, later));
-    expect(store.find(7)).toBe(later);
-    expect(store.find(9)).toBeUndefined();
-    // the entries keep the very stores given, not observable copies
-    expect(store.listModels[0].blindsStore).toBe(first);
+  it('keeps one live tournament per tournament for the run, made at its first opening', async () => {
+    locator.reset();
+    const repo = fakeTournamentRepository();
+    repo.openData.mockResolvedValue(TournamentOpenModel.fromJson({ resultado: { id_torneio: 7 } }));
+    locator.registerLazySingleton(TournamentRepository, () => asRepository(repo));
+    locator.registerLazySingleton(IRealtime, () => new MemoryRealtime());
+    locator.registerLazySingleton(InactivityStore, () => new InactivityStore());
+    locator.registerLazySingleton(AdwordsYoutubeStore, () => new AdwordsYoutubeStore());
+    locator.registerLazySingleton(SoundService, () => ({ lifecycle: 'inactive', play: jest.fn() }) as unknown as SoundService);
+    locator.registerLazySingleton(PlayerGlobalStore, () => new PlayerGlobalStore());
+    locator.registerLazySingleton(TournamentStore, () => new TournamentStore());
+    const registry = new TournamentListFirebaseStores();
+    expect(registry.find(7)).toBeUndefined();
+    const first = await registry.open({ id: 7, nodeKey: '3_55_11999990000' }, TypeTournament.host);
+    const again = await registry.open({ id: 7, nodeKey: '3_55_11999990000' }, TypeTournament.host);
+    expect(first).not.toBeNull();
+    expect(again).toBe(first);
+    expect(registry.find(7)).toBe(first);
+    expect(locator.get(TournamentStore).live).toBe(first);
+    expect(first?.id).toBe(7);
+    expect(registry.find(8)).toBeUndefined();
   });
 });

@@ -15,7 +15,7 @@ import { ContactUsStore } from './contact-us/contact-us-store';
 export class MenuLoaders {
   /** "torneio/listar" into the tournament store. */
   static async tournaments(): Promise<void> {
-    await locator.get(TournamentStore).getTournaments();
+    await locator.get(TournamentStore).list.getTournaments();
   }
 
   /** "ranking/listar" into the ranking store. */

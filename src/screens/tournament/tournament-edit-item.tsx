@@ -3,10 +3,8 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import { Navigation, type RouteParams } from '../../helpers/navigation';
 import { Translate } from '../../helpers/translate';
-import { locator } from '../../locator';
 import type { TournamentItemModel } from '../../models/tournament/tournament-item-model';
 import { TournamentEditItemStore } from '../../stores/tournament/tournament-edit-item-store';
-import { TournamentStore } from '../../stores/tournament/tournament-store';
 import { ColorsTheme } from '../../theme/colors-theme';
 import { ThemeDefault } from '../../theme/theme-default';
 import { ButtonDefault } from '../../widgets/button-default';
@@ -14,6 +12,7 @@ import { DefaultInput } from '../../widgets/default-input';
 import { DefaultScaffold } from '../../widgets/default-scaffold';
 import { Dialogs } from '../../widgets/dialogs';
 import { LimitCounter } from '../tournament-create/components/limit-counter';
+import { useLiveTournament } from './components/use-live-tournament';
 
 /** The limit row of the item form: a check box with the counter while it is ticked. */
 export const RowConfigCheckBox = observer(function RowConfigCheckBox({ store }: { store: TournamentEditItemStore }) {
@@ -43,9 +42,9 @@ const Message = observer(function Message({ shown, text, testID }: { shown: bool
 /** Changes one item's price, chips, rake and limit ("/tournamentEditItem", argument [item, index]). */
 export const TournamentEditItem = observer(function TournamentEditItem({ route }: { route: { params?: RouteParams } }) {
   const [item, index] = (route.params?.arg as [TournamentItemModel, number] | undefined) ?? [undefined, -1];
-  const tournamentStore = locator.get(TournamentStore);
+  const live = useLiveTournament();
   const [store] = useState(() => {
-    const s = new TournamentEditItemStore();
+    const s = new TournamentEditItemStore(live.open);
     if (item) s.start(item);
     return s;
   });
@@ -66,7 +65,7 @@ export const TournamentEditItem = observer(function TournamentEditItem({ route }
           .updateItem(index, item)
           .then(async (ok) => {
             if (!ok) return;
-            await tournamentStore.getRegister();
+            await live.open.getRegister();
             close(true);
             Navigation.pop();
           })
@@ -78,7 +77,7 @@ export const TournamentEditItem = observer(function TournamentEditItem({ route }
   };
 
   return (
-    <DefaultScaffold testID="tournament-edit-item" appBarTitle={tournamentStore.tournament?.result?.name ?? ''} resizeToAvoidBottomPadding>
+    <DefaultScaffold testID="tournament-edit-item" appBarTitle={live.open.tournament?.result?.name ?? ''} resizeToAvoidBottomPadding>
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <Text style={styles.heading}>{`Alterar ${item?.name ?? ''}`}</Text>
         <View style={styles.form}>

@@ -6,9 +6,8 @@ import { Navigation, type RouteParams } from '../../helpers/navigation';
 import { Translate } from '../../helpers/translate';
 import { locator } from '../../locator';
 import { PlayerGlobalStore } from '../../stores/player/player-global-store';
-import type { TournamentBlindsStore } from '../../stores/tournament/tournament-blinds-store';
+import type { LiveTournament } from '../../stores/tournament/live-tournament';
 import { NO_BINDER, TournamentEditStore } from '../../stores/tournament/tournament-edit-store';
-import { TournamentStore } from '../../stores/tournament/tournament-store';
 import { ColorsTheme } from '../../theme/colors-theme';
 import { ThemeDefault } from '../../theme/theme-default';
 import { ButtonDefault } from '../../widgets/button-default';
@@ -17,6 +16,7 @@ import { DefaultScaffold } from '../../widgets/default-scaffold';
 import { Dialogs } from '../../widgets/dialogs';
 import { DropDownSelect } from '../../widgets/drop-down-select';
 import { createBinderForTournament } from '../tournament-create/components/create-binder-dialog';
+import { currentLiveTournament } from './components/use-live-tournament';
 
 function FieldMessage({ message, testID }: { message: string | null; testID: string }) {
   return message ? (
@@ -28,10 +28,10 @@ function FieldMessage({ message, testID }: { message: string | null; testID: str
 
 /** Changes an open tournament's name, date, hour, modality and chip set ("/tournamentEdit"). */
 export const TournamentEdit = observer(function TournamentEdit({ route }: { route: { params?: RouteParams } }) {
-  const blindsStore = route.params?.arg as TournamentBlindsStore | undefined;
-  const tournamentStore = locator.get(TournamentStore);
+  // The tournament's live tournament is the route argument.
+  const live = (route.params?.arg as LiveTournament | undefined) ?? currentLiveTournament();
   const account = locator.get(PlayerGlobalStore).tavloModel;
-  const [store] = useState(() => new TournamentEditStore());
+  const [store] = useState(() => new TournamentEditStore(live.open));
   const [busy, setBusy] = useState(false);
   const errors = store.validated ? store.errors() : { name: null, date: null, hour: null };
 
@@ -47,13 +47,13 @@ export const TournamentEdit = observer(function TournamentEdit({ route }: { rout
       setBusy(false);
     }
     if (!ok) return;
-    await blindsStore?.getChips();
+    await live.reloads.getChips();
     Navigation.pop();
   };
 
   const binders = account.binders;
   return (
-    <DefaultScaffold testID="tournament-edit" appBarTitle={tournamentStore.tournament?.result?.name ?? ''} resizeToAvoidBottomPadding>
+    <DefaultScaffold testID="tournament-edit" appBarTitle={live.open.tournament?.result?.name ?? ''} resizeToAvoidBottomPadding>
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <Text style={styles.heading}>{Translate.get('Alterar Dados do Torneio')}</Text>
         <View style={styles.form}>

@@ -1,9 +1,7 @@
 import React from 'react';
 import { observer } from 'mobx-react-lite';
 import type { RouteParams } from '../../helpers/navigation';
-import { locator } from '../../locator';
-import type { TournamentBlindsStore } from '../../stores/tournament/tournament-blinds-store';
-import { TournamentStore } from '../../stores/tournament/tournament-store';
+import type { LiveTournament } from '../../stores/tournament/live-tournament';
 import { LiveTournamentFrame, type LiveTabPage } from './components/live-tournament-frame';
 import type { LiveTabController } from './components/live-tab-controller';
 import { useLiveScreen } from './components/use-live-screen';
@@ -14,39 +12,39 @@ import { InfoPage } from './tournament-guest-tab/info-page';
 import { PrizeGuestPage } from './tournament-guest-tab/prize-guest-page';
 import { ResultGuestPage } from './tournament-tab/result-page';
 
-function guestTabs(blindsStore: TournamentBlindsStore): LiveTabPage[] {
+function guestTabs(live: LiveTournament): LiveTabPage[] {
   return [
-    { title: 'Info', icon: 'information', render: () => <InfoPage blindsStore={blindsStore} /> },
+    { title: 'Info', icon: 'information', render: () => <InfoPage live={live} /> },
     { title: 'Meu Caixa', icon: 'currency-usd', render: () => <CashierGuestPage /> },
     { title: 'Blinds', icon: 'timer-sand', render: () => <BlindsGuestPage /> },
     { title: 'Premiação', icon: 'trophy', render: () => <PrizeGuestPage /> },
-    { title: 'Eliminação', icon: 'account-remove', render: () => <EliminationGuestPage blindsStore={blindsStore} /> },
+    { title: 'Eliminação', icon: 'account-remove', render: () => <EliminationGuestPage live={live} /> },
     { title: 'Resultado', icon: 'file-document', render: () => <ResultGuestPage /> },
   ];
 }
 
 /** A guest follows every move of the controller. */
-export function guestTabSelection(store: TournamentStore, controller: LiveTabController): void {
-  store.setIndexTab(controller.index);
+export function guestTabSelection(live: LiveTournament, controller: LiveTabController): void {
+  live.open.setIndexTab(controller.index);
 }
 
-/** A guest's read-only live tournament screen ("/tournamentGuest"), argument the tournament's clock store; its title
+/** A guest's read-only live tournament screen ("/tournamentGuest"), argument the tournament's live tournament; its title
  * follows the tournament's name when an edit reloads it.
  */
 export const TournamentGuest = observer(function TournamentGuest({ route }: { route: { params?: RouteParams } }) {
-  const blindsStore = route.params?.arg as TournamentBlindsStore | undefined;
-  const controller = useLiveScreen(blindsStore, 6, guestTabSelection);
-  if (!blindsStore) return null;
-  const tournament = locator.get(TournamentStore).tournament;
+  const live = route.params?.arg as LiveTournament | undefined;
+  const controller = useLiveScreen(live, 6, guestTabSelection);
+  if (!live) return null;
+  const tournament = live.open.tournament;
   // Without a result record the guest still sees whose tournament it is.
   const title = tournament?.result?.name ?? tournament?.hostData?.nameTavlo ?? '';
   return (
     <LiveTournamentFrame
       testID="tournament-guest-screen"
       title={title}
-      blindsStore={blindsStore}
+      live={live}
       controller={controller}
-      tabs={guestTabs(blindsStore)}
+      tabs={guestTabs(live)}
       host={false}
     />
   );

@@ -17,12 +17,12 @@ let kit: LiveKit;
 beforeEach(() => {
   kit = liveKit();
   TournamentListTabController.select(0);
-  kit.store.tournamentSearchController.clear();
+  kit.store.list.tournamentSearchController.clear();
 });
 
 async function listWith(json: object[]) {
   kit.repo.getTournaments.mockResolvedValue(json.map((t) => TournamentModel.fromJson(t as never)));
-  await kit.store.getTournaments();
+  await kit.store.list.getTournaments();
   await render(<TournamentList />);
 }
 
@@ -53,7 +53,7 @@ describe('the tournament list', () => {
     await listWith(LIST);
     await fireEvent.press(screen.getByTestId('tournament-filter-friends'));
     await act(async () => {
-      await kit.store.getTournaments();
+      await kit.store.list.getTournaments();
     });
     expect(cards()).toEqual(['tournament-card-3']);
     expect(TournamentListTabController.isSelected).toEqual([false, true]);

@@ -72,7 +72,7 @@ export const TournamentList = observer(function TournamentList() {
   const refresh = useCallback(async () => {
     setRefreshing(true);
     try {
-      await store.getTournaments();
+      await store.list.getTournaments();
     } finally {
       setRefreshing(false);
     }
@@ -94,7 +94,7 @@ export const TournamentList = observer(function TournamentList() {
       }
     >
       <FlatList<TournamentModel>
-        data={store.tournamentFiltered}
+        data={store.list.tournamentFiltered}
         keyExtractor={(t) => String(t.id)}
         renderItem={({ item }) => <CardTournament tournament={item} />}
         ListHeaderComponent={SearchTournament}

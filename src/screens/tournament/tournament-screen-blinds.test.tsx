@@ -9,7 +9,8 @@ import { ChipModel } from '../../models/binder/chip-model';
 import { TournamentNode } from '../../models/tournament/open/tournament-node';
 import { TournamentPrizeModel } from '../../models/tournament/open/tournament-prize-model';
 import { TypeTournament } from '../../models/tournament/type-tournament';
-import { TournamentBlindsStore } from '../../stores/tournament/tournament-blinds-store';
+import type { LiveTournament } from '../../stores/tournament/live-tournament';
+import { TournamentOpenModel } from '../../models/tournament/open/tournament-open-model';
 import { act } from '@testing-library/react-native';
 import { cancelFront, confirmFront, flush, frontDialog, liveKit, openDialogs, type LiveKit } from './testing/live-kit';
 import { SCREEN_BLINDS_AWAKE_TAG, TournamentScreenBlinds } from './tournament-screen-blinds';
@@ -31,21 +32,15 @@ const lockAsync = ScreenOrientation.lockAsync as jest.Mock;
 const NODE_KEY = '3_55_11999990000';
 const ID = 7;
 
-/** A clock store as the live screen hands it over: seeded, then bound to the tournament's node. */
-async function clockStore(type: TypeTournament, node?: Record<string, unknown>): Promise<TournamentBlindsStore> {
-  const store = new TournamentBlindsStore();
-  store.typeTournament = type;
-  store.seedPlaceholders();
-  store.setIdTournament(ID);
-  if (node) {
-    kit.db.serverSet(TournamentNode.path(NODE_KEY, ID), node);
-    await store.getNodeTournament(NODE_KEY, ID);
-    await flush();
-  }
+/** A live tournament as the live screen hands it over: opened, seeded, bound to the tournament's node. */
+async function clockStore(type: TypeTournament, node?: Record<string, unknown>): Promise<LiveTournament> {
+  if (node) kit.db.serverSet(TournamentNode.path(NODE_KEY, ID), node);
+  const store = await kit.open(ID, type, TournamentOpenModel.fromJson({ resultado: { id_torneio: ID } }));
+  await flush();
   return store;
 }
 
-async function open(store: TournamentBlindsStore) {
+async function open(store: LiveTournament) {
   return render(<TournamentScreenBlinds route={{ params: { arg: store } }} />);
 }
 
@@ -118,7 +113,7 @@ describe('the full-screen clock', () => {
     const store = await clockStore(TypeTournament.guest);
     runInAction(() => {
       store.reloads.chips = [ChipModel.fromJson({ id: 1, valor: 25.5, cor: 'FFFFFF' }), ChipModel.fromJson({ id: 2, valor: 100, cor: 'not a colour' })];
-      kit.store.open.listPrizes = [TournamentPrizeModel.fromJson({ valor: 500, tela_exibir: false })];
+      store.open.listPrizes = [TournamentPrizeModel.fromJson({ valor: 500, tela_exibir: false })];
     });
     await open(store);
     await fireEvent.press(screen.getByTestId('blinds-screen-toggle-chips'));
@@ -134,7 +129,7 @@ describe('the full-screen clock', () => {
     // The host shows a prize on the clock: every phone reloads the prizes.
     await act(async () => {
       runInAction(() => {
-        kit.store.open.listPrizes = [TournamentPrizeModel.fromJson({ valor: 500, tela_exibir: true, confirmado: true })];
+        store.open.listPrizes = [TournamentPrizeModel.fromJson({ valor: 500, tela_exibir: true, confirmado: true })];
       });
     });
     expect(screen.getByTestId('blinds-screen-prize-1-confirmed')).toBeTruthy();
@@ -145,11 +140,11 @@ describe('the controls panel', () => {
   async function hostWithControls() {
     const store = await clockStore(TypeTournament.host);
     const calls = {
-      play: jest.spyOn(store, 'play').mockImplementation(() => undefined),
-      pause: jest.spyOn(store, 'pause').mockImplementation(() => undefined),
-      reset: jest.spyOn(store, 'reset').mockImplementation(() => undefined),
-      next: jest.spyOn(store, 'next').mockResolvedValue(true),
-      previous: jest.spyOn(store, 'previous').mockResolvedValue(undefined),
+      play: jest.spyOn(store.hostClock, 'play').mockImplementation(() => undefined),
+      pause: jest.spyOn(store.hostClock, 'pause').mockImplementation(() => undefined),
+      reset: jest.spyOn(store.hostClock, 'reset').mockImplementation(() => undefined),
+      next: jest.spyOn(store.hostClock, 'next').mockResolvedValue(true),
+      previous: jest.spyOn(store.hostClock, 'previous').mockResolvedValue(undefined),
     };
     await open(store);
     await fireEvent.press(screen.getByTestId('blinds-screen-toggle-controls'));

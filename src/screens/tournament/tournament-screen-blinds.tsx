@@ -5,10 +5,8 @@ import { observer } from 'mobx-react-lite';
 import { DisplayLock } from '../../helpers/display-lock';
 import { Navigation, type RouteParams } from '../../helpers/navigation';
 import { Translate } from '../../helpers/translate';
-import { locator } from '../../locator';
 import { TypeTournament } from '../../models/tournament/type-tournament';
-import type { TournamentBlindsStore } from '../../stores/tournament/tournament-blinds-store';
-import { TournamentStore } from '../../stores/tournament/tournament-store';
+import type { LiveTournament } from '../../stores/tournament/live-tournament';
 import { ColorsTheme } from '../../theme/colors-theme';
 import { MetropolisFont } from '../../theme/metropolis-font';
 import { LogoTavlo } from '../../widgets/logo-tavlo';
@@ -24,7 +22,7 @@ import { ScreenBlindsTexts } from './components/screen-blinds-texts';
 export const SCREEN_BLINDS_AWAKE_TAG = 'tournamentScreenBlinds';
 
 /** Closes the page onto the live screen's tab `index`. */
-export function tournamentOpenReturn(index: number): void {
+function tournamentOpenReturn(index: number): void {
   Navigation.pop(index);
 }
 
@@ -59,8 +57,8 @@ function Panel({ side, offset, children, testID }: { side: 'left' | 'right'; off
   );
 }
 
-const ChipsPanel = observer(function ChipsPanel({ blindsStore }: { blindsStore: TournamentBlindsStore }) {
-  const chips = blindsStore.chips ?? [];
+const ChipsPanel = observer(function ChipsPanel({ live }: { live: LiveTournament }) {
+  const chips = live.reloads.chips ?? [];
   if (chips.length === 0) return <PanelNotice message="Você ainda não possui fichas vinculadas ao torneio" testID="blinds-screen-no-chips" />;
   return (
     <ScrollView contentContainerStyle={styles.panelList}>
@@ -72,8 +70,8 @@ const ChipsPanel = observer(function ChipsPanel({ blindsStore }: { blindsStore: 
 });
 
 // The open tournament's prizes: the prize tab's toggles and every phone's prize reloads keep them current.
-const PrizesPanel = observer(function PrizesPanel() {
-  const lines = ScreenBlindsTexts.prizeLines(locator.get(TournamentStore).listPrizes);
+const PrizesPanel = observer(function PrizesPanel({ live }: { live: LiveTournament }) {
+  const lines = ScreenBlindsTexts.prizeLines(live.open.listPrizes);
   if (lines.length === 0) return <PanelNotice message="Não há premiação á ser exibida" testID="blinds-screen-no-prizes" />;
   return (
     <ScrollView contentContainerStyle={styles.panelList}>
@@ -119,7 +117,7 @@ function BottomBar({ host, panels }: { host: boolean; panels: BlindsPanels }) {
  * (handing back nothing). The host runs the clock from its controls panel.
  */
 export const TournamentScreenBlinds = observer(function TournamentScreenBlinds({ route }: { route: { params?: RouteParams } }) {
-  const argumentos = route.params?.arg as TournamentBlindsStore | undefined;
+  const argumentos = route.params?.arg as LiveTournament | undefined;
   const [panels] = useState(() => new BlindsPanels());
 
   useEffect(() => {
@@ -132,8 +130,8 @@ export const TournamentScreenBlinds = observer(function TournamentScreenBlinds({
   }, []);
 
   if (!argumentos) return null;
-  const host = argumentos.typeTournament === TypeTournament.host;
-  const title = locator.get(TournamentStore).tournament?.result?.name ?? '';
+  const host = argumentos.role === TypeTournament.host;
+  const title = argumentos.open.tournament?.result?.name ?? '';
   return (
     <View style={styles.fill} testID="blinds-screen">
       <ScaffoldBlinds
@@ -141,7 +139,7 @@ export const TournamentScreenBlinds = observer(function TournamentScreenBlinds({
         bottomBar={<BottomBar host={host} panels={panels} />}
         child={
           <View style={styles.fill}>
-            <BlindsBoard blindsStore={argumentos} />
+            <BlindsBoard live={argumentos} />
             {host ? (
               <Panel side="left" offset={panels.containerLeftControle} testID="blinds-screen-controls-panel">
                 <ScrollView contentContainerStyle={styles.panelList}>
@@ -159,10 +157,10 @@ export const TournamentScreenBlinds = observer(function TournamentScreenBlinds({
               </Panel>
             ) : null}
             <Panel side="left" offset={panels.containerLeftFicha} testID="blinds-screen-chips-panel">
-              <ChipsPanel blindsStore={argumentos} />
+              <ChipsPanel live={argumentos} />
             </Panel>
             <Panel side="right" offset={panels.containerRightPremiacao} testID="blinds-screen-prizes-panel">
-              <PrizesPanel />
+              <PrizesPanel live={argumentos} />
             </Panel>
           </View>
         }

@@ -1,6 +1,8 @@
 import React from 'react';
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import type { TournamentBlindsStore } from '../../stores/tournament/tournament-blinds-store';
+import type { LiveTournament } from '../../stores/tournament/live-tournament';
+import { TournamentOpenModel } from '../../models/tournament/open/tournament-open-model';
+import { TypeTournament } from '../../models/tournament/type-tournament';
 import { LiveTabController } from './components/live-tab-controller';
 import { LiveTournamentFrame, openFullScreenClock } from './components/live-tournament-frame';
 import { Navigation } from '../../helpers/navigation';
@@ -16,13 +18,15 @@ jest.mock('react-native-tab-view', () => ({
 }));
 
 let kit: LiveKit;
-beforeEach(() => {
+let live: LiveTournament;
+beforeEach(async () => {
   kit = liveKit();
+  live = await kit.open(7, TypeTournament.host, TournamentOpenModel.fromJson({ resultado: { id_torneio: 7 } }));
 });
 
 describe('the inactivity question', () => {
   function clock(regActivity: jest.Mock = jest.fn(async () => undefined)) {
-    return { regActivity } as unknown as TournamentBlindsStore & { regActivity: jest.Mock };
+    return { hostClock: { regActivity } } as unknown as LiveTournament & { hostClock: { regActivity: jest.Mock } };
   }
 
   test('is asked once; Play registers the activity, then clears both flags and closes', async () => {
@@ -33,7 +37,7 @@ describe('the inactivity question', () => {
     expect(openDialogs().map((d) => d.title)).toEqual(['Inatividade no torneio']);
     expect(kit.inactivity.dialogOpened).toBe(true);
     await confirmFront();
-    expect(store.regActivity).toHaveBeenCalledTimes(1);
+    expect(store.hostClock.regActivity).toHaveBeenCalledTimes(1);
     expect([kit.inactivity.inactivity, kit.inactivity.dialogOpened]).toEqual([false, false]);
     expect(openDialogs()).toHaveLength(0);
   });
@@ -55,7 +59,7 @@ describe('the inactivity question', () => {
     kit.inactivity.setInactivity(true);
     askInactivity(store);
     expect(openDialogs()).toHaveLength(0);
-    expect(store.regActivity).not.toHaveBeenCalled();
+    expect(store.hostClock.regActivity).not.toHaveBeenCalled();
   });
 
   test('is not asked while the last level change was active', () => {
@@ -66,15 +70,15 @@ describe('the inactivity question', () => {
 
 describe('tab selection', () => {
   test('the host follows the controller only when it shows another tab; a guest always', () => {
-    const setIndexTab = jest.spyOn(kit.store, 'setIndexTab');
+    const setIndexTab = jest.spyOn(live.open, 'setIndexTab');
     const controller = new LiveTabController(7);
-    hostTabSelection(kit.store, controller);
+    hostTabSelection(live, controller);
     expect(setIndexTab).not.toHaveBeenCalled();
-    guestTabSelection(kit.store, controller);
+    guestTabSelection(live, controller);
     expect(setIndexTab).toHaveBeenCalledTimes(1);
     controller.animateTo(3);
-    hostTabSelection(kit.store, controller);
-    expect(kit.store.indexTab).toBe(3);
+    hostTabSelection(live, controller);
+    expect(live.open.indexTab).toBe(3);
   });
 
   test('the controller ignores tabs it does not have', () => {
@@ -96,9 +100,9 @@ describe('the host frame', () => {
 
   async function frame() {
     const controller = new LiveTabController(7);
-    kit.store.tabController = controller;
-    controller.addListener(() => hostTabSelection(kit.store, controller));
-    await render(<LiveTournamentFrame title="Sexta" blindsStore={{} as TournamentBlindsStore} controller={controller} tabs={TABS} host testID="frame" />);
+    live.open.tabController = controller;
+    controller.addListener(() => hostTabSelection(live, controller));
+    await render(<LiveTournamentFrame title="Sexta" live={live} controller={controller} tabs={TABS} host testID="frame" />);
     return controller;
   }
 
@@ -136,9 +140,9 @@ describe('the host frame', () => {
     await fireEvent.press(screen.getByTestId('tournament-tab-4'));
     await flush();
     await fireEvent.press(screen.getByTestId('fab-prize-info'));
-    expect(kit.store.infoPrize).toBe(true);
+    expect(live.open.infoPrize).toBe(true);
     await fireEvent.press(screen.getByTestId('fab-prize-info'));
-    expect(kit.store.infoPrize).toBe(false);
+    expect(live.open.infoPrize).toBe(false);
   });
 });
 
@@ -148,13 +152,12 @@ describe('the full-screen clock', () => {
     [undefined, 1],
   ])('closed with %p, the live screen shows tab %i', async (result, tab) => {
     const controller = new LiveTabController(7);
-    kit.store.tabController = controller;
-    await kit.store.goToTab(1);
+    live.open.tabController = controller;
+    await live.open.goToTab(1);
     const push = jest.spyOn(Navigation, 'push').mockResolvedValue(result);
-    const blindsStore = {} as TournamentBlindsStore;
-    await openFullScreenClock(blindsStore);
-    expect(push).toHaveBeenCalledWith('/tournamentScreenBlinds', blindsStore);
+    await openFullScreenClock(live);
+    expect(push).toHaveBeenCalledWith('/tournamentScreenBlinds', live);
     push.mockRestore();
-    expect([kit.store.indexTab, controller.index]).toEqual([tab, tab]);
+    expect([live.open.indexTab, controller.index]).toEqual([tab, tab]);
   });
 });

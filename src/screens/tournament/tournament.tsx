@@ -6,8 +6,7 @@ import { Translate } from '../../helpers/translate';
 import type { RouteParams } from '../../helpers/navigation';
 import { locator } from '../../locator';
 import { InactivityStore } from '../../stores/inactivity-store';
-import type { TournamentBlindsStore } from '../../stores/tournament/tournament-blinds-store';
-import { TournamentStore } from '../../stores/tournament/tournament-store';
+import type { LiveTournament } from '../../stores/tournament/live-tournament';
 import { ThemeDefault } from '../../theme/theme-default';
 import { Dialogs } from '../../widgets/dialogs';
 import { LiveTournamentFrame, type LiveTabPage } from './components/live-tournament-frame';
@@ -21,21 +20,21 @@ import { PrizesPage } from './tournament-tab/prizes-page';
 import { RegisterPage } from './tournament-tab/register-page';
 import { ResultPage } from './tournament-tab/result-page';
 
-function hostTabs(blindsStore: TournamentBlindsStore): LiveTabPage[] {
+function hostTabs(live: LiveTournament): LiveTabPage[] {
   return [
-    { title: 'Controle', icon: 'cog', render: () => <ControlPage blindsStore={blindsStore} /> },
+    { title: 'Controle', icon: 'cog', render: () => <ControlPage live={live} /> },
     { title: 'Caixa', icon: 'currency-usd', render: () => <CashierPage /> },
     { title: 'Jogadores', icon: 'account-group', render: () => <RegisterPage /> },
     { title: 'Blinds', icon: 'timer-sand', render: () => <BlindsPage /> },
     { title: 'Premiação', icon: 'trophy', render: () => <PrizesPage /> },
-    { title: 'Eliminação', icon: 'account-remove', render: () => <EliminationPage blindsStore={blindsStore} /> },
-    { title: 'Resultado', icon: 'file-document', render: () => <ResultPage blindsStore={blindsStore} /> },
+    { title: 'Eliminação', icon: 'account-remove', render: () => <EliminationPage live={live} /> },
+    { title: 'Resultado', icon: 'file-document', render: () => <ResultPage live={live} /> },
   ];
 }
 
 /** The host follows the controller only when it moved to another tab than the one kept. */
-export function hostTabSelection(store: TournamentStore, controller: LiveTabController): void {
-  if (store.indexTab !== controller.index) store.setIndexTab(controller.index);
+export function hostTabSelection(live: LiveTournament, controller: LiveTabController): void {
+  if (live.open.indexTab !== controller.index) live.open.setIndexTab(controller.index);
 }
 
 /**
@@ -44,7 +43,7 @@ export function hostTabSelection(store: TournamentStore, controller: LiveTabCont
  * whatever the server answered. Closing the question otherwise leaves both flags set, so
  * it is not asked again in this run.
  */
-export function askInactivity(blindsStore: TournamentBlindsStore): void {
+export function askInactivity(live: LiveTournament): void {
   const inactivity = locator.get(InactivityStore);
   if (!inactivity.inactivity || inactivity.dialogOpened) return;
   inactivity.setDialogOpen(true);
@@ -60,7 +59,7 @@ export function askInactivity(blindsStore: TournamentBlindsStore): void {
     onConfirm: (close) => {
       if (busy) return;
       busy = true;
-      void blindsStore
+      void live.hostClock
         .regActivity()
         .catch(() => undefined)
         .finally(() => {
@@ -72,32 +71,32 @@ export function askInactivity(blindsStore: TournamentBlindsStore): void {
   });
 }
 
-/** The host's live tournament screen ("/tournament"), argument the tournament's clock store; its title
+/** The host's live tournament screen ("/tournament"), argument the tournament's live tournament; its title
  * follows the tournament's name when an edit reloads it.
  */
 export const Tournament = observer(function Tournament({ route }: { route: { params?: RouteParams } }) {
-  const blindsStore = route.params?.arg as TournamentBlindsStore | undefined;
-  const controller = useLiveScreen(blindsStore, 7, hostTabSelection);
+  const live = route.params?.arg as LiveTournament | undefined;
+  const controller = useLiveScreen(live, 7, hostTabSelection);
 
   useEffect(() => {
-    if (!blindsStore) return;
+    if (!live) return;
     const inactivity = locator.get(InactivityStore);
     return reaction(
       () => [inactivity.inactivity, inactivity.dialogOpened],
-      () => askInactivity(blindsStore),
+      () => askInactivity(live),
       { fireImmediately: true },
     );
-  }, [blindsStore]);
+  }, [live]);
 
-  if (!blindsStore) return null;
-  const title = locator.get(TournamentStore).tournament?.result?.name ?? '';
+  if (!live) return null;
+  const title = live.open.tournament?.result?.name ?? '';
   return (
     <LiveTournamentFrame
       testID="tournament-screen"
       title={title}
-      blindsStore={blindsStore}
+      live={live}
       controller={controller}
-      tabs={hostTabs(blindsStore)}
+      tabs={hostTabs(live)}
       host
     />
   );

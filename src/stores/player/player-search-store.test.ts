@@ -30,7 +30,7 @@ function setup(account: { id?: number; nome_tavlo?: string } = { id: 42, nome_ta
   global.tavloModel.players = [...PLAYERS];
   locator.registerLazySingleton(PlayerRepository, () => new PlayerRepository());
   const tournaments = { tournament: null as TournamentOpenModel | null };
-  locator.registerLazySingleton(TournamentStore, () => tournaments as unknown as TournamentStore);
+  locator.registerLazySingleton(TournamentStore, () => ({ live: { open: tournaments } }) as unknown as TournamentStore);
   const search = new PlayerSearchStore();
   locator.registerLazySingleton(PlayerSearchStore, () => search);
   return { search, tournaments };

@@ -55,7 +55,7 @@ export class PlayerSearchStore {
     const text = this.searchController.text.toLowerCase();
     this.playerList = sortByFirstName(players.filter((p) => fullNameOf(p).toLowerCase().includes(text)));
     if (!hideHost) {
-      const tournament = locator.get(TournamentStore).tournament;
+      const tournament = locator.get(TournamentStore).live?.open.tournament;
       if (tournament) tournament.cashierPlayers = sortByFirstName(players);
     }
   }

@@ -45,8 +45,9 @@ function setup(format: (typeof FORMATS)[number], prices: string[]) {
   locator.registerLazySingleton(IdentitySource, () => identityOf(account));
   account.setCellphoneModel(TEST_RECORD);
   account.setTavloModel(TavloModel.fromJson({ id: 42, separador_decimal: format.decimal, separador_milhar: format.thousand }));
+  const live = kit.showing(T);
   runInAction(() => {
-    kit.store.open.tournament = TournamentOpenModel.fromJson({ resultado: { id_torneio: T } });
+    live.open.tournament = TournamentOpenModel.fromJson({ resultado: { id_torneio: T } });
   });
   // The sale goes through the real repository; the rest of the live tournament is faked.
   const repository = new TournamentRepository();
@@ -82,7 +83,7 @@ describe.each(FORMATS)('a payment typed with $name', (format) => {
     ['99999999999949', 99999999999949, '999999999999.49'],
   ])('%s arrives as %p cents, "%s"', async (digits, cents, wire) => {
     const { kit, client, cashier } = setup(format, ['100.00']);
-    await kit.store.getData(T, false);
+    await kit.live.open.getData(false);
     await cashier.getData(PLAYER, T);
     type(cashier.paymentController, digits);
     const whole = group(String(Math.trunc(cents / 100)), format.thousand);
@@ -107,7 +108,7 @@ describe('items, payment and withdrawal together', () => {
     ['a withdrawal alone of 1.000,10', ['100.00'], [0], '', '100010', 0, -100010, ['0.0', '1000.1']],
   ])('%s', async (_name, prices, units, payment, withdrawal, total, balance, wire) => {
     const { kit, client, cashier } = setup(FORMATS[0], prices);
-    await kit.store.getData(T, false);
+    await kit.live.open.getData(false);
     await cashier.getData(PLAYER, T);
     units.forEach((count, index) => {
       const row = new IncrementOrDecrementStore(index);

@@ -134,7 +134,7 @@ function setup() {
   const kit = liveKit();
   locator.get(PlayerGlobalStore).setTavloModel(TavloModel.fromJson({ separador_decimal: ',', separador_milhar: '.' }));
   runInAction(() => {
-    kit.store.open.tournament = TournamentOpenModel.fromJson({ resultado: { id_torneio: T } });
+    kit.showing(T).open.tournament = TournamentOpenModel.fromJson({ resultado: { id_torneio: T } });
   });
   const club = new Club(kit);
   return { kit, club, host: new Host(club) };

@@ -30,13 +30,13 @@ function setup(separators: { decimal: string; thousand: string } = { decimal: ',
   locator.get(PlayerGlobalStore).setTavloModel(TavloModel.fromJson({ separador_decimal: separators.decimal, separador_milhar: separators.thousand }));
   kit.repo.openData.mockResolvedValue(TournamentOpenModel.fromJson({ resultado: { id_torneio: T }, jogadores_caixa: [{ id: 1, nome: 'Ana' }, { id: 2, nome: 'Bruno' }] }));
   runInAction(() => {
-    kit.store.open.tournament = TournamentOpenModel.fromJson({ resultado: { id_torneio: T } });
+    kit.showing(T).open.tournament = TournamentOpenModel.fromJson({ resultado: { id_torneio: T } });
   });
   return { kit, cashier: locator.get(TournamentCashierPlayerStore) };
 }
 
 async function loaded(kit: LiveKit, cashier: TournamentCashierPlayerStore, answer = sheet()) {
-  await kit.store.getData(T, false);
+  await kit.open(T);
   kit.repo.cashierPlayer.mockResolvedValueOnce(answer);
   await cashier.getData(PLAYER, T);
 }
@@ -177,7 +177,7 @@ describe('posting an operation', () => {
     expect(kit.repo.elimination).toHaveBeenCalled();
     expect(kit.repo.result).toHaveBeenCalledWith(T, { loading: false });
     expect(kit.repo.openData).toHaveBeenCalledWith(T, { loading: false });
-    expect(kit.store.listSearchPlayerFiltered.map((p) => p.name)).toEqual(['Ana', 'Bruno']);
+    expect(kit.live.open.listSearchPlayerFiltered.map((p) => p.name)).toEqual(['Ana', 'Bruno']);
   });
 
   it('a confirm pressed twice sends one sale', async () => {

@@ -165,12 +165,10 @@ export class TournamentCashierPlayerStore {
   private readonly notStored = new Map<string, CashierOperation>();
 
   private readonly repository: TournamentRepository;
-  private readonly tournamentStore: TournamentStore;
   private readonly notice: IUserNotice;
 
   constructor() {
     this.repository = locator.get(TournamentRepository);
-    this.tournamentStore = locator.get(TournamentStore);
     this.notice = locator.get(IUserNotice);
     makeObservable(this, {
       tournamentCashierPlayer: observableRef,
@@ -492,13 +490,13 @@ export class TournamentCashierPlayerStore {
    * is already back on the tab.
    */
   private async afterSale(): Promise<void> {
-    const store = this.tournamentStore;
-    await store.getRegister();
+    const { open, changes } = locator.get(TournamentStore).requireLive();
+    await open.getRegister();
     this.restOfSale = (async () => {
-      await store.getEliminated();
-      await store.getResult(false);
+      await open.getEliminated();
+      await open.getResult(false);
       // The cashier's players come from the server, not from the player list's filter.
-      await store.reloadCashierPlayers();
+      await changes.reloadCashierPlayers();
     })().catch((e: unknown) => Logger.debug('reloads after a sale failed', e));
   }
 
@@ -511,7 +509,7 @@ export class TournamentCashierPlayerStore {
    */
   async deleteSale(playerId: number, saleId: number): Promise<boolean> {
     if (this.sending) return false;
-    const tournamentId = this.tournamentStore.tournamentId;
+    const tournamentId = locator.get(TournamentStore).requireLive().id;
     this.setSending(true);
     try {
       let unanswered = false;
@@ -536,11 +534,11 @@ export class TournamentCashierPlayerStore {
         // A failed reload keeps the sheet shown rather than leaving the screen without one.
         await this.getData(playerId, tournamentId);
       }
-      const store = this.tournamentStore;
-      await store.getRegister();
-      await store.getPrizes();
-      await store.getResult(false);
-      await store.getEliminated();
+      const { open } = locator.get(TournamentStore).requireLive();
+      await open.getRegister();
+      await open.getPrizes();
+      await open.getResult(false);
+      await open.getEliminated();
       return true;
     } finally {
       this.setSending(false);

@@ -8,7 +8,7 @@ export type ClockStepOutcome = 'continue' | 'restart' | 'stop';
  * the step is on time, more when the phone woke it late). `run` identifies the run; a
  * step that awaits something checks `isCurrent(run)` before it changes anything.
  */
-export type ClockStep = (seconds: number, run: number) => Promise<ClockStepOutcome> | ClockStepOutcome;
+type ClockStep = (seconds: number, run: number) => Promise<ClockStepOutcome> | ClockStepOutcome;
 
 const SECOND_MS = 1000;
 

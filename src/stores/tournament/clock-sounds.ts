@@ -6,7 +6,7 @@ const WARNING_TIMES = [6000, 500];
 const FINAL_TIME = 0;
 
 /** A level time heard from the node. */
-export interface HeardTime {
+interface HeardTime {
   time: number;
   levelTime: number | null;
   level: string;

@@ -10,7 +10,7 @@ import type { TournamentNodeBinding } from './tournament-node-binding';
 /** How long the node's start time is waited for when Play comes before the first value. */
 const START_READ_TIMEOUT_MS = 5000;
 
-export interface GameStartParts {
+interface GameStartParts {
   binding: TournamentNodeBinding;
   timers: Timers;
   wallClock: () => number;

@@ -11,7 +11,7 @@ import { GameStart } from './game-start';
 import type { TournamentNodeBinding } from './tournament-node-binding';
 
 /** `play` from the controls, or the chain going on by itself. */
-export type PlayMode = 'play' | 'continuar';
+type PlayMode = 'play' | 'continuar';
 
 /**
  * How long the clock may stand at 00:00 without the new level before it is paused on
@@ -64,7 +64,7 @@ function within<T>(promise: Promise<T>, ms: number, timers: Timers): Promise<T |
   });
 }
 
-export interface HostClockParts {
+interface HostClockParts {
   binding: TournamentNodeBinding;
   tournamentRepository: TournamentRepository;
   inactivityStore: InactivityStore;

@@ -3,8 +3,8 @@ import type { NodeLevel } from '../../models/tournament/open/tournament-node-vie
 
 /**
  * What the open tournament needs of a running tournament's node binding: where the
- * node is and its current level as heard. Kept apart from the clock store, which itself
- * drives the open tournament.
+ * node is and its current level as heard. Kept apart from the binding, whose
+ * live tournament also holds the open tournament.
  */
 export interface LiveNode {
   /** The node's path; null before the binding. */
@@ -16,9 +16,8 @@ export interface LiveNode {
   followLevel(onLevel: (level: NodeLevel) => void): RealtimeSubscription;
 }
 
-/** What closing a tournament needs of its clock store. */
+/** What closing a tournament needs of its clock. */
 export interface ClosableClock {
   /** Stops the clock and its writers for good. */
   closeClock(): void;
-  readonly node: LiveNode;
 }

@@ -1,8 +1,13 @@
 import { MemoryRealtime } from '../../services/testing/memory-realtime';
-import { liveKit } from '../../screens/tournament/testing/live-kit';
+import { KIT_NODE_KEY, liveKit } from '../../screens/tournament/testing/live-kit';
 import { NODE_WRITE_TIMEOUT_MS } from './open-tournament';
 
-const clock = (path: string) => ({ closeClock: jest.fn(), node: { path } as never });
+/** Tournament 1 open on the phone, bound to its node. */
+function bound(kit: ReturnType<typeof liveKit>) {
+  const live = kit.showing(1);
+  live.bind(KIT_NODE_KEY);
+  return live;
+}
 
 describe('closing a tournament', () => {
   afterEach(() => jest.useRealTimers());
@@ -11,13 +16,14 @@ describe('closing a tournament', () => {
     const kit = liveKit();
     let answer: (ok: boolean) => void = () => undefined;
     kit.repo.close.mockImplementationOnce(() => new Promise<boolean>((resolve) => (answer = resolve)));
-    const blinds = clock('tavlos/k/torneios/torneio_1');
-    const first = kit.store.close(blinds);
-    const second = kit.store.close(blinds);
+    const live = bound(kit);
+    const closeClock = jest.spyOn(live.hostClock, 'closeClock');
+    const first = live.open.close();
+    const second = live.open.close();
     answer(true);
     expect(await Promise.all([first, second])).toEqual([true, true]);
     expect(kit.repo.close).toHaveBeenCalledTimes(1);
-    expect(blinds.closeClock).toHaveBeenCalledTimes(1);
+    expect(closeClock).toHaveBeenCalledTimes(1);
   });
 
   it('an offline phone is let go once the node writes have had their time', async () => {
@@ -25,7 +31,7 @@ describe('closing a tournament', () => {
     const kit = liveKit();
     jest.spyOn(MemoryRealtime.prototype, 'update').mockReturnValue(new Promise<void>(() => undefined));
     let done: boolean | null = null;
-    void kit.store.close(clock('tavlos/k/torneios/torneio_1')).then((ok) => (done = ok));
+    void bound(kit).open.close().then((ok) => (done = ok));
     await jest.advanceTimersByTimeAsync(NODE_WRITE_TIMEOUT_MS - 100);
     expect(done).toBeNull();
     await jest.advanceTimersByTimeAsync(200);

@@ -62,8 +62,6 @@ export class OpenTournament {
   listResume: PlayerRegisterModel[] = [];
   listSearchPlayerFiltered: PlayerModel[] = [];
   infoPrize = false;
-  /** The open tournament's node; set once its clock store is bound to it. */
-  nodeTournamentFirebase: LiveNode | null = null;
   /** The level marking that follows the node's current level. */
   levelSubscription: RealtimeSubscription | null = null;
 
@@ -71,19 +69,18 @@ export class OpenTournament {
   newPrizeController: TextEditingController | MoneyMaskedTextController = new TextEditingController();
   readonly editPrizeController: MoneyMaskedTextController;
 
-  /**
-   * The tournament asked for last: the one place its id is kept. It stays the open one
-   * while a reload of it fails (a guest's reload leaves `tournament` empty), and an
-   * answer about any other tournament that comes back late is dropped rather than shown
-   * on this one.
-   */
-  private openId: number | null = null;
   private closing: Promise<boolean> | null = null;
 
   constructor(
+    /** The live tournament's id, fixed when it was made. */
+    private readonly id: number,
     private readonly repository: TournamentRepository,
     private readonly realtime: IRealtime,
     private readonly levels: LevelEditor,
+    /** The tournament's node, bound when it is opened. */
+    readonly nodeTournamentFirebase: LiveNode,
+    /** Its clock, stopped for good by the closing. */
+    private readonly clock: ClosableClock,
   ) {
     // The store lives for the whole run: the field follows a change of the account's separators.
     this.editPrizeController = MoneyMaskedTextController.forAccount();
@@ -99,9 +96,7 @@ export class OpenTournament {
       listResume: observableShallow,
       listSearchPlayerFiltered: observableShallow,
       infoPrize: observable,
-      nodeTournamentFirebase: observableRef,
       setTypeTournament: action,
-      setNodeTournamentFirebase: action,
       setIndexTab: action,
       setResult: action,
       setInfoPrize: action,
@@ -114,75 +109,61 @@ export class OpenTournament {
     });
   }
 
-  /** Id of the open tournament (-1 before one was asked for). */
   get tournamentId(): number {
-    return this.openId ?? -1;
+    return this.id;
   }
 
-  /** Whether the tournament that a reload was asked for is still the open one. */
-  stillOpen(idTournament: number): boolean {
-    return this.tournamentId === idTournament;
-  }
-
-  /** Loads a tournament for its host. */
-  async getData(idTournament: number, loading = true): Promise<TournamentOpenModel | null> {
-    this.openId = idTournament;
-    const answer = await this.repository.openData(idTournament, { loading });
-    // Another tournament was opened meanwhile: this answer is no longer wanted.
-    if (this.openId !== idTournament) return null;
-    runInAction(() => {
-      this.tournament = answer;
-      if (!answer) return;
-      this.listSearchPlayerFiltered = [...answer.cashierPlayers];
-      // Replaced rather than appended: a visit that never reached its screen must not
-      // leave its rows behind for the next one.
-      this.listPrizes.splice(0, this.listPrizes.length, ...answer.prizes);
-      this.listRegister.splice(0, this.listRegister.length, ...answer.registrations);
-      this.listElimination.splice(0, this.listElimination.length, ...answer.eliminations);
-      this.levels.replaceLevels(answer.blinds);
-      this.listItems.splice(0, this.listItems.length, ...(answer.result?.items ?? []));
+  /** Loads the tournament for its host. */
+  async getData(loading = true): Promise<TournamentOpenModel | null> {
+    const answer = await this.repository.openData(this.id, { loading });
+    this.showLoaded(answer, (loaded) => {
+      this.listItems.splice(0, this.listItems.length, ...(loaded.result?.items ?? []));
     });
     return answer;
   }
 
   /**
-   * Loads a tournament for a guest; reloading with the same answer leaves every list the
+   * Loads the tournament for a guest; reloading with the same answer leaves every list the
    * same. A failed reload of the tournament shown keeps what the guest's tabs show (the
    * client has told why, as for every other reload); the next change word loads it again.
    */
-  async getDataGuest(idTournament: number, loading = true): Promise<TournamentOpenModel | null> {
-    this.openId = idTournament;
-    const answer = await this.repository.openDataGuest(idTournament, { loading });
-    // Another tournament was opened meanwhile (a reload that came back late): drop it.
-    if (this.openId !== idTournament) return null;
-    if (!answer && this.tournament?.result?.id === idTournament) {
-      Logger.debug('guest reload failed: the tournament shown stays', idTournament);
+  async getDataGuest(loading = true): Promise<TournamentOpenModel | null> {
+    const answer = await this.repository.openDataGuest(this.id, { loading });
+    if (!answer && this.tournament?.result?.id === this.id) {
+      Logger.debug('guest reload failed: the tournament shown stays', this.id);
       return null;
     }
+    this.showLoaded(answer, (loaded) => {
+      this.listResume.splice(0, this.listResume.length, ...loaded.summary);
+    });
+    // A guest's failed first load shows no prizes.
+    if (!answer) runInAction(() => this.listPrizes.splice(0, this.listPrizes.length));
+    return answer;
+  }
+
+  /**
+   * What the host's and the guest's loads share: the answer becomes the tournament shown
+   * and, when there is one, its lists are replaced (a visit that never reached its screen
+   * must not leave its rows behind for the next one); `ownLists` fills the lists that only
+   * one of the two views has.
+   */
+  private showLoaded(answer: TournamentOpenModel | null, ownLists: (loaded: TournamentOpenModel) => void): void {
     runInAction(() => {
       this.tournament = answer;
-      this.listPrizes.splice(0, this.listPrizes.length);
       if (!answer) return;
       this.listSearchPlayerFiltered = [...answer.cashierPlayers];
-      this.listPrizes.push(...answer.prizes);
+      this.listPrizes.splice(0, this.listPrizes.length, ...answer.prizes);
       this.listRegister.splice(0, this.listRegister.length, ...answer.registrations);
       this.listElimination.splice(0, this.listElimination.length, ...answer.eliminations);
       this.levels.replaceLevels(answer.blinds);
-      this.listResume.splice(0, this.listResume.length, ...answer.summary);
+      ownLists(answer);
     });
-    return answer;
   }
 
   setTypeTournament(type: TypeTournament): void {
     this.typeTournament = type;
     const result = this.tournament?.result;
     if (result) result.type = type;
-  }
-
-  setNodeTournamentFirebase(node: LiveNode): LiveNode {
-    if (this.nodeTournamentFirebase !== node) this.stopFollowingLevel();
-    this.nodeTournamentFirebase = node;
-    return node;
   }
 
   setIndexTab(index: number): number {
@@ -248,9 +229,7 @@ export class OpenTournament {
   /** Follows the node's current level and marks its row; one follower per open tournament. */
   async changeLevelFirebase(): Promise<void> {
     if (this.levelSubscription) return;
-    const node = this.nodeTournamentFirebase;
-    if (!node) return;
-    this.levelSubscription = node.followLevel((level) => this.levels.markCurrentLevel(level));
+    this.levelSubscription = this.nodeTournamentFirebase.followLevel((level) => this.levels.markCurrentLevel(level));
   }
 
   private stopFollowingLevel(): void {
@@ -265,22 +244,22 @@ export class OpenTournament {
    * Closes the tournament on the server; once accepted, stops its clock for good,
    * announces the closing in the node and removes the node.
    */
-  close(blindsStore: ClosableClock): Promise<boolean> {
+  close(): Promise<boolean> {
     // A second press while the first close runs sends no second request.
     if (!this.closing) {
-      this.closing = this.closeOnce(blindsStore).finally(() => {
+      this.closing = this.closeOnce().finally(() => {
         this.closing = null;
       });
     }
     return this.closing;
   }
 
-  private async closeOnce(blindsStore: ClosableClock): Promise<boolean> {
-    const ok = await this.repository.close(this.tournamentId);
+  private async closeOnce(): Promise<boolean> {
+    const ok = await this.repository.close(this.id);
     if (!ok) return false;
     // Stopped before the word is written, so no pending second writes into the removed node.
-    blindsStore.closeClock();
-    const path = this.nodeTournamentFirebase?.path ?? blindsStore.node.path;
+    this.clock.closeClock();
+    const path = this.nodeTournamentFirebase.path;
     if (!path) return true;
     try {
       // A phone without a connection never hears back from the database: the host is not
@@ -310,36 +289,31 @@ export class OpenTournament {
   // A reload that fails keeps the list shown: an empty table would say there is nothing.
 
   async getRegister(): Promise<void> {
-    const id = this.tournamentId;
-    const list = await this.repository.register(id);
-    if (!this.stillOpen(id) || list === null) return;
+    const list = await this.repository.register(this.id);
+    if (list === null) return;
     runInAction(() => {
       this.listRegister = list;
     });
   }
 
   async getEliminated(): Promise<void> {
-    const id = this.tournamentId;
-    const list = await this.repository.elimination(id);
-    if (!this.stillOpen(id) || list === null) return;
+    const list = await this.repository.elimination(this.id);
+    if (list === null) return;
     runInAction(() => {
       this.listElimination = list;
     });
   }
 
   async getPrizes(): Promise<void> {
-    const id = this.tournamentId;
-    const list = await this.repository.prize(id);
-    if (!this.stillOpen(id) || list === null) return;
+    const list = await this.repository.prize(this.id);
+    if (list === null) return;
     runInAction(() => {
       this.listPrizes = list;
     });
   }
 
   async getResult(loading = true): Promise<void> {
-    const id = this.tournamentId;
-    const result = await this.repository.result(id, { loading });
-    if (!this.stillOpen(id)) return;
+    const result = await this.repository.result(this.id, { loading });
     this.setResult(result);
   }
 

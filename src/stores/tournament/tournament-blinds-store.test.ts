@@ -23,7 +23,7 @@ import { HttpErrorController } from '../../services/http-error-controller';
 import { HttpMessages } from '../../services/http-request-service';
 import { LEVEL_END_PATIENCE_MS, LOST_REPLY_GRACE_MS } from './host-clock';
 import { OFFLINE_AFTER_MS } from './tournament-node-binding';
-import { TournamentBlindsStore } from './tournament-blinds-store';
+import { LiveTournament } from './live-tournament';
 import { TournamentStore } from './tournament-store';
 
 const NODE_KEY = '3_55_11999990000';
@@ -68,7 +68,7 @@ function serverAdvances(db: MemoryDatabase, levelTime: number): void {
 interface Kit {
   db: MemoryDatabase;
   repo: FakeTournamentRepository;
-  store: TournamentBlindsStore;
+  store: LiveTournament;
   tournamentStore: TournamentStore;
   inactivityStore: InactivityStore;
   advert: AdwordsYoutubeStore;
@@ -96,11 +96,14 @@ async function setup(
   locator.registerLazySingleton(SoundService, () => sounds as unknown as SoundService);
   locator.registerLazySingleton(IRealtime, () => realtime);
   locator.registerLazySingleton(TournamentStore, () => new TournamentStore());
-  const store = new TournamentBlindsStore({ clock, timers: options.timers, wallClock: () => Date.now() });
-  store.typeTournament = options.type ?? TypeTournament.host;
-  store.setIdTournament(ID);
+  const store = new LiveTournament(ID, options.type ?? TypeTournament.host, {
+    clock,
+    timers: options.timers,
+    wallClock: () => Date.now(),
+    list: () => locator.get(TournamentStore).list,
+  });
   if (options.bind !== false) {
-    await store.getNodeTournament(NODE_KEY, ID);
+    store.bind(NODE_KEY);
     await flush();
   }
   return {
@@ -143,7 +146,7 @@ describe('the clock keeps true time', () => {
     ['timers up to 900 ms late at random', () => Math.floor(Math.random() * 900)],
   ])('%s: one write a second, each the level time really left', async (_name, lateness) => {
     const kit = await setup({ timers: lateTimers(lateness) });
-    kit.store.play('play');
+    kit.store.hostClock.play('play');
     await advance(60_000 + 950);
 
     const writes = kit.db.writesTo(TIME_PATH);
@@ -151,12 +154,12 @@ describe('the clock keeps true time', () => {
     for (const w of writes) {
       expect(w.value).toBe(90000 - 100 * Math.floor((w.at - kit.start) / 1000));
     }
-    expect(kit.store.actualTime).toBe(90000 - 6000);
+    expect(kit.store.hostClock.actualTime).toBe(90000 - 6000);
   });
 
   it('a step that wakes late after a suspension writes the whole seconds that passed, then keeps the marks', async () => {
     const kit = await setup();
-    kit.store.play('play');
+    kit.store.hostClock.play('play');
     await advance(3000);
     expect(kit.timeWrites()).toEqual([89900, 89800, 89700]);
 
@@ -171,7 +174,7 @@ describe('the clock keeps true time', () => {
 
   it('never writes below 0: a late step at the end of a level writes 0, the next asks for the level', async () => {
     const kit = await setup({ node: nodeValue(90000, 300) });
-    kit.store.play('play');
+    kit.store.hostClock.play('play');
     await advance(1000);
     kit.clock.jump(5000);
     await advance(1000);
@@ -197,8 +200,8 @@ describe('one chain at most', () => {
     kit.repo.nextLevel.mockImplementation(async () => ({ inatividade: false }));
     for (const [op, gap] of ops) {
       await advance(gap);
-      if (op === 'play') kit.store.play('play');
-      else await kit.store[op]();
+      if (op === 'play') kit.store.hostClock.play('play');
+      else await kit.store.hostClock[op]();
     }
     const before = kit.timeWrites().length;
     await advance(10_000);
@@ -214,44 +217,44 @@ describe('one chain at most', () => {
 
   it('Play on a running clock writes nothing', async () => {
     const kit = await setup();
-    kit.store.play('play');
+    kit.store.hostClock.play('play');
     await advance(1500);
     const writes = kit.db.writes.length;
-    kit.store.play('play');
+    kit.store.hostClock.play('play');
     expect(kit.db.writes).toHaveLength(writes);
   });
 
   it('pause keeps the time, Play goes on from it; reset goes back to the level time, paused', async () => {
     const kit = await setup();
-    kit.store.play('play');
+    kit.store.hostClock.play('play');
     await advance(3000);
-    kit.store.pause();
+    kit.store.hostClock.pause();
     await advance(5000);
     expect(kit.timeWrites()).toEqual([89900, 89800, 89700]);
     expect(kit.db.value(STATUS_PATH)).toBe('pause');
 
-    kit.store.play('play');
+    kit.store.hostClock.play('play');
     await advance(2000);
     expect(kit.timeWrites().slice(3)).toEqual([89600, 89500]);
 
-    kit.store.reset();
+    kit.store.hostClock.reset();
     await advance(3000);
     expect(kit.db.value(TIME_PATH)).toBe(90000);
     expect(kit.db.value(STATUS_PATH)).toBe('pause');
-    expect(kit.store.running).toBe(false);
+    expect(kit.store.hostClock.running).toBe(false);
   });
 
   it('the first Play writes the start time and starts the elapsed game time, a later Play only "play"', async () => {
     const kit = await setup();
-    kit.store.play('play');
+    kit.store.hostClock.play('play');
     expect(kit.db.writesTo(`${NODE}/status_relogio`).map((w) => w.value)).toEqual(['play']);
     const start = kit.db.value(`${NODE}/horario_start`);
     expect(start).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}\.\d{3}$/);
     await advance(2000);
     expect(kit.db.writesTo(`${NODE}/horario_decorrido`).map((w) => w.value)).toEqual(['0:00:01', '0:00:02']);
 
-    kit.store.pause();
-    kit.store.play('play');
+    kit.store.hostClock.pause();
+    kit.store.hostClock.play('play');
     expect(kit.db.writesTo(`${NODE}/horario_start`)).toHaveLength(1);
   });
 
@@ -259,9 +262,9 @@ describe('one chain at most', () => {
     async function playBeforeRead(horarioStart: unknown) {
       const kit = await setup({ node: nodeValue(90000, 80000, { horario_start: horarioStart }), bind: false });
       const connected = kit.db.stall();
-      await kit.store.getNodeTournament(NODE_KEY, ID);
+      await kit.store.bind(NODE_KEY);
       const playedAt = ClockTexts.startText(new Date());
-      kit.store.play('play');
+      kit.store.hostClock.play('play');
       await advance(1000);
       expect(kit.db.writesTo(`${NODE}/horario_start`)).toEqual([]);
       connected();
@@ -273,23 +276,23 @@ describe('one chain at most', () => {
       const startText = ClockTexts.startText(new Date(Date.now() - 65_000));
       const { kit } = await playBeforeRead(startText);
       expect(kit.db.writesTo(`${NODE}/horario_start`)).toEqual([]);
-      expect(kit.store.startHour).toBe(startText);
+      expect(kit.store.hostClock.startHour).toBe(startText);
       expect(kit.db.value(`${NODE}/horario_decorrido`)).toBe('0:01:07');
     });
 
     it('a new tournament starts at the moment of the Play', async () => {
       const { kit, playedAt } = await playBeforeRead(0);
       expect(kit.db.writesTo(`${NODE}/horario_start`).map((w) => w.value)).toEqual([playedAt]);
-      expect(kit.store.startHour).toBe(playedAt);
+      expect(kit.store.hostClock.startHour).toBe(playedAt);
     });
   });
 
   it('opening the tournament again keeps one elapsed-time writer', async () => {
     const kit = await setup();
-    kit.store.play('play');
-    await kit.store.dispose();
-    await kit.store.getNodeTournament(NODE_KEY, ID);
-    await kit.store.getNodeTournament(NODE_KEY, ID);
+    kit.store.hostClock.play('play');
+    await kit.store.blinds.dispose();
+    await kit.store.bind(NODE_KEY);
+    await kit.store.bind(NODE_KEY);
     await advance(3000);
     expect(kit.db.writesTo(`${NODE}/horario_decorrido`).map((w) => w.value)).toEqual(['0:00:01', '0:00:02', '0:00:03']);
   });
@@ -307,7 +310,7 @@ describe('level end', () => {
       serverAdvances(kit.db, 60000);
       return answer;
     });
-    kit.store.play('play');
+    kit.store.hostClock.play('play');
     await advance(3000);
     expect(kit.repo.nextLevel).toHaveBeenCalledTimes(1);
     expect(kit.repo.nextLevel).toHaveBeenCalledWith(ID, expect.objectContaining({ loading: false }));
@@ -316,7 +319,7 @@ describe('level end', () => {
     if (pauses) {
       expect(kit.db.value(STATUS_PATH)).toBe('pause');
       expect(kit.timeWrites()).toEqual([100, 0]);
-      expect(kit.store.running).toBe(false);
+      expect(kit.store.hostClock.running).toBe(false);
     } else {
       expect(kit.timeWrites()).toEqual([100, 0, 59900, 59800, 59700]);
       expect(kit.repo.nextLevel).toHaveBeenCalledTimes(1);
@@ -329,14 +332,14 @@ describe('level end', () => {
       serverAdvances(kit.db, 90000);
       return { inatividade: true };
     });
-    kit.store.play('play');
+    kit.store.hostClock.play('play');
     await advance(1000);
-    expect(kit.store.running).toBe(false);
+    expect(kit.store.hostClock.running).toBe(false);
     kit.repo.nextLevel.mockImplementation(async () => {
       serverAdvances(kit.db, 60000);
       return { inatividade: false };
     });
-    await kit.store.regActivity();
+    await kit.store.hostClock.regActivity();
     await advance(2000);
     expect(kit.repo.regActivity).toHaveBeenCalledWith(ID);
     expect(kit.timeWrites()).toEqual([89900, 89800]);
@@ -348,7 +351,7 @@ describe('level end', () => {
       const kit = await setup({ node: nodeValue(90000, 0) });
       const answer = deferred<unknown>();
       kit.repo.nextLevel.mockImplementation(() => answer.promise);
-      kit.store.play('play');
+      kit.store.hostClock.play('play');
       await advance(1000);
       expect(kit.repo.nextLevel).toHaveBeenCalledTimes(1);
       const arrive = async (value: unknown = { inatividade: false }) => {
@@ -361,18 +364,18 @@ describe('level end', () => {
 
     it('pause: the answer leaves the clock paused', async () => {
       const { kit, arrive } = await pendingLevelEnd();
-      kit.store.pause();
+      kit.store.hostClock.pause();
       await arrive();
       await advance(5000);
-      expect(kit.store.running).toBe(false);
+      expect(kit.store.hostClock.running).toBe(false);
       expect(kit.db.value(STATUS_PATH)).toBe('pause');
       expect(kit.timeWrites()).toEqual([]);
-      expect(kit.store.actualTime).toBe(60000);
+      expect(kit.store.hostClock.actualTime).toBe(60000);
     });
 
     it('reset: the level the server made current starts again from its full time, paused', async () => {
       const { kit, arrive } = await pendingLevelEnd();
-      kit.store.reset();
+      kit.store.hostClock.reset();
       kit.db.serverSet(`${NODE}/blinds/tempo_atual`, 59000); // the new level already moved elsewhere
       await arrive();
       await advance(5000);
@@ -383,18 +386,18 @@ describe('level end', () => {
 
     it('skip: one level change, not two; the clock stays stopped', async () => {
       const { kit, arrive } = await pendingLevelEnd();
-      const skipped = kit.store.next();
+      const skipped = kit.store.hostClock.next();
       await arrive();
       await expect(skipped).resolves.toBe(true);
       await advance(5000);
       expect(kit.repo.nextLevel).toHaveBeenCalledTimes(1);
       expect(kit.timeWrites()).toEqual([]);
-      expect(kit.store.running).toBe(false);
+      expect(kit.store.hostClock.running).toBe(false);
     });
 
     it('Play: still one request, then one chain on the new level', async () => {
       const { kit, arrive } = await pendingLevelEnd();
-      kit.store.play('play');
+      kit.store.hostClock.play('play');
       await advance(1500);
       await arrive();
       await advance(3000);
@@ -405,9 +408,9 @@ describe('level end', () => {
     it('close: nothing is written after the node is removed', async () => {
       const { kit, arrive } = await pendingLevelEnd();
       runInAction(() => {
-        kit.tournamentStore.tournament = TournamentOpenModel.fromJson({ resultado: { id_torneio: ID } });
+        kit.store.open.tournament = TournamentOpenModel.fromJson({ resultado: { id_torneio: ID } });
       });
-      await expect(kit.tournamentStore.close(kit.store)).resolves.toBe(true);
+      await expect(kit.store.open.close()).resolves.toBe(true);
       const removedAt = kit.db.writes.length;
       await arrive({ inatividade: true });
       await advance(5000);
@@ -426,7 +429,7 @@ describe('a level end without the server', () => {
       if (failsAt !== undefined) setTimeout(() => options.onFailure?.(), failsAt);
       return answer.promise;
     });
-    kit.store.play('play');
+    kit.store.hostClock.play('play');
     await advance(1000);
     expect(kit.repo.nextLevel).toHaveBeenCalledTimes(1);
     return answer;
@@ -444,7 +447,7 @@ describe('a level end without the server', () => {
     expect(kit.db.value(STATUS_PATH)).not.toBe('pause');
     await advance(100);
     expect(kit.db.value(STATUS_PATH)).toBe('pause');
-    expect(kit.store.running).toBe(false);
+    expect(kit.store.hostClock.running).toBe(false);
     expect(late).toHaveBeenCalledTimes(told ? 1 : 0);
     await advance(10_000);
     expect(kit.repo.nextLevel).toHaveBeenCalledTimes(1);
@@ -456,7 +459,7 @@ describe('a level end without the server', () => {
     const kit = await setup({ node: nodeValue(90000, 0) });
     const answer = await levelEndAt0(kit);
     await advance(LEVEL_END_PATIENCE_MS + 1000);
-    kit.store.play('play');
+    kit.store.hostClock.play('play');
     await advance(2000);
     serverAdvances(kit.db, 60000);
     answer.resolve({ inatividade: false });
@@ -479,7 +482,7 @@ describe('a level end without the server', () => {
       serverAdvances(kit.db, 60000);
       return { inatividade: false };
     });
-    kit.store.play('play');
+    kit.store.hostClock.play('play');
     await advance(3500);
     expect(kit.repo.nextLevel).toHaveBeenCalledTimes(requests);
     expect(kit.db.value(TIME_PATH)).toBeLessThan(60000);
@@ -498,7 +501,7 @@ describe('the server answers before its write of the new level reaches the phone
       setTimeout(() => serverAdvances(kit.db, 60000), writeDelay);
       return { inatividade: false };
     });
-    kit.store.play('play');
+    kit.store.hostClock.play('play');
     await advance(2000 + writeDelay + 3000);
     expect(kit.repo.nextLevel).toHaveBeenCalledTimes(1);
     expect(kit.db.writesTo(STATUS_PATH).map((w) => w.value)).toEqual(['play']);
@@ -530,7 +533,7 @@ describe('the server answers before its write of the new level reaches the phone
       }, 20);
       return { inatividade: false };
     });
-    kit.store.play('play');
+    kit.store.hostClock.play('play');
     await advance(6 * 4000 + 3500);
     expect(kit.repo.nextLevel).toHaveBeenCalledTimes(6);
     expect(kit.db.writesTo(STATUS_PATH).map((w) => w.value)).toEqual(['play']);
@@ -544,13 +547,13 @@ describe('the server answers before its write of the new level reaches the phone
       setTimeout(() => serverAdvances(kit.db, 60000), LEVEL_END_PATIENCE_MS + 2000);
       return { inatividade: false };
     });
-    kit.store.play('play');
+    kit.store.hostClock.play('play');
     await advance(1000 + LEVEL_END_PATIENCE_MS + 100);
     expect(kit.db.value(STATUS_PATH)).toBe('pause');
     expect(told).toHaveBeenCalledTimes(1);
     await advance(3000);
-    expect(kit.store.actualTime).toBe(60000);
-    kit.store.play('play');
+    expect(kit.store.hostClock.actualTime).toBe(60000);
+    kit.store.hostClock.play('play');
     await advance(2000);
     expect(kit.repo.nextLevel).toHaveBeenCalledTimes(1);
     expect(kit.timeWrites()).toEqual([59900, 59800]);
@@ -566,7 +569,7 @@ describe('a level end that got no answer', () => {
       options.onFailure?.();
       return null;
     });
-    kit.store.play('play');
+    kit.store.hostClock.play('play');
     await advance(1000 + LOST_REPLY_GRACE_MS + 100);
     return { kit, realtime, sheet };
   }
@@ -574,7 +577,7 @@ describe('a level end that got no answer', () => {
   it('is no inactivity: paused, the host told the level change did not reach the service, no question', async () => {
     const { kit } = await unanswered();
     expect(kit.db.value(STATUS_PATH)).toBe('pause');
-    expect(kit.store.levelChangeUnsent).toBe(true);
+    expect(kit.store.hostClock.levelChangeUnsent).toBe(true);
     expect(kit.inactivityStore.inactivity).toBe(false);
     await advance(10_000);
     expect(kit.repo.nextLevel).toHaveBeenCalledTimes(1);
@@ -594,11 +597,11 @@ describe('a level end that got no answer', () => {
       await advance(5000);
       realtime.setConnected(true);
     } else {
-      kit.store.play('play');
+      kit.store.hostClock.play('play');
     }
     await advance(3500);
     expect(kit.repo.nextLevel).toHaveBeenCalledTimes(2);
-    expect(kit.store.levelChangeUnsent).toBe(false);
+    expect(kit.store.hostClock.levelChangeUnsent).toBe(false);
     expect(kit.db.value(STATUS_PATH)).toBe('play');
     expect(kit.timeWrites().slice(0, 2)).toEqual([59900, 59800]);
   });
@@ -619,11 +622,11 @@ describe('what the host is told of a level end without a reply', () => {
         return null;
       },
     );
-    kit.store.play('play');
+    kit.store.hostClock.play('play');
     await advance(1000 + LOST_REPLY_GRACE_MS + 3000);
     expect(kit.repo.nextLevel).toHaveBeenCalledWith(ID, expect.objectContaining({ onUnanswered: expect.any(Function) }));
     expect(sheet.mock.calls.map((c) => c[0])).toEqual(told);
-    expect(kit.store.levelChangeUnsent).toBe(!levelChanges);
+    expect(kit.store.hostClock.levelChangeUnsent).toBe(!levelChanges);
     expect(kit.db.value(STATUS_PATH)).toBe(levelChanges ? 'play' : 'pause');
     sheet.mockRestore();
   });
@@ -635,14 +638,14 @@ describe('the last level', () => {
     const kit = await setup({ node: nodeValue(90000, 200, {}) });
     kit.db.serverSet(`${NODE}/blinds/nivel_proximo`, last);
     await flush();
-    kit.store.play('play');
+    kit.store.hostClock.play('play');
     await advance(10_000);
     expect(kit.repo.nextLevel).not.toHaveBeenCalled();
     expect(kit.timeWrites()).toEqual([100, 0]);
     expect(kit.db.value(STATUS_PATH)).toBe('pause');
-    expect(kit.store.structureEnded).toBe(true);
+    expect(kit.store.blinds.structureEnded).toBe(true);
     expect(kit.inactivityStore.inactivity).toBe(false);
-    kit.store.play('play');
+    kit.store.hostClock.play('play');
     await advance(10_000);
     expect(kit.repo.nextLevel).not.toHaveBeenCalled();
     expect(kit.db.writesTo(STATUS_PATH).map((w) => w.value)).toEqual(['play', 'pause', 'play', 'pause']);
@@ -653,19 +656,19 @@ describe('the host loses the connection to the node', () => {
   it('the clock counts on for the host, only the latest values reach the node once it is back, every phone shows the outage', async () => {
     const kit = await setup({ node: nodeValue(90000, 60000) });
     const realtime = locator.get(IRealtime) as MemoryRealtime;
-    kit.store.play('play');
+    kit.store.hostClock.play('play');
     await advance(3000);
     const before = kit.db.writes.length;
     realtime.setConnected(false);
     await advance(OFFLINE_AFTER_MS - 100);
-    expect(kit.store.offline).toBe(false);
+    expect(kit.store.node.offline).toBe(false);
     await advance(30_000 - OFFLINE_AFTER_MS + 100);
-    expect(kit.store.offline).toBe(true);
+    expect(kit.store.node.offline).toBe(true);
     expect(kit.db.writes.length).toBe(before);
-    expect(kit.store.blindTime).toBe('09:27');
+    expect(kit.store.blinds.blindTime).toBe('09:27');
     realtime.setConnected(true);
     await flush();
-    expect(kit.store.offline).toBe(false);
+    expect(kit.store.node.offline).toBe(false);
     const sent = kit.db.writes.slice(before);
     expect(sent.filter((w) => w.path === TIME_PATH).map((w) => w.value)).toEqual([56700]);
     expect(sent.filter((w) => w.path.endsWith('horario_decorrido'))).toHaveLength(1);
@@ -676,11 +679,11 @@ describe('closing a running tournament', () => {
   it('writes the closing word, removes the node, and no pending second writes into it', async () => {
     const kit = await setup();
     runInAction(() => {
-      kit.tournamentStore.tournament = TournamentOpenModel.fromJson({ resultado: { id_torneio: ID } });
+      kit.store.open.tournament = TournamentOpenModel.fromJson({ resultado: { id_torneio: ID } });
     });
-    kit.store.play('play');
+    kit.store.hostClock.play('play');
     await advance(2500);
-    await expect(kit.tournamentStore.close(kit.store)).resolves.toBe(true);
+    await expect(kit.store.open.close()).resolves.toBe(true);
     const last = kit.db.writes.slice(-2).map((w) => [w.op, w.path, w.value]);
     expect(last).toEqual([
       ['update', NODE, { acao: 'torneio_fechado' }],
@@ -695,9 +698,9 @@ describe('closing a running tournament', () => {
   it('a refused close writes nothing and the clock goes on', async () => {
     const kit = await setup();
     kit.repo.close.mockResolvedValue(false);
-    kit.store.play('play');
+    kit.store.hostClock.play('play');
     await advance(1000);
-    await expect(kit.tournamentStore.close(kit.store)).resolves.toBe(false);
+    await expect(kit.store.open.close()).resolves.toBe(false);
     await advance(1000);
     expect(kit.timeWrites()).toEqual([89900, 89800]);
     expect(kit.db.value(`${NODE}/acao`)).toBe('');
@@ -750,7 +753,7 @@ describe('sounds', () => {
 
   it("the host's own steps sound on the host's phone, a late one included", async () => {
     const kit = await setup({ node: nodeValue(90000, 6300) });
-    kit.store.play('play');
+    kit.store.hostClock.play('play');
     await advance(1000);
     kit.clock.jump(2500);
     await advance(1000);
@@ -760,23 +763,21 @@ describe('sounds', () => {
 
   it('after leaving and reopening the screen, no jump is measured across the gap', async () => {
     const kit = await setup({ node: nodeValue(90000, 9000) });
-    await kit.store.dispose();
+    await kit.store.blinds.dispose();
     kit.db.serverSet(TIME_PATH, 5800);
-    await kit.store.getNodeTournament(NODE_KEY, ID);
+    await kit.store.bind(NODE_KEY);
     await flush();
-    expect(kit.store.blindTime).toBe('00:58');
+    expect(kit.store.blinds.blindTime).toBe('00:58');
     expect(kit.sounds.play).not.toHaveBeenCalled();
   });
 });
 
 describe('two phones of one host', () => {
   /** The same host's second phone, bound to the same node on its own connection. */
-  async function secondPhone(kit: Kit): Promise<TournamentBlindsStore> {
+  async function secondPhone(kit: Kit): Promise<LiveTournament> {
     locator.registerLazySingleton(IRealtime, () => new MemoryRealtime(kit.db, 'second'));
-    const store = new TournamentBlindsStore({ clock: kit.clock, wallClock: () => Date.now() });
-    store.typeTournament = TypeTournament.host;
-    store.setIdTournament(ID);
-    await store.getNodeTournament(NODE_KEY, ID);
+    const store = new LiveTournament(ID, TypeTournament.host, { clock: kit.clock, wallClock: () => Date.now() });
+    store.bind(NODE_KEY);
     await flush();
     return store;
   }
@@ -787,15 +788,15 @@ describe('two phones of one host', () => {
   it('both pressing Play 400 ms apart: the last one runs the clock, one second a second', async () => {
     const kit = await setup();
     const second = await secondPhone(kit);
-    kit.store.play('play');
+    kit.store.hostClock.play('play');
     await advance(400);
-    second.play('play');
+    second.hostClock.play('play');
     await advance(6000);
     expect(writers(kit, TIME_PATH)).toEqual(Array(6).fill('second'));
     expect(kit.db.value(TIME_PATH)).toBe(90000 - 600);
-    expect([kit.store.running, second.running]).toEqual([false, true]);
+    expect([kit.store.hostClock.running, second.hostClock.running]).toEqual([false, true]);
     // Both show the one clock; the elapsed game time has one writer, from the first start.
-    expect(kit.store.actualTime).toBe(90000 - 600);
+    expect(kit.store.hostClock.actualTime).toBe(90000 - 600);
     expect(kit.db.writesTo(`${NODE}/horario_start`)).toHaveLength(1);
     expect(new Set(writers(kit, `${NODE}/horario_decorrido`, kit.start + 1000))).toEqual(new Set(['second']));
   });
@@ -803,30 +804,30 @@ describe('two phones of one host', () => {
   it('Play on the first phone takes the clock back', async () => {
     const kit = await setup();
     const second = await secondPhone(kit);
-    second.play('play');
+    second.hostClock.play('play');
     await advance(2500);
     const taken = kit.clock.now();
-    kit.store.play('play');
+    kit.store.hostClock.play('play');
     await advance(3000);
     expect(writers(kit, TIME_PATH, taken)).toEqual(['host', 'host', 'host']);
     expect(kit.db.value(TIME_PATH)).toBe(90000 - 500);
-    expect([kit.store.running, second.running]).toEqual([true, false]);
+    expect([kit.store.hostClock.running, second.hostClock.running]).toEqual([true, false]);
   });
 
   it('a phone whose clock runs with its live screen closed still stops for the other', async () => {
     const kit = await setup();
     const second = await secondPhone(kit);
-    kit.store.play('play');
+    kit.store.hostClock.play('play');
     await advance(1000);
-    await kit.store.dispose();
+    await kit.store.blinds.dispose();
     const taken = kit.clock.now();
-    second.play('play');
+    second.hostClock.play('play');
     await advance(3000);
     expect(writers(kit, TIME_PATH, taken)).toEqual(['second', 'second', 'second']);
     // Opening the tournament again hears the node at once, without a second listener.
-    kit.store.seedPlaceholders();
-    await kit.store.getNodeTournament(NODE_KEY, ID);
-    expect(kit.store.blindTime).toBe(ClockTexts.timeBlindConvert(90000 - 400));
+    kit.store.blinds.seedPlaceholders();
+    await kit.store.bind(NODE_KEY);
+    expect(kit.store.blinds.blindTime).toBe(ClockTexts.timeBlindConvert(90000 - 400));
     expect(kit.db.listenerCount(NODE)).toBe(2);
   });
 });
@@ -835,30 +836,30 @@ describe('binding and listeners', () => {
   it('fills the clock texts, counts and status from the node', async () => {
     const kit = await setup({ node: nodeValue(90000, 89000, { status_relogio: 'pause', horario_decorrido: '0:10:00' }) });
     const { store } = kit;
-    expect(store.actualTime).toBe(89000);
-    expect(store.initialTime).toBe(90000);
-    expect(store.blindTime).toBe('14:50');
-    expect(store.intervaloEm).toBe('01:14:50');
-    expect(store.nodeView?.blinds?.nivelAtual).toEqual({ nivel: '1', intervalo: false, small: '50', big: '100', ante: '0' });
-    expect(store.nodeView?.blinds?.nivelProximo).toEqual({ existe: true, small: '100', big: '200', ante: '0' });
-    expect(store.nodeView?.infs).toMatchObject({ inscritos: '4', restantes: '3', chipcountTotal: 40000, chipcountMedia: 13333 });
-    expect(store.clockStatus).toBe('pause');
-    expect(store.nodeView?.horarioDecorrido).toBe('0:10:00');
+    expect(store.hostClock.actualTime).toBe(89000);
+    expect(store.hostClock.initialTime).toBe(90000);
+    expect(store.blinds.blindTime).toBe('14:50');
+    expect(store.blinds.intervaloEm).toBe('01:14:50');
+    expect(store.node.view?.blinds?.nivelAtual).toEqual({ nivel: '1', intervalo: false, small: '50', big: '100', ante: '0' });
+    expect(store.node.view?.blinds?.nivelProximo).toEqual({ existe: true, small: '100', big: '200', ante: '0' });
+    expect(store.node.view?.infs).toMatchObject({ inscritos: '4', restantes: '3', chipcountTotal: 40000, chipcountMedia: 13333 });
+    expect(store.node.clockStatus).toBe('pause');
+    expect(store.node.view?.horarioDecorrido).toBe('0:10:00');
     expect(kit.advert.blindTime).toBe('14:50');
   });
 
   it('one listener on the node, however often it is bound; dispose releases it and the clock runs on', async () => {
     const kit = await setup();
     expect(kit.db.listenerCount(NODE)).toBe(1);
-    await kit.store.getNodeTournament(NODE_KEY, ID);
-    await kit.tournamentStore.changeLevelFirebase();
+    await kit.store.bind(NODE_KEY);
+    await kit.store.open.changeLevelFirebase();
     await flush();
     expect(kit.db.listenerCount(NODE)).toBe(1);
 
-    await kit.store.dispose();
+    await kit.store.blinds.dispose();
     expect(kit.db.listenerCount(NODE)).toBe(0);
-    expect([kit.store.nodeView, kit.store.blindTime]).toEqual([null, null]);
-    kit.store.play('play');
+    expect([kit.store.node.view, kit.store.blinds.blindTime]).toEqual([null, null]);
+    kit.store.hostClock.play('play');
     await advance(3000);
     expect(kit.timeWrites()).toEqual([89900, 89800, 89700]);
   });
@@ -867,15 +868,15 @@ describe('binding and listeners', () => {
     const kit = await setup();
     kit.db.serverSet(NODE, null);
     await flush();
-    expect(kit.store.actualTime).toBe(90000);
-    expect(kit.store.blindTime).toBe('15:00');
-    expect(kit.store.nodeView?.blinds?.tempoAtual).toBe(90000);
+    expect(kit.store.hostClock.actualTime).toBe(90000);
+    expect(kit.store.blinds.blindTime).toBe('15:00');
+    expect(kit.store.node.view?.blinds?.tempoAtual).toBe(90000);
   });
 
   it('a node started earlier restarts the host\'s elapsed-time writer from its start time', async () => {
     const startText = ClockTexts.startText(new Date(Date.now() - 65_000));
     const kit = await setup({ node: nodeValue(90000, 90000, { horario_start: startText }) });
-    expect(kit.store.startHour).toBe(startText);
+    expect(kit.store.hostClock.startHour).toBe(startText);
     await advance(1000);
     expect(kit.db.value(`${NODE}/horario_decorrido`)).toBe('0:01:06');
   });
@@ -888,9 +889,13 @@ describe('change words', () => {
   async function reloadsOn(word: string, type: TypeTournament): Promise<string[]> {
     const kit = await setup({ type });
     runInAction(() => {
-      kit.tournamentStore.tournament = TournamentOpenModel.fromJson({ resultado: { id_torneio: ID } });
+      kit.store.open.tournament = TournamentOpenModel.fromJson({ resultado: { id_torneio: ID } });
     });
-    const spies = watched.map((name) => [name, jest.spyOn(kit.tournamentStore, name)] as const);
+    const open = kit.store.open;
+    const levels = kit.store.levels;
+    const spies = watched.map((name) =>
+      name === 'buildRow' || name === 'getBlindsList' ? ([name, jest.spyOn(levels, name)] as const) : ([name, jest.spyOn(open, name)] as const),
+    );
     kit.repo.chips.mockClear();
     kit.repo.result.mockClear();
     kit.repo.openDataGuest.mockClear();
@@ -929,12 +934,12 @@ describe('change words', () => {
       historico: { saldo_geral: '-50.00', vendas: [{ venda_id: 9, tipo_operacao_num: '2' }] },
     });
     kit.repo.openDataGuest.mockResolvedValue(answer);
-    await kit.tournamentStore.getDataGuest(ID, false);
-    const buildRow = jest.spyOn(kit.tournamentStore, 'buildRow');
+    await kit.store.open.getDataGuest(false);
+    const buildRow = jest.spyOn(kit.store.levels, 'buildRow');
     kit.db.serverSet(`${NODE}/acao`, 'venda');
     await flush();
     expect(buildRow).toHaveBeenCalled();
-    expect(kit.tournamentStore.tournament?.result?.name).toBe('Renamed');
+    expect(kit.store.open.tournament?.result?.name).toBe('Renamed');
 
     kit.repo.openDataGuest.mockResolvedValue(
       TournamentOpenModel.fromJson({
@@ -945,21 +950,21 @@ describe('change words', () => {
     );
     kit.db.serverSet(`${NODE}/acao`, 'eliminacao');
     await flush();
-    expect(kit.tournamentStore.listResume[0].finalBalance).toBe(70);
-    expect(kit.tournamentStore.tournament?.historic?.sales.map((s) => s.saleId)).toEqual([9, 10]);
+    expect(kit.store.open.listResume[0].finalBalance).toBe(70);
+    expect(kit.store.open.tournament?.historic?.sales.map((s) => s.saleId)).toEqual([9, 10]);
   });
 
   it("after a guest's reload failed, the tournament shown stays and the next words still load it", async () => {
     const kit = await setup({ type: TypeTournament.guest });
     const shown = TournamentOpenModel.fromJson({ resultado: { id_torneio: ID } });
     runInAction(() => {
-      kit.tournamentStore.tournament = shown;
+      kit.store.open.tournament = shown;
     });
     kit.repo.blinds.mockClear();
     kit.repo.openDataGuest.mockResolvedValue(null);
     kit.db.serverSet(`${NODE}/acao`, 'venda');
     await flush();
-    expect(kit.tournamentStore.tournament).toBe(shown);
+    expect(kit.store.open.tournament).toBe(shown);
 
     kit.repo.openDataGuest.mockClear();
     kit.repo.openDataGuest.mockResolvedValue(TournamentOpenModel.fromJson({ resultado: { id_torneio: ID } }));
@@ -969,7 +974,7 @@ describe('change words', () => {
     await flush();
     expect(kit.repo.openDataGuest.mock.calls.map((c) => c[0])).toEqual([ID]);
     expect(kit.repo.blinds.mock.calls.map((c) => c[0])).toEqual([ID]);
-    expect(kit.tournamentStore.tournament?.result?.id).toBe(ID);
+    expect(kit.store.open.tournament?.result?.id).toBe(ID);
   });
 
   it('the last word is replayed once at binding; an empty word does nothing', async () => {
@@ -1011,7 +1016,7 @@ describe('change words', () => {
     jest.spyOn(Navigation, 'currentRouteName').mockReturnValue(route);
     const popUntil = jest.spyOn(Navigation, 'popUntil').mockImplementation(() => undefined);
     const kit = await setup({ type: TypeTournament.guest });
-    const getTournaments = jest.spyOn(kit.tournamentStore, 'getTournaments').mockResolvedValue(listLoads);
+    const getTournaments = jest.spyOn(kit.tournamentStore.list, 'getTournaments').mockResolvedValue(listLoads);
     kit.db.serverSet(`${NODE}/acao`, 'torneio_fechado');
     await flush();
     expect(getTournaments).toHaveBeenCalledTimes(1);
@@ -1022,7 +1027,7 @@ describe('change words', () => {
     jest.spyOn(Navigation, 'currentRouteName').mockReturnValue('/cashierPlayer');
     const popUntil = jest.spyOn(Navigation, 'popUntil').mockImplementation(() => undefined);
     const kit = await setup({ type: TypeTournament.guest });
-    const getTournaments = jest.spyOn(kit.tournamentStore, 'getTournaments');
+    const getTournaments = jest.spyOn(kit.tournamentStore.list, 'getTournaments');
     kit.db.serverSet(`${NODE}/acao`, 'torneio_fechado');
     await flush();
     expect(getTournaments).not.toHaveBeenCalled();
@@ -1035,23 +1040,23 @@ describe('loads', () => {
     const kit = await setup();
     const chips = [ChipModel.fromJson({ id: 1, valor: 5, quantidade: 100, cor: '1a2b3c' })];
     kit.repo.chips.mockResolvedValueOnce(chips).mockResolvedValueOnce(null);
-    await kit.store.getChips();
-    await kit.store.getChips();
+    await kit.store.reloads.getChips();
+    await kit.store.reloads.getChips();
     expect(kit.repo.chips).toHaveBeenCalledWith({ idTournament: ID, loading: false });
-    expect(kit.store.chips).toBe(chips);
+    expect(kit.store.reloads.chips).toBe(chips);
 
     const result = TournamentModel.fromJson({ id_torneio: ID, nome_torneio: 'Sexta' });
     kit.repo.result.mockResolvedValueOnce(result).mockResolvedValueOnce(null);
-    await kit.store.getResult();
-    await kit.store.getResult();
-    expect(kit.store.tournamentResult).toBe(result);
+    await kit.store.reloads.getResult();
+    await kit.store.reloads.getResult();
+    expect(kit.store.reloads.tournamentResult).toBe(result);
 
     const model = TournamentOpenModel.fromJson({ resultado: { id_torneio: ID }, resumo: [{ jogador_id: 1 }] });
     kit.repo.openDataGuest.mockResolvedValueOnce(model).mockResolvedValueOnce(null);
-    await kit.store.myCashier();
-    await kit.store.myCashier();
-    expect(kit.store.tournamentOpenModel).toBe(model);
-    expect(kit.store.ownCashier?.resumo).toHaveLength(1);
+    await kit.store.reloads.myCashier();
+    await kit.store.reloads.myCashier();
+    expect(kit.store.reloads.tournamentOpenModel).toBe(model);
+    expect(kit.store.reloads.ownCashier?.resumo).toHaveLength(1);
   });
 });
 

@@ -5,6 +5,7 @@ import { PlayerRegisterModel } from '../../models/tournament/open/player-registe
 import { TournamentOpenModel } from '../../models/tournament/open/tournament-open-model';
 import { TournamentPrizeModel } from '../../models/tournament/open/tournament-prize-model';
 import { liveKit } from '../../screens/tournament/testing/live-kit';
+import type { LiveTournament } from './live-tournament';
 import { PlayerGlobalStore } from '../player/player-global-store';
 import { TournamentConfirmPlayerStore } from './tournament-confirm-player-store';
 
@@ -21,61 +22,62 @@ async function setup() {
       jogadores_registro: [{ jogador_id: 5, jogador_nome: 'Bia' }],
     }),
   );
-  await kit.store.getData(T, false);
+  await kit.open(T);
   kit.repo.result.mockClear();
+  kit.repo.prize.mockClear();
   return kit;
 }
 
 describe('changes to the eliminations and prizes', () => {
   it.each([
-    ['prizeAdd', (s: ReturnType<typeof liveKit>['store']) => s.addPrize(50)],
-    ['deletePrize', (s: ReturnType<typeof liveKit>['store']) => s.excludePrize(2)],
+    ['prizeAdd', (s: LiveTournament) => s.changes.addPrize(50)],
+    ['deletePrize', (s: LiveTournament) => s.changes.excludePrize(2)],
   ] as const)('a failed %s keeps the table shown and reports failure', async (call, act) => {
     const kit = await setup();
     kit.repo[call].mockResolvedValueOnce(null);
-    expect(await act(kit.store)).toBe(false);
-    expect(kit.store.listPrizes.map((p) => p.id)).toEqual([1, 2]);
+    expect(await act(kit.live)).toBe(false);
+    expect(kit.live.open.listPrizes.map((p) => p.id)).toEqual([1, 2]);
     expect(kit.repo.result).not.toHaveBeenCalled();
   });
 
   it('deleting the last prize is a success: the table is empty and the result is read again', async () => {
     const kit = await setup();
     kit.repo.deletePrize.mockResolvedValueOnce([]);
-    expect(await kit.store.excludePrize(1)).toBe(true);
-    expect(kit.store.listPrizes).toEqual([]);
+    expect(await kit.live.changes.excludePrize(1)).toBe(true);
+    expect(kit.live.open.listPrizes).toEqual([]);
     expect(kit.repo.result).toHaveBeenCalledWith(T, { loading: false });
   });
 
   it('adding a prize replaces the table, empties the value field and reads the result again', async () => {
     const kit = await setup();
-    kit.store.newPrizeController.setText('7500');
+    kit.live.open.newPrizeController.setText('7500');
     kit.repo.prizeAdd.mockResolvedValueOnce([prize(1, 300), prize(2, 150), prize(3, 75)]);
-    expect(await kit.store.addPrize(75)).toBe(true);
+    expect(await kit.live.changes.addPrize(75)).toBe(true);
     expect(kit.repo.prizeAdd).toHaveBeenCalledWith(T, 75);
-    expect(kit.store.listPrizes.map((p) => p.value)).toEqual([300, 150, 75]);
-    expect(kit.store.newPrizeController.text).toBe('');
+    expect(kit.live.open.listPrizes.map((p) => p.value)).toEqual([300, 150, 75]);
+    expect(kit.live.open.newPrizeController.text).toBe('');
     expect(kit.repo.result).toHaveBeenCalled();
   });
 
   it('a failed show or hide gives the flag back and keeps the table; a success takes the server\'s table', async () => {
     const kit = await setup();
-    const row = kit.store.listPrizes[0];
+    const row = kit.live.open.listPrizes[0];
     kit.repo.displayPrize.mockResolvedValueOnce(null);
-    expect(await kit.store.onChangedScreen(0, row)).toBe(false);
+    expect(await kit.live.changes.onChangedScreen(0, row)).toBe(false);
     expect(row.showOnScreen).toBe(false);
-    expect(kit.store.listPrizes[0]).toBe(row);
+    expect(kit.live.open.listPrizes[0]).toBe(row);
 
     kit.repo.displayPrize.mockResolvedValueOnce([prize(1, 300, { tela_exibir: 1 }), prize(2, 150)]);
-    expect(await kit.store.onChangedScreen(0, row)).toBe(true);
+    expect(await kit.live.changes.onChangedScreen(0, row)).toBe(true);
     expect(kit.repo.displayPrize).toHaveBeenLastCalledWith(1, T, 1);
-    expect(kit.store.listPrizes[0].showOnScreen).toBe(true);
+    expect(kit.live.open.listPrizes[0].showOnScreen).toBe(true);
   });
 
   it('an edited prize is sent with the amount in the account\'s separators of the moment', async () => {
     const kit = await setup();
     locator.get(PlayerGlobalStore).setTavloModel(TavloModel.fromJson({ separador_decimal: '.', separador_milhar: ',' }));
-    kit.store.editPrizeController.setText('1,234.50');
-    expect(await kit.store.editPrize(1)).toBe(true);
+    kit.live.open.editPrizeController.setText('1,234.50');
+    expect(await kit.live.changes.editPrize(1)).toBe(true);
     expect(kit.repo.editPrize).toHaveBeenCalledWith(1, T, 1234.5);
     expect(kit.repo.prize).toHaveBeenCalled();
     expect(kit.repo.register).toHaveBeenCalled();
@@ -86,10 +88,10 @@ describe('changes to the eliminations and prizes', () => {
     kit.repo.elimination.mockResolvedValueOnce(null);
     kit.repo.prize.mockResolvedValueOnce(null);
     kit.repo.register.mockResolvedValueOnce(null);
-    await kit.store.getEliminated();
-    await kit.store.getPrizes();
-    await kit.store.getRegister();
-    expect([kit.store.listElimination.length, kit.store.listPrizes.length, kit.store.listRegister.length]).toEqual([1, 2, 1]);
+    await kit.live.open.getEliminated();
+    await kit.live.open.getPrizes();
+    await kit.live.open.getRegister();
+    expect([kit.live.open.listElimination.length, kit.live.open.listPrizes.length, kit.live.open.listRegister.length]).toEqual([1, 2, 1]);
   });
 
   it.each([
@@ -99,9 +101,9 @@ describe('changes to the eliminations and prizes', () => {
     const kit = await setup();
     kit.repo.elimination.mockClear();
     kit.repo[call].mockResolvedValueOnce(false);
-    expect(await kit.store[action](5)).toBe(false);
+    expect(await kit.live.changes[action](5)).toBe(false);
     expect(kit.repo.elimination).not.toHaveBeenCalled();
-    expect(await kit.store[action](5)).toBe(true);
+    expect(await kit.live.changes[action](5)).toBe(true);
     expect(kit.repo[call].mock.lastCall?.slice(0, 2)).toEqual([5, T]);
     expect(kit.repo.elimination).toHaveBeenCalledTimes(1);
   });
@@ -109,11 +111,11 @@ describe('changes to the eliminations and prizes', () => {
   it('a reverted winner replaces the prizes and the registrations; a failed one changes nothing', async () => {
     const kit = await setup();
     kit.repo.revertPrize.mockResolvedValueOnce(null);
-    expect(await kit.store.revertPrize(1)).toBe(false);
+    expect(await kit.live.changes.revertPrize(1)).toBe(false);
     kit.repo.revertPrize.mockResolvedValueOnce([[prize(1, 300)], [PlayerRegisterModel.fromJson({ jogador_id: 9 })]]);
-    expect(await kit.store.revertPrize(1)).toBe(true);
-    expect(kit.store.listPrizes.map((p) => p.id)).toEqual([1]);
-    expect(kit.store.listRegister.map((r) => r.playerId)).toEqual([9]);
+    expect(await kit.live.changes.revertPrize(1)).toBe(true);
+    expect(kit.live.open.listPrizes.map((p) => p.id)).toEqual([1]);
+    expect(kit.live.open.listRegister.map((r) => r.playerId)).toEqual([9]);
   });
 });
 
@@ -142,20 +144,20 @@ describe('the prize winner\'s choice', () => {
     const store = locator.get(TournamentConfirmPlayerStore);
     kit.repo.confirmPrize.mockResolvedValueOnce(null);
     expect(await store.confirmPrizePlayer(5, 1, 300)).toBeNull();
-    expect(kit.store.listRegister.map((r) => r.playerId)).toEqual([5]);
+    expect(kit.live.open.listRegister.map((r) => r.playerId)).toEqual([5]);
     kit.repo.confirmPrize.mockResolvedValueOnce([[prize(1, 300, { confirmado: 1 })], [PlayerRegisterModel.fromJson({ jogador_id: 5, total_premiacao: '300.00' })]]);
     expect(await store.confirmPrizePlayer(5, 1, 300)).not.toBeNull();
     expect(kit.repo.confirmPrize.mock.lastCall?.slice(0, 4)).toEqual([5, 1, T, 300]);
-    expect(kit.store.listRegister[0].totalPrize).toBe(300);
+    expect(kit.live.open.listRegister[0].totalPrize).toBe(300);
   });
 });
 
 describe('request ids of the money operations', () => {
   it('each elimination and each prize confirmation goes out with a request id of its own', async () => {
     const kit = await setup();
-    await kit.store.eliminatePlayerManual(5);
-    await kit.store.eliminatePlayerManual(5);
-    await kit.store.randomEliminated();
+    await kit.live.changes.eliminatePlayerManual(5);
+    await kit.live.changes.eliminatePlayerManual(5);
+    await kit.live.changes.randomEliminated();
     const confirm = locator.get(TournamentConfirmPlayerStore);
     await confirm.confirmPrizePlayer(5, 1, 300);
     const ids = [

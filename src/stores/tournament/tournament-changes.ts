@@ -50,7 +50,7 @@ export class TournamentChanges {
   async addPrize(value: number): Promise<boolean> {
     const id = this.id;
     const prizes = await this.repository.prizeAdd(id, value);
-    if (prizes === null || !this.open.stillOpen(id)) return false;
+    if (prizes === null) return false;
     this.replacePrizes(prizes);
     const field = this.open.newPrizeController;
     if (field instanceof MoneyMaskedTextController) field.updateValue(0);
@@ -74,7 +74,7 @@ export class TournamentChanges {
   async excludePrize(prizeId: number): Promise<boolean> {
     const id = this.id;
     const prizes = await this.repository.deletePrize(prizeId, id);
-    if (prizes === null || !this.open.stillOpen(id)) return false;
+    if (prizes === null) return false;
     this.replacePrizes(prizes);
     await this.open.getResult(false);
     return true;
@@ -118,7 +118,7 @@ export class TournamentChanges {
   async reloadCashierPlayers(): Promise<boolean> {
     const id = this.id;
     const answer = await this.repository.openData(id, { loading: false });
-    if (!answer || !this.open.stillOpen(id)) return false;
+    if (!answer) return false;
     runInAction(() => {
       const current = this.open.tournament;
       this.open.tournament = current ? new TournamentOpenModel({ ...current, cashierPlayers: answer.cashierPlayers }) : answer;

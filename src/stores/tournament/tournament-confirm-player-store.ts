@@ -52,11 +52,10 @@ export class TournamentConfirmPlayerStore {
    * prize table follows the server's announcement of the change.
    */
   async confirmPrizePlayer(playerId: number, prizeId: number, value: number): Promise<PrizePair | null> {
-    const open = this.tournamentStore.open;
-    const id = open.tournamentId;
+    const { open, id } = this.tournamentStore.requireLive();
     // One request id per confirmation: a retry of it by a network layer is booked once.
     const answer = await this.repository.confirmPrize(playerId, prizeId, id, value, { requestId: newRequestId() });
-    if (!answer || !open.stillOpen(id)) return answer;
+    if (!answer) return answer;
     open.replaceRegistrations(answer[1]);
     return answer;
   }

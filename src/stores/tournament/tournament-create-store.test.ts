@@ -217,8 +217,9 @@ describe('creating and opening', () => {
     await expect(first).resolves.toBe(true);
     expect(kit.createCall).toHaveBeenCalledTimes(1);
     expect(kit.db.writes.filter((w) => w.path === nodePath && w.op === 'set')).toHaveLength(1);
-    expect(kit.store.tournamentFiltered.map((t) => [t.id, t.nodeKey])).toEqual([[NEW_ID, NODE_KEY]]);
-    expect(kit.registry.find(NEW_ID)?.idTournament).toBe(NEW_ID);
+    expect(kit.store.list.tournamentFiltered.map((t) => [t.id, t.nodeKey])).toEqual([[NEW_ID, NODE_KEY]]);
+    expect(kit.registry.find(NEW_ID)?.id).toBe(NEW_ID);
+    expect(kit.store.live).toBe(kit.registry.find(NEW_ID));
     expect(kit.create.created).toBeNull();
   });
 
@@ -229,7 +230,7 @@ describe('creating and opening', () => {
     expect(kit.create.created?.id).toBe(NEW_ID);
     await expect(kit.create.createTournament()).resolves.toBe(true);
     expect(kit.createCall).toHaveBeenCalledTimes(1);
-    expect(kit.store.tournamentList.map((t) => t.id)).toEqual([NEW_ID]);
+    expect(kit.store.list.tournamentList.map((t) => t.id)).toEqual([NEW_ID]);
   });
 
   it('a failed node write is told and nothing is bound; the retry writes it once and opens', async () => {
@@ -240,8 +241,9 @@ describe('creating and opening', () => {
     expect(OverlayStore.instance.entries).toEqual([
       expect.objectContaining({ kind: 'errorSheet', message: 'Não foi possível iniciar o relógio do torneio. Tente novamente.' }),
     ]);
-    expect(kit.registry.find(NEW_ID)).toBeUndefined();
-    expect(kit.store.tournamentList).toEqual([]);
+    expect(kit.registry.find(NEW_ID)?.node.path ?? null).toBeNull();
+    expect(kit.store.live).toBeNull();
+    expect(kit.store.list.tournamentList).toEqual([]);
 
     kit.db.failWrites = null;
     OverlayStore.instance.clear();

@@ -6,22 +6,18 @@ import { isRealtimeNodeKey } from '../../helpers/node-key';
 import { Translate } from '../../helpers/translate';
 import { TypedDate } from '../../helpers/typed-date';
 import { IRealtime } from '../../interfaces/i-realtime';
+import { IUserNotice } from '../../interfaces/i-user-notice';
 import { locator } from '../../locator';
-import { TournamentListFirebaseModel } from '../../models/tournament-list-firebase-model';
 import { firstTournamentNode } from '../../models/tournament/open/tournament-node-view';
 import { TournamentModel } from '../../models/tournament/tournament-model';
 import { TypeTournament } from '../../models/tournament/type-tournament';
 import { TournamentRepository } from '../../repositories/tournament-repository';
-import { ClockStorePlaceholders } from '../../screens/tournament/components/clock-store-placeholders';
-import { BottomSheetError } from '../../widgets/bottom-sheet-error';
-import { Dialogs } from '../../widgets/dialogs';
 import { PageViewControllerStore } from '../page-view-controller-store';
 import { PlayerGlobalStore } from '../player/player-global-store';
 import { TournamentListFirebaseStores } from '../tournament-list-firebase-stores';
 import { StepTournamentBlindsStore } from './tournament-create-steps-store/step-tournament-blinds-store';
 import { StepTournamentConfigStore } from './tournament-create-steps-store/step-tournament-config-store';
 import { StepTournamentStructureStore } from './tournament-create-steps-store/step-tournament-structure-store';
-import { TournamentBlindsStore } from './tournament-blinds-store';
 import { TournamentListTabController } from './tournament-list-tab-controller';
 import { TournamentStore } from './tournament-store';
 
@@ -30,7 +26,7 @@ import { TournamentStore } from './tournament-store';
  * open on the live screen, so that pressing "Criar torneio" again (a double tap, or a
  * retry after a failed open) opens this one instead of creating another.
  */
-export interface CreatedTournament {
+interface CreatedTournament {
   readonly id: number;
   readonly name: string;
   /** The date and hour as the host typed them, for the tournament list. */
@@ -42,7 +38,7 @@ export interface CreatedTournament {
 }
 
 /** The "torneio/criar" body, or why it cannot be sent. */
-export type CreateRequest = { body: JsonMap; problem?: undefined } | { body?: undefined; problem: string };
+type CreateRequest = { body: JsonMap; problem?: undefined } | { body?: undefined; problem: string };
 
 /**
  * The creation wizard's store: loads what the server offers for a new tournament into
@@ -124,7 +120,7 @@ export class TournamentCreateStore {
     if (this.created) return this.created;
     const request = this.buildRequest();
     if (request.problem !== undefined) {
-      void BottomSheetError.show(request.problem);
+      void locator.get(IUserNotice).error(request.problem);
       return null;
     }
     const body = request.body;
@@ -180,51 +176,41 @@ export class TournamentCreateStore {
   }
 
   private async openCreated(created: CreatedTournament): Promise<boolean> {
-    const store = this.tournamentStore;
-    const loading = Dialogs.dialogLoading();
+    const notice = locator.get(IUserNotice);
+    const loading = notice.loading();
     try {
-      const loaded = await store.getData(created.id, false);
-      const result = loaded?.result;
-      // The transport has told the host what went wrong with the load.
-      if (!result) return false;
-      // The node lives under the key the server gives the tournament.
-      const nodeKey = result.nodeKey;
-      if (!isRealtimeNodeKey(nodeKey)) {
-        void BottomSheetError.show(Translate.get('Não foi possível iniciar o relógio do torneio. Tente novamente.'));
-        return false;
-      }
-      if (!created.nodeWritten) {
-        if (!(await this.setFirebaseData(nodeKey, created.id, created.firstState))) {
-          void BottomSheetError.show(Translate.get('Não foi possível iniciar o relógio do torneio. Tente novamente.'));
-          return false;
-        }
-        created.nodeWritten = true;
-      }
-      if (!created.listed) {
-        this.insertIntoList(created, nodeKey);
-        created.listed = true;
-      }
-
-      const registry = locator.get(TournamentListFirebaseStores);
-      let blindsStore = registry.find(created.id);
-      if (!blindsStore) {
-        blindsStore = new TournamentBlindsStore();
-        registry.add(new TournamentListFirebaseModel(created.id, blindsStore));
-      }
-      store.setTypeTournament(TypeTournament.host);
-      ClockStorePlaceholders.seed(blindsStore);
-      blindsStore.typeTournament = result.type;
-      blindsStore.setIdTournament(result.id);
-      void blindsStore.getChips();
-      void blindsStore.getPrizes();
-      // The node holds its first state by now: the live screen never binds to an empty one.
-      await blindsStore.getNodeTournament(nodeKey, created.id);
-      store.setNodeTournamentFirebase(blindsStore.node);
+      const live = await locator.get(TournamentListFirebaseStores).open({ id: created.id }, TypeTournament.host, {
+        loading: false,
+        // The node lives under the key the server gives the tournament; it holds its first
+        // state before the binding, so the live screen never binds to an empty one.
+        beforeBind: async (nodeKey, loaded) => {
+          // The transport has told the host what went wrong with the load.
+          if (!loaded.result) return false;
+          if (!isRealtimeNodeKey(nodeKey)) {
+            void notice.error(Translate.get('Não foi possível iniciar o relógio do torneio. Tente novamente.'));
+            return false;
+          }
+          if (!created.nodeWritten) {
+            if (!(await this.setFirebaseData(nodeKey, created.id, created.firstState))) {
+              void notice.error(Translate.get('Não foi possível iniciar o relógio do torneio. Tente novamente.'));
+              return false;
+            }
+            created.nodeWritten = true;
+          }
+          if (!created.listed) {
+            this.insertIntoList(created, nodeKey);
+            created.listed = true;
+          }
+          return true;
+        },
+      });
+      // A failed load: the transport has told the host what went wrong.
+      if (!live) return false;
       runInAction(() => {
         this.created = null;
       });
       this.leaving = true;
-      Navigation.replace('/tournament', blindsStore);
+      Navigation.replace('/tournament', live);
       return true;
     } finally {
       loading.close();
@@ -233,7 +219,7 @@ export class TournamentCreateStore {
 
   /** The new tournament at the head of the host's own list. */
   private insertIntoList(created: CreatedTournament, nodeKey: string): void {
-    const store = this.tournamentStore;
+    const list = this.tournamentStore.list;
     const model = TournamentModel.fromJson({
       tipo: 'host',
       node_tv: nodeKey,
@@ -245,10 +231,10 @@ export class TournamentCreateStore {
       ranking: '0',
     });
     runInAction(() => {
-      store.tournamentList = [model, ...store.tournamentList.filter((t) => t.id !== created.id)];
+      list.tournamentList = [model, ...list.tournamentList.filter((t) => t.id !== created.id)];
     });
     // The own list, with its toggle, so that the host sees the new tournament first.
     TournamentListTabController.select(0);
-    void store.filterHostGuest();
+    void list.filterHostGuest();
   }
 }

@@ -10,7 +10,7 @@ import { groupedDigitsMask, type Separators } from '../../models/tournament/crea
 import type { TournamentItemModel } from '../../models/tournament/tournament-item-model';
 import { TournamentRepository } from '../../repositories/tournament-repository';
 import { PlayerGlobalStore } from '../player/player-global-store';
-import { TournamentStore } from './tournament-store';
+import type { OpenTournament } from './open-tournament';
 
 const MAX_CHIP_DIGITS = 9;
 
@@ -26,9 +26,9 @@ export class TournamentEditItemStore {
   check = false;
 
   private readonly tournamentRepository = locator.get(TournamentRepository);
-  private readonly tournamentStore = locator.get(TournamentStore);
 
-  constructor() {
+  /** `open`: the open tournament whose item is changed. */
+  constructor(private readonly open: OpenTournament) {
     // The host's separators as they are now, so a change in the settings applies here too.
     const account = locator.get(PlayerGlobalStore).tavloModel;
     this.separators = { decimal: account.decimalSeparator, thousands: account.thousandsSeparator };
@@ -105,16 +105,16 @@ export class TournamentEditItemStore {
    */
   async updateItem(index: number, item: TournamentItemModel): Promise<boolean> {
     if (this.chipsError() || this.rakeError()) return false;
-    const tournamentId = this.tournamentStore.tournament?.result?.id ?? item.tournamentId;
+    const tournamentId = this.open.tournament?.result?.id ?? item.tournamentId;
     const change = this.changeMap(item.id);
     const ok = await this.tournamentRepository.editItem(tournamentId, change);
     if (!ok) return false;
-    const items = this.tournamentStore.listItems;
+    const items = this.open.listItems;
     const at = items[index]?.id === item.id ? index : items.findIndex((i) => i.id === item.id);
     if (at >= 0) {
-      this.tournamentStore.setValue(at, this.valueController.numberValue);
-      this.tournamentStore.setChips(at, Number(change.estrutura.fichas));
-      this.tournamentStore.setRake(at, Number(change.estrutura.rake));
+      this.open.setValue(at, this.valueController.numberValue);
+      this.open.setChips(at, Number(change.estrutura.fichas));
+      this.open.setRake(at, Number(change.estrutura.rake));
     }
     return true;
   }

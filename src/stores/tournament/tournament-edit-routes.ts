@@ -1,6 +1,6 @@
 import { Navigation } from '../../helpers/navigation';
 import type { TournamentItemModel } from '../../models/tournament/tournament-item-model';
-import type { TournamentBlindsStore } from './tournament-blinds-store';
+import type { LiveTournament } from './live-tournament';
 
 /**
  * How the host's result tab opens the two edit screens. Each screen goes back to the live
@@ -10,9 +10,9 @@ export class TournamentEditRoutes {
   static readonly edit = '/tournamentEdit';
   static readonly editItem = '/tournamentEditItem';
 
-  /** The tournament's data (name, date, hour, modality, chip set), with its clock store. */
-  static openEdit(blindsStore: TournamentBlindsStore): Promise<unknown> {
-    return Navigation.push(TournamentEditRoutes.edit, blindsStore);
+  /** The tournament's data (name, date, hour, modality, chip set), with its live tournament. */
+  static openEdit(live: LiveTournament): Promise<unknown> {
+    return Navigation.push(TournamentEditRoutes.edit, live);
   }
 
   /** One item's terms: the item of the result's item list and its index there. */

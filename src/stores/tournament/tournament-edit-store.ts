@@ -7,13 +7,13 @@ import { TextEditingController } from '../../models/common/text-editing-controll
 import type { TournamentModalityModel } from '../../models/tournament/open/tournament-modality-model';
 import { TournamentRepository } from '../../repositories/tournament-repository';
 import { PlayerGlobalStore } from '../player/player-global-store';
-import { TournamentStore } from './tournament-store';
+import type { OpenTournament } from './open-tournament';
 
 /** The choice shown for "no chip set". */
 export const NO_BINDER = '0';
 
 /** The check of each field of the edit form; null when the field is fine. */
-export interface TournamentEditErrors {
+interface TournamentEditErrors {
   name: string | null;
   date: string | null;
   hour: string | null;
@@ -36,10 +36,10 @@ export class TournamentEditStore {
   /** Set by the first "Alterar Torneio": from then on the messages show under the fields. */
   validated = false;
 
-  private readonly tournamentStore = locator.get(TournamentStore);
   private readonly tournamentRepository = locator.get(TournamentRepository);
 
-  constructor() {
+  /** `open`: the open tournament whose data is changed. */
+  constructor(private readonly open: OpenTournament) {
     makeObservable(this, {
       modality: observable,
       idModality: observable,
@@ -52,7 +52,7 @@ export class TournamentEditStore {
       setIdBinder: action,
       setValidated: action,
     });
-    const result = this.tournamentStore.tournament?.result;
+    const result = this.open.tournament?.result;
     if (!result) return;
     this.nameController.setText(result.name);
     this.hourController.setText(result.hour);
@@ -69,7 +69,7 @@ export class TournamentEditStore {
 
   /** The modalities the open tournament can have. */
   get modalities(): TournamentModalityModel[] {
-    return this.tournamentStore.tournament?.modalities ?? [];
+    return this.open.tournament?.modalities ?? [];
   }
 
   /** Whether the account holds the chip set with this id (or it is "none"). */
@@ -123,7 +123,7 @@ export class TournamentEditStore {
    * check, or when the server refused (the transport said why).
    */
   async updateData(): Promise<boolean> {
-    const result = this.tournamentStore.tournament?.result;
+    const result = this.open.tournament?.result;
     const date = TypedDate.toApi(this.dateController.text);
     if (!result || date === null || !this.validate()) return false;
     // Only a chip set the account still holds goes out; anything else means none.
@@ -138,7 +138,7 @@ export class TournamentEditStore {
     );
     if (!ok) return false;
     result.modalityId = Number(this.idModality) || 0;
-    await this.tournamentStore.getResult();
+    await this.open.getResult();
     return true;
   }
 }

@@ -48,14 +48,14 @@ async function setup(result: Record<string, unknown> = {}, separators = { separa
       ],
     }),
   );
-  await kit.store.getData(ID);
+  await kit.open(ID);
   return { ...kit, edit, editItem };
 }
 
 describe('editing the tournament', () => {
   it('an untouched form sends the same day back, year first, and the result is reloaded', async () => {
     const kit = await setup();
-    const store = new TournamentEditStore();
+    const store = new TournamentEditStore(kit.live.open);
     expect([store.dateController.text, store.modality, store.binder]).toEqual(['24/12/2026', '2', '0']);
     await expect(store.updateData()).resolves.toBe(true);
     expect(kit.edit).toHaveBeenCalledWith('2026-12-24', '19:00', '0', '2', ID, 'Sexta');
@@ -66,13 +66,13 @@ describe('editing the tournament', () => {
     ['year first', '2026-12-24', '24/12/2026'],
     ['day first without the hour', '05/03/2024', '05/03/2024'],
   ])('a date the server sends %s is shown day first', async (_label, sent, shown) => {
-    await setup({ data_inicio: sent });
-    expect(new TournamentEditStore().dateController.text).toBe(shown);
+    const kit = await setup({ data_inicio: sent });
+    expect(new TournamentEditStore(kit.live.open).dateController.text).toBe(shown);
   });
 
   it('a modality or chip set that is not on offer shows no choice; an unknown chip set goes out as none', async () => {
     const kit = await setup({ modalidade_id: 9, fichario_id: 77 });
-    const store = new TournamentEditStore();
+    const store = new TournamentEditStore(kit.live.open);
     expect([store.modality, store.binder]).toEqual(['', '']);
     await store.updateData();
     expect(kit.edit).toHaveBeenCalledWith('2026-12-24', '19:00', '0', '', ID, 'Sexta');
@@ -85,7 +85,7 @@ describe('editing the tournament', () => {
     ['an unfinished hour', (s: TournamentEditStore) => s.hourController.setText('19'), { hour: 'Hora do torneio inválida.' }],
   ])('%s sends nothing and says why', async (_label, spoil, message) => {
     const kit = await setup();
-    const store = new TournamentEditStore();
+    const store = new TournamentEditStore(kit.live.open);
     spoil(store);
     await expect(store.updateData()).resolves.toBe(false);
     expect(kit.edit).not.toHaveBeenCalled();
@@ -100,7 +100,7 @@ describe('editing an item', () => {
   ])('with %s the price, chips and rake go out in the server format', async (_label, separators, price, chips, rake, limit, shownPrice) => {
     const kit = await setup({}, separators);
     const item = TournamentItemModel.fromJson(ITEMS[0]);
-    const store = new TournamentEditItemStore();
+    const store = new TournamentEditItemStore(kit.live.open);
     store.start(item);
     store.valueController.setText(price);
     store.chipsController.setText(chips);
@@ -112,12 +112,12 @@ describe('editing an item', () => {
     expect(kit.editItem).toHaveBeenCalledWith(ID, {
       estrutura: { item_id: 201, valor: '1234.50', fichas: '15000', rake: '10.00', limite_jog: limit ? '2' : '0' },
     });
-    expect(kit.store.listItems[0]).toMatchObject({ value: 1234.5, chips: 15000, rake: 10 });
+    expect(kit.live.open.listItems[0]).toMatchObject({ value: 1234.5, chips: 15000, rake: 10 });
   });
 
   it('starts from the item: its limit ticked at 3, a rake without a leading blank, the counter never below 1', async () => {
-    await setup();
-    const store = new TournamentEditItemStore();
+    const kit = await setup();
+    const store = new TournamentEditItemStore(kit.live.open);
     store.start(TournamentItemModel.fromJson(ITEMS[1]));
     expect([store.check, store.value, store.rakeController.text, store.chipsController.text]).toEqual([true, 3, '10,00', '5.000']);
     store.decrement();
@@ -135,8 +135,8 @@ describe('editing an item', () => {
     ['100', null],
     ['12,5', null],
   ])('rake "%s" -> %s', async (rake, message) => {
-    await setup();
-    const store = new TournamentEditItemStore();
+    const kit = await setup();
+    const store = new TournamentEditItemStore(kit.live.open);
     store.start(TournamentItemModel.fromJson(ITEMS[0]));
     store.rakeController.setText(rake);
     expect(store.rakeError()).toBe(message);
@@ -145,15 +145,15 @@ describe('editing an item', () => {
   it('the local copy is found by id when the position given is stale; a refusal changes nothing', async () => {
     const kit = await setup();
     const rebuy = TournamentItemModel.fromJson(ITEMS[1]);
-    const store = new TournamentEditItemStore();
+    const store = new TournamentEditItemStore(kit.live.open);
     store.start(rebuy);
     store.chipsController.setText('7000');
     await store.updateItem(0, rebuy);
-    expect(kit.store.listItems.map((i) => i.chips)).toEqual([10000, 7000]);
+    expect(kit.live.open.listItems.map((i) => i.chips)).toEqual([10000, 7000]);
 
     kit.editItem.mockResolvedValueOnce(false);
     store.chipsController.setText('9000');
     await expect(store.updateItem(1, rebuy)).resolves.toBe(false);
-    expect(kit.store.listItems.map((i) => i.chips)).toEqual([10000, 7000]);
+    expect(kit.live.open.listItems.map((i) => i.chips)).toEqual([10000, 7000]);
   });
 });

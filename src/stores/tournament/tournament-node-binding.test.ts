@@ -16,8 +16,8 @@ function bound() {
     connections.push(cancel);
     return { cancel };
   });
-  const binding = new TournamentNodeBinding(realtime);
-  const path = binding.bind(NODE_KEY, ID);
+  const binding = new TournamentNodeBinding(realtime, ID);
+  const path = binding.bind(NODE_KEY);
   return { db, realtime, binding, path, connections, open: () => connections.filter((c) => c.mock.calls.length === 0).length };
 }
 

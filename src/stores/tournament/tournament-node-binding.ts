@@ -11,10 +11,10 @@ import type { LiveNode } from './live-node';
  * Hears every value of the node. `first` is the first value after the listener
  * started: its change word was written before and is replayed, not a change.
  */
-export type NodeHandler = (view: TournamentNodeView, previous: TournamentNodeView | null, first: boolean) => void;
+type NodeHandler = (view: TournamentNodeView, previous: TournamentNodeView | null, first: boolean) => void;
 
 /** A change word heard in `acao`; `replay` for the word the node held when the listener started. */
-export type ChangeWordHandler = (word: string, replay: boolean) => void;
+type ChangeWordHandler = (word: string, replay: boolean) => void;
 
 /**
  * How long the database may report the phone unconnected before it is shown: the first
@@ -23,7 +23,7 @@ export type ChangeWordHandler = (word: string, replay: boolean) => void;
 export const OFFLINE_AFTER_MS = 2000;
 
 /** A wait for a node value: `heard` settles with the first value that passed the test. */
-export interface NodeWait {
+interface NodeWait {
   heard: Promise<TournamentNodeView>;
   cancel(): void;
 }
@@ -49,13 +49,11 @@ function sameLevel(a: NodeLevel | null, b: NodeLevel | null): boolean {
 
 /**
  * One running tournament's node on this phone: its id, its place, the one database
- * listener on it and the node as heard last, typed. The parts of the clock store
+ * listener on it and the node as heard last, typed. The parts of the live tournament
  * register handlers here rather than listening to the database themselves, so that a
  * phone holds one subscription per node however many parts read it.
  */
 export class TournamentNodeBinding implements LiveNode {
-  /** The tournament's id: the one place the clock store and its parts read it from. */
-  idTournament: number | null = null;
   path: string | null = null;
   /** The node as heard last; the placeholders before it answered; null once released. */
   view: TournamentNodeView | null = null;
@@ -85,30 +83,21 @@ export class TournamentNodeBinding implements LiveNode {
 
   constructor(
     private readonly realtime: IRealtime,
+    /** The live tournament's id, fixed when it was made. */
+    readonly tournamentId: number,
     private readonly timers: Timers = systemTimers,
   ) {
     makeObservable(this, {
-      idTournament: observable,
       path: observable,
       view: observableRef,
       clockStatus: observable,
       offline: observable,
-      setIdTournament: action,
       setView: action,
     });
   }
 
-  /** The id, or -1 before one was set (the server then answers with an error). */
-  get tournamentId(): number {
-    return this.idTournament ?? -1;
-  }
-
   get listening(): boolean {
     return this.subscription !== null;
-  }
-
-  setIdTournament(id: number | null): void {
-    this.idTournament = id;
   }
 
   /** What the screens show until the node answers. */
@@ -117,11 +106,12 @@ export class TournamentNodeBinding implements LiveNode {
   }
 
   /** Points the binding at the tournament's node; returns its path. Refuses a malformed key. */
-  bind(nodeKey: string, idTournament: number): string {
-    const path = this.realtime.getNodeTournament(nodeKey, idTournament);
+  bind(nodeKey: string): string {
+    const path = this.realtime.getNodeTournament(nodeKey, this.tournamentId);
     if (this.subscription && this.path !== path) this.release();
-    this.path = path;
-    if (this.idTournament === null) this.setIdTournament(idTournament);
+    action(() => {
+      this.path = path;
+    })();
     return path;
   }
 

@@ -9,22 +9,27 @@ import { TournamentPrizeModel } from '../../models/tournament/open/tournament-pr
 import { TournamentModel } from '../../models/tournament/tournament-model';
 import { TypeTournament } from '../../models/tournament/type-tournament';
 import type { TournamentRepository } from '../../repositories/tournament-repository';
-import type { TournamentStore } from './tournament-store';
+import type { LevelEditor } from './level-editor';
+import type { OpenTournament } from './open-tournament';
+import type { TournamentList } from './tournament-list';
 import type { TournamentNodeBinding } from './tournament-node-binding';
 
 /** Routes from which a guest goes back to the list when the tournament is closed. */
 const CLOSED_RETURN_ROUTES = ['/tournamentGuest', '/tournamentScreenBlinds', '/adwordYoutube'];
 
 /** The guest's own cashier data. */
-export interface OwnCashier {
+interface OwnCashier {
   resumo: PlayerRegisterModel[];
   historico: HistoricModel | null;
 }
 
-export interface TournamentReloadsParts {
+interface TournamentReloadsParts {
   binding: TournamentNodeBinding;
   tournamentRepository: TournamentRepository;
-  tournamentStore: TournamentStore;
+  open: OpenTournament;
+  levels: LevelEditor;
+  /** The account's tournament list, reloaded when a guest's tournament is closed (none: not reloaded). */
+  list: () => TournamentList | null;
   isGuest: () => boolean;
   /** A level word was heard: the current level's data is read anew (the advert may start). */
   onLevelWord: (replay: boolean) => void;
@@ -32,7 +37,7 @@ export interface TournamentReloadsParts {
 
 /**
  * What each change word of the node makes this phone reload, and the loads that the
- * clock store keeps itself (chips, prizes, result, the guest's own cashier).
+ * live tournament keeps itself (chips, prizes, result, the guest's own cashier).
  */
 export class TournamentReloads {
   tournamentOpenModel: TournamentOpenModel | null = null;
@@ -44,14 +49,18 @@ export class TournamentReloads {
 
   private readonly binding: TournamentNodeBinding;
   private readonly repository: TournamentRepository;
-  private readonly tournamentStore: TournamentStore;
+  private readonly open: OpenTournament;
+  private readonly levels: LevelEditor;
+  private readonly list: () => TournamentList | null;
   private readonly isGuest: () => boolean;
   private readonly onLevelWord: (replay: boolean) => void;
 
   constructor(parts: TournamentReloadsParts) {
     this.binding = parts.binding;
     this.repository = parts.tournamentRepository;
-    this.tournamentStore = parts.tournamentStore;
+    this.open = parts.open;
+    this.levels = parts.levels;
+    this.list = parts.list;
     this.isGuest = parts.isGuest;
     this.onLevelWord = parts.onLevelWord;
     makeObservable(this, {
@@ -67,19 +76,19 @@ export class TournamentReloads {
   /** What a change word makes this phone reload. */
   async onChangeWord(word: string, replay: boolean): Promise<void> {
     if (word === '') return;
-    const store = this.tournamentStore;
+    const open = this.open;
     const guest = this.isGuest();
     if (LEVEL_ACTIONS.includes(word)) {
       this.onLevelWord(replay);
-      await store.changeLevelFirebase();
-      await store.buildRow();
+      await open.changeLevelFirebase();
+      await this.levels.buildRow();
       return;
     }
     switch (word) {
       case TournamentNodeAction.premiacaoAtualizada:
-        void store.getPrizes();
+        void open.getPrizes();
         // The result's prize money follows a confirmed or reverted winner on every phone.
-        void store.getResult(false);
+        void open.getResult(false);
         if (guest) void this.myCashier();
         return;
       case TournamentNodeAction.ficharioAtualizado:
@@ -87,7 +96,7 @@ export class TournamentReloads {
         void this.getResult();
         return;
       case TournamentNodeAction.eliminacao:
-        void store.getEliminated();
+        void open.getEliminated();
         void this.getResult();
         // The own cashier is a guest's: the host's phone has none to read.
         if (guest) void this.myCashier();
@@ -97,7 +106,7 @@ export class TournamentReloads {
           this.reloadGuestTournament();
           void this.getChips();
         } else {
-          void store.getResult(false);
+          void open.getResult(false);
         }
         return;
       case TournamentNodeAction.venda:
@@ -106,7 +115,7 @@ export class TournamentReloads {
       case TournamentNodeAction.torneioFechado: {
         const route = Navigation.currentRouteName();
         if (!guest || route === undefined || !CLOSED_RETURN_ROUTES.includes(route)) return;
-        const ok = await store.getTournaments();
+        const ok = (await this.list()?.getTournaments()) ?? false;
         Navigation.popUntil(ok ? '/tournamentList' : '/mainMenuScreen');
         return;
       }
@@ -117,8 +126,8 @@ export class TournamentReloads {
 
   /** Guest only: the level structure from the server, and its rows. */
   async getLevels(): Promise<void> {
-    await this.tournamentStore.getBlindsList(false);
-    await this.tournamentStore.buildRow();
+    await this.levels.getBlindsList(false);
+    await this.levels.buildRow();
   }
 
   async getChips(): Promise<void> {
@@ -156,19 +165,15 @@ export class TournamentReloads {
       if (model) this.ownCashier = { resumo: model.summary, historico: model.historic };
     });
     // The guest's "Meu Caixa" tab reads the open tournament: it shows the new sheet too.
-    if (answer && this.tournamentStore.open.stillOpen(this.binding.tournamentId)) {
-      this.tournamentStore.open.setGuestCashier(answer.summary, answer.historic);
-    }
+    if (answer) this.open.setGuestCashier(answer.summary, answer.historic);
   }
 
   private reloadGuestTournament(): void {
-    // This node's tournament, also after a reload of it failed and left the open
-    // tournament empty: the next change word loads it again.
-    const id = this.binding.idTournament;
-    if (id === null) return;
-    // The level rows are built from the structure just read, so the Blinds tab redraws.
-    void this.tournamentStore.getDataGuest(id, false).then((answer) => {
-      if (answer) return this.tournamentStore.buildRow();
+    // Also after a reload of it failed and left the open tournament empty: the next
+    // change word loads it again. The level rows are built from the structure just read,
+    // so the Blinds tab redraws.
+    void this.open.getDataGuest(false).then((answer) => {
+      if (answer) return this.levels.buildRow();
     });
   }
 }

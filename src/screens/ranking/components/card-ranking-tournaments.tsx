@@ -36,7 +36,7 @@ export async function linkTournament(rankingId: number, tournamentId: number, ra
   if (!ok) return false;
   await rankingStore.getRankings({ loading: false });
   await locator.get(RankingListTournamentStore).getTournaments(rankingId);
-  await locator.get(TournamentStore).getTournaments();
+  await locator.get(TournamentStore).list.getTournaments();
   await rankingStore.getInfos(rankingId, { loading: false });
   return true;
 }

@@ -14,6 +14,7 @@ const player = new PlayerModel(7, true, 5511900000003, 'Mesa da Bia', 'Bia', 'So
 
 async function openCashier() {
   const kit = liveKit();
+  kit.showing(40);
   kit.repo.cashierPlayer.mockResolvedValueOnce(
     TournamentCashierPlayerModel.fromJson({
       dados_itens: [

@@ -39,7 +39,7 @@ export const Cashier = observer(function Cashier({ player }: { player: PlayerMod
   const saldoPlayer = amount(cashier.saldoPlayerCents);
   const finalBalance = amount(cashier.finalBalanceCents);
   const confirm = async () => {
-    if (await cashier.validateCashier(player.id, store.tournamentId)) Navigation.pop();
+    if (await cashier.validateCashier(player.id, store.requireLive().id)) Navigation.pop();
   };
   return (
     <ScrollView style={styles.page} contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled" testID="cashier-tab">

@@ -3,9 +3,7 @@ import { ImageBackground, StyleSheet, Text, View, useWindowDimensions } from 're
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { observer } from 'mobx-react-lite';
 import { Translate } from '../../../helpers/translate';
-import { locator } from '../../../locator';
-import type { TournamentBlindsStore } from '../../../stores/tournament/tournament-blinds-store';
-import { TournamentStore } from '../../../stores/tournament/tournament-store';
+import type { LiveTournament } from '../../../stores/tournament/live-tournament';
 import { ColorsTheme } from '../../../theme/colors-theme';
 import { MetropolisFont } from '../../../theme/metropolis-font';
 import { blindsBoardLayout, CLOCK_LINE_EM, type BlindsBoardLayout } from './blinds-board-layout';
@@ -17,19 +15,19 @@ const BACKGROUND = require('../../../../assets/imgs/_geral/fundo_tela_blinds.jpg
 const CLOCK_COLOR = '#FF9800';
 
 /** What the board reads; called inside each observer so that each part redraws on its own. */
-export function screenInputs(blindsStore: TournamentBlindsStore): ClockPanelInputs {
-  const tournament = locator.get(TournamentStore).tournament;
+function screenInputs(live: LiveTournament): ClockPanelInputs {
+  const tournament = live.open.tournament;
   return {
-    node: blindsStore.nodeView,
-    blindTime: blindsStore.blindTime,
-    intervaloEm: blindsStore.intervaloEm,
-    actualTime: blindsStore.actualTime,
+    node: live.node.view,
+    blindTime: live.blinds.blindTime,
+    intervaloEm: live.blinds.intervaloEm,
+    actualTime: live.hostClock.actualTime,
     structure: tournament?.blinds ?? [],
     registered: tournament?.result?.totalRegistered ?? 0,
   };
 }
 
-type Props = { blindsStore: TournamentBlindsStore; layout: BlindsBoardLayout };
+type Props = { live: LiveTournament; layout: BlindsBoardLayout };
 
 /** A label with its value under it. */
 function Figure({ label, value, layout, align, testID }: { label: string; value: string; layout: BlindsBoardLayout; align: 'left' | 'right' | 'center'; testID: string }) {
@@ -45,19 +43,19 @@ function Figure({ label, value, layout, align, testID }: { label: string; value:
   );
 }
 
-const LevelLabel = observer(function LevelLabel({ blindsStore, layout }: Props) {
+const LevelLabel = observer(function LevelLabel({ live, layout }: Props) {
   return (
     <Text style={[styles.level, { fontSize: layout.valueFontSize * 1.15 }]} numberOfLines={1} testID="blinds-screen-level">
-      {ScreenBlindsTexts.levelLabel(screenInputs(blindsStore))}
+      {ScreenBlindsTexts.levelLabel(screenInputs(live))}
     </Text>
   );
 });
 
-const LeftColumn = observer(function LeftColumn({ blindsStore, layout }: Props) {
-  const p = screenInputs(blindsStore);
+const LeftColumn = observer(function LeftColumn({ live, layout }: Props) {
+  const p = screenInputs(live);
   return (
     <View style={[layout.landscape ? styles.side : styles.sideUpright, styles.sideLeft]}>
-      {layout.landscape ? <LevelLabel blindsStore={blindsStore} layout={layout} /> : null}
+      {layout.landscape ? <LevelLabel live={live} layout={layout} /> : null}
       <View style={styles.figures}>
         <Figure label="Jogadores" value={ScreenBlindsTexts.players(p)} layout={layout} align="left" testID="blinds-screen-players" />
         <Figure label="Média" value={ScreenBlindsTexts.average(p)} layout={layout} align="left" testID="blinds-screen-average" />
@@ -66,22 +64,22 @@ const LeftColumn = observer(function LeftColumn({ blindsStore, layout }: Props) 
   );
 });
 
-const RightColumn = observer(function RightColumn({ blindsStore, layout }: Props) {
-  const p = screenInputs(blindsStore);
+const RightColumn = observer(function RightColumn({ live, layout }: Props) {
+  const p = screenInputs(live);
   return (
     <View style={[layout.landscape ? styles.side : styles.sideUpright, styles.sideRight]}>
       <View style={styles.figures}>
         <Figure label="Tempo de Jogo" value={ScreenBlindsTexts.gameTime(p)} layout={layout} align="right" testID="blinds-screen-game-time" />
         <Figure label="Intervalo em" value={ScreenBlindsTexts.nextBreak(p)} layout={layout} align="right" testID="blinds-screen-next-break" />
       </View>
-      {layout.landscape ? <Paused blindsStore={blindsStore} layout={layout} /> : null}
+      {layout.landscape ? <Paused live={live} layout={layout} /> : null}
     </View>
   );
 });
 
-const Clock = observer(function Clock({ blindsStore }: { blindsStore: TournamentBlindsStore }) {
+const Clock = observer(function Clock({ live }: { live: LiveTournament }) {
   const { width, height } = useWindowDimensions();
-  const text = ScreenBlindsTexts.clock(screenInputs(blindsStore));
+  const text = ScreenBlindsTexts.clock(screenInputs(live));
   const { clockFontSize, clockStretch } = blindsBoardLayout(width, height, text);
   const lineHeight = Math.round(clockFontSize * CLOCK_LINE_EM);
   return (
@@ -103,8 +101,8 @@ const boardIcons: Record<ClockBanner, 'pause' | 'wifi-off' | 'flag' | 'warning'>
 };
 
 /** The paused banner of the board: one slim line, so that it never pushes the blinds off. */
-const Paused = observer(function Paused({ blindsStore, layout }: Props) {
-  const kind = clockBannerOf(blindsStore);
+const Paused = observer(function Paused({ live, layout }: Props) {
+  const kind = clockBannerOf(live);
   if (!kind) return null;
   return (
     <View style={styles.paused} testID={kind === 'paused' ? 'blinds-screen-paused' : `blinds-screen-banner-${kind}`}>
@@ -116,8 +114,8 @@ const Paused = observer(function Paused({ blindsStore, layout }: Props) {
   );
 });
 
-const BlindsBlock = observer(function BlindsBlock({ blindsStore, layout }: Props) {
-  const lines = ScreenBlindsTexts.blindsLines(screenInputs(blindsStore));
+const BlindsBlock = observer(function BlindsBlock({ live, layout }: Props) {
+  const lines = ScreenBlindsTexts.blindsLines(screenInputs(live));
   const small = { fontSize: layout.labelFontSize + 2 };
   return (
     <View style={layout.landscape ? styles.centre : styles.centreUpright}>
@@ -139,7 +137,7 @@ const BlindsBlock = observer(function BlindsBlock({ blindsStore, layout }: Props
         </>
       ) : null}
       {/* In landscape the banner stands under the times, so that the clock keeps the height. */}
-      {layout.landscape ? null : <Paused blindsStore={blindsStore} layout={layout} />}
+      {layout.landscape ? null : <Paused live={live} layout={layout} />}
     </View>
   );
 });
@@ -150,16 +148,16 @@ const BlindsBlock = observer(function BlindsBlock({ blindsStore, layout }: Props
  * centre, the game time and the time to the break on the right. Upright, the same
  * parts stand one under the other.
  */
-export const BlindsBoard = observer(function BlindsBoard({ blindsStore }: { blindsStore: TournamentBlindsStore }) {
+export const BlindsBoard = observer(function BlindsBoard({ live }: { live: LiveTournament }) {
   const { width, height } = useWindowDimensions();
   const layout = blindsBoardLayout(width, height, '00:00');
-  const parts = { blindsStore, layout };
+  const parts = { live, layout };
   return (
     <ImageBackground source={BACKGROUND} resizeMode="cover" style={styles.fill} testID="blinds-screen-board">
       {layout.landscape ? (
         <View style={styles.fill}>
           <View style={styles.clockRow}>
-            <Clock blindsStore={blindsStore} />
+            <Clock live={live} />
           </View>
           <View style={[styles.row, { height: layout.rowHeight }]}>
             <LeftColumn {...parts} />
@@ -172,7 +170,7 @@ export const BlindsBoard = observer(function BlindsBoard({ blindsStore }: { blin
           <View style={styles.uprightTop}>
             <LevelLabel {...parts} />
             <View style={styles.uprightClock}>
-              <Clock blindsStore={blindsStore} />
+              <Clock live={live} />
             </View>
             <BlindsBlock {...parts} />
           </View>

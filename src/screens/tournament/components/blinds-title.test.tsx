@@ -19,13 +19,13 @@ beforeEach(async () => {
       ],
     }),
   );
-  await kit.store.getData(ID);
+  await kit.open(ID);
 });
 
 describe('minutes for every level', () => {
   test.each(['', '0', '1,5', '2.5'])('"%s" is refused and nothing is sent', async (text) => {
-    void editAllMinutes(kit.store);
-    kit.store.allMinutesController.setText(text);
+    void editAllMinutes(kit.live);
+    kit.live.levels.allMinutesController.setText(text);
     await confirmFront();
     expect(kit.repo.updateAllTime).not.toHaveBeenCalled();
     await render(<>{frontDialog().options.content}</>);
@@ -33,32 +33,32 @@ describe('minutes for every level', () => {
   });
 
   test('5 is sent, and every level then shows 5 minutes', async () => {
-    void editAllMinutes(kit.store);
-    expect(kit.store.allMinutesController.text).toBe('');
-    kit.store.allMinutesController.setText('5');
+    void editAllMinutes(kit.live);
+    expect(kit.live.levels.allMinutesController.text).toBe('');
+    kit.live.levels.allMinutesController.setText('5');
     await confirmFront();
     expect(kit.repo.updateAllTime).toHaveBeenCalledWith(ID, '5');
     expect(openDialogs()).toHaveLength(0);
-    expect(kit.store.listRows.map((r) => r.level.time)).toEqual([5, 5]);
+    expect(kit.live.levels.listRows.map((r) => r.level.time)).toEqual([5, 5]);
   });
 
   test('a refusal closes the dialog and leaves the rows as they were', async () => {
     kit.repo.updateAllTime.mockResolvedValue(false);
-    await kit.store.buildRow();
-    const rows = kit.store.listRows;
-    void editAllMinutes(kit.store);
-    kit.store.allMinutesController.setText('5');
+    await kit.live.levels.buildRow();
+    const rows = kit.live.levels.listRows;
+    void editAllMinutes(kit.live);
+    kit.live.levels.allMinutesController.setText('5');
     await confirmFront();
     expect(openDialogs()).toHaveLength(0);
-    expect(kit.store.listRows).toBe(rows);
+    expect(kit.live.levels.listRows).toBe(rows);
   });
 
   test('only the host can open it from the header', async () => {
-    kit.store.setTypeTournament(TypeTournament.guest);
+    kit.live.open.setTypeTournament(TypeTournament.guest);
     await render(<BlindsTitle />);
     await fireEvent.press(screen.getByTestId('blinds-title-minutes'));
     expect(openDialogs()).toHaveLength(0);
-    await act(async () => kit.store.setTypeTournament(TypeTournament.host));
+    await act(async () => kit.live.open.setTypeTournament(TypeTournament.host));
     await fireEvent.press(screen.getByTestId('blinds-title-minutes'));
     expect(frontDialog().title).toBe('Editar Níveis');
   });

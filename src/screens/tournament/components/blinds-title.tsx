@@ -3,23 +3,23 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { observer } from 'mobx-react-lite';
 import { Translate } from '../../../helpers/translate';
-import { locator } from '../../../locator';
 import { TypeTournament } from '../../../models/tournament/type-tournament';
-import { TournamentStore } from '../../../stores/tournament/tournament-store';
+import type { LiveTournament } from '../../../stores/tournament/live-tournament';
 import { ColorsTheme } from '../../../theme/colors-theme';
 import { MetropolisFont } from '../../../theme/metropolis-font';
 import { blindsGrid } from './blinds-grid';
 import { editAllLevelMinutes } from './level-row-options';
+import { useLiveTournament } from './use-live-tournament';
 
 /** Asks the minutes for every level and sends them; the rows show them once the server agreed. */
-export async function editAllMinutes(store: TournamentStore): Promise<void> {
-  await editAllLevelMinutes(store.levels);
+export async function editAllMinutes(live: LiveTournament): Promise<void> {
+  await editAllLevelMinutes(live.levels);
 }
 
 /** The header of the level list; on the host's phone its "Min" cell sets every level's minutes. */
 export const BlindsTitle = observer(function BlindsTitle() {
-  const store = locator.get(TournamentStore);
-  const host = store.typeTournament === TypeTournament.host;
+  const live = useLiveTournament();
+  const host = live.open.typeTournament === TypeTournament.host;
   return (
     <View style={[blindsGrid.row, styles.band]} testID="blinds-title">
       <View style={[blindsGrid.level, blindsGrid.cell, blindsGrid.line]}>
@@ -28,7 +28,7 @@ export const BlindsTitle = observer(function BlindsTitle() {
       <Pressable
         testID="blinds-title-minutes"
         accessibilityRole={host ? 'button' : undefined}
-        onPress={host ? () => void editAllMinutes(store) : undefined}
+        onPress={host ? () => void editAllMinutes(live) : undefined}
         style={[blindsGrid.minutes, blindsGrid.cell, blindsGrid.line, styles.minutes]}
       >
         <Text style={styles.text}>Min</Text>

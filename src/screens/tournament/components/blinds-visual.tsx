@@ -19,7 +19,7 @@ export function chipColor(stored: string): string {
 }
 
 /** Relative luminance of "#RRGGBB" by the sRGB formula of WCAG. */
-export function relativeLuminance(color: string): number {
+function relativeLuminance(color: string): number {
   const channel = (hex: string) => {
     const c = parseInt(hex, 16) / 255;
     return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;

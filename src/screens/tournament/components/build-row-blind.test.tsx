@@ -10,7 +10,7 @@ import { BuildRowBlind } from './build-row-blind';
 let kit: LiveKit;
 beforeEach(() => {
   kit = liveKit();
-  kit.store.setTypeTournament(TypeTournament.host);
+  kit.showing(7).open.setTypeTournament(TypeTournament.host);
 });
 
 async function row(level: BlindsModel, index = 0) {
@@ -44,7 +44,7 @@ describe('a live level row', () => {
   });
 
   test('a guest sees the same row without a menu', async () => {
-    kit.store.setTypeTournament(TypeTournament.guest);
+    kit.live.open.setTypeTournament(TypeTournament.guest);
     await row(new BlindsModel({ level: 1, time: 20, small: 50, big: 100 }));
     expect(text('blinds-row-0-level')).toBe('1');
     expect(screen.queryByTestId('blinds-row-0-menu')).toBeNull();

@@ -4,11 +4,10 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { observer } from 'mobx-react-lite';
 import { Menu } from 'react-native-paper';
 import { Translate } from '../../../helpers/translate';
-import { locator } from '../../../locator';
 import type { BlindsModel } from '../../../models/tournament/open/blinds-model';
 import { TypeTournament } from '../../../models/tournament/type-tournament';
-import { TournamentStore } from '../../../stores/tournament/tournament-store';
 import { ColorsTheme } from '../../../theme/colors-theme';
+import { currentLiveTournament } from './use-live-tournament';
 import { MetropolisFont } from '../../../theme/metropolis-font';
 import { blindsGrid } from './blinds-grid';
 import type { LevelOption } from './level-dialogs';
@@ -179,7 +178,7 @@ interface BuildRowBlindProps {
 
 /** One row of the live level list; on the host's phone it ends with the level's menu. */
 export const BuildRowBlind = observer(function BuildRowBlind({ level, index, onDrag, dragging }: BuildRowBlindProps) {
-  const host = locator.get(TournamentStore).typeTournament === TypeTournament.host;
+  const host = currentLiveTournament().open.typeTournament === TypeTournament.host;
   return (
     <LevelRowView
       level={level}

@@ -1,23 +1,22 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Translate } from '../../../helpers/translate';
-import { locator } from '../../../locator';
-import { TournamentStore } from '../../../stores/tournament/tournament-store';
 import { ColorsTheme } from '../../../theme/colors-theme';
 import { ThemeDefault } from '../../../theme/theme-default';
 import { ButtonDefault } from '../../../widgets/button-default';
 import { Dialogs } from '../../../widgets/dialogs';
 import { confirmAction } from './confirm-action';
+import { useLiveTournament } from './use-live-tournament';
 
 /** The host's card that lets the server eliminate every player left, in no particular order. */
 export function CardElimination() {
-  const store = locator.get(TournamentStore);
+  const live = useLiveTournament();
   const ask = () =>
     void Dialogs.dialogDefault(Translate.get('Eliminar Aleatoriamente?'), {
       onCancel: () => undefined,
       textConfirm: Translate.get('Eliminar'),
       confirmButtonColor: ColorsTheme.red,
-      onConfirm: confirmAction(() => store.randomEliminated(), 'Jogadores Eliminados'),
+      onConfirm: confirmAction(() => live.changes.randomEliminated(), 'Jogadores Eliminados'),
     });
   return (
     <View style={styles.card} testID="elimination-random-card">

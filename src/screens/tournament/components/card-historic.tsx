@@ -16,7 +16,7 @@ import { MoneyColors } from './money-colors';
 import { HistoricColor, RowItemHistoric } from './row-item-historic';
 import { TypeFlow } from './type-flow';
 
-export interface HistoricLine {
+interface HistoricLine {
   quantity: number;
   /** Already translated. */
   name: string;

@@ -10,7 +10,7 @@ import { ThemeDefault } from '../../../theme/theme-default';
 import { RowInfo } from './row-info';
 
 /** How an item card is shown: the host's (with its pen), a guest's, or a closed tournament's. */
-export type CardItemsKind = 'host' | 'guest' | 'closed';
+type CardItemsKind = 'host' | 'guest' | 'closed';
 
 /** One item of the result: quantity sold, price, chips and rake. */
 export function CardItems({ item, index, kind = 'host' }: { item: TournamentItemModel; index: number; kind?: CardItemsKind }) {

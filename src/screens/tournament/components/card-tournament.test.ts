@@ -4,7 +4,7 @@ import { AdwordsYoutubeStore } from '../../../stores/adwords-youtube/adwords-you
 import { TournamentNode } from '../../../models/tournament/open/tournament-node';
 import { TournamentOpenModel } from '../../../models/tournament/open/tournament-open-model';
 import { TournamentModel } from '../../../models/tournament/tournament-model';
-import { TournamentBlindsStore } from '../../../stores/tournament/tournament-blinds-store';
+import { IRealtime } from '../../../interfaces/i-realtime';
 import { flush, liveKit, type LiveKit } from '../testing/live-kit';
 import { openLiveTournament } from './card-tournament';
 
@@ -33,43 +33,59 @@ beforeEach(() => {
 afterEach(() => push.mockRestore());
 
 describe('opening an open tournament from its card', () => {
-  test('a host opens "/tournament" with the clock store, bound to the node and seeded first', async () => {
+  test('a host opens "/tournament" with its live tournament, bound to the node and seeded first', async () => {
     kit.repo.openData.mockResolvedValue(opened());
-    const own = new TournamentBlindsStore();
-    const store = await openLiveTournament(listed('host'), own);
-    expect(store).toBe(own);
-    expect(push).toHaveBeenCalledWith('/tournament', own);
+    expect(kit.registry.find(ID)).toBeUndefined();
+    const listen = jest.spyOn(locator.get(IRealtime), 'listen');
+    const live = await openLiveTournament(listed('host'));
+    expect(live).not.toBeNull();
+    expect(push).toHaveBeenCalledWith('/tournament', live);
     expect(kit.repo.openData).toHaveBeenCalledWith(ID, { loading: true });
-    expect([own.idTournament, own.typeTournament, kit.store.typeTournament]).toEqual([ID, 'host', 'host']);
-    expect(kit.store.nodeTournamentFirebase).toBe(own.node);
-    expect(own.node.path).toBe(NODE);
+    expect([live?.id, live?.role, live?.open.typeTournament]).toEqual([ID, 'host', 'host']);
+    expect(live?.open.nodeTournamentFirebase).toBe(live?.node);
+    expect(live?.node.path).toBe(NODE);
+    // One listener on the node per opening.
+    expect(listen.mock.calls.filter(([path]) => path === NODE)).toHaveLength(1);
+    expect(kit.store.live).toBe(live);
     await flush();
-    expect(own.blindTime).toBe('15:00');
+    expect(live?.blinds.blindTime).toBe('15:00');
   });
 
-  test('a second opening in the run finds the first clock store, and no second entry is kept', async () => {
+  test('a second opening in the run finds the first live tournament', async () => {
     kit.repo.openDataGuest.mockResolvedValue(opened());
-    const first = new TournamentBlindsStore();
-    await openLiveTournament(listed('guest'), first);
+    const first = await openLiveTournament(listed('guest'));
     await flush();
-    await first.dispose();
+    await first?.blinds.dispose();
     // The node carries an advert: reopening the tournament must not play it.
     kit.db.serverSet(`${NODE}/blinds/url_anuncio`, 'video');
     const route = jest.spyOn(Navigation, 'currentRouteName').mockReturnValue('/tournamentGuest');
-    const again = await openLiveTournament(listed('guest'), new TournamentBlindsStore());
+    const again = await openLiveTournament(listed('guest'));
     await flush();
     route.mockRestore();
     expect(again).toBe(first);
     expect(locator.get(AdwordsYoutubeStore).showVideo).toBe(false);
-    expect(kit.registry.listModels).toHaveLength(1);
     expect(push).toHaveBeenLastCalledWith('/tournamentGuest', first);
   });
 
-  test('a failed load opens nothing but keeps the store registered for the next tap', async () => {
-    const own = new TournamentBlindsStore();
-    expect(await openLiveTournament(listed('host'), own)).toBeNull();
+  test('a failed load opens nothing but keeps the live tournament for the next tap', async () => {
+    expect(await openLiveTournament(listed('host'))).toBeNull();
     expect(push).not.toHaveBeenCalled();
-    expect(kit.registry.find(ID)).toBe(own);
-    expect(own.node.path).toBeNull();
+    const kept = kit.registry.find(ID);
+    expect(kept?.node.path).toBeNull();
+    expect(kit.store.live).toBeNull();
+  });
+
+  test('of two taps, the later one opens: a slow first load comes back to nothing', async () => {
+    let firstAnswer!: (v: TournamentOpenModel) => void;
+    kit.repo.openData.mockImplementationOnce(() => new Promise((resolve) => (firstAnswer = resolve)));
+    const other = TournamentModel.fromJson({ id_torneio: 8, nome_torneio: 'Sábado', tipo: 'host', node_tv: NODE_KEY });
+    kit.repo.openData.mockResolvedValueOnce(TournamentOpenModel.fromJson({ resultado: { id_torneio: 8, nome_torneio: 'Sábado' } }));
+    const slow = openLiveTournament(listed('host'));
+    const quick = await openLiveTournament(other);
+    firstAnswer(opened());
+    await expect(slow).resolves.toBeNull();
+    expect(push).toHaveBeenCalledTimes(1);
+    expect(kit.store.live).toBe(quick);
+    expect(kit.registry.find(ID)?.node.path).toBeNull();
   });
 });

@@ -1,4 +1,4 @@
-import React, { useRef, useState } from 'react';
+import React, { useRef } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { observer } from 'mobx-react-lite';
@@ -6,59 +6,31 @@ import { Navigation } from '../../../helpers/navigation';
 import { Translate } from '../../../helpers/translate';
 import { Logger } from '../../../helpers/logger';
 import { locator } from '../../../locator';
-import { TournamentListFirebaseModel } from '../../../models/tournament-list-firebase-model';
 import type { TournamentModel } from '../../../models/tournament/tournament-model';
-import { TypeTournament } from '../../../models/tournament/type-tournament';
 import { TournamentListFirebaseStores } from '../../../stores/tournament-list-firebase-stores';
-import { TournamentBlindsStore } from '../../../stores/tournament/tournament-blinds-store';
-import { TournamentStore } from '../../../stores/tournament/tournament-store';
+import type { LiveTournament } from '../../../stores/tournament/live-tournament';
 import { ColorsTheme } from '../../../theme/colors-theme';
 import { MetropolisFont } from '../../../theme/metropolis-font';
 import { ListCardStyles } from '../../../widgets/list-card-styles';
-import { ClockStorePlaceholders } from './clock-store-placeholders';
 import { openClosedTournament } from './open-closed-tournament';
 
 const clockOpen = require('../../../../assets/imgs/_geral/relogio_aberto.png');
 const clockClosed = require('../../../../assets/imgs/_geral/relogio_fechado.png');
 
 /**
- * Opens an open tournament from its card. The tournament's clock store is the one kept
- * for it since its first opening in this run (so a running clock is found running), or
- * `ownStore`, which is kept for it from now on. Resolves with the store that was opened,
- * or null when the tournament or its node could not be loaded.
+ * Opens an open tournament from its card on the host's or the guest's live screen.
+ * Resolves with the live tournament that was opened, or null when the tournament could
+ * not be loaded.
  */
-export async function openLiveTournament(tournament: TournamentModel, ownStore: TournamentBlindsStore): Promise<TournamentBlindsStore | null> {
-  const registry = locator.get(TournamentListFirebaseStores);
-  const store = locator.get(TournamentStore);
-  let blindsStore = registry.find(tournament.id);
-  if (blindsStore) {
-    // A reopening: the node's first reading must not open the advert.
-    blindsStore.firstLoad = true;
-  } else {
-    blindsStore = ownStore;
-    registry.add(new TournamentListFirebaseModel(tournament.id, blindsStore));
-  }
-  const host = tournament.type === TypeTournament.host;
-  const loaded = host ? await store.getData(tournament.id) : await store.getDataGuest(tournament.id);
-  if (!loaded) return null;
-
-  store.setTypeTournament(tournament.type);
-  ClockStorePlaceholders.seed(blindsStore);
-  blindsStore.typeTournament = tournament.type;
-  blindsStore.setIdTournament(tournament.id);
-  void blindsStore.getChips();
-  void blindsStore.getPrizes();
-
-  await blindsStore.getNodeTournament(tournament.nodeKey, tournament.id);
-  store.setNodeTournamentFirebase(blindsStore.node);
-  void Navigation.push(host ? '/tournament' : '/tournamentGuest', blindsStore);
-  return blindsStore;
+export async function openLiveTournament(tournament: TournamentModel): Promise<LiveTournament | null> {
+  const live = await locator.get(TournamentListFirebaseStores).open(tournament, tournament.type);
+  if (!live) return null;
+  void Navigation.push(live.host ? '/tournament' : '/tournamentGuest', live);
+  return live;
 }
 
 /** One tournament of the list; a tap opens it. */
 export const CardTournament = observer(function CardTournament({ tournament }: { tournament: TournamentModel }) {
-  // The card's own clock store, kept for the tournament at its first opening.
-  const [ownStore] = useState(() => new TournamentBlindsStore());
   const opening = useRef(false);
   const closed = tournament.closed;
 
@@ -68,7 +40,7 @@ export const CardTournament = observer(function CardTournament({ tournament }: {
     opening.current = true;
     try {
       if (closed) await openClosedTournament(tournament);
-      else await openLiveTournament(tournament, ownStore);
+      else await openLiveTournament(tournament);
     } catch (e) {
       Logger.debug('opening the tournament failed', e);
     } finally {

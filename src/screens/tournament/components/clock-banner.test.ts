@@ -1,7 +1,7 @@
-import type { TournamentBlindsStore } from '../../../stores/tournament/tournament-blinds-store';
+import type { LiveTournament } from '../../../stores/tournament/live-tournament';
 import { clockBannerOf } from './clock-banner';
 
-type State = Pick<TournamentBlindsStore, 'offline' | 'structureEnded' | 'levelChangeUnsent' | 'clockStatus'>;
+type State = { offline: boolean; structureEnded: boolean; levelChangeUnsent: boolean; clockStatus: string };
 const none: State = { offline: false, structureEnded: false, levelChangeUnsent: false, clockStatus: 'play' };
 
 describe('the banner under the level clock', () => {
@@ -13,6 +13,8 @@ describe('the banner under the level clock', () => {
     ['a phone without connection, whatever else holds', { clockStatus: 'pause', structureEnded: true, levelChangeUnsent: true, offline: true }, 'offline'],
     ['a phone without connection on a running clock', { offline: true }, 'offline'],
   ])('%s', (_name, state, banner) => {
-    expect(clockBannerOf({ ...none, ...state } as unknown as TournamentBlindsStore)).toBe(banner);
+    const { offline, structureEnded, levelChangeUnsent, clockStatus } = { ...none, ...state };
+    const live = { node: { offline, clockStatus }, blinds: { structureEnded }, hostClock: { levelChangeUnsent } };
+    expect(clockBannerOf(live as unknown as LiveTournament)).toBe(banner);
   });
 });

@@ -1,5 +1,5 @@
 import { ClockStatus } from '../../../models/tournament/open/tournament-node';
-import type { TournamentBlindsStore } from '../../../stores/tournament/tournament-blinds-store';
+import type { LiveTournament } from '../../../stores/tournament/live-tournament';
 
 /** What the banner under the level clock tells, most urgent first. */
 export type ClockBanner = 'offline' | 'structureEnded' | 'levelChangeUnsent' | 'paused';
@@ -17,9 +17,9 @@ export const clockBannerTexts: Record<ClockBanner, string> = {
  * first: the clock it shows may be standing. The end of the structure and a level change
  * that did not get through explain a pause better than the pause itself.
  */
-export function clockBannerOf(store: TournamentBlindsStore): ClockBanner | null {
-  if (store.offline) return 'offline';
-  if (store.structureEnded) return 'structureEnded';
-  if (store.levelChangeUnsent) return 'levelChangeUnsent';
-  return store.clockStatus === ClockStatus.pause ? 'paused' : null;
+export function clockBannerOf(live: LiveTournament): ClockBanner | null {
+  if (live.node.offline) return 'offline';
+  if (live.blinds.structureEnded) return 'structureEnded';
+  if (live.hostClock.levelChangeUnsent) return 'levelChangeUnsent';
+  return live.node.clockStatus === ClockStatus.pause ? 'paused' : null;
 }

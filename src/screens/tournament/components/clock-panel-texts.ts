@@ -3,7 +3,7 @@ import { Translate } from '../../../helpers/translate';
 import type { BlindsModel } from '../../../models/tournament/open/blinds-model';
 import type { NodeInfs, NodeLevel, TournamentNodeView } from '../../../models/tournament/open/tournament-node-view';
 
-/** What the clock panels read: the node as the clock store heard it, its clock texts and the loaded tournament. */
+/** What the clock panels read: the node as the live tournament heard it, its clock texts and the loaded tournament. */
 export interface ClockPanelInputs {
   /** The node (the placeholders before it answered); null or absent when the store let go of it. */
   node?: TournamentNodeView | null;
@@ -11,7 +11,7 @@ export interface ClockPanelInputs {
   blindTime?: string | null;
   /** The time to the next break as text. */
   intervaloEm?: string | null;
-  /** The clock store's `actualTime`: null until the node's first clock value. */
+  /** The host clock's `actualTime`: null until the node's first clock value. */
   actualTime: number | null;
   /** The loaded tournament's level structure. */
   structure: readonly BlindsModel[];
@@ -19,7 +19,7 @@ export interface ClockPanelInputs {
   registered: number;
 }
 
-export interface ItemLine {
+interface ItemLine {
   key: string;
   label: string;
   value: string;
@@ -37,7 +37,7 @@ function infsOf(p: ClockPanelInputs): NodeInfs | null {
 
 /**
  * The texts of the clock panel of the host's control tab, of the guests' info tab and
- * of the full-screen clock. Every value comes from the node as the clock store heard
+ * of the full-screen clock. Every value comes from the node as the live tournament heard
  * it; where the node has not delivered a value yet, the loaded tournament stands in.
  */
 export class ClockPanelTexts {

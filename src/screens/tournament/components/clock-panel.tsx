@@ -1,9 +1,7 @@
 import React from 'react';
 import { ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { observer } from 'mobx-react-lite';
-import { locator } from '../../../locator';
-import type { TournamentBlindsStore } from '../../../stores/tournament/tournament-blinds-store';
-import { TournamentStore } from '../../../stores/tournament/tournament-store';
+import type { LiveTournament } from '../../../stores/tournament/live-tournament';
 import { ColorsTheme } from '../../../theme/colors-theme';
 import { MetropolisFont } from '../../../theme/metropolis-font';
 import { ClockPanelTexts, type ClockPanelInputs } from './clock-panel-texts';
@@ -12,31 +10,31 @@ import { TournamentPausedLabel } from './tournament-paused-label';
 import { clockBannerOf } from './clock-banner';
 
 /** Reads the panel's inputs; called inside each observer so that each redraws on its own. */
-function readInputs(blindsStore: TournamentBlindsStore): ClockPanelInputs {
-  const tournament = locator.get(TournamentStore).tournament;
+function readInputs(live: LiveTournament): ClockPanelInputs {
+  const tournament = live.open.tournament;
   return {
-    node: blindsStore.nodeView,
-    blindTime: blindsStore.blindTime,
-    intervaloEm: blindsStore.intervaloEm,
-    actualTime: blindsStore.actualTime,
+    node: live.node.view,
+    blindTime: live.blinds.blindTime,
+    intervaloEm: live.blinds.intervaloEm,
+    actualTime: live.hostClock.actualTime,
     structure: tournament?.blinds ?? [],
     registered: tournament?.result?.totalRegistered ?? 0,
   };
 }
 
-type PartProps = { blindsStore: TournamentBlindsStore; guest: boolean };
+type PartProps = { live: LiveTournament; guest: boolean };
 
-const LevelTitle = observer(function LevelTitle({ blindsStore }: PartProps) {
+const LevelTitle = observer(function LevelTitle({ live }: PartProps) {
   return (
     <Text style={styles.levelTitle} testID="level-number">
-      {ClockPanelTexts.levelTitle(readInputs(blindsStore))}
+      {ClockPanelTexts.levelTitle(readInputs(live))}
     </Text>
   );
 });
 
-const LevelClock = observer(function LevelClock({ blindsStore, guest }: PartProps) {
+const LevelClock = observer(function LevelClock({ live, guest }: PartProps) {
   const { width } = useWindowDimensions();
-  const p = readInputs(blindsStore);
+  const p = readInputs(live);
   const value = guest ? ClockPanelTexts.guestClock(p) : ClockPanelTexts.hostClock(p);
   // Figures about two thirds of the screen wide: five characters of a bold face.
   const fontSize = Math.round((width * 2) / 3 / 2.9);
@@ -47,13 +45,13 @@ const LevelClock = observer(function LevelClock({ blindsStore, guest }: PartProp
   );
 });
 
-const PausedBanner = observer(function PausedBanner({ blindsStore }: PartProps) {
-  const kind = clockBannerOf(blindsStore);
+const PausedBanner = observer(function PausedBanner({ live }: PartProps) {
+  const kind = clockBannerOf(live);
   return kind ? <TournamentPausedLabel kind={kind} /> : null;
 });
 
-const Blinds = observer(function Blinds({ blindsStore }: PartProps) {
-  const p = readInputs(blindsStore);
+const Blinds = observer(function Blinds({ live }: PartProps) {
+  const p = readInputs(live);
   const extra = ClockPanelTexts.anteAndNext(p);
   return (
     <View style={styles.center}>
@@ -76,8 +74,8 @@ const Blinds = observer(function Blinds({ blindsStore }: PartProps) {
   );
 });
 
-const Figures = observer(function Figures({ blindsStore, guest }: PartProps) {
-  const p = readInputs(blindsStore);
+const Figures = observer(function Figures({ live, guest }: PartProps) {
+  const p = readInputs(live);
   return (
     <View>
       <ControlInfoLine
@@ -101,8 +99,8 @@ const Figures = observer(function Figures({ blindsStore, guest }: PartProps) {
  * then `controls` (the host's clock buttons, or a plain band for guests), then the
  * players, average stack, game time, time to the next break and the item counters.
  */
-export function ClockPanel({ blindsStore, guest, controls }: PartProps & { controls: React.ReactNode }) {
-  const parts = { blindsStore, guest };
+export function ClockPanel({ live, guest, controls }: PartProps & { controls: React.ReactNode }) {
+  const parts = { live, guest };
   return (
     <ScrollView contentContainerStyle={styles.column} testID={guest ? 'info-page' : 'control-page'}>
       <View style={{ height: 16 }} />

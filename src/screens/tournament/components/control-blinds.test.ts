@@ -1,4 +1,4 @@
-import type { TournamentBlindsStore } from '../../../stores/tournament/tournament-blinds-store';
+import type { LiveTournament } from '../../../stores/tournament/live-tournament';
 import { cancelFront, confirmFront, flush, frontDialog, liveKit, openDialogs, type LiveKit } from '../testing/live-kit';
 import { runControl } from './control-blinds';
 
@@ -14,7 +14,7 @@ function fakeClock() {
 
 let kit: LiveKit;
 let clock: ReturnType<typeof fakeClock>;
-const asStore = () => clock as unknown as TournamentBlindsStore;
+const asStore = () => ({ hostClock: clock, levels: kit.showing(7).levels }) as unknown as LiveTournament;
 
 beforeEach(() => {
   kit = liveKit();

@@ -2,9 +2,7 @@ import React from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { Translate } from '../../../helpers/translate';
-import { locator } from '../../../locator';
-import type { TournamentBlindsStore } from '../../../stores/tournament/tournament-blinds-store';
-import { TournamentStore } from '../../../stores/tournament/tournament-store';
+import type { LiveTournament } from '../../../stores/tournament/live-tournament';
 import { ColorsTheme } from '../../../theme/colors-theme';
 import { Dialogs } from '../../../widgets/dialogs';
 
@@ -18,8 +16,8 @@ const TEST_IDS: Record<ControlAction, string> = {
   proximo: 'clock-next',
 };
 
-export interface ControlBlindsProps {
-  blindsStore: TournamentBlindsStore;
+interface ControlBlindsProps {
+  live: LiveTournament;
   /** The question asked before the action, already looked up ("" for play and pause). */
   question: string;
   icon: React.ComponentProps<typeof FontAwesome5>['name'];
@@ -31,16 +29,15 @@ export interface ControlBlindsProps {
  * another level ask first, and the question closes once the requests have come back,
  * whatever they answered.
  */
-export async function runControl(blindsStore: TournamentBlindsStore, action: ControlAction, question: string): Promise<void> {
+export async function runControl(live: LiveTournament, action: ControlAction, question: string): Promise<void> {
   if (action === 'play') {
-    blindsStore.play('play');
+    live.hostClock.play('play');
     return;
   }
   if (action === 'pause') {
-    blindsStore.pause();
+    live.hostClock.pause();
     return;
   }
-  const tournamentStore = locator.get(TournamentStore);
   // A second press while the server answers the first must not skip a second level.
   let busy = false;
   await Dialogs.dialogDefault(question, {
@@ -52,12 +49,12 @@ export async function runControl(blindsStore: TournamentBlindsStore, action: Con
       void (async () => {
         try {
           if (action === 'reset') {
-            blindsStore.reset();
+            live.hostClock.reset();
           } else {
-            if (action === 'proximo') await blindsStore.next();
-            else await blindsStore.previous();
-            await tournamentStore.getBlindsList();
-            await tournamentStore.buildRow();
+            if (action === 'proximo') await live.hostClock.next();
+            else await live.hostClock.previous();
+            await live.levels.getBlindsList();
+            await live.levels.buildRow();
           }
         } finally {
           close();
@@ -68,12 +65,12 @@ export async function runControl(blindsStore: TournamentBlindsStore, action: Con
 }
 
 /** One button of the clock controls bar: a small white card with its icon. */
-export function ControlBlinds({ blindsStore, question, icon, action }: ControlBlindsProps) {
+export function ControlBlinds({ live, question, icon, action }: ControlBlindsProps) {
   return (
     <Pressable
       testID={TEST_IDS[action]}
       accessibilityRole="button"
-      onPress={() => void runControl(blindsStore, action, question)}
+      onPress={() => void runControl(live, action, question)}
       style={({ pressed }) => [styles.card, pressed && styles.pressed]}
     >
       <FontAwesome5 name={icon} solid size={22} color={ColorsTheme.greyDark} />

@@ -5,7 +5,7 @@ import { Translate } from '../../../helpers/translate';
 import { ColorsTheme } from '../../../theme/colors-theme';
 import { MetropolisFont } from '../../../theme/metropolis-font';
 
-export interface ControlInfoLineProps {
+interface ControlInfoLineProps {
   /** Draw a rule under the line. */
   underline: boolean;
   /** Phrase key of the label; "" makes the line an invisible spacer without height. */

@@ -2,7 +2,7 @@ import React from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Translate } from '../../../helpers/translate';
-import type { TournamentBlindsStore } from '../../../stores/tournament/tournament-blinds-store';
+import type { LiveTournament } from '../../../stores/tournament/live-tournament';
 import { ColorsTheme } from '../../../theme/colors-theme';
 import { MetropolisFont } from '../../../theme/metropolis-font';
 import { Dialogs } from '../../../widgets/dialogs';
@@ -15,21 +15,21 @@ export interface ControlLevelProps {
   name: string;
   /** The question asked first, already looked up ("" for play and pause). */
   question: string;
-  argumentos: TournamentBlindsStore;
+  argumentos: LiveTournament;
 }
 
 /**
  * A clock control of the full-screen clock. Play and pause act at once; the others ask
  * first, and the confirmation closes the question at once: the level change and its
- * loading dialog follow from the clock store.
+ * loading dialog follow from the host clock.
  */
-export function runControlLevel(blindsStore: TournamentBlindsStore, action: ControlAction, question: string): void {
+function runControlLevel(live: LiveTournament, action: ControlAction, question: string): void {
   if (action === 'play') {
-    blindsStore.play('play');
+    live.hostClock.play('play');
     return;
   }
   if (action === 'pause') {
-    blindsStore.pause();
+    live.hostClock.pause();
     return;
   }
   void Dialogs.dialogDefault(question, {
@@ -37,9 +37,9 @@ export function runControlLevel(blindsStore: TournamentBlindsStore, action: Cont
     textConfirm: Translate.get(action === 'reset' ? 'Reiniciar' : 'Ativar'),
     onConfirm: (close) => {
       close();
-      if (action === 'reset') blindsStore.reset();
-      else if (action === 'proximo') void blindsStore.next();
-      else void blindsStore.previous();
+      if (action === 'reset') live.hostClock.reset();
+      else if (action === 'proximo') void live.hostClock.next();
+      else void live.hostClock.previous();
     },
   });
 }

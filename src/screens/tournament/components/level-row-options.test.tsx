@@ -18,11 +18,11 @@ async function loaded(): Promise<LiveKit> {
   kit = liveKit();
   kit.repo.openData.mockResolvedValue(TournamentOpenModel.fromJson({ resultado: { id_torneio: ID, nome_torneio: 'Sexta' }, blinds: STRUCTURE }));
   kit.repo.blinds.mockResolvedValue(STRUCTURE.map((b) => BlindsModel.fromJson(b)));
-  await kit.store.getData(ID);
+  await kit.open(ID);
   return kit;
 }
 
-const level = (index: number) => kit.store.listBlinds[index];
+const level = (index: number) => kit.live.levels.listBlinds[index];
 
 /** The labels of the front dialog's fields, as drawn. */
 async function fieldLabels(): Promise<string[]> {
@@ -40,19 +40,19 @@ describe('level row options', () => {
     void LevelRowOptions.optionsDialog('editar_nivel', level(2), 2, false);
     expect(frontDialog().title).toBe('Editar Nível 2?');
     expect(await fieldLabels()).toEqual(['Tempo(minutos)', 'Small Blind', 'Big Blind', 'Ante']);
-    expect(kit.store.levelSmallController.text).toBe('100');
-    kit.store.levelTimeController.setText('15');
-    kit.store.levelAnteController.setText('');
+    expect(kit.live.levels.levelSmallController.text).toBe('100');
+    kit.live.levels.levelTimeController.setText('15');
+    kit.live.levels.levelAnteController.setText('');
     await confirmFront();
     expect(kit.repo.updateLevel).toHaveBeenCalledWith(13, ID, 15, 100, 200, 0);
     expect(openDialogs()).toHaveLength(0);
-    expect(kit.store.listRows.map((r) => r.level.time)).toEqual([20, 10, 15]);
+    expect(kit.live.levels.listRows.map((r) => r.level.time)).toEqual([20, 10, 15]);
   });
 
   test('editing a break asks only the minutes; an empty time is refused and nothing is sent', async () => {
     void LevelRowOptions.optionsDialog('editar_nivel', level(1), 1, true);
     expect(await fieldLabels()).toEqual(['Tempo(minutos)']);
-    kit.store.levelTimeController.setText('');
+    kit.live.levels.levelTimeController.setText('');
     await confirmFront();
     expect(kit.repo.updateLevel).not.toHaveBeenCalled();
     expect(openDialogs()).toHaveLength(1);
@@ -65,23 +65,23 @@ describe('level row options', () => {
     ['excluir_nivel', 'Excluir Nível 2?', 'deleteLevel'],
   ] as const)('%s asks "%s"; a refusal leaves the dialog open and the rows unchanged', async (action, title, call) => {
     kit.repo[call].mockResolvedValue(false);
-    await kit.store.buildRow();
-    const rows = kit.store.listRows;
+    await kit.live.levels.buildRow();
+    const rows = kit.live.levels.listRows;
     void LevelRowOptions.optionsDialog(action, level(2), 2, false);
     expect(frontDialog().title).toBe(title);
     await confirmFront();
     expect(kit.repo[call]).toHaveBeenCalledWith(13, ID);
     expect(openDialogs()).toHaveLength(1);
-    expect(kit.store.listRows).toBe(rows);
+    expect(kit.live.levels.listRows).toBe(rows);
 
     kit.repo[call].mockResolvedValue(true);
     await confirmFront();
     expect(openDialogs()).toHaveLength(0);
-    expect(kit.store.listRows).not.toBe(rows);
+    expect(kit.live.levels.listRows).not.toBe(rows);
   });
 
   test('adding a break after a level asks only its minutes and sends the whole structure', async () => {
-    kit.store.setRadioBlindAdd(1);
+    kit.live.levels.setRadioBlindAdd(1);
     const done = LevelRowOptions.optionsDialog('add_blinds/intervalo', level(0), 0, false);
     expect(frontDialog().title).toBe('Adicionar');
     await confirmFront();
@@ -109,24 +109,24 @@ describe('level row options', () => {
   });
 
   test('the choice of the first addition is offered again; a level asks its blinds, whatever row it follows', async () => {
-    kit.store.setRadioBlindAdd(0);
+    kit.live.levels.setRadioBlindAdd(0);
     void LevelRowOptions.optionsDialog('add_blinds/intervalo', level(1), 1, true);
     await confirmFront();
     expect(await fieldLabels()).toEqual(['Tempo(minutos)', 'Small Blind', 'Big Blind', 'Ante']);
     await cancelFront();
     void LevelRowOptions.optionsDialog('add_blinds/intervalo', level(0), 0, false);
-    expect(kit.store.radioBlindAdd).toBe(0);
+    expect(kit.live.levels.radioBlindAdd).toBe(0);
   });
 
   test('cancelling "Criar" drops the unsent level again', async () => {
     const done = LevelRowOptions.optionsDialog('add_blinds/intervalo', level(2), 2, false);
     await confirmFront();
-    expect(kit.store.listBlinds).toHaveLength(4);
+    expect(kit.live.levels.listBlinds).toHaveLength(4);
     await cancelFront();
     await done;
     await flush();
     expect(kit.repo.updateAllLevel).not.toHaveBeenCalled();
-    expect(kit.store.listRows.map((r) => r.level.id)).toEqual([11, 12, 13]);
+    expect(kit.live.levels.listRows.map((r) => r.level.id)).toEqual([11, 12, 13]);
   });
 
   test.each<[string, string, string, string]>([
@@ -135,7 +135,7 @@ describe('level row options', () => {
     ['a level longer than the club service keeps', 'time', '601', 'O tempo de um nível é de no máximo 600 minutos.'],
   ])('editing refuses %s with a message under the field and sends nothing', async (_label, field, text, message) => {
     void LevelRowOptions.optionsDialog('editar_nivel', level(2), 2, false);
-    kit.store.levels.fields[field as 'time' | 'small' | 'ante'].setText(text);
+    kit.live.levels.fields[field as 'time' | 'small' | 'ante'].setText(text);
     await confirmFront();
     expect(kit.repo.updateLevel).not.toHaveBeenCalled();
     expect(openDialogs()).toHaveLength(1);
@@ -145,9 +145,9 @@ describe('level row options', () => {
 
   test('thousands typed with a point go whole; a 0 minutes goes as 0 and the row keeps a minute', async () => {
     void LevelRowOptions.optionsDialog('editar_nivel', level(2), 2, false);
-    kit.store.levelTimeController.setText('0');
-    kit.store.levelSmallController.setText('1.000');
-    kit.store.levelBigController.setText('2.000');
+    kit.live.levels.levelTimeController.setText('0');
+    kit.live.levels.levelSmallController.setText('1.000');
+    kit.live.levels.levelBigController.setText('2.000');
     await confirmFront();
     expect(kit.repo.updateLevel).toHaveBeenCalledWith(13, ID, 0, 1000, 2000, 25);
     expect([level(2).time, level(2).small, level(2).big]).toEqual([1, 1000, 2000]);

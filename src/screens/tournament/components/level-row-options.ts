@@ -1,9 +1,8 @@
 import React from 'react';
 import { Translate } from '../../../helpers/translate';
-import { locator } from '../../../locator';
 import type { BlindsModel } from '../../../models/tournament/open/blinds-model';
 import type { LevelEditor } from '../../../stores/tournament/level-editor';
-import { TournamentStore } from '../../../stores/tournament/tournament-store';
+import { currentLiveTournament } from './use-live-tournament';
 import { Dialogs } from '../../../widgets/dialogs';
 import { checkLevelFields, LevelDialogFields, type LevelDialogInputs, type LevelFieldChecks } from './level-dialog-fields';
 import { LevelDialogs, type LevelPlace } from './level-dialogs';
@@ -11,7 +10,7 @@ import { LevelForm, type FieldCheck } from './level-form';
 
 /** The open tournament's level editor. */
 function liveLevels(): LevelEditor {
-  return locator.get(TournamentStore).levels;
+  return currentLiveTournament().levels;
 }
 
 /**

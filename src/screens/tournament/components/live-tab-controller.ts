@@ -1,5 +1,5 @@
 import { makeObservable, observable, action } from 'mobx';
-import type { TournamentTabController } from '../../../stores/tournament/tournament-store';
+import type { TournamentTabController } from '../../../stores/tournament/open-tournament';
 
 type Listener = () => void;
 

@@ -6,9 +6,7 @@ import { observer } from 'mobx-react-lite';
 import { TabView, type SceneRendererProps } from 'react-native-tab-view';
 import { Navigation } from '../../../helpers/navigation';
 import { Translate } from '../../../helpers/translate';
-import { locator } from '../../../locator';
-import type { TournamentBlindsStore } from '../../../stores/tournament/tournament-blinds-store';
-import { TournamentStore } from '../../../stores/tournament/tournament-store';
+import type { LiveTournament } from '../../../stores/tournament/live-tournament';
 import { ColorsTheme } from '../../../theme/colors-theme';
 import { DefaultScaffold } from '../../../widgets/default-scaffold';
 import { LiveTabBar, type LiveTab } from './live-tab-bar';
@@ -33,34 +31,32 @@ function hasFullScreenClock(): boolean {
  * Opens the full-screen clock over the live screen and, when it is closed by picking a
  * tab, shows that tab.
  */
-export async function openFullScreenClock(blindsStore: TournamentBlindsStore): Promise<void> {
-  const index = await Navigation.push<number>(FULL_SCREEN_CLOCK, blindsStore);
-  if (typeof index === 'number') await locator.get(TournamentStore).goToTab(index);
+export async function openFullScreenClock(live: LiveTournament): Promise<void> {
+  const index = await Navigation.push<number>(FULL_SCREEN_CLOCK, live);
+  if (typeof index === 'number') await live.open.goToTab(index);
 }
 
-const ClockAction = observer(function ClockAction({ blindsStore }: { blindsStore: TournamentBlindsStore }) {
-  const store = locator.get(TournamentStore);
-  if (store.indexTab === 0 || !hasFullScreenClock()) return <View />;
+const ClockAction = observer(function ClockAction({ live }: { live: LiveTournament }) {
+  if (live.open.indexTab === 0 || !hasFullScreenClock()) return <View />;
   return (
-    <Pressable testID="app-bar-clock" accessibilityRole="button" onPress={() => void openFullScreenClock(blindsStore)} style={styles.iconButton}>
+    <Pressable testID="app-bar-clock" accessibilityRole="button" onPress={() => void openFullScreenClock(live)} style={styles.iconButton}>
       <MaterialIcons name="tv" size={24} color={ColorsTheme.white} />
     </Pressable>
   );
 });
 
-const FloatingButton = observer(function FloatingButton({ blindsStore, host }: { blindsStore: TournamentBlindsStore; host: boolean }) {
-  const store = locator.get(TournamentStore);
-  if (store.indexTab === 0) {
+const FloatingButton = observer(function FloatingButton({ live, host }: { live: LiveTournament; host: boolean }) {
+  if (live.open.indexTab === 0) {
     if (!hasFullScreenClock()) return null;
     return (
-      <Pressable testID="fab-clock" accessibilityRole="button" onPress={() => void openFullScreenClock(blindsStore)} style={styles.fab}>
+      <Pressable testID="fab-clock" accessibilityRole="button" onPress={() => void openFullScreenClock(live)} style={styles.fab}>
         <MaterialIcons name="tv" size={26} color={ColorsTheme.white} />
       </Pressable>
     );
   }
-  if (host && store.indexTab === PRIZE_TAB) {
+  if (host && live.open.indexTab === PRIZE_TAB) {
     return (
-      <Pressable testID="fab-prize-info" accessibilityRole="button" onPress={() => store.setInfoPrize(!store.infoPrize)} style={styles.fabSmall}>
+      <Pressable testID="fab-prize-info" accessibilityRole="button" onPress={() => live.open.setInfoPrize(!live.open.infoPrize)} style={styles.fabSmall}>
         <FontAwesome5 name="info" solid size={16} color={ColorsTheme.white} />
       </Pressable>
     );
@@ -88,9 +84,9 @@ const Pages = observer(function Pages({ controller, tabs }: { controller: LiveTa
   );
 });
 
-export interface LiveTournamentFrameProps {
+interface LiveTournamentFrameProps {
   title: string;
-  blindsStore: TournamentBlindsStore;
+  live: LiveTournament;
   controller: LiveTabController;
   tabs: readonly LiveTabPage[];
   host: boolean;
@@ -98,14 +94,14 @@ export interface LiveTournamentFrameProps {
 }
 
 /** The frame of both live tournament screens: title, tab pages, bottom tab bar and the clock buttons. */
-export const LiveTournamentFrame = observer(function LiveTournamentFrame({ title, blindsStore, controller, tabs, host, testID }: LiveTournamentFrameProps) {
+export const LiveTournamentFrame = observer(function LiveTournamentFrame({ title, live, controller, tabs, host, testID }: LiveTournamentFrameProps) {
   const titles = tabs.map((tab) => Translate.get(tab.title));
   return (
     <DefaultScaffold
       testID={testID}
       appBarTitle={title}
-      action1={<ClockAction blindsStore={blindsStore} />}
-      floatingActionButton={<FloatingButton blindsStore={blindsStore} host={host} />}
+      action1={<ClockAction live={live} />}
+      floatingActionButton={<FloatingButton live={live} host={host} />}
       bottomNavigationBar={<LiveTabBar controller={controller} tabs={tabs} titles={titles} />}
     >
       <Pages controller={controller} tabs={tabs} />

@@ -2,9 +2,9 @@ import { Navigation } from '../../../helpers/navigation';
 import { locator } from '../../../locator';
 import type { PlayerModel } from '../../../models/common/player-model';
 import { TournamentCashierPlayerStore } from '../../../stores/tournament-cashier/tournament-cashier-player-store';
-import { TournamentStore } from '../../../stores/tournament/tournament-store';
+import { currentLiveTournament } from './use-live-tournament';
 
-export const CASHIER_PLAYER_ROUTE = '/cashierPlayer';
+const CASHIER_PLAYER_ROUTE = '/cashierPlayer';
 
 /** A phone number as the sheet gives it, read as a whole number (anything else gives 0). */
 export function phoneNumber(value: string): number {
@@ -25,7 +25,7 @@ export async function openCashier(player: PlayerModel): Promise<boolean> {
   opening = true;
   try {
     const cashier = locator.get(TournamentCashierPlayerStore);
-    const sheet = await cashier.getData(player.id, locator.get(TournamentStore).tournamentId);
+    const sheet = await cashier.getData(player.id, currentLiveTournament().open.tournamentId);
     if (!sheet) return false;
     if (sheet.dataplayer) player.celCompleto = phoneNumber(sheet.dataplayer.fullPhone);
     void Navigation.push(CASHIER_PLAYER_ROUTE, player);

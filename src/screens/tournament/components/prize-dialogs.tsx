@@ -8,7 +8,6 @@ import { Translate } from '../../../helpers/translate';
 import { locator } from '../../../locator';
 import type { TournamentPrizeModel } from '../../../models/tournament/open/tournament-prize-model';
 import { TournamentConfirmPlayerStore } from '../../../stores/tournament/tournament-confirm-player-store';
-import { TournamentStore } from '../../../stores/tournament/tournament-store';
 import { ColorsTheme } from '../../../theme/colors-theme';
 import { ThemeDefault } from '../../../theme/theme-default';
 import { BottomSheetError } from '../../../widgets/bottom-sheet-error';
@@ -16,8 +15,9 @@ import { DialogInput } from '../../../widgets/dialog-input';
 import { Dialogs } from '../../../widgets/dialogs';
 import { SnackbarSuccess } from '../../../widgets/snackbar-success';
 import { confirmAction } from './confirm-action';
+import { currentLiveTournament } from './use-live-tournament';
 
-export const CONFIRM_PLAYER_ROUTE = '/tournamentConfirmPlayer';
+const CONFIRM_PLAYER_ROUTE = '/tournamentConfirmPlayer';
 const DARK_RED = '#AA0000';
 
 type Close = (result?: boolean) => void;
@@ -37,8 +37,8 @@ function whenAmount(field: MoneyMaskedTextController, work: (amount: number, clo
 /** The prize dialogs of the host's prize table. */
 export class PrizeDialogs {
   static add(): void {
-    const store = locator.get(TournamentStore);
-    const field = store.newPrizeController as MoneyMaskedTextController;
+    const live = currentLiveTournament();
+    const field = live.open.newPrizeController as MoneyMaskedTextController;
     field.updateValue(0);
     let run: ((close: Close) => void) | null = null;
     void Dialogs.dialogDefault(Translate.get('Criar Premiação'), {
@@ -56,15 +56,15 @@ export class PrizeDialogs {
       textConfirm: Translate.get('Criar'),
       confirmButtonColor: ColorsTheme.green,
       onConfirm: whenAmount(field, (amount, close) => {
-        run ??= confirmAction(() => store.addPrize(amount), 'Premiação adicionada');
+        run ??= confirmAction(() => live.changes.addPrize(amount), 'Premiação adicionada');
         run(close);
       }),
     });
   }
 
   static edit(prize: TournamentPrizeModel, index: number): void {
-    const store = locator.get(TournamentStore);
-    const field = store.editPrizeController;
+    const live = currentLiveTournament();
+    const field = live.open.editPrizeController;
     field.setText(MoneyAmounts.fieldDigits(prize.value));
     let run: ((close: Close) => void) | null = null;
     void Dialogs.dialogDefault(`${Translate.get('Editar Premiação')} ${index + 1}º?`, {
@@ -78,7 +78,7 @@ export class PrizeDialogs {
           return;
         }
         whenAmount(field, (_amount, c) => {
-          run ??= confirmAction(() => store.editPrize(prize.id), 'Premiação Alterada');
+          run ??= confirmAction(() => live.changes.editPrize(prize.id), 'Premiação Alterada');
           run(c);
         })(close);
       },
@@ -86,17 +86,17 @@ export class PrizeDialogs {
   }
 
   static remove(prize: TournamentPrizeModel): void {
-    const store = locator.get(TournamentStore);
+    const live = currentLiveTournament();
     void Dialogs.dialogDefault(`${Translate.get('Premiação')}?`, {
       onCancel: () => undefined,
       textConfirm: Translate.get('Excluir'),
       confirmButtonColor: DARK_RED,
-      onConfirm: confirmAction(() => store.excludePrize(prize.id), 'Premiação Excluída'),
+      onConfirm: confirmAction(() => live.changes.excludePrize(prize.id), 'Premiação Excluída'),
     });
   }
 
   static revert(prize: TournamentPrizeModel): void {
-    const store = locator.get(TournamentStore);
+    const live = currentLiveTournament();
     void Dialogs.dialogDefault(Translate.get('Premiação'), {
       content: (
         <View>
@@ -108,14 +108,14 @@ export class PrizeDialogs {
       onCancel: () => undefined,
       textConfirm: Translate.get('Reverter'),
       confirmButtonColor: DARK_RED,
-      onConfirm: confirmAction(() => store.revertPrize(prize.id), 'Premiação Revertida'),
+      onConfirm: confirmAction(() => live.changes.revertPrize(prize.id), 'Premiação Revertida'),
     });
   }
 
   /** Loads the candidates and opens the winner's choice, or says there is nobody to choose. */
   static async chooseWinner(prize: TournamentPrizeModel, index: number): Promise<void> {
-    const store = locator.get(TournamentStore);
-    const players = await locator.get(TournamentConfirmPlayerStore).getData(store.tournamentId);
+    const live = currentLiveTournament();
+    const players = await locator.get(TournamentConfirmPlayerStore).getData(live.open.tournamentId);
     if (players.length > 0) {
       void Navigation.push(CONFIRM_PLAYER_ROUTE, [index, prize]);
       return;
@@ -129,12 +129,12 @@ export class PrizeDialogs {
 
   /** Shows or hides the prize on the full-screen clock; the snackbar says the state the server took. */
   static async toggleScreen(prize: TournamentPrizeModel, index: number): Promise<void> {
-    const store = locator.get(TournamentStore);
+    const live = currentLiveTournament();
     const loading = Dialogs.dialogLoading();
-    const ok = await store.onChangedScreen(index, prize).catch(() => false);
+    const ok = await live.changes.onChangedScreen(index, prize).catch(() => false);
     loading.close();
     if (!ok) return;
-    const shown = store.listPrizes[index]?.showOnScreen ?? prize.showOnScreen;
+    const shown = live.open.listPrizes[index]?.showOnScreen ?? prize.showOnScreen;
     SnackbarSuccess.instance.showMessage(Translate.get(shown ? 'A premiação está visível na tela de blinds' : 'A premiação foi ocultada da tela de blinds'));
   }
 }

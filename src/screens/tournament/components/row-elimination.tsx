@@ -3,14 +3,13 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { Translate } from '../../../helpers/translate';
 import { CustomFunctions } from '../../../helpers/custom-functions';
-import { locator } from '../../../locator';
 import type { TournamentEliminationModel } from '../../../models/tournament/open/tournament-elimination-model';
-import { TournamentStore } from '../../../stores/tournament/tournament-store';
 import { ColorsTheme } from '../../../theme/colors-theme';
 import { ThemeDefault } from '../../../theme/theme-default';
 import { Avatar } from '../../../widgets/avatar';
 import { Dialogs } from '../../../widgets/dialogs';
 import { confirmAction } from './confirm-action';
+import { currentLiveTournament } from './use-live-tournament';
 
 /** The place an eliminated player finished: the server's position, else the row's place in the list. */
 export function finishingPlace(entry: TournamentEliminationModel, ordinal: number): string {
@@ -19,7 +18,7 @@ export function finishingPlace(entry: TournamentEliminationModel, ordinal: numbe
 }
 
 function askEliminate(entry: TournamentEliminationModel, nextPlace: string): void {
-  const store = locator.get(TournamentStore);
+  const live = currentLiveTournament();
   void Dialogs.dialogDefault(Translate.get('Eliminação'), {
     content: (
       <View>
@@ -30,21 +29,21 @@ function askEliminate(entry: TournamentEliminationModel, nextPlace: string): voi
     ),
     onCancel: () => undefined,
     confirmButtonColor: ColorsTheme.red,
-    onConfirm: confirmAction(() => store.eliminatePlayerManual(entry.playerId), 'Jogador Eliminado'),
+    onConfirm: confirmAction(() => live.changes.eliminatePlayerManual(entry.playerId), 'Jogador Eliminado'),
   });
 }
 
 function askRevert(entry: TournamentEliminationModel): void {
-  const store = locator.get(TournamentStore);
+  const live = currentLiveTournament();
   void Dialogs.dialogDefault(Translate.get('Reverter Eliminação?'), {
     onCancel: () => undefined,
     textConfirm: Translate.get('Reverter'),
     confirmButtonColor: ColorsTheme.red,
-    onConfirm: confirmAction(() => store.revertElimination(entry.playerId)),
+    onConfirm: confirmAction(() => live.changes.revertElimination(entry.playerId)),
   });
 }
 
-export interface RowEliminationProps {
+interface RowEliminationProps {
   entry: TournamentEliminationModel;
   eliminated: boolean;
   /** The entry's place in the list, from 1. */

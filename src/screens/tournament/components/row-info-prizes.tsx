@@ -4,11 +4,10 @@ import { observer } from 'mobx-react-lite';
 import { CustomFunctions } from '../../../helpers/custom-functions';
 import { MoneyAmounts } from '../../../helpers/money-amounts';
 import { Translate } from '../../../helpers/translate';
-import { locator } from '../../../locator';
 import type { TournamentModel } from '../../../models/tournament/tournament-model';
-import { TournamentStore } from '../../../stores/tournament/tournament-store';
 import { ColorsTheme } from '../../../theme/colors-theme';
 import { RowInfo, TypeRow } from './row-info';
+import { currentLiveTournament } from './use-live-tournament';
 
 /** What is left to define (above 0), overdone (below 0) or exactly defined (0), in cents. */
 export function prizeGap(result: TournamentModel): number {
@@ -18,7 +17,7 @@ export function prizeGap(result: TournamentModel): number {
 
 /** The prize-money summary above the host's prize table. */
 export const RowInfoPrizes = observer(function RowInfoPrizes() {
-  const result = locator.get(TournamentStore).tournament?.result;
+  const result = currentLiveTournament().open.tournament?.result;
   if (!result) return null;
   const money = (v: number) => CustomFunctions.numberFormat(v);
   const available = MoneyAmounts.fromCents(MoneyAmounts.cents(result.totalCollected) - MoneyAmounts.cents(result.totalRake));

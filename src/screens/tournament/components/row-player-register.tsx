@@ -16,7 +16,7 @@ import { RowItemsPlayer } from './row-items-player';
 import { RowResultPlayer } from './row-result-player';
 
 /** The player record the cashier screen receives for a registration. */
-export function registrationPlayer(register: PlayerRegisterModel): PlayerModel {
+function registrationPlayer(register: PlayerRegisterModel): PlayerModel {
   return new PlayerModel(register.playerId, false, 0, register.nameTavlo, register.playerName, '', register.avatarUrl, '', false);
 }
 

@@ -13,7 +13,7 @@ import { MetropolisFont } from '../../../theme/metropolis-font';
 import { Dialogs } from '../../../widgets/dialogs';
 import { SnackbarSuccess } from '../../../widgets/snackbar-success';
 
-export interface RowRankingProps {
+interface RowRankingProps {
   rankingId: number;
   name: string;
   isGuest?: boolean;
@@ -22,7 +22,7 @@ export interface RowRankingProps {
 }
 
 /** Opens a linked ranking's details, as the club's own or another club's ranking. */
-export async function openLinkedRanking(rankingId: number, name: string, typeRanking: TypeRanking): Promise<void> {
+async function openLinkedRanking(rankingId: number, name: string, typeRanking: TypeRanking): Promise<void> {
   const store = locator.get(RankingStore);
   const details = await store.getInfos(rankingId);
   if (!details) return;

@@ -4,14 +4,14 @@ import type { TournamentPrizeModel } from '../../../models/tournament/open/tourn
 import { ClockPanelTexts, type ClockPanelInputs } from './clock-panel-texts';
 
 /** One prize line of the full-screen clock: its place in the whole prize table, counted from 1. */
-export interface ScreenPrizeLine {
+interface ScreenPrizeLine {
   place: number;
   value: number;
   confirmed: boolean;
 }
 
 /** The blinds block of a blind level (none during a break). */
-export interface ScreenBlindsLines {
+interface ScreenBlindsLines {
   blinds: string;
   ante: string;
   /** Null on the last level, which has no next one. */
@@ -19,7 +19,7 @@ export interface ScreenBlindsLines {
 }
 
 /** A button of the full-screen clock's bottom bar that closes it onto a tab of the live screen. */
-export interface ScreenTabButton {
+interface ScreenTabButton {
   /** The tab's index on the live screen that opened the clock. */
   index: number;
   /** The tab's title (phrase key). */
@@ -50,7 +50,7 @@ const GUEST_TABS: readonly ScreenTabButton[] = [
 const text = (value: string | null | undefined): string => value ?? '';
 
 /**
- * The texts of the full-screen clock, from the node as the clock store heard it. Where
+ * The texts of the full-screen clock, from the node as the live tournament heard it. Where
  * the node has not delivered a value yet: "00:00" for the clocks and the game time,
  * empty player and average lines, no blinds lines.
  */

@@ -4,27 +4,26 @@ import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { observer } from 'mobx-react-lite';
 import { Navigation } from '../../../helpers/navigation';
 import { Translate } from '../../../helpers/translate';
-import { locator } from '../../../locator';
-import { TournamentStore } from '../../../stores/tournament/tournament-store';
 import { ColorsTheme } from '../../../theme/colors-theme';
 import { DefaultInput } from '../../../widgets/default-input';
+import { currentLiveTournament, useLiveTournament } from './use-live-tournament';
 
 /** Where the cashier's "+" adds a player by hand (the flow "torneio" comes back with true after an addition). */
-export const PLAYER_ADD_MANUAL_ROUTE = '/playerAddManual';
+const PLAYER_ADD_MANUAL_ROUTE = '/playerAddManual';
 
 /**
  * After a player was added by hand, the cashier's players are read again from the server,
  * so the new one is listed at once.
  */
-export async function addPlayerByHand(): Promise<void> {
+async function addPlayerByHand(): Promise<void> {
   const added = await Navigation.push<boolean>(PLAYER_ADD_MANUAL_ROUTE, 'torneio');
   if (added !== true) return;
-  await locator.get(TournamentStore).reloadCashierPlayers();
+  await currentLiveTournament().changes.reloadCashierPlayers();
 }
 
 /** The filter of the cashier tab and its button to add a player by hand. */
 export const SearchBar = observer(function SearchBar() {
-  const store = locator.get(TournamentStore);
+  const live = useLiveTournament();
   return (
     <View style={styles.bar}>
       <View style={styles.input}>
@@ -34,7 +33,7 @@ export const SearchBar = observer(function SearchBar() {
           prefixIcon="search"
           textCapitalization="none"
           enabled
-          controller={store.playerFilterController}
+          controller={live.open.playerFilterController}
           testID="cashier-filter"
         />
       </View>

@@ -16,8 +16,8 @@ const SEGMENTS = [
 ] as const;
 
 /** Shows list `index` (0 the host's own, 1 the friends'), whatever the search field holds. */
-export function selectTournamentList(index: number): void {
-  locator.get(TournamentStore).listHostGuest(index);
+function selectTournamentList(index: number): void {
+  locator.get(TournamentStore).list.listHostGuest(index);
   TournamentListTabController.select(index);
 }
 
@@ -28,8 +28,8 @@ export const SearchTournament = observer(function SearchTournament() {
   useEffect(
     () =>
       reaction(
-        () => store.tournamentSearchController.text,
-        () => void store.searchTournament(TournamentListTabController.selectedIndex()),
+        () => store.list.tournamentSearchController.text,
+        () => void store.list.searchTournament(TournamentListTabController.selectedIndex()),
       ),
     [store],
   );
@@ -56,7 +56,7 @@ export const SearchTournament = observer(function SearchTournament() {
         })}
       </View>
       <View style={{ height: 10 }} />
-      <DefaultInput typeColor="normal" prefixIcon="search" controller={store.tournamentSearchController} testID="tournament-search" />
+      <DefaultInput typeColor="normal" prefixIcon="search" controller={store.list.tournamentSearchController} testID="tournament-search" />
     </View>
   );
 });

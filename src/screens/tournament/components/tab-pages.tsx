@@ -10,7 +10,7 @@ export interface TabPage extends LiveTab {
   render: () => React.ReactNode;
 }
 
-export interface TabPagesFrameProps {
+interface TabPagesFrameProps {
   /** Shown as it stands. */
   title: string;
   controller: LiveTabController;

@@ -3,11 +3,12 @@ import { render } from '@testing-library/react-native';
 import { Navigation } from '../../../helpers/navigation';
 import { locator } from '../../../locator';
 import { AdwordsYoutubeStore } from '../../../stores/adwords-youtube/adwords-youtube-store';
-import { liveKit } from '../testing/live-kit';
+import { liveKit, type LiveKit } from '../testing/live-kit';
 import { ADVERT_DELAY_MS, useLiveScreen } from './use-live-screen';
 
+let kit: LiveKit;
 function LiveScreen() {
-  useLiveScreen(undefined, 7, () => undefined);
+  useLiveScreen(kit.showing(7), 7, () => undefined);
   return null;
 }
 
@@ -15,7 +16,7 @@ let front: string;
 let push: jest.SpyInstance;
 beforeEach(() => {
   jest.useFakeTimers();
-  liveKit();
+  kit = liveKit();
   front = '/tournament';
   jest.spyOn(Navigation, 'hasRoute').mockReturnValue(true);
   jest.spyOn(Navigation, 'currentRouteName').mockImplementation(() => front);

@@ -4,8 +4,7 @@ import { Navigation } from '../../../helpers/navigation';
 import { locator } from '../../../locator';
 import { SoundService } from '../../../services/sound-service/sound-service';
 import { AdwordsYoutubeStore } from '../../../stores/adwords-youtube/adwords-youtube-store';
-import type { TournamentBlindsStore } from '../../../stores/tournament/tournament-blinds-store';
-import { TournamentStore } from '../../../stores/tournament/tournament-store';
+import type { LiveTournament } from '../../../stores/tournament/live-tournament';
 import { LiveTabController } from './live-tab-controller';
 
 const ADVERT_ROUTE = '/adwordYoutube';
@@ -17,23 +16,24 @@ export const ADVERT_DELAY_MS = 1000;
  * The life of a live tournament screen, host's or guest's: its tab controller handed to
  * the tournament store and started on the first tab, the clock sounds switched on, the
  * advert opened one second after a level change that brings one; on leaving, the open
- * tournament's lists and the clock store's listeners are released (not its clock).
+ * tournament's lists and its node's listener are released (not its clock).
  */
 export function useLiveScreen(
-  blindsStore: TournamentBlindsStore | undefined,
+  live: LiveTournament | undefined,
   length: number,
-  handleTabSelection: (store: TournamentStore, controller: LiveTabController) => void,
+  handleTabSelection: (live: LiveTournament, controller: LiveTabController) => void,
 ): LiveTabController {
   const [controller] = useState(() => new LiveTabController(length));
 
   useEffect(() => {
-    const store = locator.get(TournamentStore);
+    // A live screen opened without its tournament shows nothing.
+    if (!live) return;
     locator.get(SoundService).setScreenLifeCicle();
     runInAction(() => {
-      store.tabController = controller;
+      live.open.tabController = controller;
     });
-    void store.goToTab(0);
-    const removeListener = controller.addListener(() => handleTabSelection(store, controller));
+    void live.open.goToTab(0);
+    const removeListener = controller.addListener(() => handleTabSelection(live, controller));
 
     let open = true;
     const adverts = locator.get(AdwordsYoutubeStore);
@@ -53,12 +53,12 @@ export function useLiveScreen(
 
     return () => {
       open = false;
-      store.dispose();
+      live.open.dispose();
       stopAdverts();
       removeListener();
-      void blindsStore?.dispose();
+      void live.blinds.dispose();
     };
-    // The screen keeps its clock store and controller for its whole life.
+    // The screen keeps its live tournament and controller for its whole life.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 

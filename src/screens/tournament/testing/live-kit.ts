@@ -6,7 +6,10 @@ import { SoundService } from '../../../services/sound-service/sound-service';
 import { AdwordsYoutubeStore } from '../../../stores/adwords-youtube/adwords-youtube-store';
 import { InactivityStore } from '../../../stores/inactivity-store';
 import { PlayerGlobalStore } from '../../../stores/player/player-global-store';
+import { TournamentOpenModel } from '../../../models/tournament/open/tournament-open-model';
 import { TournamentListFirebaseStores } from '../../../stores/tournament-list-firebase-stores';
+import { LiveTournament } from '../../../stores/tournament/live-tournament';
+import { TypeTournament } from '../../../models/tournament/type-tournament';
 import { asRepository, fakeTournamentRepository, type FakeTournamentRepository } from '../../../stores/tournament/testing/fake-tournament-repository';
 import { MemoryDatabase } from '../../../services/testing/memory-database';
 import { MemoryRealtime } from '../../../services/testing/memory-realtime';
@@ -15,6 +18,9 @@ import { TournamentCashierPlayerStore } from '../../../stores/tournament-cashier
 import { TournamentConfirmPlayerStore } from '../../../stores/tournament/tournament-confirm-player-store';
 import { OverlayNotice } from '../../../widgets/overlay-notice';
 import { OverlayStore, type DialogEntry } from '../../../widgets/overlay-store';
+
+/** The node key of the tournaments the kit opens. */
+export const KIT_NODE_KEY = '3_55_11999990000';
 
 /**
  * The app-wide stores of a live tournament over a fake repository and an in-memory
@@ -26,6 +32,18 @@ export interface LiveKit {
   store: TournamentStore;
   inactivity: InactivityStore;
   registry: TournamentListFirebaseStores;
+  /**
+   * Opens tournament `id` through the registry, as the list's card does; its load is
+   * `answer` when given, else what the test made the fake repository answer.
+   */
+  open(id: number, role?: TypeTournament, answer?: TournamentOpenModel): Promise<LiveTournament>;
+  /**
+   * Tournament `id` shown on the phone at once, without the opening's loads: for tests of
+   * the work done on an open tournament's screens.
+   */
+  showing(id: number, role?: TypeTournament): LiveTournament;
+  /** The live tournament opened last. */
+  readonly live: LiveTournament;
   sounds: { lifecycle: string; setScreenLifeCicle: jest.Mock; play: jest.Mock; warningSoundId: number; finalSoundId: number };
 }
 
@@ -43,16 +61,33 @@ export function liveKit(): LiveKit {
   locator.registerLazySingleton(AdwordsYoutubeStore, () => new AdwordsYoutubeStore());
   locator.registerLazySingleton(SoundService, () => sounds as unknown as SoundService);
   locator.registerLazySingleton(IRealtime, () => realtime);
+  locator.registerLazySingleton(IUserNotice, () => new OverlayNotice());
   locator.registerLazySingleton(TournamentListFirebaseStores, () => new TournamentListFirebaseStores());
   locator.registerLazySingleton(TournamentStore, () => new TournamentStore());
   locator.registerLazySingleton(TournamentCashierPlayerStore, () => new TournamentCashierPlayerStore());
   locator.registerLazySingleton(TournamentConfirmPlayerStore, () => new TournamentConfirmPlayerStore());
+  const registry = locator.get(TournamentListFirebaseStores);
   return {
     repo,
     db,
     store: locator.get(TournamentStore),
     inactivity: locator.get(InactivityStore),
-    registry: locator.get(TournamentListFirebaseStores),
+    registry,
+    async open(id, role = TypeTournament.host, answer) {
+      if (answer) (role === TypeTournament.host ? repo.openData : repo.openDataGuest).mockResolvedValueOnce(answer);
+      const live = await registry.open({ id, nodeKey: KIT_NODE_KEY }, role, { loading: false });
+      if (!live) throw new Error(`tournament ${id} did not open`);
+      return live;
+    },
+    showing(id, role = TypeTournament.host) {
+      const live = registry.find(id) ?? new LiveTournament(id, role);
+      locator.get(TournamentStore).setLive(live);
+      return live;
+    },
+    // Read when used; a kit copied with a spread keeps the one open at that moment.
+    get live() {
+      return locator.get(TournamentStore).live as LiveTournament;
+    },
     sounds,
   };
 }

@@ -1,21 +1,20 @@
 import React, { useEffect } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 import { observer } from 'mobx-react-lite';
-import { locator } from '../../../locator';
-import { TournamentStore } from '../../../stores/tournament/tournament-store';
 import { BlindsTitle } from '../components/blinds-title';
 import { BuildRowBlind } from '../components/build-row-blind';
+import { useLiveTournament } from '../components/use-live-tournament';
 
 /** A guest's "Blinds" tab: the same level list, read-only. */
 export const BlindsGuestPage = observer(function BlindsGuestPage() {
-  const store = locator.get(TournamentStore);
+  const live = useLiveTournament();
   useEffect(() => {
-    void store.buildRow();
-  }, [store]);
+    void live.levels.buildRow();
+  }, [live]);
   return (
     <ScrollView contentContainerStyle={styles.content} testID="blinds-page">
       <BlindsTitle />
-      {store.listRows.map((row) => (
+      {live.levels.listRows.map((row) => (
         <BuildRowBlind key={row.key} level={row.level} index={row.index} />
       ))}
     </ScrollView>

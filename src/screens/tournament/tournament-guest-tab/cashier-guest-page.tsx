@@ -5,7 +5,6 @@ import { CustomFunctions } from '../../../helpers/custom-functions';
 import { Translate } from '../../../helpers/translate';
 import { locator } from '../../../locator';
 import { PlayerGlobalStore } from '../../../stores/player/player-global-store';
-import { TournamentStore } from '../../../stores/tournament/tournament-store';
 import { ColorsTheme } from '../../../theme/colors-theme';
 import { CardHistoric } from '../components/card-historic';
 import { RowCashierPlayer } from '../components/row-cashier-player';
@@ -14,13 +13,14 @@ import { RowResultPlayer } from '../components/row-result-player';
 import { RowTabTitle } from '../components/row-tab-title';
 import { TextDivisor } from '../components/text-divisor';
 import { TypeFlow } from '../components/type-flow';
+import { useLiveTournament } from '../components/use-live-tournament';
 
 /** The guest's "Meu Caixa" tab: the own balance, what was bought, the totals and the history, read-only. */
 export const CashierGuestPage = observer(function CashierGuestPage() {
-  const store = locator.get(TournamentStore);
+  const live = useLiveTournament();
   const account = locator.get(PlayerGlobalStore).tavloModel;
-  const historic = store.tournament?.historic ?? null;
-  const summary = store.listResume[0];
+  const historic = live.open.tournament?.historic ?? null;
+  const summary = live.open.listResume[0];
   if (!historic || !summary) {
     return (
       <ScrollView style={styles.page} testID="cashier-guest-page">

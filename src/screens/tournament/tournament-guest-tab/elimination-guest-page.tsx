@@ -1,8 +1,8 @@
 import React from 'react';
-import type { TournamentBlindsStore } from '../../../stores/tournament/tournament-blinds-store';
+import type { LiveTournament } from '../../../stores/tournament/live-tournament';
 import { EliminationList } from '../tournament-tab/elimination-page';
 
 /** The guests' read-only "Eliminação" tab. */
-export function EliminationGuestPage({ blindsStore }: { blindsStore: TournamentBlindsStore }) {
-  return <EliminationList blindsStore={blindsStore} host={false} testID="elimination-guest-page" />;
+export function EliminationGuestPage({ live }: { live: LiveTournament }) {
+  return <EliminationList live={live} host={false} testID="elimination-guest-page" />;
 }

@@ -1,12 +1,12 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
-import type { TournamentBlindsStore } from '../../../stores/tournament/tournament-blinds-store';
+import type { LiveTournament } from '../../../stores/tournament/live-tournament';
 import { ColorsTheme } from '../../../theme/colors-theme';
 import { ClockPanel } from '../components/clock-panel';
 
 /** A guest's "Info" tab: the host's clock panel, read-only. */
-export function InfoPage({ blindsStore }: { blindsStore: TournamentBlindsStore }) {
-  return <ClockPanel blindsStore={blindsStore} guest controls={<View style={styles.band} />} />;
+export function InfoPage({ live }: { live: LiveTournament }) {
+  return <ClockPanel live={live} guest controls={<View style={styles.band} />} />;
 }
 
 const styles = StyleSheet.create({

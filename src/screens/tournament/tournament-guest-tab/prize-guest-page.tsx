@@ -4,14 +4,13 @@ import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { observer } from 'mobx-react-lite';
 import { CustomFunctions } from '../../../helpers/custom-functions';
 import { Translate } from '../../../helpers/translate';
-import { locator } from '../../../locator';
 import type { TournamentPrizeModel } from '../../../models/tournament/open/tournament-prize-model';
-import { TournamentStore } from '../../../stores/tournament/tournament-store';
 import { ColorsTheme } from '../../../theme/colors-theme';
 import { ThemeDefault } from '../../../theme/theme-default';
 import { Dialogs } from '../../../widgets/dialogs';
 import { PrizesEmpty } from '../components/prizes-empty';
 import { PrizesGuestTitle } from '../components/prizes-title';
+import { useLiveTournament } from '../components/use-live-tournament';
 
 const GREY_600 = '#757575';
 const GREY_100 = '#F5F5F5';
@@ -56,8 +55,8 @@ export function RowGuestPrize({ prize, index }: { prize: TournamentPrizeModel; i
 
 /** The guests' read-only "Premiação" tab. */
 export const PrizeGuestPage = observer(function PrizeGuestPage() {
-  const store = locator.get(TournamentStore);
-  const prizes = store.listPrizes;
+  const live = useLiveTournament();
+  const prizes = live.open.listPrizes;
   return (
     <ScrollView style={styles.page} testID="prizes-guest-page">
       <PrizesGuestTitle />

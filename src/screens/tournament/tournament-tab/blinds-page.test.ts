@@ -18,8 +18,8 @@ describe('dropping a dragged level', () => {
       TournamentOpenModel.fromJson({ resultado: { id_torneio: 5 }, blinds: [1, 2, 3].map((id) => ({ id, nivel: id, tempo: 20 })) }),
     );
     kit.repo.updateAllLevel.mockResolvedValue(false);
-    await kit.store.getData(5);
-    await kit.store.onReorder(reportedDropIndex(0, 1), 0);
-    expect(kit.store.listBlinds.map((b) => b.id)).toEqual([2, 1, 3]);
+    await kit.open(5);
+    await kit.live.levels.onReorder(reportedDropIndex(0, 1), 0);
+    expect(kit.live.levels.listBlinds.map((b) => b.id)).toEqual([2, 1, 3]);
   });
 });

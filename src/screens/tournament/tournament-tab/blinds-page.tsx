@@ -2,11 +2,10 @@ import React, { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import DraggableFlatList, { type DragEndParams, type RenderItemParams } from 'react-native-draggable-flatlist';
-import { locator } from '../../../locator';
 import type { LevelRow } from '../../../stores/tournament/level-row';
-import { TournamentStore } from '../../../stores/tournament/tournament-store';
 import { BlindsTitle } from '../components/blinds-title';
 import { BuildRowBlind } from '../components/build-row-blind';
+import { useLiveTournament } from '../components/use-live-tournament';
 
 /**
  * Where a dropped row lands, as the store expects it: counted as if the row still stood
@@ -18,23 +17,23 @@ export function reportedDropIndex(from: number, to: number): number {
 
 /** The host's "Blinds" tab: the level list, reorderable by dragging a row. */
 export const BlindsPage = observer(function BlindsPage() {
-  const store = locator.get(TournamentStore);
+  const live = useLiveTournament();
   useEffect(() => {
-    void store.buildRow();
-  }, [store]);
+    void live.levels.buildRow();
+  }, [live]);
 
   const renderItem = ({ item, drag, isActive }: RenderItemParams<LevelRow>) => (
     <BuildRowBlind level={item.level} index={item.index} onDrag={drag} dragging={isActive} />
   );
   const onDragEnd = ({ from, to }: DragEndParams<LevelRow>) => {
     if (from === to) return;
-    void store.onReorder(reportedDropIndex(from, to), from);
+    void live.levels.onReorder(reportedDropIndex(from, to), from);
   };
 
   return (
     <View style={styles.page} testID="blinds-page">
       <DraggableFlatList
-        data={store.listRows}
+        data={live.levels.listRows}
         keyExtractor={(row) => row.key}
         renderItem={renderItem}
         onDragEnd={onDragEnd}

@@ -2,32 +2,32 @@ import React, { useEffect } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { locator } from '../../../locator';
 import type { PlayerModel } from '../../../models/common/player-model';
-import { TournamentStore } from '../../../stores/tournament/tournament-store';
+import type { LiveTournament } from '../../../stores/tournament/live-tournament';
 import { ColorsTheme } from '../../../theme/colors-theme';
 import { RowPlayer } from '../components/row-player';
 import { SearchBar } from '../components/search-bar';
+import { useLiveTournament } from '../components/use-live-tournament';
 
 /** The host's "Caixa" tab index. */
-export const CASHIER_TAB = 1;
+const CASHIER_TAB = 1;
 
 /**
  * Keeps the cashier tab's filter: emptied whenever another tab is shown, and the list
  * filtered again on every change of its text. Returns the disposer.
  */
-export function followCashierFilter(store: TournamentStore): () => void {
+function followCashierFilter(live: LiveTournament): () => void {
   const stopTab = reaction(
-    () => store.indexTab,
+    () => live.open.indexTab,
     (index) => {
-      if (index !== CASHIER_TAB) store.playerFilterController.clear();
+      if (index !== CASHIER_TAB) live.open.playerFilterController.clear();
     },
     { fireImmediately: true },
   );
-  void store.searchPlayer();
+  void live.open.searchPlayer();
   const stopText = reaction(
-    () => store.playerFilterController.text,
-    () => void store.searchPlayer(),
+    () => live.open.playerFilterController.text,
+    () => void live.open.searchPlayer(),
   );
   return () => {
     stopTab();
@@ -39,13 +39,13 @@ const renderPlayer = ({ item }: { item: PlayerModel }) => <RowPlayer player={ite
 
 /** The host's "Caixa" tab: the players who can be sold to, filtered by first name. */
 export const CashierPage = observer(function CashierPage() {
-  const store = locator.get(TournamentStore);
-  useEffect(() => followCashierFilter(store), [store]);
+  const live = useLiveTournament();
+  useEffect(() => followCashierFilter(live), [live]);
   return (
     <View style={styles.page} testID="cashier-page">
       <SearchBar />
       <FlatList
-        data={store.listSearchPlayerFiltered.slice()}
+        data={live.open.listSearchPlayerFiltered.slice()}
         keyExtractor={(player) => String(player.id)}
         renderItem={renderPlayer}
         initialNumToRender={15}

@@ -1,23 +1,23 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Translate } from '../../../helpers/translate';
-import type { TournamentBlindsStore } from '../../../stores/tournament/tournament-blinds-store';
+import type { LiveTournament } from '../../../stores/tournament/live-tournament';
 import { ColorsTheme } from '../../../theme/colors-theme';
 import { ClockPanel } from '../components/clock-panel';
 import { ControlBlinds } from '../components/control-blinds';
 
 /** The host's "Controle" tab: the clock panel with the five clock controls. */
-export function ControlPage({ blindsStore }: { blindsStore: TournamentBlindsStore }) {
+export function ControlPage({ live }: { live: LiveTournament }) {
   const controls = (
     <View style={styles.band} testID="clock-controls">
-      <ControlBlinds blindsStore={blindsStore} action="anterior" icon="fast-backward" question={Translate.get('Ativar Nível Anterior?')} />
-      <ControlBlinds blindsStore={blindsStore} action="reset" icon="undo" question={Translate.get('Reiniciar Nível Atual?')} />
-      <ControlBlinds blindsStore={blindsStore} action="play" icon="play" question="" />
-      <ControlBlinds blindsStore={blindsStore} action="pause" icon="pause" question="" />
-      <ControlBlinds blindsStore={blindsStore} action="proximo" icon="fast-forward" question={Translate.get('Ativar Próximo Nível?')} />
+      <ControlBlinds live={live} action="anterior" icon="fast-backward" question={Translate.get('Ativar Nível Anterior?')} />
+      <ControlBlinds live={live} action="reset" icon="undo" question={Translate.get('Reiniciar Nível Atual?')} />
+      <ControlBlinds live={live} action="play" icon="play" question="" />
+      <ControlBlinds live={live} action="pause" icon="pause" question="" />
+      <ControlBlinds live={live} action="proximo" icon="fast-forward" question={Translate.get('Ativar Próximo Nível?')} />
     </View>
   );
-  return <ClockPanel blindsStore={blindsStore} guest={false} controls={controls} />;
+  return <ClockPanel live={live} guest={false} controls={controls} />;
 }
 
 const styles = StyleSheet.create({

@@ -2,7 +2,7 @@ import React from 'react';
 import { render, screen } from '@testing-library/react-native';
 import { runInAction } from 'mobx';
 import { TournamentEliminationModel } from '../../../models/tournament/open/tournament-elimination-model';
-import type { TournamentBlindsStore } from '../../../stores/tournament/tournament-blinds-store';
+import type { LiveTournament } from '../../../stores/tournament/live-tournament';
 import { liveKit } from '../testing/live-kit';
 import { EliminationList } from './elimination-page';
 
@@ -14,11 +14,12 @@ const entries = [
 
 async function show(infs: object | null, host: boolean) {
   const kit = liveKit();
+  const open = kit.showing(7).open;
   runInAction(() => {
-    kit.store.open.listElimination = entries;
+    open.listElimination = entries;
   });
-  const blindsStore = { nodeView: infs ? { infs } : null } as unknown as TournamentBlindsStore;
-  await render(<EliminationList blindsStore={blindsStore} host={host} testID="page" />);
+  const live = { node: { view: infs ? { infs } : null }, open } as unknown as LiveTournament;
+  await render(<EliminationList live={live} host={host} testID="page" />);
 }
 
 describe('the elimination tabs', () => {

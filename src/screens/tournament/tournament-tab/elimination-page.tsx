@@ -1,23 +1,21 @@
 import React from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
-import { locator } from '../../../locator';
 import type { TournamentEliminationModel } from '../../../models/tournament/open/tournament-elimination-model';
-import type { TournamentBlindsStore } from '../../../stores/tournament/tournament-blinds-store';
-import { TournamentStore } from '../../../stores/tournament/tournament-store';
+import type { LiveTournament } from '../../../stores/tournament/live-tournament';
 import { ColorsTheme } from '../../../theme/colors-theme';
 import { CardElimination } from '../components/card-elimination';
 import { RowElimination } from '../components/row-elimination';
 import { RowTabTitle } from '../components/row-tab-title';
+import { currentLiveTournament } from '../components/use-live-tournament';
 
 /**
  * The elimination list of both live screens, once the node's player counts are known;
  * `host` adds the row buttons and the random elimination card.
  */
-export const EliminationList = observer(function EliminationList({ blindsStore, host, testID }: { blindsStore: TournamentBlindsStore; host: boolean; testID: string }) {
-  const store = locator.get(TournamentStore);
-  const shown = blindsStore.nodeView?.infs != null;
-  const entries = shown ? store.listElimination.slice() : [];
+export const EliminationList = observer(function EliminationList({ live, host, testID }: { live: LiveTournament; host: boolean; testID: string }) {
+  const shown = live.node.view?.infs != null;
+  const entries = shown ? live.open.listElimination.slice() : [];
   const stillIn = String(entries.filter((e) => !e.eliminated).length);
   const renderItem = ({ item, index }: { item: TournamentEliminationModel; index: number }) => (
     <RowElimination entry={item} eliminated={item.eliminated} place={index + 1} nextPlace={stillIn} withoutButton={!host} />
@@ -39,8 +37,8 @@ export const EliminationList = observer(function EliminationList({ blindsStore, 
 });
 
 /** The host's "Eliminação" tab. */
-export function EliminationPage({ blindsStore }: { blindsStore: TournamentBlindsStore }) {
-  return <EliminationList blindsStore={blindsStore} host testID="elimination-page" />;
+export function EliminationPage({ live }: { live: LiveTournament }) {
+  return <EliminationList live={live} host testID="elimination-page" />;
 }
 
 const styles = StyleSheet.create({

@@ -3,8 +3,6 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import { MoneyMaskedTextController } from '../../../helpers/money-masked-text-controller';
 import { Translate } from '../../../helpers/translate';
-import { locator } from '../../../locator';
-import { TournamentStore } from '../../../stores/tournament/tournament-store';
 import { ColorsTheme } from '../../../theme/colors-theme';
 import { ButtonDefault } from '../../../widgets/button-default';
 import { PrizeDialogs } from '../components/prize-dialogs';
@@ -12,17 +10,18 @@ import { PrizesEmpty } from '../components/prizes-empty';
 import { PrizesTitle } from '../components/prizes-title';
 import { RowInfoPrizes } from '../components/row-info-prizes';
 import { RowPrize } from '../components/row-prize';
+import { useLiveTournament } from '../components/use-live-tournament';
 
 /** The host's "Premiação" tab: the paid positions, with their winners and the clock display. */
 export const PrizesPage = observer(function PrizesPage() {
-  const store = locator.get(TournamentStore);
+  const live = useLiveTournament();
   useEffect(() => {
-    store.newPrizeController = MoneyMaskedTextController.forAccount();
-  }, [store]);
-  const prizes = store.listPrizes;
+    live.open.newPrizeController = MoneyMaskedTextController.forAccount();
+  }, [live]);
+  const prizes = live.open.listPrizes;
   return (
     <ScrollView style={styles.page} testID="prizes-page">
-      {store.infoPrize ? <RowInfoPrizes /> : null}
+      {live.open.infoPrize ? <RowInfoPrizes /> : null}
       <PrizesTitle />
       {prizes.length > 0 ? prizes.map((prize, index) => <RowPrize key={prize.id} prize={prize} index={index} shownOnScreen={prize.showOnScreen} />) : <PrizesEmpty />}
       <View style={styles.add}>

@@ -3,13 +3,12 @@ import { FlatList, StyleSheet, Text, View, useWindowDimensions } from 'react-nat
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { observer } from 'mobx-react-lite';
 import { Translate } from '../../../helpers/translate';
-import { locator } from '../../../locator';
 import type { PlayerRegisterModel } from '../../../models/tournament/open/player-register-model';
-import { TournamentStore } from '../../../stores/tournament/tournament-store';
 import { ColorsTheme } from '../../../theme/colors-theme';
 import { ThemeDefault } from '../../../theme/theme-default';
 import { RowPlayerRegister } from '../components/row-player-register';
 import { RowTitlePlayerRegister } from '../components/row-title-player-register';
+import { useLiveTournament } from '../components/use-live-tournament';
 
 function EmptyRegistrations() {
   const { height } = useWindowDimensions();
@@ -26,11 +25,11 @@ const renderRegister = ({ item }: { item: PlayerRegisterModel }) => <RowPlayerRe
 
 /** The host's "Jogadores" tab: every registered player with the balance in the tournament. */
 export const RegisterPage = observer(function RegisterPage() {
-  const store = locator.get(TournamentStore);
+  const live = useLiveTournament();
   return (
     <View style={styles.page} testID="register-page">
       <FlatList
-        data={store.listRegister.slice()}
+        data={live.open.listRegister.slice()}
         keyExtractor={(register) => String(register.playerId)}
         renderItem={renderRegister}
         ListHeaderComponent={RowTitlePlayerRegister}

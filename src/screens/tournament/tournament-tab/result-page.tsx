@@ -9,7 +9,7 @@ import { TournamentEditRoutes } from '../../../stores/tournament/tournament-edit
 import { Translate } from '../../../helpers/translate';
 import { locator } from '../../../locator';
 import type { TournamentModel } from '../../../models/tournament/tournament-model';
-import type { TournamentBlindsStore } from '../../../stores/tournament/tournament-blinds-store';
+import type { LiveTournament } from '../../../stores/tournament/live-tournament';
 import { TournamentStore } from '../../../stores/tournament/tournament-store';
 import { ColorsTheme } from '../../../theme/colors-theme';
 import { ThemeDefault } from '../../../theme/theme-default';
@@ -18,6 +18,7 @@ import { Dialogs } from '../../../widgets/dialogs';
 import { CardGuestItems, CardItems } from '../components/card-items';
 import { RowInfo } from '../components/row-info';
 import { RowTabTitle } from '../components/row-tab-title';
+import { useLiveTournament } from '../components/use-live-tournament';
 
 /** The host's "Eliminação" tab, shown after a refused close. */
 const ELIMINATION_TAB = 5;
@@ -59,8 +60,7 @@ export function ResultRows({ result }: { result: TournamentModel }) {
 let closing = false;
 
 /** Asks, then closes the tournament; a second press while it closes sends nothing more. */
-export function askClose(blindsStore: TournamentBlindsStore): void {
-  const store = locator.get(TournamentStore);
+function askClose(live: LiveTournament): void {
   void Dialogs.dialogDefault(Translate.get('Fechar Torneio'), {
     content: (
       <View>
@@ -77,15 +77,15 @@ export function askClose(blindsStore: TournamentBlindsStore): void {
       closing = true;
       void (async () => {
         try {
-          const ok = await store.close(blindsStore);
+          const ok = await live.open.close();
           if (ok) {
             // A failed reload of the list does not keep the host on a closed tournament.
-            await store.getTournaments().catch(() => false);
+            await locator.get(TournamentStore).list.getTournaments().catch(() => false);
             close(true);
             Navigation.pop();
           } else {
             close(false);
-            await store.goToTab(ELIMINATION_TAB);
+            await live.open.goToTab(ELIMINATION_TAB);
           }
         } finally {
           closing = false;
@@ -96,9 +96,8 @@ export function askClose(blindsStore: TournamentBlindsStore): void {
 }
 
 /** The host's "Resultado" tab: the tournament's data and totals, its items, and the close. */
-export const ResultPage = observer(function ResultPage({ blindsStore }: { blindsStore: TournamentBlindsStore }) {
-  const store = locator.get(TournamentStore);
-  const result = store.tournament?.result ?? null;
+export const ResultPage = observer(function ResultPage({ live }: { live: LiveTournament }) {
+  const result = live.open.tournament?.result ?? null;
   return (
     <ScrollView style={styles.page} testID="result-page">
       <RowTabTitle text="Resultado do Torneio" />
@@ -108,7 +107,7 @@ export const ResultPage = observer(function ResultPage({ blindsStore }: { blinds
             <Text style={styles.name} testID="result-name">
               {result.name}
             </Text>
-            <Pressable style={styles.pen} onPress={() => void TournamentEditRoutes.openEdit(blindsStore)} accessibilityRole="button" testID="result-edit">
+            <Pressable style={styles.pen} onPress={() => void TournamentEditRoutes.openEdit(live)} accessibilityRole="button" testID="result-edit">
               <FontAwesome5 name="pen" size={16} color={ColorsTheme.greyDark} />
             </Pressable>
           </View>
@@ -119,7 +118,7 @@ export const ResultPage = observer(function ResultPage({ blindsStore }: { blinds
         </>
       ) : null}
       <View style={styles.close}>
-        <ButtonDefault text={Translate.get('ENCERRAR TORNEIO')} color={ColorsTheme.red} onPressed={() => askClose(blindsStore)} testID="result-close" />
+        <ButtonDefault text={Translate.get('ENCERRAR TORNEIO')} color={ColorsTheme.red} onPressed={() => askClose(live)} testID="result-close" />
       </View>
       <View style={styles.gap20} />
     </ScrollView>
@@ -128,8 +127,8 @@ export const ResultPage = observer(function ResultPage({ blindsStore }: { blinds
 
 /** The guests' "Resultado" tab: the same data without the pens and the close. */
 export const ResultGuestPage = observer(function ResultGuestPage() {
-  const store = locator.get(TournamentStore);
-  const result = store.tournament?.result ?? null;
+  const live = useLiveTournament();
+  const result = live.open.tournament?.result ?? null;
   return (
     <ScrollView style={styles.page} testID="result-guest-page">
       <RowTabTitle text="Resultado do Torneio" />

@@ -1,0 +1,126 @@
+import { MonotonicClock, systemMonotonicClock, systemTimers, Timers } from '../../helpers/monotonic-clock';
+import { IRealtime } from '../../interfaces/i-realtime';
+import { locator } from '../../locator';
+import type { BlindsModel } from '../../models/tournament/open/blinds-model';
+import { TypeTournament } from '../../models/tournament/type-tournament';
+import { TournamentRepository } from '../../repositories/tournament-repository';
+import { HttpErrorController } from '../../services/http-error-controller';
+import { HttpMessages } from '../../services/http-request-service';
+import { SoundService } from '../../services/sound-service/sound-service';
+import { AdwordsYoutubeStore } from '../adwords-youtube/adwords-youtube-store';
+import { InactivityStore } from '../inactivity-store';
+import { HostClock } from './host-clock';
+import { LevelEditor } from './level-editor';
+import { OpenTournament } from './open-tournament';
+import { TournamentBlindsStore } from './tournament-blinds-store';
+import { TournamentChanges } from './tournament-changes';
+import { TournamentNodeBinding } from './tournament-node-binding';
+import type { TournamentList } from './tournament-list';
+import { TournamentReloads } from './tournament-reloads';
+
+/** Time sources of a live tournament's clock; tests pass fakes, the app the system's. */
+export interface ClockTiming {
+  clock?: MonotonicClock;
+  timers?: Timers;
+  /** Wall-clock milliseconds since the epoch: the start time and the elapsed game time. */
+  wallClock?: () => number;
+  /** This device's name for the clock; tests name their phones. */
+  deviceId?: string;
+}
+
+export interface LiveTournamentOptions extends ClockTiming {
+  /**
+   * The account's tournament list, which a guest reloads when the tournament is closed;
+   * without one the guest goes back to the main menu, as after a failed reload.
+   */
+  list?: () => TournamentList;
+}
+
+/**
+ * One running tournament on this phone, seen by its host or by a guest, for the whole
+ * run. Its id is fixed when it is made; its parts do the work and the screens call them:
+ * - `node`: the node binding (the one database listener on the tournament's node, the
+ *   node as heard, the held writes);
+ * - `hostClock`: the host's clock and the elapsed-time writer;
+ * - `blinds`: the clock as every phone shows it (texts, sounds, advert);
+ * - `reloads`: what each change word makes this phone reload, and the loads it keeps;
+ * - `open`: the open tournament's data (its lists, tab, closing);
+ * - `levels`: the level editor of its structure;
+ * - `changes`: the host's eliminations and prize changes, the cashier's players.
+ *
+ * Made only by `TournamentListFirebaseStores::open`; leaving its screen lets go of the
+ * node, the clock goes on.
+ */
+export class LiveTournament {
+  readonly node: TournamentNodeBinding;
+  readonly hostClock: HostClock;
+  readonly blinds: TournamentBlindsStore;
+  readonly reloads: TournamentReloads;
+  readonly open: OpenTournament;
+  readonly levels: LevelEditor;
+  readonly changes: TournamentChanges;
+
+  constructor(
+    readonly id: number,
+    /** Whether this phone hosts the tournament or follows it as a guest. */
+    readonly role: TypeTournament,
+    timing: LiveTournamentOptions = {},
+  ) {
+    const repository = locator.get(TournamentRepository);
+    const realtime = locator.get(IRealtime);
+    const timers = timing.timers ?? systemTimers;
+    this.node = new TournamentNodeBinding(realtime, id, timers);
+    this.hostClock = new HostClock({
+      binding: this.node,
+      tournamentRepository: repository,
+      inactivityStore: locator.get(InactivityStore),
+      clock: timing.clock ?? systemMonotonicClock,
+      timers,
+      wallClock: timing.wallClock ?? (() => Date.now()),
+      deviceId: timing.deviceId,
+      tellLevelEndLate: () => void new HttpErrorController().showError(HttpMessages.timeout),
+      tellLevelChangeUnsent: () => void new HttpErrorController().showError(HttpMessages.noConnection),
+      isHost: () => role === TypeTournament.host,
+    });
+    // The level editor asks the open tournament for its structure's changes.
+    const open = (): OpenTournament => this.open;
+    this.levels = new LevelEditor(repository, {
+      tournamentId: id,
+      stillOpen: (idTournament: number) => idTournament === id,
+      structureChanged: (levels: BlindsModel[]) => open().structureChanged(levels),
+    });
+    this.open = new OpenTournament(id, repository, realtime, this.levels, this.node, this.hostClock);
+    this.changes = new TournamentChanges(repository, this.open);
+    this.reloads = new TournamentReloads({
+      binding: this.node,
+      tournamentRepository: repository,
+      open: this.open,
+      levels: this.levels,
+      list: timing.list ?? (() => null),
+      isGuest: () => role === TypeTournament.guest,
+      onLevelWord: (replay) => this.blinds.onLevelWord(replay),
+    });
+    this.blinds = new TournamentBlindsStore({
+      node: this.node,
+      hostClock: this.hostClock,
+      reloads: this.reloads,
+      role,
+      adwordsYoutubeStore: locator.get(AdwordsYoutubeStore),
+      soundService: locator.get(SoundService),
+    });
+  }
+
+  get host(): boolean {
+    return this.role === TypeTournament.host;
+  }
+
+  /**
+   * Binds the tournament to its node and starts the node's one listener (again after its
+   * screen let go of it); answers the node's path. Refuses a malformed key.
+   */
+  bind(nodeKey: string): string {
+    const path = this.node.bind(nodeKey);
+    this.node.listen();
+    return path;
+  }
+}
