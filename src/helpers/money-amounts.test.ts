@@ -64,11 +64,23 @@ describe('MoneyAmounts', () => {
   });
 
   it.each([
-    [7.5, '750'],
-    [5, '500'],
-    [7.25, '725'],
-    [1234.5, '123450'],
-  ])('a money field showing %p is filled with "%s"', (value, digits) => {
-    expect(MoneyAmounts.fieldDigits(value)).toBe(digits);
+    [750, '750'],
+    [500, '500'],
+    [-725, '725'],
+    [123450, '123450'],
+  ])('a money field showing %p cents is filled with "%s"', (cents, digits) => {
+    expect(MoneyAmounts.fieldDigits(cents)).toBe(digits);
+  });
+
+  it('writes a prize amount as the JSON number of its own decimals, up to the largest a field holds', () => {
+    const digits = (cents: number) => `${Math.trunc(cents / 100)}.${String(cents % 100).padStart(2, '0')}`;
+    const amounts = [1, 30, 1005, 5997, 32050, 99999999999949, 12345678901234];
+    for (let cents = 0; cents < 100_000; cents += 7) amounts.push(cents);
+    for (const cents of amounts) {
+      const wire = JSON.stringify({ valor: MoneyAmounts.wireNumber(cents) });
+      expect(JSON.parse(wire).valor.toFixed(2)).toBe(digits(cents));
+      expect(MoneyAmounts.centsFromApi(JSON.parse(wire).valor)).toBe(cents);
+    }
+    expect(JSON.stringify({ valor: MoneyAmounts.wireNumber(32050) })).toBe('{"valor":320.5}');
   });
 });

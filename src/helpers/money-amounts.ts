@@ -56,6 +56,14 @@ export class MoneyAmounts {
     return `${cents < 0 ? '-' : ''}${whole}.${decimals}`;
   }
 
+  /**
+   * Cents as the JSON number a prize amount travels in (32050 -> 320.5). Every amount a money
+   * field can hold prints as its own decimals: a double near it has room to spare for two.
+   */
+  static wireNumber(cents: number): number {
+    return cents / 100;
+  }
+
   /** Cents as a decimal text with two decimals ("12.34", "-0.50"), for the money texts of the screens. */
   static decimalText(cents: number): string {
     const whole = Math.trunc(Math.abs(cents) / 100);
@@ -73,8 +81,8 @@ export class MoneyAmounts {
     return text.trim().split(thousandsSeparator).join('').split(decimalSeparator).join('.');
   }
 
-  /** The digits a money field is filled with to show `value` (7.5 -> "750", 5 -> "500"). */
-  static fieldDigits(value: number): string {
-    return String(Math.abs(MoneyAmounts.cents(value)));
+  /** The digits a money field is filled with to show an amount of `cents` (750 -> "750"). */
+  static fieldDigits(cents: number): string {
+    return String(Math.abs(cents));
   }
 }

@@ -310,22 +310,22 @@ describeService('repositories against the club service', () => {
     const candidates = await run('TournamentRepository.listPlayers', t.listPlayers(id));
     expect(candidates?.length).toBe(2);
 
-    const one = await run('TournamentRepository.prizeAdd', t.prizeAdd(id, 150));
-    const two = (await t.prizeAdd(id, 50)) ?? [];
+    const one = await run('TournamentRepository.prizeAdd', t.prizeAdd(id, 15000));
+    const two = (await t.prizeAdd(id, 5000)) ?? [];
     expect(two.map((p) => p.value)).toEqual([150, 50]);
-    expect(await run('TournamentRepository.editPrize', t.editPrize(one![0].id, id, 160.5))).toBe(true);
+    expect(await run('TournamentRepository.editPrize', t.editPrize(one![0].id, id, 16050))).toBe(true);
     const shown = await run('TournamentRepository.displayPrize', t.displayPrize(one![0].id, id, 1));
     expect(shown?.[0].showOnScreen).toBe(true);
     const left = await run('TournamentRepository.deletePrize', t.deletePrize(two[1].id, id));
     expect(left?.map((p) => p.value)).toEqual([160.5]);
     expect((await run('TournamentRepository.prize', t.prize(id)))?.length).toBe(1);
 
-    const confirmed = await run('TournamentRepository.confirmPrize', t.confirmPrize(ids.bia, one![0].id, id, 160.5));
+    const confirmed = await run('TournamentRepository.confirmPrize', t.confirmPrize(ids.bia, one![0].id, id, 16050));
     expect(confirmed?.[0][0].confirmedPlayerId).toBe(ids.bia);
     expect(confirmed?.[1].find((r) => r.playerId === ids.bia)?.totalPrize).toBe(160.5);
     const reverted = await run('TournamentRepository.revertPrize', t.revertPrize(one![0].id, id));
     expect(reverted?.[0][0].confirmed).toBe(false);
-    expect(await t.confirmPrize(ids.bia, one![0].id, id, 160.5)).not.toBeNull();
+    expect(await t.confirmPrize(ids.bia, one![0].id, id, 16050)).not.toBeNull();
 
     expect(await run('TournamentRepository.playerToEliminate', t.playerToEliminate(ids.friend, id))).toBe(true);
     const out = await run('TournamentRepository.elimination', t.elimination(id));

@@ -249,7 +249,7 @@ describeOperations('TournamentRepository', () => new TournamentRepository(), [
   },
   {
     name: 'prizeAdd',
-    call: (r) => r.prizeAdd(T, 150),
+    call: (r) => r.prizeAdd(T, 15000),
     path: 'torneio/premiacaoAdd',
     body: usual({ valor: 150 }),
     loading: false,
@@ -258,7 +258,7 @@ describeOperations('TournamentRepository', () => new TournamentRepository(), [
     failure: null,
     wrongKind: [true, null],
   },
-  flagCase('editPrize', (r) => r.editPrize(1, T, 320.5), 'torneio/premiacaoAlterar', { id_premiacao: 1, valor: 320.5 }, false),
+  flagCase('editPrize', (r) => r.editPrize(1, T, 32050), 'torneio/premiacaoAlterar', { id_premiacao: 1, valor: 320.5 }, false),
   {
     name: 'deletePrize',
     call: (r) => r.deletePrize(2, T),
@@ -283,7 +283,7 @@ describeOperations('TournamentRepository', () => new TournamentRepository(), [
   },
   {
     name: 'confirmPrize',
-    call: (r) => r.confirmPrize(7, 1, T, 500),
+    call: (r) => r.confirmPrize(7, 1, T, 50000),
     path: 'torneio/premiacaoConfirmar',
     body: usual({ id_premiacao: 1, confirmado_id_home: 7, valor_premiacao: 500 }),
     loading: false,
@@ -435,7 +435,7 @@ describe('TournamentRepository money operations', () => {
     ['saleExclude', (r, o) => r.saleExclude(7, 5, T, o), true, ['dados_torneio', 'id_requisicao', 'dados_tavlo']],
     ['playerToEliminate', (r, o) => r.playerToEliminate(7, T, o), true, ['dados_tavlo', 'dados_torneio', 'id_requisicao']],
     ['playerEliminateAuto', (r, o) => r.playerEliminateAuto(T, o), true, ['dados_tavlo', 'dados_torneio', 'id_requisicao']],
-    ['confirmPrize', (r, o) => r.confirmPrize(7, 1, T, 500, o), { premiacoes: [], registros: [] }, ['dados_tavlo', 'dados_torneio', 'id_requisicao']],
+    ['confirmPrize', (r, o) => r.confirmPrize(7, 1, T, 50000, o), { premiacoes: [], registros: [] }, ['dados_tavlo', 'dados_torneio', 'id_requisicao']],
   ];
 
   it.each(money)('%s carries the request id as a top-level "id_requisicao"', async (_name, call, answer, keys) => {

@@ -302,13 +302,14 @@ export class TournamentRepository extends RepositoryBase {
     );
   }
 
-  /** Adds a paid position of `value` (a JSON number); the answer is the whole table, null on failure. */
-  prizeAdd(tournamentId: number, value: number): Promise<TournamentPrizeModel[] | null> {
-    return this.onTournament('torneio/premiacaoAdd', tournamentId, { valor: value }, list(TournamentPrizeModel.fromJson), { loading: false, failure: null });
+  /** Adds a paid position of `cents` (sent as a JSON number); the answer is the whole table, null on failure. */
+  prizeAdd(tournamentId: number, cents: number): Promise<TournamentPrizeModel[] | null> {
+    return this.onTournament('torneio/premiacaoAdd', tournamentId, { valor: MoneyAmounts.wireNumber(cents) }, list(TournamentPrizeModel.fromJson), { loading: false, failure: null });
   }
 
-  editPrize(prizeId: number, tournamentId: number, value: number): Promise<boolean> {
-    return this.onTournament('torneio/premiacaoAlterar', tournamentId, { id_premiacao: prizeId, valor: value }, flag, { loading: false, failure: false });
+  /** Sets a prize's amount to `cents` (sent as a JSON number). */
+  editPrize(prizeId: number, tournamentId: number, cents: number): Promise<boolean> {
+    return this.onTournament('torneio/premiacaoAlterar', tournamentId, { id_premiacao: prizeId, valor: MoneyAmounts.wireNumber(cents) }, flag, { loading: false, failure: false });
   }
 
   /** The prize table after the deletion (empty after the last one); null on failure. */
@@ -333,18 +334,18 @@ export class TournamentRepository extends RepositoryBase {
     );
   }
 
-  /** Confirms a prize's winner; `value` travels as a JSON number. */
+  /** Confirms a prize's winner; its amount, `cents`, travels as a JSON number. */
   confirmPrize(
     playerId: number,
     prizeId: number,
     tournamentId: number,
-    value: number,
+    cents: number,
     { requestId, onUnanswered }: MoneyRequestOptions = {},
   ): Promise<PrizePair | null> {
     return this.onTournament(
       'torneio/premiacaoConfirmar',
       tournamentId,
-      { id_premiacao: prizeId, confirmado_id_home: playerId, valor_premiacao: value },
+      { id_premiacao: prizeId, confirmado_id_home: playerId, valor_premiacao: MoneyAmounts.wireNumber(cents) },
       TournamentRepository.prizePair,
       { loading: false, onUnanswered, failure: null },
       requestId,

@@ -43,7 +43,7 @@ function askConfirm(prize: TournamentPrizeModel, player: PlayerModel, place: num
       if (busy) return;
       busy = true;
       const loading = Dialogs.dialogLoading();
-      void store.confirmPrizePlayer(player.id, prize.id, prize.value).then((answer) => {
+      void store.confirmPrizePlayer(player.id, prize.id, prize.valueCents).then((answer) => {
         loading.close();
         close();
         Navigation.pop();

@@ -30,7 +30,7 @@ async function setup() {
 
 describe('changes to the eliminations and prizes', () => {
   it.each([
-    ['prizeAdd', (s: LiveTournament) => s.changes.addPrize(50)],
+    ['prizeAdd', (s: LiveTournament) => s.changes.addPrize(5000)],
     ['deletePrize', (s: LiveTournament) => s.changes.excludePrize(2)],
   ] as const)('a failed %s keeps the table shown and reports failure', async (call, act) => {
     const kit = await setup();
@@ -52,8 +52,8 @@ describe('changes to the eliminations and prizes', () => {
     const kit = await setup();
     kit.live.open.newPrizeController.setText('7500');
     kit.repo.prizeAdd.mockResolvedValueOnce([prize(1, 300), prize(2, 150), prize(3, 75)]);
-    expect(await kit.live.changes.addPrize(75)).toBe(true);
-    expect(kit.repo.prizeAdd).toHaveBeenCalledWith(T, 75);
+    expect(await kit.live.changes.addPrize(7500)).toBe(true);
+    expect(kit.repo.prizeAdd).toHaveBeenCalledWith(T, 7500);
     expect(kit.live.open.listPrizes.map((p) => p.value)).toEqual([300, 150, 75]);
     expect(kit.live.open.newPrizeController.text).toBe('');
     expect(kit.repo.result).toHaveBeenCalled();
@@ -78,7 +78,7 @@ describe('changes to the eliminations and prizes', () => {
     locator.get(PlayerGlobalStore).setTavloModel(TavloModel.fromJson({ separador_decimal: '.', separador_milhar: ',' }));
     kit.live.open.editPrizeController.setText('1,234.50');
     expect(await kit.live.changes.editPrize(1)).toBe(true);
-    expect(kit.repo.editPrize).toHaveBeenCalledWith(1, T, 1234.5);
+    expect(kit.repo.editPrize).toHaveBeenCalledWith(1, T, 123450);
     expect(kit.repo.prize).toHaveBeenCalled();
     expect(kit.repo.register).toHaveBeenCalled();
   });
@@ -143,11 +143,11 @@ describe('the prize winner\'s choice', () => {
     const kit = await setup();
     const store = locator.get(TournamentConfirmPlayerStore);
     kit.repo.confirmPrize.mockResolvedValueOnce(null);
-    expect(await store.confirmPrizePlayer(5, 1, 300)).toBeNull();
+    expect(await store.confirmPrizePlayer(5, 1, 30000)).toBeNull();
     expect(kit.live.open.listRegister.map((r) => r.playerId)).toEqual([5]);
     kit.repo.confirmPrize.mockResolvedValueOnce([[prize(1, 300, { confirmado: 1 })], [PlayerRegisterModel.fromJson({ jogador_id: 5, total_premiacao: '300.00' })]]);
-    expect(await store.confirmPrizePlayer(5, 1, 300)).not.toBeNull();
-    expect(kit.repo.confirmPrize.mock.lastCall?.slice(0, 4)).toEqual([5, 1, T, 300]);
+    expect(await store.confirmPrizePlayer(5, 1, 30000)).not.toBeNull();
+    expect(kit.repo.confirmPrize.mock.lastCall?.slice(0, 4)).toEqual([5, 1, T, 30000]);
     expect(kit.live.open.listRegister[0].totalPrize).toBe(300);
   });
 });
@@ -159,7 +159,7 @@ describe('request ids of the money operations', () => {
     await kit.live.changes.eliminatePlayerManual(5);
     await kit.live.changes.randomEliminated();
     const confirm = locator.get(TournamentConfirmPlayerStore);
-    await confirm.confirmPrizePlayer(5, 1, 300);
+    await confirm.confirmPrizePlayer(5, 1, 30000);
     const ids = [
       ...kit.repo.playerToEliminate.mock.calls.map((c) => c[2].requestId),
       kit.repo.playerEliminateAuto.mock.calls[0][1].requestId,

@@ -47,9 +47,10 @@ export class TournamentChanges {
 
   // ------------------------------------------------------------------------ prizes
 
-  async addPrize(value: number): Promise<boolean> {
+  /** Adds a prize of `cents`. */
+  async addPrize(cents: number): Promise<boolean> {
     const id = this.id;
-    const prizes = await this.repository.prizeAdd(id, value);
+    const prizes = await this.repository.prizeAdd(id, cents);
     if (prizes === null) return false;
     this.replacePrizes(prizes);
     const field = this.open.newPrizeController;
@@ -61,8 +62,8 @@ export class TournamentChanges {
 
   /** Sends the amount of the edit field, read in the account's separators of this moment. */
   async editPrize(prizeId: number): Promise<boolean> {
-    const value = this.open.editPrizeController.numberValue;
-    const ok = await this.repository.editPrize(prizeId, this.id, value);
+    const cents = this.open.editPrizeController.cents;
+    const ok = await this.repository.editPrize(prizeId, this.id, cents);
     if (!ok) return false;
     await this.open.getPrizes();
     await this.open.getRegister();

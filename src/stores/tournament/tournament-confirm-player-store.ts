@@ -51,10 +51,10 @@ export class TournamentConfirmPlayerStore {
    * Confirms the winner; the answer's registrations replace the open tournament's. The
    * prize table follows the server's announcement of the change.
    */
-  async confirmPrizePlayer(playerId: number, prizeId: number, value: number): Promise<PrizePair | null> {
+  async confirmPrizePlayer(playerId: number, prizeId: number, cents: number): Promise<PrizePair | null> {
     const { open, id } = this.tournamentStore.requireLive();
     // One request id per confirmation: a retry of it by a network layer is booked once.
-    const answer = await this.repository.confirmPrize(playerId, prizeId, id, value, { requestId: newRequestId() });
+    const answer = await this.repository.confirmPrize(playerId, prizeId, id, cents, { requestId: newRequestId() });
     if (!answer) return answer;
     open.replaceRegistrations(answer[1]);
     return answer;

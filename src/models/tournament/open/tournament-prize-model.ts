@@ -1,4 +1,5 @@
 import { CustomFunctions, JsonMap } from '../../../helpers/custom-functions';
+import { MoneyAmounts } from '../../../helpers/money-amounts';
 
 const { intFromApi, boolFromApi, doubleFromApi, textFromApi } = CustomFunctions;
 
@@ -10,7 +11,10 @@ export class TournamentPrizeModel {
   /** The player confirmed as the prize's winner. */
   confirmedPlayerId = -1;
   position = 0;
+  /** The prize's amount, for the screens' money texts. */
   value = 0;
+  /** The same amount in whole cents, read from the server's text without a double. */
+  valueCents = 0;
   percentage = 0;
   /** Shown on the full-screen clock. */
   showOnScreen = false;
@@ -27,6 +31,7 @@ export class TournamentPrizeModel {
     m.confirmedPlayerId = intFromApi(json.confirmado_id_home);
     m.position = intFromApi(json.posicao, 0);
     m.value = doubleFromApi(json.valor, 0);
+    m.valueCents = MoneyAmounts.centsFromApi(json.valor);
     m.percentage = doubleFromApi(json.percentual, 0);
     m.showOnScreen = boolFromApi(json.tela_exibir);
     m.confirmed = boolFromApi(json.confirmado);

@@ -23,10 +23,10 @@ const DARK_RED = '#AA0000';
 type Close = (result?: boolean) => void;
 
 /** Runs `work` when the typed amount is above 0; otherwise tells the host, and the dialog stays. */
-function whenAmount(field: MoneyMaskedTextController, work: (amount: number, close: Close) => void): (close: Close) => void {
+function whenAmount(field: MoneyMaskedTextController, work: (cents: number, close: Close) => void): (close: Close) => void {
   return (close) => {
-    const amount = field.numberValue;
-    if (MoneyAmounts.cents(amount) <= 0) {
+    const amount = field.cents;
+    if (amount <= 0) {
       void BottomSheetError.show(Translate.get('Valor não pode ser zero.'));
       return;
     }
@@ -55,8 +55,8 @@ export class PrizeDialogs {
       onCancel: () => undefined,
       textConfirm: Translate.get('Criar'),
       confirmButtonColor: ColorsTheme.green,
-      onConfirm: whenAmount(field, (amount, close) => {
-        run ??= confirmAction(() => live.changes.addPrize(amount), 'Premiação adicionada');
+      onConfirm: whenAmount(field, (cents, close) => {
+        run ??= confirmAction(() => live.changes.addPrize(cents), 'Premiação adicionada');
         run(close);
       }),
     });
@@ -65,7 +65,7 @@ export class PrizeDialogs {
   static edit(prize: TournamentPrizeModel, index: number): void {
     const live = currentLiveTournament();
     const field = live.open.editPrizeController;
-    field.setText(MoneyAmounts.fieldDigits(prize.value));
+    field.setText(MoneyAmounts.fieldDigits(prize.valueCents));
     let run: ((close: Close) => void) | null = null;
     void Dialogs.dialogDefault(`${Translate.get('Editar Premiação')} ${index + 1}º?`, {
       content: <DialogInput label={Translate.get('Valor da Premiação')} hint="0" keyboardType="number-pad" textAlign="center" controller={field} testID="prize-edit-value" />,
@@ -73,7 +73,7 @@ export class PrizeDialogs {
       textConfirm: Translate.get('Salvar'),
       confirmButtonColor: ColorsTheme.green,
       onConfirm: (close) => {
-        if (MoneyAmounts.equal(field.numberValue, prize.value)) {
+        if (field.cents === prize.valueCents) {
           void BottomSheetError.show(Translate.get('Valor não alterado.'));
           return;
         }
