@@ -8,7 +8,7 @@
  */
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
-export type Constructor<T> = abstract new (...args: any[]) => T;
+type Constructor<T> = abstract new (...args: any[]) => T;
 
 /** A key for a type that has no class at run time (an interface). */
 export class Token<T> {

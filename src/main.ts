@@ -19,7 +19,7 @@ import { SelectLanguageStore } from './stores/login/select-language-store';
 import { PlayerGlobalStore } from './stores/player/player-global-store';
 
 /** Awaited in order before the first screen shows (the Firebase app, for one). */
-export const startupTasks: StartupTask[] = [
+const startupTasks: StartupTask[] = [
   initializeFirebase,
   // The app turns to landscape only for the full-screen clock and the advert.
   () => (Platform.OS === 'web' ? Promise.resolve() : DisplayLock.portraitUp()),

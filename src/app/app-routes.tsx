@@ -10,7 +10,7 @@ import { lazyComponent, type LazyName } from './lazy-screens-loader';
 
 /** A screen of the route table. It reads its route argument as `route.params.arg`. */
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
-export type RouteScreen = ComponentType<any>;
+type RouteScreen = ComponentType<any>;
 
 export interface AppRoute {
   readonly name: string;

@@ -69,7 +69,7 @@ function isPlainMap(value: unknown): value is JsonMap {
 }
 
 /** A money text's currency symbol and separators. */
-export interface MoneyFormat {
+interface MoneyFormat {
   coin: string;
   decimalSeparator: string;
   thousandsSeparator: string;

@@ -2,7 +2,7 @@ import { action, actionBound, makeObservable, observable, observableStruct } fro
 import type { SelectionChangeEvent, TextSelection } from './text-selection';
 
 /** Mask character -> the characters it accepts. */
-export type MaskTranslator = Record<string, RegExp>;
+type MaskTranslator = Record<string, RegExp>;
 
 /**
  * Keeps a text field inside a character mask while the user types: "0" a digit, "A" a

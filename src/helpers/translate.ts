@@ -1,6 +1,6 @@
 import { observable, observableRef, runInAction } from 'mobx';
 
-export type PhraseMap = Record<string, unknown>;
+type PhraseMap = Record<string, unknown>;
 
 // The map is held by reference: it is replaced whole by each phrase map the server
 // sends, and replacing it is what makes every observing screen redraw.

@@ -15,7 +15,7 @@ export function isYoutubeVideoId(id: string): boolean {
 }
 
 /** The embedded player's numeric states. */
-export function stateOfPlayerCode(code: number): YoutubeVideoState {
+function stateOfPlayerCode(code: number): YoutubeVideoState {
   switch (code) {
     case 0:
       return 'ended';
@@ -34,7 +34,7 @@ export function stateOfPlayerCode(code: number): YoutubeVideoState {
 export const PLAYER_ORIGIN = 'https://www.youtube.com';
 
 /** What a page receives from a frame: its origin, the frame that sent it, its data. */
-export interface FrameMessage {
+interface FrameMessage {
   origin: string;
   source: unknown;
   data: unknown;

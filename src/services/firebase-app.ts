@@ -13,7 +13,7 @@ let auth: Auth | undefined;
 let database: Database | undefined;
 
 /** "host:port" as the emulator connections take it. */
-export function parseHostPort(value: string): { host: string; port: number } {
+function parseHostPort(value: string): { host: string; port: number } {
   const at = value.lastIndexOf(':');
   const host = at > 0 ? value.slice(0, at) : '';
   const port = Number(at > 0 ? value.slice(at + 1) : NaN);

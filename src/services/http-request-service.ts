@@ -17,7 +17,7 @@ const API_PATH = '/_apis/tavlo/';
 const DEFAULT_TIMEOUT_MS = 180000;
 const DEFAULT_LANGUAGE = 'pt_BR';
 
-export interface HttpRequestServiceOptions {
+interface HttpRequestServiceOptions {
   /** Origin of the club service; the build's setting when not given. */
   baseUrl?: string;
   /** Connect and receive time-out. */

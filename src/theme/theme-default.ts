@@ -21,7 +21,7 @@ const SHADE_OPACITY: Record<ShadeNumber, number> = {
 };
 
 /** The text roles of the app's type scale. */
-export type TextRole =
+type TextRole =
   | 'headline1'
   | 'headline2'
   | 'headline3'

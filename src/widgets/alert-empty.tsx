@@ -6,7 +6,7 @@ import { Translate } from '../helpers/translate';
 import { ColorsTheme } from '../theme/colors-theme';
 import { ThemeDefault } from '../theme/theme-default';
 
-export type AlertIconName = React.ComponentProps<typeof MaterialCommunityIcons>['name'];
+type AlertIconName = React.ComponentProps<typeof MaterialCommunityIcons>['name'];
 
 /** A small empty-state message with its icon (`text` is a phrase key). */
 export const AlertEmpty = observer(function AlertEmpty({ text, icon }: { text: string; icon: AlertIconName }) {

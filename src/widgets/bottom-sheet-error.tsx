@@ -7,7 +7,7 @@ import { OverlayStore } from './overlay-store';
 
 export const SHEET_RED = '#640000';
 
-export interface BottomSheetErrorProps {
+interface BottomSheetErrorProps {
   message: string;
   onOk: () => void;
 }

@@ -5,7 +5,7 @@ import { ColorsTheme } from '../theme/colors-theme';
 import { ThemeDefault } from '../theme/theme-default';
 import type { MaterialIconName } from './default-input';
 
-export interface ButtonDefaultProps {
+interface ButtonDefaultProps {
   text: string;
   /** Background in every state, disabled included. */
   color?: string;

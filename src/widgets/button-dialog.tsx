@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { ColorsTheme } from '../theme/colors-theme';
 import { ThemeDefault } from '../theme/theme-default';
 
-export interface ButtonDialogProps {
+interface ButtonDialogProps {
   text: string;
   onPressed?: () => void;
   /** Background colour; grey 400 when not given. */

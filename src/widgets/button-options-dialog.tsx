@@ -8,7 +8,7 @@ import { ColorsTheme } from '../theme/colors-theme';
 import { Dialogs } from './dialogs';
 import { TypeAction } from './type-action';
 
-export interface ButtonOptionsDialogProps {
+interface ButtonOptionsDialogProps {
   type: TypeAction;
   /** Already translated. */
   label: string;

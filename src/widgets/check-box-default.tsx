@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { ColorsTheme } from '../theme/colors-theme';
 
-export interface CheckBoxDefaultProps {
+interface CheckBoxDefaultProps {
   /** Shown beside the box. */
   title: React.ReactNode;
   value: boolean;

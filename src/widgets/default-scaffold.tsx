@@ -32,7 +32,7 @@ export function useScaffold(): ScaffoldHandle | null {
   return useContext(ScaffoldContext);
 }
 
-export interface DefaultScaffoldProps {
+interface DefaultScaffoldProps {
   children: React.ReactNode;
   appBarTitle?: string;
   action1?: React.ReactNode;

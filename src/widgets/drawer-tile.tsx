@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { ColorsTheme } from '../theme/colors-theme';
 
-export interface DrawerTileProps {
+interface DrawerTileProps {
   icon: React.ComponentProps<typeof FontAwesome5>['name'];
   /** Shown as given (the side menu passes translated texts). */
   title: string;

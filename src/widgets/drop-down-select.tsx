@@ -6,14 +6,14 @@ import { ColorsTheme } from '../theme/colors-theme';
 import { ThemeDefault } from '../theme/theme-default';
 import type { MaterialIconName } from './default-input';
 
-export interface DropDownEntry<T> {
+interface DropDownEntry<T> {
   value: T;
   /** Shown as it stands (callers translate it). */
   label: string;
   icon?: MaterialIconName;
 }
 
-export interface DropDownSelectProps<T> {
+interface DropDownSelectProps<T> {
   entries: readonly DropDownEntry<T>[];
   /** The chosen value; one that no entry holds shows as no choice. */
   value: T | null | undefined;

@@ -3,13 +3,13 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { ColorsTheme } from '../theme/colors-theme';
 
-export interface DropdownEntry {
+interface DropdownEntry {
   key: string;
   /** What the entry shows, in the field and in the list. */
   view: React.ReactNode;
 }
 
-export interface DropdownDefaultProps {
+interface DropdownDefaultProps {
   entries: readonly DropdownEntry[];
   /** The entry shown in the field; none shows `empty`. */
   selectedKey: string | null;

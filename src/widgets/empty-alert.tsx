@@ -6,7 +6,7 @@ import { ColorsTheme } from '../theme/colors-theme';
 import { ThemeDefault } from '../theme/theme-default';
 import { ButtonDefault } from './button-default';
 
-export interface EmptyAlertProps {
+interface EmptyAlertProps {
   /** Phrase key of the message. */
   title: string;
   /** Phrase key of the button. */

@@ -15,7 +15,7 @@ export interface DialogEntry {
   finish: (result: unknown) => void;
 }
 
-export interface LoadingEntry {
+interface LoadingEntry {
   kind: 'loading';
   id: number;
 }

@@ -8,7 +8,7 @@ import { ThemeDefault } from '../theme/theme-default';
 import { DialogInput, type DialogInputProps } from './dialog-input';
 
 /** Whether a dialog's confirm was pressed, so that its required fields show their message. */
-export interface SubmitAttempt {
+interface SubmitAttempt {
   readonly attempted: boolean;
 }
 

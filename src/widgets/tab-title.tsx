@@ -9,7 +9,7 @@ export { TypeTab } from './type-tab';
 
 export type TabIconName = React.ComponentProps<typeof MaterialCommunityIcons>['name'];
 
-export interface TabTitleProps {
+interface TabTitleProps {
   icon: TabIconName;
   text: string;
   type?: TypeTab;

@@ -5,7 +5,7 @@ const { intFromApi, doubleFromApi, textFromApi } = CustomFunctions;
 
 const HEX_DIGITS = /^[0-9a-fA-F]+$/;
 
-export interface BinderChipArgs {
+interface BinderChipArgs {
   id?: number | null;
   homeId?: number | null;
   name?: string | null;

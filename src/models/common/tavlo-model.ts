@@ -6,7 +6,7 @@ import { PlayerModel } from './player-model';
 const { intFromApi, boolFromApi, textFromApi, mapFromApi } = CustomFunctions;
 
 /** Every field of an account, in the order the server's account answer lists them. */
-export interface TavloFields {
+interface TavloFields {
   id: number;
   paisId: number;
   estadoId: number;
@@ -52,7 +52,7 @@ export interface TavloFields {
   translations: Record<string, unknown>;
 }
 
-export interface TavloCopy {
+interface TavloCopy {
   avatar?: unknown;
   avatarUrl?: string | null;
   changedName?: boolean | null;

@@ -2,7 +2,7 @@ import { CustomFunctions, JsonMap } from '../../helpers/custom-functions';
 
 const { intFromApi, doubleFromApi, textFromApi } = CustomFunctions;
 
-export interface TournamentItemFields {
+interface TournamentItemFields {
   id: number;
   homeId: number;
   tournamentId: number;

@@ -5,7 +5,7 @@ import { TypeTournament } from './type-tournament';
 
 const { intFromApi, boolFromApi, doubleFromApi, textFromApi } = CustomFunctions;
 
-export interface TournamentFields {
+interface TournamentFields {
   id: number;
   name: string;
   /** The hosting club's name. */

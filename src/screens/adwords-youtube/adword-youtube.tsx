@@ -23,7 +23,7 @@ const BAR_HEIGHT = 50;
 export const PORTRAIT_AFTER_MS = 700;
 
 /** Back to upright once the advert has gone, unless the full-screen clock (or another advert) is in front. */
-export function orientationAfterAdvert(): void {
+function orientationAfterAdvert(): void {
   setTimeout(() => {
     const front = Navigation.currentRouteName();
     if (front !== FULL_SCREEN_CLOCK && front !== ADVERT_ROUTE) void DisplayLock.portraitUp();
@@ -31,7 +31,7 @@ export function orientationAfterAdvert(): void {
 }
 
 /** The bar under the video: the level, its blinds (or the break) and the level clock, counting on. */
-export const AdvertBar = observer(function AdvertBar({ store }: { store: AdwordsYoutubeStore }) {
+const AdvertBar = observer(function AdvertBar({ store }: { store: AdwordsYoutubeStore }) {
   const level = store.nivelActual;
   const middle = level && !level.intervalo ? `${level.small} / ${level.big} (${level.ante})` : Translate.get('INTERVALO');
   return (

@@ -37,7 +37,7 @@ function nameDialog<T>(title: string, confirm: string, save: () => Promise<T | n
 }
 
 /** "Criar Fichário": resolves with the new chip set once the dialog has closed, or null when the host gave up. */
-export function createBinderDialog(): Promise<BindersModel | null> {
+function createBinderDialog(): Promise<BindersModel | null> {
   const store = locator.get(BinderStore);
   store.nameController.clear();
   return nameDialog(Translate.get('Criar Fichário'), Translate.get('Criar'), () => store.create());

@@ -19,7 +19,7 @@ import { ROW_BINDER_FLEX, RowBinder } from './components/row-binder';
 const LEAVE_RED = '#AA0000';
 
 /** The editor's route argument. */
-export interface BinderEditArg {
+interface BinderEditArg {
   id: number;
   /** Opened right after the tournament wizard or edit screen created the set: a save goes back there. */
   from_tournament_create: boolean;

@@ -19,7 +19,7 @@ import { TitleOptions } from '../../widgets/title-options';
 const REQUIRED = 'Este campo é obrigátorio';
 
 /** The message and e-mail are required; any other text passes. */
-export function requiredText(text: string): string | null {
+function requiredText(text: string): string | null {
   return text === '' ? REQUIRED : null;
 }
 

@@ -1,5 +1,5 @@
 /** The three languages of the app, as the first-run screen shows them (never translated). */
-export interface Language {
+interface Language {
   code: string;
   /** Picture under "_geral/". */
   flag: string;

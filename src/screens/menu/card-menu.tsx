@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { ColorsTheme } from '../../theme/colors-theme';
 
-export interface CardMenuProps {
+interface CardMenuProps {
   icon: React.ComponentProps<typeof FontAwesome5>['name'];
   /** Already translated. */
   label: string;

@@ -18,7 +18,7 @@ import { Dialogs } from '../../widgets/dialogs';
 import { SnackbarSuccess } from '../../widgets/snackbar-success';
 
 /** The filter band of the winner's choice. */
-export const SearchPlayerConfirm = observer(function SearchPlayerConfirm({ store }: { store: TournamentConfirmPlayerStore }) {
+const SearchPlayerConfirm = observer(function SearchPlayerConfirm({ store }: { store: TournamentConfirmPlayerStore }) {
   return (
     <View style={styles.search}>
       <DefaultInput typeColor="normal" label={Translate.get('Filtrar Jogador')} prefixIcon="search" textCapitalization="none" enabled controller={store.filterController} testID="confirm-filter" />
@@ -54,7 +54,7 @@ function askConfirm(prize: TournamentPrizeModel, player: PlayerModel, place: num
 }
 
 /** One candidate for the prize; a player already confirmed cannot be chosen. */
-export function RowConfirmPlayer({ prize, player, place }: { prize: TournamentPrizeModel; player: PlayerModel; place: number }) {
+function RowConfirmPlayer({ prize, player, place }: { prize: TournamentPrizeModel; player: PlayerModel; place: number }) {
   return (
     <Pressable style={styles.row} disabled={player.confirmado} onPress={() => askConfirm(prize, player, place)} accessibilityRole="button" testID={`confirm-player-${player.id}`}>
       <Avatar size={40} url={player.avatarUrl} />

@@ -15,7 +15,7 @@ import { LimitCounter } from '../tournament-create/components/limit-counter';
 import { useLiveTournament } from './components/use-live-tournament';
 
 /** The limit row of the item form: a check box with the counter while it is ticked. */
-export const RowConfigCheckBox = observer(function RowConfigCheckBox({ store }: { store: TournamentEditItemStore }) {
+const RowConfigCheckBox = observer(function RowConfigCheckBox({ store }: { store: TournamentEditItemStore }) {
   return (
     <View style={styles.limit}>
       <LimitCounter

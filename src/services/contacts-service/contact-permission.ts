@@ -9,7 +9,7 @@ export interface PlatformPermission {
 }
 
 /** The platform's answer as the app names it. */
-export function toContactPermissionStatus(answer: PlatformPermission): ContactPermissionStatus {
+function toContactPermissionStatus(answer: PlatformPermission): ContactPermissionStatus {
   if (answer.status === 'granted') return answer.accessPrivileges === 'limited' ? 'limited' : 'granted';
   if (answer.status === 'denied') return answer.canAskAgain === false ? 'permanentlyDenied' : 'denied';
   if (answer.status === 'undetermined') return 'undetermined';

@@ -1,7 +1,7 @@
 import type { PhoneBookEntry } from '../../models/contact-model';
 
 /** How the browser build's address book answers: granted (the default), refused, or granted but empty. */
-export type DemoAddressBookMode = 'granted' | 'refused' | 'empty';
+type DemoAddressBookMode = 'granted' | 'refused' | 'empty';
 
 /** The browser storage key that chooses the mode, read at every question. */
 export const DEMO_ADDRESS_BOOK_KEY = 'tavlo.demoAddressBook';

@@ -3,7 +3,7 @@ import { BrowserDatabaseGuard } from './browser-database-guard';
 import type { LocalDatabase, LocalDatabaseOpener, SqlRunResult, SqlValue } from './local-database';
 
 /** The phone's SQLite (expo-sqlite, asynchronous calls only: the web form supports no others). */
-export class ExpoLocalDatabase implements LocalDatabase {
+class ExpoLocalDatabase implements LocalDatabase {
   constructor(private readonly db: SQLite.SQLiteDatabase) {}
 
   execAsync(sql: string): Promise<void> {

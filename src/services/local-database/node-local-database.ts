@@ -3,7 +3,7 @@ import Database from 'better-sqlite3';
 import type { LocalDatabase, LocalDatabaseOpener, SqlRunResult, SqlValue } from './local-database';
 
 /** The same tables on Node's SQLite, for tests of the table services. */
-export class NodeLocalDatabase implements LocalDatabase {
+class NodeLocalDatabase implements LocalDatabase {
   constructor(readonly db: Database.Database) {}
 
   async execAsync(sql: string): Promise<void> {

@@ -2,7 +2,7 @@
 export type PushData = Record<string, unknown>;
 
 /** What a foreground push message shows as a local notification. */
-export interface PushNotificationContent {
+interface PushNotificationContent {
   id: number;
   title: string;
   body: string;

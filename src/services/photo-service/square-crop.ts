@@ -1,5 +1,5 @@
 /** The largest side of a profile photo, in pixels. */
-export const MAX_PHOTO_SIDE = 400;
+const MAX_PHOTO_SIDE = 400;
 
 /** The centred square of a width x height picture and the side it is scaled to. */
 export function squareCrop(width: number, height: number): {

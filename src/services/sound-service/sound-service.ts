@@ -2,7 +2,7 @@ import { Asset } from 'expo-asset';
 import { createAudioPlayer, setAudioModeAsync, type AudioPlayer } from 'expo-audio';
 
 /** Whether a live tournament screen has been shown on this phone in this run. */
-export type SoundLifecycle = 'inactive' | 'resumed';
+type SoundLifecycle = 'inactive' | 'resumed';
 
 // The two clock sounds, bundled with the app.
 const FINAL_SOUND = require('../../../assets/sounds/finalSound.wav');

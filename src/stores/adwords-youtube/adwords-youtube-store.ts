@@ -3,7 +3,7 @@ import { JsonMap } from '../../helpers/custom-functions';
 import { LevelModel } from '../../models/tournament/open/level-model';
 
 /** What the advert page's player plays: one YouTube video, started by itself, no controls. */
-export interface AdwordsVideoController {
+interface AdwordsVideoController {
   readonly videoId: string;
 }
 

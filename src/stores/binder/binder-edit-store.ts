@@ -6,12 +6,12 @@ import { BindersRepository } from '../../repositories/binders-repository';
 import { BinderStore } from './binder-store';
 
 /** The colour of a chip added in the editor. */
-export const NEW_CHIP_COLOR = 0xff888888;
+const NEW_CHIP_COLOR = 0xff888888;
 
 const WHOLE = /^\d+$/;
 
 /** Why the chips cannot be saved, as a phrase key. */
-export type ChipsProblem =
+type ChipsProblem =
   | 'Preencha o valor e a quantidade de todas as fichas.'
   | 'O valor e a quantidade das fichas devem ser números inteiros, sem vírgula ou ponto.'
   // The club service's own words for the same refusal, so the host reads one text for it.

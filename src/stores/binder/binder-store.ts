@@ -10,7 +10,7 @@ import { PlayerGlobalStore } from '../player/player-global-store';
 const WHITE = 0xffffffff;
 
 /** Chip-set rows by name, case ignored, code unit by code unit (accented letters after "z"). */
-export function sortBinders(rows: BinderChipModel[]): BinderChipModel[] {
+function sortBinders(rows: BinderChipModel[]): BinderChipModel[] {
   const key = (r: BinderChipModel) => (r.name ?? '').toLowerCase();
   return [...rows].sort((a, b) => {
     const ka = key(a);
@@ -20,7 +20,7 @@ export function sortBinders(rows: BinderChipModel[]): BinderChipModel[] {
 }
 
 /** A chip's value or quantity text as a whole number; a text that is none counts as 0. */
-export const wholeOf = (text: string | null | undefined): number => Math.max(0, CustomFunctions.intFromApi(text ?? '', 0));
+const wholeOf = (text: string | null | undefined): number => Math.max(0, CustomFunctions.intFromApi(text ?? '', 0));
 
 /**
  * The host's chip sets: the rows of the chip-set list (each a summary: name, total chips,

@@ -15,7 +15,7 @@ import { PlayerGlobalStore } from '../player/player-global-store';
 import { AccountSource } from '../splash/account-source';
 import { RegisterRoute } from './register-route';
 
-export interface VerifyRegistrationOptions {
+interface VerifyRegistrationOptions {
   /** The number to register; the digits of the phone field when not given. */
   userNumber?: string;
   /**

@@ -9,8 +9,8 @@ import { PlayerRepository } from '../../repositories/player-repository';
 import { PlayerGlobalStore } from './player-global-store';
 
 /** The mask of a Brazilian mobile number, the country the manual entry starts with. */
-export const DEFAULT_CEL_MASK = '(00) 0 0000-0000';
-export const DEFAULT_DIAL_CODE = '55';
+const DEFAULT_CEL_MASK = '(00) 0 0000-0000';
+const DEFAULT_DIAL_CODE = '55';
 
 /** The first phone number of a contact as the address book holds it, or null when it has none. */
 export function firstNumberOf(contact: PhoneBookEntry): string | null {
@@ -19,17 +19,17 @@ export function firstNumberOf(contact: PhoneBookEntry): string | null {
 }
 
 /** How many digits a mask holds ("(00) 0 0000-0000" holds 11). */
-export function digitsInMask(mask: string): number {
+function digitsInMask(mask: string): number {
   return [...mask].filter((c) => c === '0').length;
 }
 
-export const onlyDigits = (text: string): string => text.replace(/\D/g, '');
+const onlyDigits = (text: string): string => text.replace(/\D/g, '');
 
 const sameName = (a: unknown, b: unknown) => String(a ?? '').trim() === String(b ?? '').trim();
 const sameNumber = (a: unknown, b: unknown) => String(a ?? '') === String(b ?? '');
 
 /** Whether an entry of the list to send is the one the server refused as `rejected`. */
-export function isEntryOf(entry: JsonMap, rejected: JsonMap): boolean {
+function isEntryOf(entry: JsonMap, rejected: JsonMap): boolean {
   return sameNumber(entry.numero, rejected.cel_numero) && sameName(entry.nome, rejected.nome);
 }
 

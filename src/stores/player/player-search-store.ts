@@ -10,7 +10,7 @@ import { PlayerGlobalStore } from './player-global-store';
 export const fullNameOf = (p: PlayerModel): string => `${p.name} ${p.lastName}`;
 
 /** Players by first name, blanks around it dropped and case ignored, code unit by code unit ("Á" after "z"). */
-export function sortByFirstName(players: PlayerModel[]): PlayerModel[] {
+function sortByFirstName(players: PlayerModel[]): PlayerModel[] {
   const key = (p: PlayerModel) => p.name.trim().toLowerCase();
   return [...players].sort((a, b) => {
     const ka = key(a);

@@ -2,7 +2,7 @@ import type { RankingClassification } from '../../models/ranking/ranking-classif
 import type { RankingPrizes } from '../../models/ranking/ranking-prizes';
 
 /** One line of a classification as the phone shows it. */
-export interface ClassificationRow {
+interface ClassificationRow {
   /** "1", "2"...: the server's order; equal points still get consecutive positions. */
   position: string;
   name: string;

@@ -7,7 +7,7 @@ import { TypeRanking } from '../../models/ranking/type-ranking';
 import { RankingRepository } from '../../repositories/ranking-repository';
 
 /** The details screen's tab controller, as the store keeps it. */
-export interface RankingTabController {
+interface RankingTabController {
   index: number;
   animateTo(index: number): void;
 }

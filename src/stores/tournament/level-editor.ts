@@ -8,7 +8,7 @@ import { LevelList } from './level-list';
 const { valueOf } = LevelList;
 
 /** Where the level editor finds the open tournament. */
-export interface LevelEditorHost {
+interface LevelEditorHost {
   /** The open tournament's id (-1 when none). */
   readonly tournamentId: number;
   /** Whether the tournament asked for is still the open one (late answers are dropped). */

@@ -28,7 +28,7 @@ export interface ClockTiming {
   deviceId?: string;
 }
 
-export interface LiveTournamentOptions extends ClockTiming {
+interface LiveTournamentOptions extends ClockTiming {
   /**
    * The account's tournament list, which a guest reloads when the tournament is closed;
    * without one the guest goes back to the main menu, as after a failed reload.

@@ -13,7 +13,7 @@ import { TournamentPrizeModel } from './tournament-prize-model';
 
 const { list, object } = ModelReaders;
 
-export interface TournamentOpenFields {
+interface TournamentOpenFields {
   hostFbs: string;
   /** The hosting club's account. */
   hostData: TavloModel | null;

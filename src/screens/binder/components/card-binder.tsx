@@ -16,7 +16,7 @@ import { SnackbarSuccess } from '../../../widgets/snackbar-success';
 import { renameBinderDialog } from '../binder-dialogs';
 
 /** "N fichas - value": both numbers grouped with the account's thousands separator, no decimals. */
-export function binderSummary(row: BinderChipModel): string {
+function binderSummary(row: BinderChipModel): string {
   const chips = CustomFunctions.numberFormat(row.amount ?? 0, false, false).trim();
   const value = CustomFunctions.numberFormat(row.value ?? '0', false, false).trim();
   return `${chips} ${Translate.get('fichas')} - ${value}`;

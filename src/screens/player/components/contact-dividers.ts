@@ -1,7 +1,7 @@
 import type { ContactModel } from '../../../models/contact-model';
 
 /** The first character of a contact's name in upper case, or "" without a name. */
-export function firstLetterOf(entry: ContactModel | undefined): string {
+function firstLetterOf(entry: ContactModel | undefined): string {
   const name = entry?.contact.name;
   return name ? name.charAt(0).toUpperCase() : '';
 }

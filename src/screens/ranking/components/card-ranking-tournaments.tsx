@@ -12,7 +12,7 @@ import { ColorsTheme } from '../../../theme/colors-theme';
 import { MetropolisFont } from '../../../theme/metropolis-font';
 import { Dialogs } from '../../../widgets/dialogs';
 
-export interface CardRankingTournamentsProps {
+interface CardRankingTournamentsProps {
   title: string;
   date: string;
   tournamentId: number;
@@ -29,7 +29,7 @@ export interface CardRankingTournamentsProps {
  * the linkable tournaments, the tournament list and the ranking's details. The link is
  * made once the server agreed, so the screen of the card closes even when a reload fails.
  */
-export async function linkTournament(rankingId: number, tournamentId: number, rankingName: string): Promise<boolean> {
+async function linkTournament(rankingId: number, tournamentId: number, rankingName: string): Promise<boolean> {
   const closedStore = locator.get(TournamentClosedStore);
   const rankingStore = locator.get(RankingStore);
   const ok = await closedStore.addRelRanking(rankingId, tournamentId, rankingName);

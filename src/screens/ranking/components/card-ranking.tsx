@@ -13,7 +13,7 @@ import { ListCardStyles } from '../../../widgets/list-card-styles';
 import { closeRankingDialog, deleteRankingDialog, renameRankingDialog } from './ranking-dialogs';
 
 /** Opens a ranking's details once they are loaded. */
-export async function openRankingDetails(ranking: RankingModel): Promise<void> {
+async function openRankingDetails(ranking: RankingModel): Promise<void> {
   const model = await locator.get(RankingStore).getInfos(ranking.id);
   if (model) void Navigation.push('/rankingDetails', ranking);
 }

@@ -32,7 +32,7 @@ export enum TypeRow {
   stage = 'stage',
 }
 
-export interface RowPlayerProps {
+interface RowPlayerProps {
   position: string;
   name: string;
   points: string;

@@ -18,7 +18,7 @@ import { RankingStageRoute } from '../ranking-stage-route';
 const DARK_RED = '#AA0000';
 
 /** Asks, then takes the stage out of the ranking; the details reload behind the dialog. */
-export function unlinkStageDialog(ranking: RankingModel, stage: RankingStages, index: number): Promise<unknown> {
+function unlinkStageDialog(ranking: RankingModel, stage: RankingStages, index: number): Promise<unknown> {
   const store = locator.get(RankingStore);
   const closedStore = locator.get(TournamentClosedStore);
   let busy = false;

@@ -8,7 +8,7 @@ import { ThemeDefault } from '../../../theme/theme-default';
 import { Avatar } from '../../../widgets/avatar';
 import { MoneyColors } from './money-colors';
 
-export interface RowCashierPlayerProps {
+interface RowCashierPlayerProps {
   /** "@" followed by the handle; a bare "@" is not shown. */
   handle: string;
   name: string;

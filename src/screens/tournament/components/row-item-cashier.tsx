@@ -8,7 +8,7 @@ import { IncrementOrDecrementStore, mayIncrement } from '../../../stores/tournam
 import { ColorsTheme } from '../../../theme/colors-theme';
 import { ThemeDefault } from '../../../theme/theme-default';
 
-export interface RowItemCashierProps {
+interface RowItemCashierProps {
   index: number;
   itemId: number;
   name: string;

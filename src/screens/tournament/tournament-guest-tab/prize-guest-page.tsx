@@ -33,7 +33,7 @@ function showWinner(prize: TournamentPrizeModel): void {
 }
 
 /** One paid position of the guests' table; a confirmed one names its winner when tapped. */
-export function RowGuestPrize({ prize, index }: { prize: TournamentPrizeModel; index: number }) {
+function RowGuestPrize({ prize, index }: { prize: TournamentPrizeModel; index: number }) {
   const confirmed = prize.confirmed;
   const color = { color: confirmed ? GREY_100 : GREY_600 };
   return (

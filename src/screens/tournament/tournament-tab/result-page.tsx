@@ -35,7 +35,7 @@ export function resultLines(result: TournamentModel): { available: number; house
 const money = (value: number) => CustomFunctions.numberFormat(value);
 
 /** Rows 3 to 15 of both result tabs. */
-export function ResultRows({ result }: { result: TournamentModel }) {
+function ResultRows({ result }: { result: TournamentModel }) {
   const lines = resultLines(result);
   return (
     <View>
