@@ -139,11 +139,11 @@ describe('TavloRepository, device registration', () => {
   });
 
   it('names the record held at the moment of each call', async () => {
-    const { client, store } = setUpRepositories();
+    const { client, identity } = setUpRepositories();
     const repository = new TavloRepository();
     client.answer(true, true);
     await repository.deletePhoto();
-    store.setCellphoneModel(new CellphoneModel('1', '555', 7, 'new-token'));
+    identity.record = new CellphoneModel('1', '555', 7, 'new-token');
     await repository.deletePhoto();
     expect(client.calls.map((c) => (c.body as { dados_tavlo: unknown }).dados_tavlo)).toEqual([
       TEST_IDENTITY,

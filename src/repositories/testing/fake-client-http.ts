@@ -3,10 +3,8 @@ import { IdentitySource } from '../../interfaces/i-identity-source';
 import { IUserNotice } from '../../interfaces/i-user-notice';
 import { locator } from '../../locator';
 import { CellphoneModel } from '../../models/common/cellphone-model';
-import { TavloModel } from '../../models/common/tavlo-model';
 import { RequestPresenter } from '../../services/request-presenter';
 import { FakeUserNotice } from '../../services/testing/fake-user-notice';
-import { identityOf, PlayerGlobalStore } from '../../stores/player/player-global-store';
 
 export interface SentCall {
   body: JsonMap | null;
@@ -75,26 +73,33 @@ export const TEST_RECORD = new CellphoneModel('55', '11999990000', 42, 'token-ab
 /** The identity block of `TEST_RECORD`, keys in wire order. */
 export const TEST_IDENTITY = { tv_cel_cod: '55', tv_cel_num: '11999990000', tv_id: 42, tv_tk: 'token-abc' };
 
+/** The identity the repositories are handed in tests: a device record and the host's first name. */
+export interface TestIdentity extends IdentitySource {
+  record: CellphoneModel | null;
+  name: string;
+}
+
 /**
  * A fresh locator with the fake client, the real presenter over a recording notice door,
- * and a signed-in host ("Ana", club "Mesa Ana"). Pass `record: null` for a phone that is
- * not registered yet.
+ * and a signed-in host ("Ana"). Pass `record: null` for a phone that is not registered yet.
  */
 export function setUpRepositories({ record = TEST_RECORD }: { record?: CellphoneModel | null } = {}): {
   client: FakeClientHttp;
-  store: PlayerGlobalStore;
   notice: FakeUserNotice;
+  identity: TestIdentity;
 } {
   locator.reset();
   const notice = new FakeUserNotice();
   const client = new FakeClientHttp(notice);
-  const store = new PlayerGlobalStore();
-  store.setCellphoneModel(record);
-  store.setTavloModel(TavloModel.fromJson({ id: 42, nome: 'Ana', nome_tavlo: 'Mesa Ana' }));
+  const identity: TestIdentity = {
+    record,
+    name: 'Ana',
+    deviceRecord: () => identity.record,
+    hostFirstName: () => identity.name,
+  };
   locator.registerLazySingleton(IUserNotice, () => notice);
   locator.registerLazySingleton(IClientHttp, () => client);
   locator.registerLazySingleton(RequestPresenter, () => new RequestPresenter({ notice: () => notice }));
-  locator.registerLazySingleton(PlayerGlobalStore, () => store);
-  locator.registerLazySingleton(IdentitySource, () => identityOf(store));
-  return { client, store, notice };
+  locator.registerLazySingleton(IdentitySource, () => identity);
+  return { client, notice, identity };
 }

@@ -3,7 +3,8 @@ import { CustomFunctions } from '../../helpers/custom-functions';
 import { locator } from '../../locator';
 import { ConfigModel } from '../../models/common/config-model';
 import { ConfigTavloRepository } from '../../repositories/config-tavlo-repository';
-import { setUpRepositories, TEST_IDENTITY } from '../../repositories/testing/fake-client-http';
+import { TEST_IDENTITY } from '../../repositories/testing/fake-client-http';
+import { setUpStores } from '../testing/store-kit';
 import { ConfigService } from '../../services/local-database/config-service';
 import { ConfigTavloStore } from './config-tavlo-store';
 import { MoneyFormatRules } from './money-format-rules';
@@ -11,7 +12,7 @@ import { MoneyFormatRules } from './money-format-rules';
 const SETTINGS = { lang: 'es_ES', moeda: 'R$', separador_decimal: ',', separador_milhar: '.' };
 
 function setUp({ row = new ConfigModel(1, 'pt_BR') }: { row?: ConfigModel | null } = {}) {
-  const { client, store: account } = setUpRepositories();
+  const { client, store: account } = setUpStores();
   const configService = {
     get: jest.fn(async () => row),
     update: jest.fn(async () => 1),

@@ -2,7 +2,8 @@ import { locator } from '../../locator';
 import { PlayerModel } from '../../models/common/player-model';
 import { TavloModel } from '../../models/common/tavlo-model';
 import { TavloRepository } from '../../repositories/tavlo-repository';
-import { setUpRepositories, TEST_IDENTITY } from '../../repositories/testing/fake-client-http';
+import { TEST_IDENTITY } from '../../repositories/testing/fake-client-http';
+import { setUpStores } from '../testing/store-kit';
 import { TavloEditStore } from './tavlo-edit-store';
 
 const SPLASH = {
@@ -13,7 +14,7 @@ const SPLASH = {
 
 /** The host's account with the host itself and one other player on its player list. */
 function setUp({ withOwnEntry = true }: { withOwnEntry?: boolean } = {}) {
-  const { client, store: account } = setUpRepositories();
+  const { client, store: account } = setUpStores();
   const own = new PlayerModel(42, true, 0, 'Mesa Ana', 'Ana', 'Souza');
   const other = new PlayerModel(7, true, 0, 'bia', 'Bia', 'Lima');
   account.setTavloModel(

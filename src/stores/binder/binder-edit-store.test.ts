@@ -1,14 +1,15 @@
 import { locator } from '../../locator';
 import { BinderChipModel } from '../../models/binder/binder-chip-model';
 import { BindersRepository } from '../../repositories/binders-repository';
-import { setUpRepositories, type FakeClientHttp } from '../../repositories/testing/fake-client-http';
+import { type FakeClientHttp } from '../../repositories/testing/fake-client-http';
+import { setUpStores } from '../testing/store-kit';
 import { BinderEditStore } from './binder-edit-store';
 import { BinderStore } from './binder-store';
 
 let client: FakeClientHttp;
 
 function setup(): BinderEditStore {
-  ({ client } = setUpRepositories());
+  ({ client } = setUpStores());
   locator.registerLazySingleton(BindersRepository, () => new BindersRepository());
   locator.registerLazySingleton(BinderStore, () => new BinderStore());
   return new BinderEditStore();

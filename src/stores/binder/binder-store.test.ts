@@ -1,7 +1,8 @@
 import { locator } from '../../locator';
 import { BinderChipModel } from '../../models/binder/binder-chip-model';
 import { BindersRepository } from '../../repositories/binders-repository';
-import { setUpRepositories, type FakeClientHttp } from '../../repositories/testing/fake-client-http';
+import { type FakeClientHttp } from '../../repositories/testing/fake-client-http';
+import { setUpStores } from '../testing/store-kit';
 import type { PlayerGlobalStore } from '../player/player-global-store';
 import { BinderEditStore } from './binder-edit-store';
 import { BinderStore } from './binder-store';
@@ -12,7 +13,7 @@ let client: FakeClientHttp;
 let global: PlayerGlobalStore;
 
 function setup(rows: BinderChipModel[] = [row(1, 'b'), row(2, 'Ac'), row(3, 'ab')]) {
-  ({ client, store: global } = setUpRepositories());
+  ({ client, store: global } = setUpStores());
   global.tavloModel.binders = [...rows];
   locator.registerLazySingleton(BindersRepository, () => new BindersRepository());
   const store = new BinderStore();

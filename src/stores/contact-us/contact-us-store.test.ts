@@ -1,6 +1,6 @@
 import { locator } from '../../locator';
 import { TicketRepository } from '../../repositories/ticket-repository';
-import { setUpRepositories } from '../../repositories/testing/fake-client-http';
+import { setUpStores } from '../testing/store-kit';
 import { ContactUsStore } from './contact-us-store';
 
 const SUBJECTS = [
@@ -9,7 +9,7 @@ const SUBJECTS = [
 ];
 
 function setUp() {
-  const { client } = setUpRepositories();
+  const { client } = setUpStores();
   locator.registerLazySingleton(TicketRepository, () => new TicketRepository());
   locator.registerLazySingleton(ContactUsStore, () => new ContactUsStore());
   return { client, store: locator.get(ContactUsStore) };

@@ -3,7 +3,8 @@ import { locator } from '../../locator';
 import type { PhoneBookEntry } from '../../models/contact-model';
 import { PlayerModel } from '../../models/common/player-model';
 import { PlayerRepository } from '../../repositories/player-repository';
-import { setUpRepositories, type FakeClientHttp } from '../../repositories/testing/fake-client-http';
+import { type FakeClientHttp } from '../../repositories/testing/fake-client-http';
+import { setUpStores } from '../testing/store-kit';
 import { PlayerAddContactStore } from './player-add-contact-store';
 import type { PlayerGlobalStore } from './player-global-store';
 
@@ -27,7 +28,7 @@ let global: PlayerGlobalStore;
 let contacts: { askPermissions: jest.Mock; getContacts: jest.Mock; getContactPermission: jest.Mock };
 
 async function setup(book: PhoneBookEntry[] = BOOK): Promise<PlayerAddContactStore> {
-  ({ client, store: global } = setUpRepositories());
+  ({ client, store: global } = setUpStores());
   contacts = { askPermissions: jest.fn(async () => true), getContacts: jest.fn(async () => book), getContactPermission: jest.fn() };
   locator.registerLazySingleton(IContactsService, () => contacts);
   locator.registerLazySingleton(PlayerRepository, () => new PlayerRepository());

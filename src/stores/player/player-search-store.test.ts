@@ -3,7 +3,8 @@ import { PlayerModel } from '../../models/common/player-model';
 import { TavloModel } from '../../models/common/tavlo-model';
 import { TournamentOpenModel } from '../../models/tournament/open/tournament-open-model';
 import { PlayerRepository } from '../../repositories/player-repository';
-import { setUpRepositories, type FakeClientHttp } from '../../repositories/testing/fake-client-http';
+import { type FakeClientHttp } from '../../repositories/testing/fake-client-http';
+import { setUpStores } from '../testing/store-kit';
 import { TournamentStore } from '../tournament/tournament-store';
 import { PlayerEditStore } from './player-edit-store';
 import type { PlayerGlobalStore } from './player-global-store';
@@ -25,7 +26,7 @@ let client: FakeClientHttp;
 let global: PlayerGlobalStore;
 
 function setup(account: { id?: number; nome_tavlo?: string } = { id: 42, nome_tavlo: 'Mesa Ana' }) {
-  ({ client, store: global } = setUpRepositories());
+  ({ client, store: global } = setUpStores());
   global.setTavloModel(TavloModel.fromJson(account));
   global.tavloModel.players = [...PLAYERS];
   locator.registerLazySingleton(PlayerRepository, () => new PlayerRepository());
