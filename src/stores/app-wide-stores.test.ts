@@ -8,7 +8,7 @@ import { SoundService } from '../services/sound-service/sound-service';
 import { AdwordsYoutubeStore } from './adwords-youtube/adwords-youtube-store';
 import { asRepository, fakeTournamentRepository } from './tournament/testing/fake-tournament-repository';
 import { InactivityStore } from './inactivity-store';
-import { TournamentListFirebaseStores } from './tournament-list-firebase-stores';
+import { TournamentListFirebaseStores } from './tournament/tournament-list-firebase-stores';
 import { PlayerGlobalStore } from './player/player-global-store';
 import { TournamentStore } from './tournament/tournament-store';
 

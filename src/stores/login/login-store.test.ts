@@ -11,7 +11,7 @@ import { CellService } from '../../services/local-database/cell-service';
 import { DatabaseConfig } from '../../services/local-database/database-config';
 import { nodeDatabaseOpener } from '../../services/local-database/node-local-database';
 import { PlayerGlobalStore } from '../player/player-global-store';
-import { AccountSource } from '../splash/account-source';
+import { AccountSource } from './account-source';
 import { LoginStore } from './login-store';
 import { RegisterRoute } from './register-route';
 

@@ -12,7 +12,7 @@ import { AccountNodeService } from '../../services/account-node-service';
 import { AuthController } from '../../services/auth-service/auth-controller';
 import { CellService } from '../../services/local-database/cell-service';
 import { PlayerGlobalStore } from '../player/player-global-store';
-import { AccountSource } from '../splash/account-source';
+import { AccountSource } from './account-source';
 import { RegisterRoute } from './register-route';
 
 interface VerifyRegistrationOptions {

@@ -18,7 +18,7 @@ import { SoundService } from '../../services/sound-service/sound-service';
 import { CountryStore } from '../country/country-store';
 import { LoginStore } from '../login/login-store';
 import { RegisterRoute } from '../login/register-route';
-import type { AccountSource } from './account-source';
+import type { AccountSource } from '../login/account-source';
 import { SelectLanguageStore } from '../login/select-language-store';
 import { PlayerGlobalStore } from '../player/player-global-store';
 

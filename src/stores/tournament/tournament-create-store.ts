@@ -14,7 +14,7 @@ import { TypeTournament } from '../../models/tournament/type-tournament';
 import { TournamentRepository } from '../../repositories/tournament-repository';
 import { PageViewControllerStore } from '../page-view-controller-store';
 import { PlayerGlobalStore } from '../player/player-global-store';
-import { TournamentListFirebaseStores } from '../tournament-list-firebase-stores';
+import { TournamentListFirebaseStores } from './tournament-list-firebase-stores';
 import { StepTournamentBlindsStore } from './tournament-create-steps-store/step-tournament-blinds-store';
 import { StepTournamentConfigStore } from './tournament-create-steps-store/step-tournament-config-store';
 import { StepTournamentStructureStore } from './tournament-create-steps-store/step-tournament-structure-store';

@@ -7,7 +7,7 @@ import { Translate } from '../../../helpers/translate';
 import { Logger } from '../../../helpers/logger';
 import { locator } from '../../../locator';
 import type { TournamentModel } from '../../../models/tournament/tournament-model';
-import { TournamentListFirebaseStores } from '../../../stores/tournament-list-firebase-stores';
+import { TournamentListFirebaseStores } from '../../../stores/tournament/tournament-list-firebase-stores';
 import type { LiveTournament } from '../../../stores/tournament/live-tournament';
 import { ColorsTheme } from '../../../theme/colors-theme';
 import { MetropolisFont } from '../../../theme/metropolis-font';

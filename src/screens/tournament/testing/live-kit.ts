@@ -7,7 +7,7 @@ import { AdwordsYoutubeStore } from '../../../stores/adwords-youtube/adwords-you
 import { InactivityStore } from '../../../stores/inactivity-store';
 import { PlayerGlobalStore } from '../../../stores/player/player-global-store';
 import { TournamentOpenModel } from '../../../models/tournament/open/tournament-open-model';
-import { TournamentListFirebaseStores } from '../../../stores/tournament-list-firebase-stores';
+import { TournamentListFirebaseStores } from '../../../stores/tournament/tournament-list-firebase-stores';
 import { LiveTournament } from '../../../stores/tournament/live-tournament';
 import { TypeTournament } from '../../../models/tournament/type-tournament';
 import { asRepository, fakeTournamentRepository, type FakeTournamentRepository } from '../../../stores/tournament/testing/fake-tournament-repository';

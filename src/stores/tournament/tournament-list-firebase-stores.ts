@@ -1,8 +1,8 @@
-import { locator } from '../locator';
-import type { TournamentOpenModel } from '../models/tournament/open/tournament-open-model';
-import { TypeTournament } from '../models/tournament/type-tournament';
-import { LiveTournament, type ClockTiming } from './tournament/live-tournament';
-import { TournamentStore } from './tournament/tournament-store';
+import { locator } from '../../locator';
+import type { TournamentOpenModel } from '../../models/tournament/open/tournament-open-model';
+import { TypeTournament } from '../../models/tournament/type-tournament';
+import { LiveTournament, type ClockTiming } from './live-tournament';
+import { TournamentStore } from './tournament-store';
 
 /** A tournament to open: its id and, as the list has it, the key of its node. */
 interface TournamentToOpen {
