@@ -82,8 +82,15 @@ test('the clock runs through six level ends in a row, a break among them, withou
     await host.byTestId('blinds-menu-activate').click();
     await confirmDialog(host);
     await host.byTestId('tournament-tab-0').click();
-    const { heard: lastLevel } = await watch.firstSince(beforeLast, (b) => b.last, 'the last level', 10_000);
+    const { heard: lastLevel, index: lastAt } = await watch.firstSince(beforeLast, (b) => b.last, 'the last level', 10_000);
     assert.equal(lastLevel.tempoAtual, lastLevel.tempoNivel, 'the last level starts at its full time');
+    const { heard: lastCounted } = await watch.firstSince(
+      lastAt + 1,
+      (b) => b.last && b.tempoAtual < lastLevel.tempoNivel,
+      'the last level: first second',
+      5000,
+    );
+    assert.equal(lastCounted.tempoAtual, lastLevel.tempoNivel - 100, 'the last level: the first second counted from the full time');
     await watch.shortenLevel(SHORT_LEVEL_S);
     await host.byTestId('clock-banner-structureEnded').waitFor({ timeout: 15_000 });
     await guest.byTestId('clock-banner-structureEnded').waitFor({ timeout: 10_000 });
