@@ -103,6 +103,30 @@ export class NodeWatch {
   }
 
   /**
+   * Waits until a value heard from the `since`-th on (a length of `blinds` taken earlier)
+   * satisfies `ok`; answers the first such value and its place in `blinds`. Unlike `waitFor`,
+   * which looks at the latest value only, nothing heard meanwhile is missed: a value the node
+   * held for a second is found however late the journey comes to look for it.
+   */
+  async firstSince(
+    since: number,
+    ok: (b: HeardBlinds) => boolean,
+    what: string,
+    timeoutMs = 20_000,
+  ): Promise<{ heard: HeardBlinds; index: number }> {
+    const deadline = Date.now() + timeoutMs;
+    let next = since;
+    for (;;) {
+      for (; next < this.blinds.length; next++) {
+        if (ok(this.blinds[next])) return { heard: this.blinds[next], index: next };
+      }
+      if (Date.now() >= deadline) break;
+      await LiveSteps.sleep(20);
+    }
+    throw new Error(`${what}: heard since #${since}: ${JSON.stringify(this.blinds.slice(since))}`);
+  }
+
+  /**
    * Leaves the level being played `seconds` seconds, as if it had been running for long:
    * written just after a step of the host's clock, so that its next step counts on from it.
    */

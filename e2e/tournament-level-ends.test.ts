@@ -26,16 +26,28 @@ test('the clock runs through six level ends in a row, a break among them, withou
     watch = await NodeWatch.startEvening(journey, host, guest);
     for (let end = 1; end < TITLES.length; end++) {
       await watch.shortenLevel(SHORT_LEVEL_S);
-      const from = watch.last!;
-      // 00:00 on the host, then the club service's new level.
-      const zero = await watch.waitFor((b) => b.tempoAtual === 0 && b.level === from.level, `level end ${end}: 00:00`, 10_000);
-      const fresh = await watch.waitFor((b) => b.level !== from.level, `level end ${end}: the new level`, 10_000);
+      const since = watch.blinds.length - 1;
+      const from = watch.blinds[since];
+      // 00:00 on the host, then the club service's new level: read from what the node held,
+      // in order, so that a value held for a second only is judged however late it is looked at.
+      const zero = await watch.firstSince(since, (b) => b.tempoAtual === 0 && b.level === from.level, `level end ${end}: 00:00`, 10_000);
+      const { heard: fresh, index: freshAt } = await watch.firstSince(
+        zero.index + 1,
+        (b) => b.level !== from.level,
+        `level end ${end}: the new level`,
+        10_000,
+      );
       assert.equal(fresh.tempoAtual, fresh.tempoNivel, `level end ${end}: the new level starts at its full time`);
       // Its first second is counted down from the full time, one second later.
-      const counted = await watch.waitFor((b) => b.level === fresh.level && b.tempoAtual < fresh.tempoNivel, `level end ${end}: first second`, 5000);
+      const { heard: counted } = await watch.firstSince(
+        freshAt + 1,
+        (b) => b.level === fresh.level && b.tempoAtual < fresh.tempoNivel,
+        `level end ${end}: first second`,
+        5000,
+      );
       assert.equal(counted.tempoAtual, fresh.tempoNivel - 100, `level end ${end}: the first second counted from the full time`);
       console.log(
-        `level end ${end} (${TITLES[end]}): new level ${fresh.at - zero.at} ms after 00:00, first second ${counted.at - zero.at} ms`,
+        `level end ${end} (${TITLES[end]}): new level ${fresh.at - zero.heard.at} ms after 00:00, first second ${counted.at - zero.heard.at} ms`,
       );
       const full = fresh.tempoNivel / 100;
       await waitForText(host, 'level-number', TITLES[end], 5000);
@@ -61,13 +73,24 @@ test('the clock runs through six level ends in a row, a break among them, withou
     // phone says that the structure is over, with no request that the club service could only refuse.
     const levelEnds: string[] = [];
     host.page.on('request', (r) => r.url().endsWith('/torneio/proximoNivel') && levelEnds.push(r.url()));
+    // Heard from here on: the last level's first value may be long gone by the time the
+    // host is back on the clock tab, and it is the one that says how the level started.
+    const beforeLast = watch.blinds.length;
     await host.byTestId('tournament-tab-3').click();
     const menus = host.page.locator('[data-testid^="blinds-row-"][data-testid$="-menu"]');
     await menus.last().click();
     await host.byTestId('blinds-menu-activate').click();
     await confirmDialog(host);
     await host.byTestId('tournament-tab-0').click();
-    await watch.waitFor((b) => b.last && b.tempoAtual === b.tempoNivel, 'the last level', 10_000);
+    const { heard: lastLevel, index: lastAt } = await watch.firstSince(beforeLast, (b) => b.last, 'the last level', 10_000);
+    assert.equal(lastLevel.tempoAtual, lastLevel.tempoNivel, 'the last level starts at its full time');
+    const { heard: lastCounted } = await watch.firstSince(
+      lastAt + 1,
+      (b) => b.last && b.tempoAtual < lastLevel.tempoNivel,
+      'the last level: first second',
+      5000,
+    );
+    assert.equal(lastCounted.tempoAtual, lastLevel.tempoNivel - 100, 'the last level: the first second counted from the full time');
     await watch.shortenLevel(SHORT_LEVEL_S);
     await host.byTestId('clock-banner-structureEnded').waitFor({ timeout: 15_000 });
     await guest.byTestId('clock-banner-structureEnded').waitFor({ timeout: 10_000 });

@@ -6,7 +6,7 @@ import { runInAction } from 'mobx';
 import { DisplayLock } from '../../helpers/display-lock';
 import { Navigation } from '../../helpers/navigation';
 import { ChipModel } from '../../models/binder/chip-model';
-import { TournamentNode } from '../../models/tournament/open/tournament-node';
+import { RealtimePaths } from '../../services/realtime-paths';
 import { TournamentPrizeModel } from '../../models/tournament/open/tournament-prize-model';
 import { TypeTournament } from '../../models/tournament/type-tournament';
 import type { LiveTournament } from '../../stores/tournament/live-tournament';
@@ -34,7 +34,7 @@ const ID = 7;
 
 /** A live tournament as the live screen hands it over: opened, seeded, bound to the tournament's node. */
 async function clockStore(type: TypeTournament, node?: Record<string, unknown>): Promise<LiveTournament> {
-  if (node) kit.db.serverSet(TournamentNode.path(NODE_KEY, ID), node);
+  if (node) kit.db.serverSet(RealtimePaths.tournament(NODE_KEY, ID), node);
   const store = await kit.open(ID, type, TournamentOpenModel.fromJson({ resultado: { id_torneio: ID } }));
   await flush();
   return store;

@@ -5,7 +5,7 @@ import { Logger } from '../../helpers/logger';
 import { Navigation } from '../../helpers/navigation';
 import { IRealtime } from '../../interfaces/i-realtime';
 import { locator } from '../../locator';
-import { TournamentNode } from '../../models/tournament/open/tournament-node';
+import { RealtimePaths } from '../../services/realtime-paths';
 import { TournamentOpenModel } from '../../models/tournament/open/tournament-open-model';
 import { TypeTournament } from '../../models/tournament/type-tournament';
 import { TournamentRepository } from '../../repositories/tournament-repository';
@@ -28,7 +28,7 @@ import { TournamentStore } from './tournament-store';
 
 const NODE_KEY = '3_55_11999990000';
 const ID = 7;
-const NODE = TournamentNode.path(NODE_KEY, ID);
+const NODE = RealtimePaths.tournament(NODE_KEY, ID);
 const TIME_PATH = `${NODE}/blinds/tempo_atual`;
 const STATUS_PATH = `${NODE}/status_relogio`;
 const WARNING = 11;

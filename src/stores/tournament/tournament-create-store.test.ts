@@ -2,7 +2,7 @@ import { locator } from '../../locator';
 import { TavloModel } from '../../models/common/tavlo-model';
 import { TournamentCreateModel } from '../../models/tournament/create/tournament-create-model';
 import { TournamentDataCreateModel } from '../../models/tournament/create/tournament-data-create-model';
-import { TournamentNode } from '../../models/tournament/open/tournament-node';
+import { RealtimePaths } from '../../services/realtime-paths';
 import { TournamentOpenModel } from '../../models/tournament/open/tournament-open-model';
 import { liveKit, type LiveKit } from '../../screens/tournament/testing/live-kit';
 import { OverlayStore } from '../../widgets/overlay-store';
@@ -207,7 +207,7 @@ describe('the creation request', () => {
 });
 
 describe('creating and opening', () => {
-  const nodePath = TournamentNode.path(NODE_KEY, NEW_ID);
+  const nodePath = RealtimePaths.tournament(NODE_KEY, NEW_ID);
 
   it('a double tap creates one tournament, written under the server\'s node key, first in the list', async () => {
     const kit = await filled();

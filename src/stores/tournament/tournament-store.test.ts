@@ -1,7 +1,7 @@
 import { locator } from '../../locator';
 import { TavloModel } from '../../models/common/tavlo-model';
 import { BlindsModel } from '../../models/tournament/open/blinds-model';
-import { TournamentNode } from '../../models/tournament/open/tournament-node';
+import { RealtimePaths } from '../../services/realtime-paths';
 import { TournamentOpenModel } from '../../models/tournament/open/tournament-open-model';
 import { TournamentModel } from '../../models/tournament/tournament-model';
 import { TypeTournament } from '../../models/tournament/type-tournament';
@@ -351,7 +351,7 @@ describe('level editing', () => {
       ['level 4 as a text', { nivel: '4', intervalo: '0' }, [false, false, true]],
     ])('%s', async (_name, value, marks) => {
       const db = new MemoryDatabase();
-      db.serverSet(`${TournamentNode.path(NODE_KEY, ID)}/blinds/nivel_atual`, value);
+      db.serverSet(`${RealtimePaths.tournament(NODE_KEY, ID)}/blinds/nivel_atual`, value);
       const live = await liveOn(db, ID);
       await live.open.changeLevelFirebase();
       await Promise.resolve();
@@ -361,8 +361,8 @@ describe('level editing', () => {
 
     it('follow the tournament opened next after leaving the first', async () => {
       const db = new MemoryDatabase();
-      const first = TournamentNode.path(NODE_KEY, 1);
-      const second = TournamentNode.path(NODE_KEY, 2);
+      const first = RealtimePaths.tournament(NODE_KEY, 1);
+      const second = RealtimePaths.tournament(NODE_KEY, 2);
       db.serverSet(`${first}/blinds/nivel_atual`, { nivel: 3, intervalo: '0' });
       db.serverSet(`${second}/blinds/nivel_atual`, { nivel: 4, intervalo: '0' });
       const firstLive = await liveOn(db, 1);

@@ -31,14 +31,12 @@ export const HUNDREDTHS_PER_MINUTE = 6000;
 
 /**
  * A running tournament's node in the realtime database: "tavlos" / the host account's
- * key / "torneios" / "torneio_<id>". The names of its children and lenient readers of
- * what they hold: the server may write numbers as texts, and a removed or never written
- * child reads as absent (null), which every reader ignores.
+ * key / "torneios" / "torneio_<id>" (`RealtimePaths.tournament` builds that path, checking
+ * the key). The names of its children and lenient readers of what they hold: the server
+ * may write numbers as texts, and a removed or never written child reads as absent (null),
+ * which every reader ignores.
  */
 export class TournamentNode {
-  static readonly root = 'tavlos';
-  static readonly tournaments = 'torneios';
-
   static readonly nome = 'nome';
   static readonly acao = 'acao';
   static readonly statusRelogio = 'status_relogio';
@@ -63,16 +61,6 @@ export class TournamentNode {
   static readonly blindsTempoAtual = 'blinds/tempo_atual';
   /** `blinds/nivel_atual`, which marks the current level row. */
   static readonly blindsNivelAtual = 'blinds/nivel_atual';
-
-  /** The node's name under the account's "torneios". */
-  static childName(tournamentId: number): string {
-    return `torneio_${tournamentId}`;
-  }
-
-  /** The node's path from the database root. */
-  static path(nodeKey: string, tournamentId: number): string {
-    return `${TournamentNode.root}/${nodeKey}/${TournamentNode.tournaments}/${TournamentNode.childName(tournamentId)}`;
-  }
 
   static isMap(value: unknown): value is JsonMap {
     return value !== null && typeof value === 'object' && !Array.isArray(value);

@@ -1,7 +1,7 @@
 import { Navigation } from '../../../helpers/navigation';
 import { locator } from '../../../locator';
 import { AdwordsYoutubeStore } from '../../../stores/adwords-youtube/adwords-youtube-store';
-import { TournamentNode } from '../../../models/tournament/open/tournament-node';
+import { RealtimePaths } from '../../../services/realtime-paths';
 import { TournamentOpenModel } from '../../../models/tournament/open/tournament-open-model';
 import { TournamentModel } from '../../../models/tournament/tournament-model';
 import { IRealtime } from '../../../interfaces/i-realtime';
@@ -10,7 +10,7 @@ import { openLiveTournament } from './card-tournament';
 
 const ID = 7;
 const NODE_KEY = '2_55_11900000002';
-const NODE = TournamentNode.path(NODE_KEY, ID);
+const NODE = RealtimePaths.tournament(NODE_KEY, ID);
 
 function listed(tipo: 'host' | 'guest'): TournamentModel {
   return TournamentModel.fromJson({ id_torneio: ID, nome_torneio: 'Sexta', tipo, node_tv: NODE_KEY });
