@@ -4,7 +4,8 @@ import { locator } from '../../locator';
 import { Navigation } from '../../helpers/navigation';
 import { BinderChipModel } from '../../models/binder/binder-chip-model';
 import { BindersRepository } from '../../repositories/binders-repository';
-import { setUpRepositories, type FakeClientHttp } from '../../repositories/testing/fake-client-http';
+import { type FakeClientHttp } from '../../repositories/testing/fake-client-http';
+import { setUpStores } from '../../stores/testing/store-kit';
 import { BinderEditStore } from '../../stores/binder/binder-edit-store';
 import { BinderStore } from '../../stores/binder/binder-store';
 import { OverlayHost } from '../../app/overlay-host';
@@ -16,7 +17,7 @@ jest.mock('@react-navigation/native', () => ({ ...jest.requireActual('@react-nav
 let client: FakeClientHttp;
 
 async function showList(rows: object[]) {
-  ({ client } = setUpRepositories());
+  ({ client } = setUpStores());
   locator.registerLazySingleton(BindersRepository, () => new BindersRepository());
   const binders = new BinderStore();
   locator.registerLazySingleton(BinderStore, () => binders);

@@ -4,7 +4,8 @@ import { Navigation } from '../../helpers/navigation';
 import { IContactsService } from '../../interfaces/i-contacts-service';
 import { locator } from '../../locator';
 import { PlayerRepository } from '../../repositories/player-repository';
-import { setUpRepositories, type FakeClientHttp } from '../../repositories/testing/fake-client-http';
+import { type FakeClientHttp } from '../../repositories/testing/fake-client-http';
+import { setUpStores } from '../../stores/testing/store-kit';
 import { RegisterRoute } from '../../stores/login/register-route';
 import { PlayerAddContactStore } from '../../stores/player/player-add-contact-store';
 import { PlayerSearchStore } from '../../stores/player/player-search-store';
@@ -27,7 +28,7 @@ const REFUSED = { status: 'erro', error_code: 'agenda_numeros_invalidos', messag
 let client: FakeClientHttp;
 
 async function openContacts(flow: string) {
-  ({ client } = setUpRepositories());
+  ({ client } = setUpStores());
   mockFlow = flow;
   locator.registerLazySingleton(IContactsService, () => ({ askPermissions: async () => true, getContacts: async () => BOOK, getContactPermission: async () => 'granted' as const }));
   locator.registerLazySingleton(PlayerRepository, () => new PlayerRepository());

@@ -4,7 +4,8 @@ import { Navigation } from '../../helpers/navigation';
 import { IContactsService } from '../../interfaces/i-contacts-service';
 import { locator } from '../../locator';
 import { PlayerRepository } from '../../repositories/player-repository';
-import { setUpRepositories, type FakeClientHttp } from '../../repositories/testing/fake-client-http';
+import { type FakeClientHttp } from '../../repositories/testing/fake-client-http';
+import { setUpStores } from '../../stores/testing/store-kit';
 import { PlayerAddContactStore } from '../../stores/player/player-add-contact-store';
 import { OverlayHost } from '../../app/overlay-host';
 import { OverlayStore } from '../../widgets/overlay-store';
@@ -15,7 +16,7 @@ jest.mock('@react-navigation/native', () => ({ ...jest.requireActual('@react-nav
 let client: FakeClientHttp;
 
 async function showRefused() {
-  ({ client } = setUpRepositories());
+  ({ client } = setUpStores());
   locator.registerLazySingleton(IContactsService, () => ({ askPermissions: async () => true, getContacts: async () => [], getContactPermission: async () => 'granted' as const }));
   locator.registerLazySingleton(PlayerRepository, () => new PlayerRepository());
   const store = new PlayerAddContactStore();
