@@ -49,7 +49,7 @@ export interface LevelPlace {
  * A confirm handler that runs once at a time: a second press while the first is being
  * answered does not apply or send the change again.
  */
-function once(work: (close: Close) => Promise<void>): (close: Close) => void {
+export function once(work: (close: Close) => Promise<void>): (close: Close) => void {
   let busy = false;
   return (close) => {
     if (busy) return;

@@ -5,7 +5,7 @@ import type { LevelEditor } from '../../../stores/tournament/level-editor';
 import { currentLiveTournament } from './use-live-tournament';
 import { Dialogs } from '../../../widgets/dialogs';
 import { checkLevelFields, LevelDialogFields, type LevelDialogInputs, type LevelFieldChecks } from './level-dialog-fields';
-import { LevelDialogs, type LevelPlace } from './level-dialogs';
+import { LevelDialogs, once, type LevelPlace } from './level-dialogs';
 import { LevelForm, type FieldCheck } from './level-form';
 
 /** The open tournament's level editor. */
@@ -60,20 +60,14 @@ async function createDialog(levels: LevelEditor, at: number, isBreak: boolean): 
   const checks: LevelFieldChecks = { ...liveChecks(levels), time: (text) => levels.validateMinutes(text) };
   const form = new LevelForm();
   checkLevelFields(form, isBreak, fields, checks);
-  let busy = false;
   const sent = await Dialogs.dialogDefault<boolean>(Translate.get('Criar'), {
     onCancel: () => undefined,
     content: React.createElement(LevelDialogFields, { form, isBreak, fields, checks, testID: 'level-create' }),
-    onConfirm: (close) => {
-      if (busy || !form.validate()) return;
-      busy = true;
-      void (async () => {
-        if (await levels.updateAllLevel()) await levels.getBlindsList(false);
-        close(true);
-      })().finally(() => {
-        busy = false;
-      });
-    },
+    onConfirm: once(async (close) => {
+      if (!form.validate()) return;
+      if (await levels.updateAllLevel()) await levels.getBlindsList(false);
+      close(true);
+    }),
   });
   if (sent !== true) {
     // Cancelled: the level made on the phone was never sent; the server's structure
