@@ -58,10 +58,6 @@ describe('MoneyAmounts', () => {
     expect(MoneyAmounts.decimalText(cents)).toBe(text);
   });
 
-  it('compares doubles in cents, so floating-point noise never makes two equal amounts differ', () => {
-    expect(MoneyAmounts.equal(0.1 + 0.2, 0.3)).toBe(true);
-    expect(MoneyAmounts.equal(10.004, 10.01)).toBe(false);
-  });
 
   it.each([
     [750, '750'],

@@ -20,10 +20,6 @@ export class MoneyAmounts {
     return cents / 100;
   }
 
-  static equal(a: number, b: number): boolean {
-    return MoneyAmounts.cents(a) === MoneyAmounts.cents(b);
-  }
-
   /**
    * A money value of the server's JSON in whole cents: a decimal text with a point ("19.99",
    * "-20.00", "150") or a JSON number. A third decimal rounds half away from zero on the
