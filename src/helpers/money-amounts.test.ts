@@ -58,7 +58,6 @@ describe('MoneyAmounts', () => {
     expect(MoneyAmounts.decimalText(cents)).toBe(text);
   });
 
-
   it.each([
     [750, '750'],
     [500, '500'],
