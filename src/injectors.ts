@@ -10,7 +10,7 @@ import { TournamentRepository } from './repositories/tournament-repository';
 import { IClientHttp } from './interfaces/i-client-http';
 import { IdentitySource } from './interfaces/i-identity-source';
 import { RequestPresenter } from './services/request-presenter';
-import type { RepositoryDeps } from './repositories/repository-base';
+import { repositoryDeps } from './repositories/repository-base';
 import { IUserNotice } from './interfaces/i-user-notice';
 import { OverlayNotice } from './widgets/overlay-notice';
 import { HttpRequestService } from './services/http-request-service';
@@ -86,7 +86,7 @@ export class Injectors {
     // Who is asking: the signed-in host's device record, read as each request is built.
     l.registerLazySingleton(IdentitySource, () => identityOf(l.get(PlayerGlobalStore)));
     // Repositories: one per server area, each over the REST client.
-    const repository = (): RepositoryDeps => ({ client: l.get(IClientHttp), presenter: l.get(RequestPresenter), identity: l.get(IdentitySource) });
+    const repository = () => repositoryDeps(l);
     l.registerLazySingleton(InitRepository, () => new InitRepository(l.get(IClientHttp), l.get(RequestPresenter)));
     l.registerLazySingleton(TavloRepository, () => new TavloRepository(repository()));
     l.registerLazySingleton(PlayerRepository, () => new PlayerRepository(repository()));

@@ -2,7 +2,7 @@ import { JsonMap } from '../helpers/custom-functions';
 import { Logger } from '../helpers/logger';
 import { HttpMethods, IClientHttp } from '../interfaces/i-client-http';
 import { IdentitySource } from '../interfaces/i-identity-source';
-import { locator } from '../locator';
+import { locator, type ServiceLocator } from '../locator';
 import { CellphoneModel } from '../models/common/cellphone-model';
 import { RequestPresenter } from '../services/request-presenter';
 import { NoDeviceRecordError } from './no-device-record-error';
@@ -49,8 +49,8 @@ export interface RepositoryDeps {
 }
 
 /** The locator's client, presenter and identity source. */
-function repositoryDeps(): RepositoryDeps {
-  return { client: locator.get(IClientHttp), presenter: locator.get(RequestPresenter), identity: locator.get(IdentitySource) };
+export function repositoryDeps(l: ServiceLocator = locator): RepositoryDeps {
+  return { client: l.get(IClientHttp), presenter: l.get(RequestPresenter), identity: l.get(IdentitySource) };
 }
 
 /**
