@@ -42,7 +42,7 @@ export interface SendOptions<R> extends RequestOptions {
 }
 
 /** What a repository is made with: the REST client, who shows its requests, who is asking. */
-export interface RepositoryDeps {
+interface RepositoryDeps {
   client: IClientHttp;
   presenter: RequestPresenter;
   identity: IdentitySource;
