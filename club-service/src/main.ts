@@ -10,6 +10,9 @@
  * Routes: POST /_apis/tavlo/<path> (the operations), GET /health, GET /fotos/<name> (stored
  * profile photos). Every answer is JSON except the photos; CORS is open so the web build of the
  * app can call it from its own origin.
+ *
+ * The operations that only read are served by reading threads beside this one
+ * (core/read-pool.ts, CLUB_READ_THREADS); everything that writes is served here, one at a time.
  */
 import http from 'node:http';
 import { configFromEnv, type ServiceConfig } from './config/service-config';
@@ -17,6 +20,7 @@ import { openDatabase, writeCount, type Db } from './db/database';
 import { CommitSync } from './db/commit-sync';
 import { loadGroupModules } from './core/group-loader';
 import { RequestPipeline } from './core/request-pipeline';
+import { ReadPool } from './core/read-pool';
 import { replyPieces } from './core/raw-json';
 import { findRoute } from './core/route-registry';
 import type { ServiceHandles } from './core/route-registry';
@@ -46,6 +50,8 @@ export interface RunningService {
   config: ServiceConfig;
   db: Db;
   live: LiveWriter;
+  /** The reading threads (none with `readThreads` 0). */
+  readers: ReadPool | null;
   close(): Promise<void>;
 }
 
@@ -76,6 +82,7 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
     publicUrl: () => config.publicUrl || `http://${config.host}:${boundPort}`,
   };
   const pipeline = new RequestPipeline(db, live, config, services, (message) => console.error(message));
+  let readers: ReadPool | null = null;
 
   const server = http.createServer((request, response) => {
     void serve(request, response).catch((error: unknown) => {
@@ -121,13 +128,21 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
       sendJson(response, 413, { status: 'error', error_code: 'dados_grandes', message: 'Os dados enviados são grandes demais.' });
       return;
     }
-    const writesBefore = writeCount(db);
-    const reply = await pipeline.handle({
+    const asked = {
       relativePath,
       rawBody,
       signature: headerText(request.headers.tk),
       langHeader: headerText(request.headers.lang),
-    });
+    };
+    const read = readers && findRoute(relativePath)?.options.readOnly ? readers.serve(asked) : null;
+    const readReply = read ? await read : null;
+    if (readReply) {
+      sendPieces(response, readReply.httpStatus, readReply.pieces);
+      if (logRequests) log(`POST ${relativePath} -> ${readReply.httpStatus} (read, ${Date.now() - started} ms)`);
+      return;
+    }
+    const writesBefore = writeCount(db);
+    const reply = await pipeline.handle(asked);
     // A change is answered once it is on disk (db/commit-sync.ts); so is a money operation,
     // whose repeat answers a booking that may still be on its way there.
     const wrote = writeCount(db) !== writesBefore || findRoute(relativePath)?.options.requestId === true;
@@ -149,6 +164,7 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
   });
   const address = server.address();
   boundPort = typeof address === 'object' && address ? address.port : config.port;
+  if (config.readThreads > 0) readers = new ReadPool({ size: config.readThreads, config: { ...config, port: boundPort }, publicUrl: services.publicUrl() });
 
   let closing: Promise<void> | null = null;
   return {
@@ -157,12 +173,14 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
     config: { ...config, port: boundPort },
     db,
     live,
+    readers,
     close() {
       closing ??= (async () => {
         await new Promise<void>((resolve) => {
           server.close(() => resolve());
           server.closeAllConnections();
         });
+        await readers?.close();
         await live.close();
         await firebase?.close();
         commits.close();
@@ -193,7 +211,10 @@ function setCors(response: http.ServerResponse): void {
 }
 
 function sendJson(response: http.ServerResponse, status: number, body: Record<string, unknown>): void {
-  const pieces = replyPieces(body);
+  sendPieces(response, status, replyPieces(body));
+}
+
+function sendPieces(response: http.ServerResponse, status: number, pieces: (string | Uint8Array)[]): void {
   const length = pieces.reduce((sum, piece) => sum + Buffer.byteLength(piece), 0);
   response.writeHead(status, { 'content-type': 'application/json; charset=utf-8', 'content-length': length });
   for (const piece of pieces.slice(0, -1)) response.write(piece);

@@ -10,6 +10,7 @@ import { connectDatabaseEmulator, getDatabase, onValue, ref, type Database } fro
 import { startServer, type RunningService } from '../src/main';
 import { hashToken } from '../src/core/device-tokens';
 import { RtdbServer } from '../../tools/rtdb-server/rtdb-server';
+import type { ServiceConfig } from '../src/config/service-config';
 
 const SIGNING_KEY = 'LocalClubServiceSigningKey202612';
 const NAMESPACE = 'demo-tavlo-default-rtdb';
@@ -38,7 +39,7 @@ export class TorneioHarness {
     private readonly dataDir: string,
   ) {}
 
-  static async start(): Promise<TorneioHarness> {
+  static async start(settings: Partial<ServiceConfig> = {}): Promise<TorneioHarness> {
     const rtdbPort = 18000 + crypto.randomInt(900);
     const rtdb = await RtdbServer.start({ port: rtdbPort, host: '127.0.0.1' });
     const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'torneio-test-'));
@@ -51,6 +52,7 @@ export class TorneioHarness {
       databaseEmulatorHost: `127.0.0.1:${rtdbPort}`,
       authEmulatorHost: '',
       log: false,
+      ...settings,
     });
     const client = initializeApp(
       { projectId: 'demo-tavlo', apiKey: 'demo-api-key', databaseURL: `http://127.0.0.1:${rtdbPort}?ns=${NAMESPACE}` },

@@ -9,8 +9,11 @@
  *   recent the Firebase sign-in behind a registration's ID token must be), CLUB_TOKEN_IDLE_DAYS
  *   (60: a request token unused for this long stops working; fractions allowed),
  *   CLUB_LEVEL_CHANGE_WINDOW_S (5: how long after a level move another device's level move is
- *   taken as the same one).
+ *   taken as the same one), CLUB_READ_THREADS (threads that serve the operations which only
+ *   read, beside the one that writes; 0 serves everything on one thread; default: up to 3, one
+ *   less than the processors).
  */
+import os from 'node:os';
 import path from 'node:path';
 
 export interface ServiceConfig {
@@ -27,6 +30,8 @@ export interface ServiceConfig {
   /** How long a request token may go unused before it stops working, in milliseconds. */
   tokenIdleMs: number;
   levelChangeWindowMs: number;
+  /** Reading threads beside the writing one (core/read-pool.ts); 0: none. */
+  readThreads: number;
 }
 
 export const REPO_ROOT = path.resolve(__dirname, '..', '..', '..');
@@ -50,6 +55,13 @@ function setting(env: NodeJS.ProcessEnv, name: string, fallback: string): string
   return value !== undefined && value !== '' ? value : fallback;
 }
 
+function readThreads(env: NodeJS.ProcessEnv): number {
+  const fallback = Math.max(0, Math.min(3, os.availableParallelism() - 1));
+  const value = Number(setting(env, 'CLUB_READ_THREADS', String(fallback)));
+  if (!Number.isInteger(value) || value < 0 || value > 64) throw new Error('CLUB_READ_THREADS must be a whole number from 0 to 64');
+  return value;
+}
+
 export function configFromEnv(env: NodeJS.ProcessEnv = process.env): ServiceConfig {
   const port = Number(setting(env, 'CLUB_PORT', '8787'));
   if (!Number.isInteger(port) || port < 0 || port > 65535) throw new Error('CLUB_PORT must be a port number');
@@ -70,5 +82,6 @@ export function configFromEnv(env: NodeJS.ProcessEnv = process.env): ServiceConf
     signInWindowSeconds: seconds(env, 'CLUB_SIGN_IN_WINDOW_S', 300),
     tokenIdleMs: days(env, 'CLUB_TOKEN_IDLE_DAYS', 60) * 86_400_000,
     levelChangeWindowMs: Math.round(seconds(env, 'CLUB_LEVEL_CHANGE_WINDOW_S', 5) * 1000),
+    readThreads: readThreads(env),
   };
 }

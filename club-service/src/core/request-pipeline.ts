@@ -35,15 +35,36 @@ export interface PipelineRequest {
   langHeader: string | undefined;
 }
 
+/**
+ * Thrown where a reading thread meets something only the writing thread may do (a write of the
+ * database, of the live node, of a photo): the request is then served by the writing thread.
+ */
+export class NeedsWriter extends Error {
+  constructor(what: string) {
+    super(`${what} is the writing thread's`);
+  }
+}
+
+/** Whether an error means that the request must be served by the writing thread. */
+export function needsWriter(error: unknown): boolean {
+  return error instanceof NeedsWriter || (error as { code?: unknown } | null)?.code === 'SQLITE_READONLY';
+}
+
 export class RequestPipeline {
+  /**
+   * With `readsOnly` (a reading thread, on a read-only connection) a request that would write
+   * anything throws `NeedsWriter` out of `handle` instead of being answered, before anything
+   * was written: the writing thread then serves it from the start.
+   */
   constructor(
     private readonly db: Db,
     private readonly live: LiveWriter,
     private readonly config: ServiceConfig,
     private readonly services: ServiceHandles,
     private readonly log: (message: string) => void,
+    private readonly options: { readsOnly?: boolean } = {},
   ) {
-    pruneRequestIds(db);
+    if (!options.readsOnly) pruneRequestIds(db);
   }
 
   async handle(request: PipelineRequest): Promise<PipelineReply> {
@@ -59,6 +80,7 @@ export class RequestPipeline {
       const dados = await this.run(route, request, lang);
       return { httpStatus: 200, body: dados === undefined ? { status: 'ok' } : { status: 'ok', dados } };
     } catch (error) {
+      if (this.options.readsOnly && needsWriter(error)) throw error;
       if (error instanceof AppError) {
         const message = error.payload !== undefined ? error.payload : PhraseBook.translate(lang, error.message);
         return { httpStatus: 200, body: errorBody(error.code, message) };

@@ -38,6 +38,11 @@ export interface RouteOptions {
    */
   requestId?: boolean;
   /**
+   * The operation only reads: it may be served by a reading thread (read-pool.ts). Should it
+   * need to write after all (a device's last use due), the writing thread serves it instead.
+   */
+  readOnly?: boolean;
+  /**
    * The answer to a repeated id whose first answer was not stored (the service stopped between
    * the booking and storing it); without it such a repeat is answered as a plain success.
    */
@@ -95,6 +100,7 @@ export function registerRoute(path: string, handler: RouteHandler, options: Rout
       tournament: options.tournament ?? false,
       bodyless: options.bodyless ?? false,
       requestId: options.requestId ?? false,
+      readOnly: options.readOnly ?? false,
       answerAgain: options.answerAgain,
     },
   });

@@ -16,6 +16,10 @@
  * `writeCount(db)` grows with every statement that changed rows through this connection (the
  * service is the only writer of its file while it runs): a value read from the database stays
  * right while it is the same.
+ *
+ *   const reader = openReader(dataDir);   // the same file, read-only, for a reading thread
+ *   followOtherWriters(reader);           // before each request: commits made meanwhile by the
+ *                                         // writing connection move its `writeCount` too
  */
 import Database from 'better-sqlite3';
 import fs from 'node:fs';
@@ -43,6 +47,33 @@ export function openDatabase(dataDir: string): Db {
   db.pragma('busy_timeout = 5000');
   runMigrations(db);
   return db;
+}
+
+/**
+ * A read-only connection to the service's file (the writing connection has made it and run the
+ * migrations). Its `writeCount` moves only through `followOtherWriters`, so that what its
+ * readers keep is read again once the writing connection has committed something.
+ */
+export function openReader(dataDir: string): Db {
+  const db = new Database(path.join(dataDir, DATABASE_FILE), { readonly: true, fileMustExist: true });
+  keepStatements(db);
+  db.pragma('busy_timeout = 5000');
+  return db;
+}
+
+const seenVersions = new WeakMap<Db, number>();
+
+/**
+ * Counts the commits other connections made since the last call as a write of this one
+ * (SQLite's `data_version` moves with each of them).
+ */
+export function followOtherWriters(db: Db): void {
+  const version = db.prepare('PRAGMA data_version').get() as { data_version: number };
+  const counter = writes.get(db);
+  if (counter && seenVersions.get(db) !== version.data_version) {
+    seenVersions.set(db, version.data_version);
+    counter.count += 1;
+  }
 }
 
 export function transaction<T>(db: Db, fn: () => T): T {

@@ -176,9 +176,10 @@ export function loadTournament(ctx: TorneioContext, options: LoadOptions = {}): 
  * its figures (the tournament's totals, each player's balance). A change made through
  * `changeCashier` is applied to what is kept right after its commit, by the movements it added
  * or removed, and any other change only has the few rows besides the cashier read again; so a
- * write costs the same whether the table has seen twenty movements or two thousand. The
- * history is read whole only when the kept figures no longer match the stored `versao_caixa`
- * (after a restart, a cashier change that went around `changeCashier`, a failed change).
+ * write costs the same whether the table has seen twenty movements or two thousand. Movements
+ * stored otherwise (by another connection, around `changeCashier`) are followed by the ones
+ * added and removed since (`followMovements`); the history is read whole once per tournament
+ * and connection, and again only when what was kept had to be dropped.
  */
 interface Snapshot {
   /** The `versao` the kept rows are of. */
@@ -196,6 +197,8 @@ interface Snapshot {
   linesBySale: Map<number, MovementItemRow[]>;
   totals: TournamentTotals;
   playerTotals: Map<number, PlayerTotals>;
+  /** The highest movement id kept (ids only grow: AUTOINCREMENT). */
+  lastMovementId: number;
 }
 
 const MAX_KEPT = 64;
@@ -235,6 +238,7 @@ function loadSnapshot(db: Database, torneioId: number, stored: Versions): Snapsh
     linesBySale: new Map(),
     totals: emptyTotals(),
     playerTotals: new Map(),
+    lastMovementId: 0,
   };
   for (const line of lines) {
     const list = snapshot.linesBySale.get(line.venda_id);
@@ -255,6 +259,7 @@ function addMovement(s: Snapshot, move: MovementRow, lines: MovementItemRow[], s
     else s.movementsByPlayer.set(move.home_id_jogador, [move]);
     s.movementsById.set(move.id, move);
     s.linesBySale.set(move.id, lines);
+    if (move.id > s.lastMovementId) s.lastMovementId = move.id;
   } else {
     const list = s.movementsByPlayer.get(move.home_id_jogador) ?? [];
     const at = list.findIndex((m) => m.id === move.id);
@@ -383,7 +388,8 @@ function currentKept(db: Database, torneioId: number): Snapshot | null {
   if (!known) return null;
   const stored = versionsOf(db, torneioId);
   if (known.version === stored.all) return known;
-  if (known.cashVersion !== stored.cash || db.inTransaction) return null;
+  if (db.inTransaction || stored.all < 0) return null;
+  if (known.cashVersion !== stored.cash) followMovements(db, torneioId, known, stored.cash);
   const parts = stored.parts;
   if (known.parts.items !== parts.items) known.items = db.prepare(SELECT_ITEMS).all(torneioId) as ItemRow[];
   if (known.parts.levels !== parts.levels) known.levels = db.prepare(SELECT_LEVELS).all(torneioId) as LevelRow[];
@@ -398,6 +404,44 @@ function currentKept(db: Database, torneioId: number): Snapshot | null {
   known.parts = { ...parts };
   known.version = stored.all;
   return known;
+}
+
+/**
+ * Brings the kept history and figures to the stored movements by the ones added and removed
+ * since, without reading the rest: movements are only ever inserted (with their item lines, in
+ * one transaction) and deleted, never changed, and their ids only grow. This is how a reading
+ * connection follows the writing one's cashier changes, and how the writing one catches up with
+ * a change made around `changeCashier`. The versions were read before the rows, so the rows are
+ * at least as new as `cash`; a change that lands in between is found again by the next reader.
+ */
+function followMovements(db: Database, torneioId: number, known: Snapshot, cash: number): void {
+  const last = known.lastMovementId;
+  const stayed = db.prepare('SELECT COUNT(*) AS n FROM torneio_venda WHERE torneio_id = ? AND id <= ?').get(torneioId, last) as { n: number };
+  if (stayed.n !== known.movementsById.size) {
+    const ids = new Set(
+      (db.prepare('SELECT id FROM torneio_venda WHERE torneio_id = ? AND id <= ?').all(torneioId, last) as { id: number }[]).map((row) => row.id),
+    );
+    for (const [id, move] of [...known.movementsById]) {
+      if (!ids.has(id)) addMovement(known, move, known.linesBySale.get(id) ?? [], -1);
+    }
+  }
+  const added = db.prepare('SELECT * FROM torneio_venda WHERE torneio_id = ? AND id > ? ORDER BY id').all(torneioId, last) as MovementRow[];
+  if (added.length > 0) {
+    const lines = db
+      .prepare(
+        `SELECT vi.* FROM torneio_venda_item vi JOIN torneio_venda v ON v.id = vi.venda_id
+         WHERE v.torneio_id = ? AND v.id > ? ORDER BY vi.id`,
+      )
+      .all(torneioId, last) as MovementItemRow[];
+    const linesBySale = new Map<number, MovementItemRow[]>();
+    for (const line of lines) {
+      const list = linesBySale.get(line.venda_id);
+      if (list) list.push(line);
+      else linesBySale.set(line.venda_id, [line]);
+    }
+    for (const move of added) addMovement(known, move, linesBySale.get(move.id) ?? []);
+  }
+  known.cashVersion = cash;
 }
 
 /** The tournament as stored now; outside a transaction, kept for the next reader. */
@@ -573,6 +617,7 @@ export function playerTotals(db: Database, torneioId: number, playerId: number):
       linesBySale: new Map(),
       totals: emptyTotals(),
       playerTotals: new Map(),
+      lastMovementId: 0,
     };
     for (const line of lines) scratch.linesBySale.set(line.venda_id, [...(scratch.linesBySale.get(line.venda_id) ?? []), line]);
     for (const move of moves) addMovement(scratch, move, scratch.linesBySale.get(move.id) ?? []);

@@ -84,14 +84,34 @@ const withRequestId: Record<string, Handler | null> = {
   'torneio/premiacaoConfirmar': prizes.confirmedAnswer,
 };
 
+/** The operations that only read: a reading thread may serve them (core/read-pool.ts). */
+const onlyReading = new Set([
+  'torneio/listar',
+  'torneio/abertoDados',
+  'torneio/abertoDadosConvidado',
+  'torneio/abertoBlinds',
+  'torneio/registro',
+  'torneio/resultado',
+  'torneio/fichario',
+  'torneio/listarJogadores',
+  'torneio/caixaJogador',
+  'torneio/eliminacao',
+  'torneio/premiacao',
+  'torneio/fechado',
+  'torneio/fechadoConvidado',
+  'torneio/fechadoHistorico',
+  'torneio/listaRanking',
+]);
+
 const adapt = (handler: Handler) => (ctx: RouteContext) => handler(torneioContext(ctx));
 
-for (const [path, handler] of Object.entries(withoutTournamentBlock)) registerRoute(path, adapt(handler));
+for (const [path, handler] of Object.entries(withoutTournamentBlock)) registerRoute(path, adapt(handler), { readOnly: onlyReading.has(path) });
 for (const [path, handler] of Object.entries(onTournament)) {
   const again = withRequestId[path];
   registerRoute(path, adapt(handler), {
     tournament: true,
     requestId: path in withRequestId,
+    readOnly: onlyReading.has(path),
     answerAgain: again ? adapt(again) : undefined,
   });
 }
