@@ -123,6 +123,34 @@ function answers(port: number, urlPath = '/'): () => Promise<boolean> {
     });
 }
 
+/** The club service's /health answer, or null while it does not answer. */
+function health(port: number): Promise<{ status?: string; reading_threads?: { ready: number; of: number } } | null> {
+  return new Promise((resolve) => {
+    const request = http.get({ host: '127.0.0.1', port, path: '/health', timeout: 1000 }, (response) => {
+      const chunks: Buffer[] = [];
+      response.on('data', (chunk: Buffer) => chunks.push(chunk));
+      response.on('end', () => {
+        try {
+          resolve(response.statusCode === 200 ? JSON.parse(Buffer.concat(chunks).toString('utf8')) : null);
+        } catch {
+          resolve(null);
+        }
+      });
+    });
+    request.once('timeout', () => request.destroy());
+    request.once('error', () => resolve(null));
+  });
+}
+
+/** Ready once the club service answers and every reading thread it starts can serve. */
+function readingThreadsReady(port: number): () => Promise<boolean> {
+  return async () => {
+    const answer = await health(port);
+    const threads = answer?.reading_threads;
+    return answer?.status === 'ok' && (!threads || threads.ready === threads.of);
+  };
+}
+
 async function stopChild(child: ChildProcess): Promise<void> {
   if (child.exitCode !== null || child.signalCode !== null) return;
   const exited = new Promise<void>((resolve) => child.once('exit', () => resolve()));
@@ -905,10 +933,11 @@ async function main(): Promise<void> {
           CLUB_LOG_REQUESTS: '',
         },
         dataDir,
-        answers(ports.club, '/health'),
+        readingThreadsReady(ports.club),
       ),
     );
     console.log(`Ports: local database ${ports.rtdb}, club service ${ports.club}, trivial server ${ports.trivial}`);
+    console.log(`Club service: ${(await health(ports.club))?.reading_threads?.of ?? 0} reading threads beside the writing one (CLUB_READ_THREADS)`);
     const only = process.argv.includes('--only') ? process.argv[process.argv.indexOf('--only') + 1] : null;
     const part = (name: string) => only === null || only === name;
     const mixes: MixResult[] = [];

@@ -101,7 +101,7 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
       return;
     }
     if (url.pathname === '/health' && request.method === 'GET') {
-      sendJson(response, 200, { status: 'ok' });
+      sendJson(response, 200, { status: 'ok', reading_threads: readers?.readiness() ?? { ready: 0, of: 0 } });
       return;
     }
     if (url.pathname.startsWith('/fotos/') && request.method === 'GET') {
@@ -137,7 +137,7 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
     const read = readers && findRoute(relativePath)?.options.readOnly ? readers.serve(asked) : null;
     const readReply = read ? await read : null;
     if (readReply) {
-      sendPieces(response, readReply.httpStatus, readReply.pieces);
+      sendPieces(response, readReply.httpStatus, [readReply.body]);
       if (logRequests) log(`POST ${relativePath} -> ${readReply.httpStatus} (read, ${Date.now() - started} ms)`);
       return;
     }

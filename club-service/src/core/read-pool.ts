@@ -27,7 +27,7 @@ import type { ReadAnswer, ReadRequest, ReadThreadData } from './read-thread';
 
 export interface ReadReply {
   httpStatus: number;
-  pieces: (string | Uint8Array)[];
+  body: Buffer;
 }
 
 export interface ReadPoolOptions {
@@ -73,7 +73,9 @@ class ReadThread {
       }
       const resolve = this.pending.get(message.id);
       this.pending.delete(message.id);
-      resolve?.(message.writer ? null : { httpStatus: message.httpStatus, pieces: message.pieces });
+      resolve?.(
+        message.writer ? null : { httpStatus: message.httpStatus, body: Buffer.from(message.body.buffer, message.body.byteOffset, message.body.byteLength) },
+      );
     });
     this.worker.on('error', (error) => this.stop(`failed: ${error?.stack ?? String(error)}`));
     this.worker.on('exit', (code) => this.stop(`stopped (${code})`));
@@ -140,6 +142,11 @@ export class ReadPool {
       if (reply) this.served += 1;
       return reply;
     });
+  }
+
+  /** Reading threads that can serve now, of how many. */
+  readiness(): { ready: number; of: number } {
+    return { ready: this.threads.filter((thread) => thread.ready).length, of: this.threads.length };
   }
 
   /** Resolves once every reading thread can serve. */

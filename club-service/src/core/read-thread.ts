@@ -3,7 +3,7 @@
  * read-only connection to the service's file, for the operations that only read.
  *
  * Messages in: `ReadRequest`. Messages out: `{ ready: true }` once it can serve, then one
- * `ReadAnswer` per request: the reply's status and pieces, or `writer: true` when the request
+ * `ReadAnswer` per request: the reply's status and bytes, or `writer: true` when the request
  * turned out to need a write (a device's last use due, an ended token), which the writing
  * thread then serves from the start. Nothing is ever written here.
  */
@@ -32,8 +32,26 @@ export interface ReadRequest {
 }
 
 export type ReadAnswer =
-  | { id: number; writer?: false; httpStatus: number; pieces: (string | Uint8Array)[] }
+  | { id: number; writer?: false; httpStatus: number; body: Uint8Array }
   | { id: number; writer: true };
+
+/**
+ * The reply's bytes in memory of their own, which the message hands over to the writing
+ * thread instead of copying them there (where the texts would also be encoded).
+ */
+function replyBytes(pieces: (string | Buffer)[]): Buffer {
+  const total = pieces.reduce((sum, piece) => sum + (typeof piece === 'string' ? Buffer.byteLength(piece) : piece.byteLength), 0);
+  const bytes = Buffer.allocUnsafeSlow(total);
+  let at = 0;
+  for (const piece of pieces) {
+    if (typeof piece === 'string') at += bytes.write(piece, at);
+    else {
+      bytes.set(piece, at);
+      at += piece.byteLength;
+    }
+  }
+  return bytes;
+}
 
 function writerOnly(what: string): () => never {
   return () => {
@@ -83,7 +101,7 @@ function start(): void {
         signature: request.signature,
         langHeader: request.langHeader,
       });
-      return { id: request.id, httpStatus: reply.httpStatus, pieces: replyPieces(reply.body) };
+      return { id: request.id, httpStatus: reply.httpStatus, body: replyBytes(replyPieces(reply.body)) };
     } catch (error) {
       // Anything this thread cannot answer is the writing thread's to answer, as if the request
       // had never come here.
@@ -93,7 +111,7 @@ function start(): void {
   };
 
   port.on('message', (request: ReadRequest) => {
-    void serve(request).then((answer) => port.postMessage(answer));
+    void serve(request).then((answer) => port.postMessage(answer, answer.writer ? [] : [answer.body.buffer as ArrayBuffer]));
   });
   port.postMessage({ ready: true });
 }
