@@ -134,7 +134,8 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
       signature: headerText(request.headers.tk),
       langHeader: headerText(request.headers.lang),
     };
-    const read = readers && findRoute(relativePath)?.options.readOnly ? readers.serve(asked) : null;
+    const route = findRoute(relativePath);
+    const read = readers && route?.options.readOnly ? readers.serve(asked) : null;
     const readReply = read ? await read : null;
     if (readReply) {
       sendPieces(response, readReply.httpStatus, [readReply.body]);
@@ -145,7 +146,7 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
     const reply = await pipeline.handle(asked);
     // A change is answered once it is on disk (db/commit-sync.ts); so is a money operation,
     // whose repeat answers a booking that may still be on its way there.
-    const wrote = writeCount(db) !== writesBefore || findRoute(relativePath)?.options.requestId === true;
+    const wrote = writeCount(db) !== writesBefore || route?.options.requestId === true;
     const unsynced = wrote ? commits.settled() : null;
     if (unsynced) await unsynced;
     sendJson(response, reply.httpStatus, reply.body);

@@ -88,27 +88,28 @@ class ReadThread {
   serve(id: number, request: PipelineRequest): Promise<ReadReply | null> {
     return new Promise((resolve) => {
       this.pending.set(id, resolve);
-      const message: ReadRequest = { id, ...request, rawBody: request.rawBody };
+      const message: ReadRequest = { id, ...request };
       this.worker.postMessage(message);
     });
   }
 
-  /** Every request still waiting goes back to the writing thread. */
   private stop(why: string): void {
     if (this.stopped) return;
-    this.stopped = true;
-    this.ready = false;
-    for (const resolve of this.pending.values()) resolve(null);
-    this.pending.clear();
+    this.release();
     this.onStop(this, why);
   }
 
   async terminate(): Promise<void> {
+    this.release();
+    await this.worker.terminate();
+  }
+
+  /** Serves nothing more; every request still waiting goes back to the writing thread. */
+  private release(): void {
     this.stopped = true;
     this.ready = false;
     for (const resolve of this.pending.values()) resolve(null);
     this.pending.clear();
-    await this.worker.terminate();
   }
 }
 

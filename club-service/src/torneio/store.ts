@@ -240,15 +240,21 @@ function loadSnapshot(db: Database, torneioId: number, stored: Versions): Snapsh
     playerTotals: new Map(),
     lastMovementId: 0,
   };
-  for (const line of lines) {
-    const list = snapshot.linesBySale.get(line.venda_id);
-    if (list) list.push(line);
-    else snapshot.linesBySale.set(line.venda_id, [line]);
-  }
+  groupLines(lines, snapshot.linesBySale);
   for (const move of movementList) addMovement(snapshot, move, snapshot.linesBySale.get(move.id) ?? []);
   countRegistrations(snapshot);
   countPrizes(snapshot);
   return snapshot;
+}
+
+/** Item lines put under their movement, in the order given. */
+function groupLines(lines: MovementItemRow[], bySale: Map<number, MovementItemRow[]>): Map<number, MovementItemRow[]> {
+  for (const line of lines) {
+    const list = bySale.get(line.venda_id);
+    if (list) list.push(line);
+    else bySale.set(line.venda_id, [line]);
+  }
+  return bySale;
 }
 
 /** Adds one movement (with its item lines) to the kept history and figures, or takes it out (`sign` -1). */
@@ -433,12 +439,7 @@ function followMovements(db: Database, torneioId: number, known: Snapshot, cash:
          WHERE v.torneio_id = ? AND v.id > ? ORDER BY vi.id`,
       )
       .all(torneioId, last) as MovementItemRow[];
-    const linesBySale = new Map<number, MovementItemRow[]>();
-    for (const line of lines) {
-      const list = linesBySale.get(line.venda_id);
-      if (list) list.push(line);
-      else linesBySale.set(line.venda_id, [line]);
-    }
+    const linesBySale = groupLines(lines, new Map());
     for (const move of added) addMovement(known, move, linesBySale.get(move.id) ?? []);
   }
   known.cashVersion = cash;
@@ -619,7 +620,7 @@ export function playerTotals(db: Database, torneioId: number, playerId: number):
       playerTotals: new Map(),
       lastMovementId: 0,
     };
-    for (const line of lines) scratch.linesBySale.set(line.venda_id, [...(scratch.linesBySale.get(line.venda_id) ?? []), line]);
+    groupLines(lines, scratch.linesBySale);
     for (const move of moves) addMovement(scratch, move, scratch.linesBySale.get(move.id) ?? []);
     return scratch.playerTotals.get(playerId) ?? emptyPlayerTotals();
   }
