@@ -25,7 +25,7 @@ import { replyPieces } from './core/raw-json';
 import { findRoute } from './core/route-registry';
 import type { ServiceHandles } from './core/route-registry';
 import type { LiveWriter } from './live/live-writer';
-import { FirebaseLiveWriter } from './live/firebase-live-writer';
+import { LiveThread } from './live/live-thread';
 import { MemoryLiveWriter } from './live/memory-live-writer';
 import { FirebaseAdminApp } from './firebase/firebase-admin-app';
 import type { PhoneVerifier } from './home/phone-verifier';
@@ -66,10 +66,8 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
   let firebase: FirebaseAdminApp | null = null;
   const firebaseApp = (): FirebaseAdminApp => (firebase ??= new FirebaseAdminApp(config));
   let liveDatabase = givenLive;
-  if (!liveDatabase) {
-    const database = config.databaseUrl ? firebaseApp().realtimeDatabase() : null;
-    liveDatabase = database ? new FirebaseLiveWriter(database) : new MemoryLiveWriter();
-  }
+  // The live database's client runs on a thread of its own (live/live-thread.ts).
+  liveDatabase ??= config.databaseUrl ? new LiveThread({ config }) : new MemoryLiveWriter();
   const commits = new CommitSync(db, config.dataDir);
   const live = commits.holdLive(liveDatabase);
   const phoneVerifier = givenVerifier ?? new FirebasePhoneVerifier(firebaseApp());

@@ -19,9 +19,9 @@
  * write (a device's last use due, an ended token) comes back unanswered and is served here from
  * the start, as is every request while no reader is ready (at start, after a reader stopped).
  */
-import path from 'node:path';
 import { Worker } from 'node:worker_threads';
 import type { ServiceConfig } from '../config/service-config';
+import { threadSource } from './thread-source';
 import type { PipelineRequest } from './request-pipeline';
 import type { ReadAnswer, ReadRequest, ReadThreadData } from './read-thread';
 
@@ -37,16 +37,6 @@ export interface ReadPoolOptions {
   log?: (message: string) => void;
   /** What a thread runs (tests hand in one that fails); by default read-thread.ts. */
   source?: string;
-}
-
-/**
- * The reading thread's start: the service runs from its TypeScript sources, whose loader a
- * worker thread does not inherit, so the thread registers it before loading read-thread.ts.
- */
-function threadSource(): string {
-  const file = path.join(__dirname, `read-thread${path.extname(__filename)}`);
-  const loader = file.endsWith('.ts') ? `require(${JSON.stringify(require.resolve('tsx/cjs/api'))}).register();` : '';
-  return `${loader}require(${JSON.stringify(file)});`;
 }
 
 /** A reader that stopped is started again after this long (a thread that cannot start is not tried in a loop). */
@@ -127,7 +117,7 @@ export class ReadPool {
 
   constructor(options: ReadPoolOptions) {
     this.data = { config: options.config, publicUrl: options.publicUrl };
-    this.source = options.source ?? threadSource();
+    this.source = options.source ?? threadSource(__dirname, 'read-thread');
     this.log = options.log ?? ((message) => console.error(message));
     for (let i = 0; i < options.size; i++) this.threads.push(this.startThread());
   }

@@ -19,7 +19,8 @@ export class FirebaseLiveWriter implements LiveWriter {
   constructor(
     private readonly database: Database,
     private readonly log: (message: string) => void = (message) => console.warn(message),
-    private readonly waitMs = WAIT_MS,
+    /** null: a write's promise waits for the write to land (or fail), however long it takes. */
+    private readonly waitMs: number | null = WAIT_MS,
   ) {}
 
   set(path: LivePath, value: unknown): Promise<void> {
@@ -75,9 +76,11 @@ export class FirebaseLiveWriter implements LiveWriter {
         this.pending.delete(done);
       });
     this.pending.add(done);
+    const waitMs = this.waitMs;
+    if (waitMs === null) return done;
     let timer: NodeJS.Timeout | undefined;
     const gaveUp = new Promise<void>((resolve) => {
-      timer = setTimeout(resolve, this.waitMs);
+      timer = setTimeout(resolve, waitMs);
     });
     return Promise.race([done, gaveUp]).finally(() => clearTimeout(timer));
   }
