@@ -55,6 +55,8 @@ export interface RequestMark {
   id: string;
   path: string;
   digest: string;
+  /** Whether this request's handler recorded it (`markRequest`). */
+  recorded: boolean;
 }
 
 export type EarlierRequest = { answered: true; answer: string } | { answered: false };
@@ -70,7 +72,7 @@ export function requestMarkOf(values: Record<string, unknown>, path: string, acc
   if (typeof id !== 'string' || id.length === 0 || id.length > MAX_REQUEST_ID_LENGTH || /[\u0000-\u001f\u007f]/.test(id)) {
     throw new AppError(`Valor inválido para "${REQUEST_ID_KEY}".`, ErrorCodes.invalidBody);
   }
-  return { accountId, id, path, digest: digestOf(path, values) };
+  return { accountId, id, path, digest: digestOf(path, values), recorded: false };
 }
 
 /**
@@ -120,6 +122,7 @@ export function markRequest(db: Db, mark: RequestMark | null, answer?: unknown):
   db.prepare(
     'INSERT INTO request_ids (account_id, id_requisicao, caminho, resumo, resposta, criado_em) VALUES (?, ?, ?, ?, ?, ?)',
   ).run(mark.accountId, mark.id, mark.path, mark.digest, answer === undefined ? null : answerText(answer), nowText());
+  mark.recorded = true;
 }
 
 function answerText(answer: unknown): string {

@@ -164,7 +164,7 @@ export class RequestPipeline {
       if (booked) return this.answerAgain(route, context, booked);
       throw error;
     }
-    if (!earlierRequest(this.db, requestMark)) {
+    if (!requestMark.recorded) {
       // A handler that did not record its id (it booked nothing, or forgot): recorded now, so a
       // repeat still gets this answer.
       this.log(`${route.path} answered without recording its request id`);

@@ -45,6 +45,8 @@ export function openDatabase(dataDir: string): Db {
   db.pragma('synchronous = FULL');
   db.pragma('foreign_keys = ON');
   db.pragma('busy_timeout = 5000');
+  // Up to 64 MB of pages in memory (SQLite's default is 2 MB): a club's whole file, so a busy
+  // evening's requests find their rows without reading them from the system again.
   db.pragma('cache_size = -65536');
   runMigrations(db);
   return db;

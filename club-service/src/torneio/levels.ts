@@ -41,7 +41,8 @@ export function renumber(db: Database, torneioId: number): void {
 }
 
 function setCurrent(db: Database, torneioId: number, levelId: number): void {
-  db.prepare('UPDATE torneio_nivel SET ativo = CASE WHEN id = ? THEN 1 ELSE 0 END WHERE torneio_id = ?').run(levelId, torneioId);
+  // Only the rows whose mark changes are written: the one left and the one reached.
+  db.prepare('UPDATE torneio_nivel SET ativo = (id = ?) WHERE torneio_id = ? AND ativo IS NOT (id = ?)').run(levelId, torneioId, levelId);
 }
 
 function levelOf(rows: LevelRow[], id: number): LevelRow {

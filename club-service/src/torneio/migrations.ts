@@ -219,4 +219,33 @@ export const torneioMigrations: TorneioMigration[] = [
       `);
     },
   },
+  {
+    // A row of a tournament's items, levels, registrations or prizes that changes moves both its
+    // kind's number and `versao` in one step of the tournament's row. Before, the two triggers
+    // of each row wrote that row three times (the kind's number, then `versao` twice), and a
+    // level move, which touches every level, many times over: the numbers only have to move.
+    name: 'torneio_006_one_version_step',
+    up(db) {
+      const parts: [table: string, column: string][] = [
+        ['torneio_item', 'versao_itens'],
+        ['torneio_nivel', 'versao_niveis'],
+        ['torneio_registro', 'versao_registro'],
+        ['torneio_premiacao', 'versao_premiacao'],
+      ];
+      const steps = parts.map(([table, column]) => {
+        const step = `UPDATE torneio SET versao = versao + 1, ${column} = ${column} + 1 WHERE`;
+        return `
+          DROP TRIGGER ${table}_insert_version;
+          DROP TRIGGER ${table}_update_version;
+          DROP TRIGGER ${table}_delete_version;
+          DROP TRIGGER ${table}_insert_part;
+          DROP TRIGGER ${table}_update_part;
+          DROP TRIGGER ${table}_delete_part;
+          CREATE TRIGGER ${table}_insert_version AFTER INSERT ON ${table} BEGIN ${step} id = NEW.torneio_id; END;
+          CREATE TRIGGER ${table}_update_version AFTER UPDATE ON ${table} BEGIN ${step} id IN (OLD.torneio_id, NEW.torneio_id); END;
+          CREATE TRIGGER ${table}_delete_version AFTER DELETE ON ${table} BEGIN ${step} id = OLD.torneio_id; END;`;
+      });
+      db.exec(steps.join('\n'));
+    },
+  },
 ];

@@ -834,6 +834,9 @@ export function currentLevelIndex(rows: LevelRow[]): number {
  * action other than a level running out) counts as activity of the level being played.
  */
 export function recordActivity(db: Database, torneioId: number): void {
-  db.prepare('UPDATE torneio SET atividade_nivel_atual = 1, niveis_sem_atividade = 0 WHERE id = ?').run(torneioId);
+  // Already so after the level's first movement: the row is then left as it is.
+  db.prepare(
+    'UPDATE torneio SET atividade_nivel_atual = 1, niveis_sem_atividade = 0 WHERE id = ? AND (atividade_nivel_atual <> 1 OR niveis_sem_atividade <> 0)',
+  ).run(torneioId);
   db.prepare('UPDATE torneio_nivel SET atividade = atividade + 1 WHERE torneio_id = ? AND ativo = 1').run(torneioId);
 }
