@@ -53,7 +53,8 @@ const CLOSED_SMALL = 10;
 const PLAYERS_PER_CLOSED = 5;
 const SHORT_HISTORY = 50;
 const LONG_HISTORY = 2000;
-const COST_ROUNDS = 500;
+// A p99 of 1000 rounds rests on its ten slowest, not five: steadier against one stall of the disk.
+const COST_ROUNDS = 1000;
 const P99_TARGET_RATIO = 5;
 const THROUGHPUT_TARGET_RATIO = 0.1;
 const HISTORY_TARGET_RATIO = 1.5;
@@ -892,18 +893,21 @@ async function writeCost(port: number, seeded: Seeded): Promise<boolean> {
   return met;
 }
 
-async function listCost(port: number, device: Device, rounds: number): Promise<{ median: number; bytes: number }> {
-  const times: number[] = [];
-  let bytes = 0;
-  const text = bodyOf(device, {});
+/**
+ * "torneio/listar" for two callers, one request of each in turn (so that whatever else the
+ * machine does weighs on both alike): the median time and reply size of each.
+ */
+async function listCosts(port: number, devices: Device[], rounds: number): Promise<{ median: number; bytes: number }[]> {
+  const measured = devices.map((device) => ({ text: bodyOf(device, {}), times: [] as number[], bytes: 0 }));
   for (let i = 0; i < rounds; i++) {
-    const t0 = performance.now();
-    const reply = await post(port, 'torneio/listar', text);
-    times.push(performance.now() - t0);
-    bytes = reply.bytes;
+    for (const one of i % 2 === 0 ? measured : [...measured].reverse()) {
+      const t0 = performance.now();
+      const reply = await post(port, 'torneio/listar', one.text);
+      one.times.push(performance.now() - t0);
+      one.bytes = reply.bytes;
+    }
   }
-  times.sort((a, b) => a - b);
-  return { median: times[Math.floor(times.length / 2)], bytes };
+  return measured.map(({ times, bytes }) => ({ median: quantile([...times].sort((a, b) => a - b), 0.5), bytes }));
 }
 
 async function main(): Promise<void> {
@@ -957,8 +961,7 @@ async function main(): Promise<void> {
     const historyMet = part('cost') ? await writeCost(ports.club, seeded) : true;
 
     console.log('\ntorneio/listar, one client...');
-    const big = await listCost(ports.club, seeded.host, 100);
-    const small = await listCost(ports.club, seeded.smallHost, 100);
+    const [big, small] = await listCosts(ports.club, [seeded.host, seeded.smallHost], 200);
     const listRatio = big.median / small.median;
     const listMet = listRatio <= LIST_TARGET_RATIO;
     console.log(
