@@ -65,9 +65,16 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
 
   let firebase: FirebaseAdminApp | null = null;
   const firebaseApp = (): FirebaseAdminApp => (firebase ??= new FirebaseAdminApp(config));
-  let liveDatabase = givenLive;
-  // The live database's client runs on a thread of its own (live/live-thread.ts).
-  liveDatabase ??= config.databaseUrl ? new LiveThread({ config }) : new MemoryLiveWriter();
+  // The live database's client runs on a thread of its own (live/live-thread.ts). One that
+  // cannot make its client stops the start here, before anyone is answered.
+  const liveThread = givenLive || !config.databaseUrl ? null : new LiveThread({ config });
+  if (liveThread) {
+    await liveThread.ready().catch((error: unknown) => {
+      db.close();
+      throw error;
+    });
+  }
+  const liveDatabase = givenLive ?? liveThread ?? new MemoryLiveWriter();
   const commits = new CommitSync(db, config.dataDir);
   const live = commits.holdLive(liveDatabase);
   const phoneVerifier = givenVerifier ?? new FirebasePhoneVerifier(firebaseApp());

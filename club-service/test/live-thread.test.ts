@@ -11,6 +11,7 @@ import { connectDatabaseEmulator, get, getDatabase, ref } from 'firebase/databas
 import { configFromEnv } from '../src/config/service-config';
 import { threadSource } from '../src/core/thread-source';
 import { LiveThread } from '../src/live/live-thread';
+import { startServer } from '../src/main';
 import { RtdbServer } from '../../tools/rtdb-server/rtdb-server';
 
 const NAMESPACE = 'demo-tavlo-default-rtdb';
@@ -82,4 +83,24 @@ test('a thread that stops is started again and handed every write not known to h
       await live.close();
     }
   });
+});
+
+test('a thread that cannot make its client stops the start', async () => {
+  const live = new LiveThread({ config: configFromEnv({}), source: "throw new Error('no client here')", log: () => undefined });
+  await assert.rejects(live.ready(), /live database's thread failed[\s\S]*no client here/);
+  // Nothing waits on it afterwards.
+  await live.set('tavlos/x', 1);
+  await live.flush();
+  await live.close();
+  assert.equal(live.starts, 1);
+
+  const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'live-thread-start-'));
+  try {
+    await assert.rejects(
+      startServer({ port: 0, host: '127.0.0.1', dataDir, databaseUrl: 'http://127.0.0.1:1?ns=', databaseEmulatorHost: '', log: false }),
+      /live database's thread failed/,
+    );
+  } finally {
+    fs.rmSync(dataDir, { recursive: true, force: true });
+  }
 });

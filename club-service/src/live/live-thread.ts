@@ -1,7 +1,8 @@
 /**
  * `LiveThread`: the live database's writes made on a thread of their own.
  *
- *   const live = new LiveThread({ config });   // a `LiveWriter`; the thread starts on first use
+ *   const live = new LiveThread({ config });   // a `LiveWriter`; its thread starts at once
+ *   await live.ready();                        // rejects when the thread cannot make its client
  *   await live.update(path, values);           // handed over in order, resolves once it landed
  *   await live.close();                        // waits for what was sent, then ends the thread
  *
@@ -36,10 +37,8 @@ export type LiveOrder =
   | { n: number; kind: 'remove'; path: LivePath }
   | { n: number; kind: 'flush'; timeoutMs: number };
 
-/** What the thread says of an order: it landed (or failed, which the thread logged). */
-export interface LiveDone {
-  n: number;
-}
+/** What the thread says: its database client is made, or an order landed (or failed, which the thread logged). */
+export type LiveDone = { ready: true } | { n: number };
 
 /** An order before it is numbered. */
 type Order = LiveOrder extends infer O ? (O extends LiveOrder ? Omit<O, 'n'> : never) : never;
@@ -69,11 +68,27 @@ export class LiveThread implements LiveWriter {
   private readonly waitMs: number;
   /** Threads started so far (tests watch it). */
   starts = 0;
+  private readonly first: Promise<void>;
+  private firstSettled: ((error?: Error) => void) | null = null;
 
   constructor(private readonly options: LiveThreadOptions) {
     this.source = options.source ?? threadSource(__dirname, 'live-writing-thread');
     this.log = options.log ?? ((message) => console.error(message));
     this.waitMs = options.waitMs ?? WAIT_MS;
+    this.first = new Promise<void>((resolve, reject) => {
+      this.firstSettled = (error) => (error ? reject(error) : resolve());
+    });
+    this.first.catch(() => undefined);
+    this.thread();
+  }
+
+  /**
+   * Resolves once the first thread has made its database client; rejects when it could not (a
+   * database address the client refuses): a service that cannot reach its live database does
+   * not start, as when the client ran on the service's own thread.
+   */
+  ready(): Promise<void> {
+    return this.first;
   }
 
   set(path: LivePath, value: unknown): Promise<void> {
@@ -143,6 +158,11 @@ export class LiveThread implements LiveWriter {
     this.starts += 1;
     const worker = new Worker(this.source, { eval: true, workerData: { config: this.options.config } satisfies LiveThreadData });
     worker.on('message', (done: LiveDone) => {
+      if ('ready' in done) {
+        this.firstSettled?.();
+        this.firstSettled = null;
+        return;
+      }
       const waiting = this.unsettled.get(done.n);
       this.unsettled.delete(done.n);
       waiting?.resolve();
@@ -156,6 +176,13 @@ export class LiveThread implements LiveWriter {
   private lost(worker: Worker, why: string): void {
     if (this.worker !== worker || this.closed) return;
     this.worker = null;
+    if (this.firstSettled) {
+      // The first thread never made its client: nothing is started again, the service does not start.
+      this.firstSettled(new Error(`the live database's thread ${why}`));
+      this.firstSettled = null;
+      this.closed = true;
+      return;
+    }
     this.log(`live-node thread ${why}; ${this.unsettled.size} writes wait for the next one`);
     this.restarting = setTimeout(() => {
       this.restarting = null;

@@ -2,7 +2,7 @@
  * The live database's writing thread (see live-thread.ts): the firebase-admin client, which
  * makes the writes handed to it in the order they came, and says of each when it landed.
  *
- * Messages in: `LiveOrder`. Messages out: one `LiveDone` per order, once the write landed or
+ * Messages in: `LiveOrder`. Messages out: `{ ready: true }` once the client is made, then one `LiveDone` per order, once the write landed or
  * failed (a failure is logged here, as the client on the service's thread did), and for a
  * flush once every write before it has.
  */
@@ -38,6 +38,7 @@ function start(): void {
     }
     void done.then(() => port.postMessage({ n: order.n } satisfies LiveDone));
   });
+  port.postMessage({ ready: true } satisfies LiveDone);
 }
 
 start();
