@@ -2,9 +2,9 @@
  * The live database's writing thread (see live-thread.ts): the firebase-admin client, which
  * makes the writes handed to it in the order they came, and says of each when it landed.
  *
- * Messages in: `LiveOrder`. Messages out: `{ ready: true }` once the client is made, then one `LiveDone` per order, once the write landed or
- * failed (a failure is logged here, as the client on the service's thread did), and for a
- * flush once every write before it has.
+ * Messages in: `LiveOrder`. Messages out: `{ ready: true }` once the client is made, then one
+ * `LiveDone` per order: once the write landed or failed (a failure is logged here, as the client
+ * on the service's thread did), and for a flush once every write before it has.
  */
 import { parentPort, workerData } from 'node:worker_threads';
 import { FirebaseAdminApp } from '../firebase/firebase-admin-app';
