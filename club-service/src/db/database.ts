@@ -44,10 +44,7 @@ export function openDatabase(dataDir: string): Db {
   db.pragma('journal_mode = WAL');
   db.pragma('synchronous = FULL');
   db.pragma('foreign_keys = ON');
-  db.pragma('busy_timeout = 5000');
-  // Up to 64 MB of pages in memory (SQLite's default is 2 MB): a club's whole file, so a busy
-  // evening's requests find their rows without reading them from the system again.
-  db.pragma('cache_size = -65536');
+  waitAndKeepPages(db);
   runMigrations(db);
   return db;
 }
@@ -60,9 +57,18 @@ export function openDatabase(dataDir: string): Db {
 export function openReader(dataDir: string): Db {
   const db = new Database(path.join(dataDir, DATABASE_FILE), { readonly: true, fileMustExist: true });
   keepStatements(db);
+  waitAndKeepPages(db);
+  return db;
+}
+
+/**
+ * Waits up to 5 s for another connection's lock, and keeps up to 64 MB of pages in memory
+ * (SQLite's default is 2 MB): a club's whole file, so a busy evening's requests find their rows
+ * without reading them from the system again.
+ */
+function waitAndKeepPages(db: Db): void {
   db.pragma('busy_timeout = 5000');
   db.pragma('cache_size = -65536');
-  return db;
 }
 
 const seenVersions = new WeakMap<Db, number>();
