@@ -12,6 +12,7 @@ import { locator } from './locator';
 import { DatabaseConfig } from './services/local-database/database-config';
 import { SplashStore } from './stores/splash/splash-store';
 import { IconFonts } from './theme/icon-fonts';
+import { keepLocalDatabaseInUse } from './services/local-database/database-touch';
 import { localDataFailure } from './services/local-database/local-data-failure';
 import { IUserNotice } from './interfaces/i-user-notice';
 import { TavloModel } from './models/common/tavlo-model';
@@ -48,6 +49,7 @@ export function main(): void {
       player.setTavloModel(TavloModel.fromJson({}));
     },
   });
+  keepLocalDatabaseInUse();
   // The start's reads and its two requests to the club service wait for that opening and
   // for nothing else: they start now too, rather than once the fonts and the splash are there.
   locator.get(SplashStore).startEarly();

@@ -1,3 +1,4 @@
+import { memoryLocalDatabase } from '../testing/memory-local-database';
 import * as SecureStore from 'expo-secure-store';
 import { CellphoneModel } from '../../models/common/cellphone-model';
 import { CellService } from './cell-service';
@@ -29,7 +30,7 @@ let secrets: MemorySecrets;
 let service: CellService;
 
 beforeEach(() => {
-  database = new DatabaseConfig(nodeDatabaseOpener(':memory:'));
+  database = memoryLocalDatabase();
   secrets = new MemorySecrets();
   service = new CellService(database, secrets);
 });

@@ -1,3 +1,4 @@
+import { memoryLocalDatabase } from '../testing/memory-local-database';
 import { ConfigModel } from '../../models/common/config-model';
 import { ConfigService } from './config-service';
 import { DatabaseConfig } from './database-config';
@@ -7,7 +8,7 @@ let service: ConfigService;
 let database: DatabaseConfig;
 
 beforeEach(() => {
-  database = new DatabaseConfig(nodeDatabaseOpener(':memory:'));
+  database = memoryLocalDatabase();
   service = new ConfigService(database);
 });
 

@@ -3,13 +3,27 @@ import os from 'node:os';
 import path from 'node:path';
 import Database from 'better-sqlite3';
 import { DatabaseConfig } from './database-config';
+import { CellService } from './cell-service';
 import { ConfigService } from './config-service';
+import { LocalDataCopy } from './local-data-copy';
+import type { LocalDatabaseOpener } from './local-database';
+import type { SecretStore } from './secret-store-types';
 import { Migrations } from './migrations';
 import { nodeDatabaseOpener } from './node-local-database';
 
 let folder: string;
+/** What the platform's secure store holds (the token, the copy of the small tables). */
+let kept: Map<string, string>;
+const memoryStore = (): SecretStore => ({
+  getItem: async (key) => kept.get(key) ?? null,
+  setItem: async (key, value) => void kept.set(key, value),
+  deleteItem: async (key) => void kept.delete(key),
+});
+/** A database of this run, with the copy kept in `kept` (a new run reads it afresh). */
+const configAt = (opener: LocalDatabaseOpener) => new DatabaseConfig(opener, Migrations.instance, new LocalDataCopy(memoryStore()));
 
 beforeEach(() => {
+  kept = new Map();
   folder = fs.mkdtempSync(path.join(os.tmpdir(), 'tavlo-db-'));
 });
 
@@ -24,7 +38,7 @@ const tables = (db: Database.Database) =>
 
 describe('DatabaseConfig', () => {
   it('creates "tavlo.db" at version 1 with both tables empty, and keeps one connection', async () => {
-    const config = new DatabaseConfig(nodeDatabaseOpener(folder));
+    const config = configAt(nodeDatabaseOpener(folder));
     const [a, b] = await Promise.all([config.db, config.db]);
     expect(a).toBe(b);
     expect(await config.db).toBe(a);
@@ -38,12 +52,12 @@ describe('DatabaseConfig', () => {
   });
 
   it('leaves an existing file at version 1 as it is', async () => {
-    const first = new DatabaseConfig(nodeDatabaseOpener(folder));
+    const first = configAt(nodeDatabaseOpener(folder));
     const db = await first.db;
     await db.runAsync('INSERT INTO config (idioma) VALUES (?)', ['en_US']);
     await db.closeAsync();
 
-    const again = await new DatabaseConfig(nodeDatabaseOpener(folder)).db;
+    const again = await configAt(nodeDatabaseOpener(folder)).db;
     expect(await again.getAllAsync('SELECT idioma FROM config')).toEqual([{ idioma: 'en_US' }]);
     await again.closeAsync();
   });
@@ -59,7 +73,7 @@ describe('DatabaseConfig', () => {
     file.exec('CREATE TABLE other (x INT); INSERT INTO other VALUES (1); PRAGMA user_version = 3;');
     file.close();
 
-    const db = await new DatabaseConfig(nodeDatabaseOpener(folder)).db;
+    const db = await configAt(nodeDatabaseOpener(folder)).db;
     const names = await db.getAllAsync<{ name: string }>("SELECT name FROM sqlite_master WHERE type = 'table'");
     expect(names.map((n) => n.name).filter((n) => !n.startsWith('sqlite_')).sort()).toEqual(['cel_info', 'config']);
     expect(await db.getFirstAsync('PRAGMA user_version')).toEqual({ user_version: 1 });
@@ -69,7 +83,7 @@ describe('DatabaseConfig', () => {
   it('a failed opening is tried again by the next caller', async () => {
     const opener = nodeDatabaseOpener(folder);
     const open = jest.spyOn(opener, 'open').mockRejectedValueOnce(new Error('disk busy'));
-    const config = new DatabaseConfig(opener);
+    const config = configAt(opener);
     await expect(config.db).rejects.toThrow('disk busy');
     await expect(config.db).resolves.toBeDefined();
     expect(open).toHaveBeenCalledTimes(2);
@@ -86,8 +100,10 @@ describe('DatabaseConfig', () => {
       DatabaseConfig.onFailure = undefined;
     });
 
-    it('tables cleared under the open database: the write fails, they are made again once, and the app is told', async () => {
-      const config = new DatabaseConfig(nodeDatabaseOpener(folder));
+    const lost = (over: object) => ({ remade: true, signInKept: false, atStart: false, language: 'en_US', ...over });
+
+    it('tables cleared under the open database: the write fails, they are made again once with the kept rows, and the app is told', async () => {
+      const config = configAt(nodeDatabaseOpener(folder));
       const service = new ConfigService(config);
       await service.save({ idioma: 'en_US' });
       // The browser clears the site's files while the page runs.
@@ -97,17 +113,18 @@ describe('DatabaseConfig', () => {
 
       const results = await Promise.allSettled([service.update(1, { idioma: 'pt_BR' }), service.get()]);
       expect(results.map((r) => r.status)).toEqual(['rejected', 'rejected']);
-      expect(handler.dataLost.mock.calls).toEqual([[true]]);
+      expect(handler.dataLost.mock.calls).toEqual([[lost({})]]);
       expect(handler.failed).not.toHaveBeenCalled();
-      // Empty again, and writable: the next sign-in is stored.
-      expect(await service.get()).toBeNull();
-      await service.save({ idioma: 'es_ES' });
+      // The language is back, and the tables take writes again.
+      expect((await service.get())?.idioma).toBe('en_US');
+      await service.update(1, { idioma: 'es_ES' });
       expect((await service.get())?.idioma).toBe('es_ES');
       await (await config.db).closeAsync();
     });
 
-    it('files gone under the open database: the app is told they cannot be made again here', async () => {
-      const config = new DatabaseConfig(nodeDatabaseOpener(folder));
+    it('files gone under the open database: told once that they cannot be made again here, the next start says nothing more', async () => {
+      const config = configAt(nodeDatabaseOpener(folder));
+      await new CellService(config, memoryStore()).save({ tv_id: 7, tv_cel_num: '11900000001', tv_cel_cod: '55', tv_tk: 'tk', ativo: 1 });
       const db = await config.db;
       // What a browser's cleared files look like from here: every statement fails.
       const broken = () => {
@@ -116,15 +133,63 @@ describe('DatabaseConfig', () => {
       const spies = [jest.spyOn(Database.prototype, 'prepare').mockImplementation(broken), jest.spyOn(Database.prototype, 'exec').mockImplementation(broken)];
       try {
         await expect(db.getFirstAsync('SELECT id, idioma FROM config')).rejects.toThrow('Error finalizing statement');
+        await expect(db.getFirstAsync('SELECT id, idioma FROM config')).rejects.toThrow('Error finalizing statement');
       } finally {
         for (const spy of spies) spy.mockRestore();
       }
-      expect(handler.dataLost.mock.calls).toEqual([[false]]);
+      expect(handler.dataLost.mock.calls).toEqual([[lost({ remade: false, signInKept: true, language: '' })]]);
       await db.closeAsync();
+
+      // The page loads again on new, empty files: the rows come back, and nothing is told twice.
+      fs.rmSync(path.join(folder, 'tavlo.db'));
+      const next = configAt(nodeDatabaseOpener(folder));
+      expect((await new CellService(next, memoryStore()).get())?.tvTk).toBe('tk');
+      expect(handler.dataLost).toHaveBeenCalledTimes(1);
+      await (await next.db).closeAsync();
+    });
+
+    it('an empty database beside a kept copy at the start: the rows are written back and the host told once, even before the handler is set', async () => {
+      const first = configAt(nodeDatabaseOpener(folder));
+      await new ConfigService(first).save({ idioma: 'es_ES' });
+      await new CellService(first, memoryStore()).save({ tv_id: 7, tv_cel_num: '11900000001', tv_cel_cod: '55', tv_tk: 'tk', ativo: 1 });
+      await (await first.db).closeAsync();
+      fs.rmSync(path.join(folder, 'tavlo.db'));
+
+      DatabaseConfig.onFailure = undefined;
+      const next = configAt(nodeDatabaseOpener(folder));
+      const cell = await new CellService(next, memoryStore()).get();
+      expect(cell?.tvId).toBe(7);
+      expect((await new ConfigService(next).get())?.idioma).toBe('es_ES');
+      expect(handler.dataLost).not.toHaveBeenCalled();
+      DatabaseConfig.onFailure = handler;
+      expect(handler.dataLost.mock.calls).toEqual([[lost({ signInKept: true, atStart: true, language: 'es_ES' })]]);
+      await (await next.db).closeAsync();
+
+      // A first start (nothing kept) is no loss.
+      kept.clear();
+      fs.rmSync(path.join(folder, 'tavlo.db'));
+      await (await configAt(nodeDatabaseOpener(folder)).db).closeAsync();
+      expect(handler.dataLost).toHaveBeenCalledTimes(1);
+    });
+
+    it('the periodic use finds tables gone while the host only reads, and puts the rows back', async () => {
+      const config = configAt(nodeDatabaseOpener(folder));
+      await new ConfigService(config).save({ idioma: 'en_US' });
+      await config.touch();
+      expect(handler.dataLost).not.toHaveBeenCalled();
+      const file = new Database(path.join(folder, 'tavlo.db'));
+      file.exec('DROP TABLE config; DROP TABLE cel_info; PRAGMA user_version = 0;');
+      file.close();
+      await config.touch();
+      expect(handler.dataLost.mock.calls).toEqual([[lost({})]]);
+      expect((await new ConfigService(config).get())?.idioma).toBe('en_US');
+      await config.touch();
+      expect(handler.dataLost).toHaveBeenCalledTimes(1);
+      await (await config.db).closeAsync();
     });
 
     it('any other failure on a sound database is told as such, once per failure', async () => {
-      const config = new DatabaseConfig(nodeDatabaseOpener(folder));
+      const config = configAt(nodeDatabaseOpener(folder));
       const db = await config.db;
       await expect(db.runAsync('INSERT INTO cel_info (tv_id) VALUES (?)', [1])).resolves.toBeDefined();
       await expect(db.runAsync('INSERT INTO cel_info (tv_id) VALUES (?)', [1])).rejects.toThrow(/UNIQUE/);

@@ -1,6 +1,7 @@
 import { restartApp } from '../../helpers/app-restart';
 import { Navigation } from '../../helpers/navigation';
 import { FakeUserNotice } from '../testing/fake-user-notice';
+import type { LostData } from './database-config';
 import { localDataFailure } from './local-data-failure';
 
 jest.mock('../../helpers/app-restart', () => ({ restartApp: jest.fn() }));
@@ -21,8 +22,10 @@ describe('what the host is told when the local database fails', () => {
     language = 'en_US';
   });
 
-  it('lost data: the sheet in the chosen language, then the sign-in is forgotten and the splash opens', async () => {
-    handler().dataLost(true);
+  const lost = (over: Partial<LostData> = {}): LostData => ({ remade: true, signInKept: false, atStart: false, language: '', ...over });
+
+  it('lost data without a kept sign-in: the sheet in the chosen language, then the sign-in is forgotten and the splash opens', async () => {
+    handler().dataLost(lost());
     expect(notice.sheets).toEqual(['The data kept on this device was cleared by the browser. Please sign in again with your number.']);
     await flush();
     // Nothing happens while the host is still reading.
@@ -34,12 +37,18 @@ describe('what the host is told when the local database fails', () => {
     expect(restartApp).not.toHaveBeenCalled();
   });
 
-  it('lost files: the app starts again once the sheet is closed', async () => {
-    handler().dataLost(false);
+  it.each<[string, Partial<LostData>, string, boolean]>([
+    ['kept sign-in, in the kept language', { signInKept: true, language: 'es_ES' }, 'El navegador borró los datos guardados en este dispositivo. Se mantuvieron su sesión y su idioma.', false],
+    ['found at the start, nothing kept', { atStart: true }, 'The data kept on this device was cleared by the browser. Please sign in again with your number.', false],
+    ['files gone under the page, sign-in kept', { remade: false, signInKept: true, language: 'pt_BR' }, 'Os dados guardados neste aparelho foram apagados pelo navegador. O seu acesso e o idioma foram mantidos.', true],
+  ])('%s: told in that language; the app goes on (or loads again) without forgetting anyone', async (_, over, text, restarts) => {
+    handler().dataLost(lost(over));
+    expect(notice.sheets).toEqual([text]);
     notice.closeSheet();
     await flush();
-    expect(restartApp).toHaveBeenCalledTimes(1);
     expect(forgetSignIn).not.toHaveBeenCalled();
+    expect(Navigation.replaceAll).not.toHaveBeenCalled();
+    expect(restartApp).toHaveBeenCalledTimes(restarts ? 1 : 0);
   });
 
   it.each<[string | undefined, string]>([

@@ -1,7 +1,7 @@
 import { restartApp } from '../../helpers/app-restart';
 import { Navigation } from '../../helpers/navigation';
 import type { IUserNotice } from '../../interfaces/i-user-notice';
-import type { LocalDatabaseFailureHandler } from './database-config';
+import type { LocalDatabaseFailureHandler, LostData } from './database-config';
 
 // Told when the phone's own storage failed, which may be before the server's phrases
 // arrived, so these texts stand here in each language of the app.
@@ -9,6 +9,11 @@ const LOST_TEXT: Record<string, string> = {
   pt_BR: 'Os dados guardados neste aparelho foram apagados pelo navegador. Entre novamente com o seu número.',
   en_US: 'The data kept on this device was cleared by the browser. Please sign in again with your number.',
   es_ES: 'El navegador borró los datos guardados en este dispositivo. Inicie sesión de nuevo con su número.',
+};
+const KEPT_TEXT: Record<string, string> = {
+  pt_BR: 'Os dados guardados neste aparelho foram apagados pelo navegador. O seu acesso e o idioma foram mantidos.',
+  en_US: 'The data kept on this device was cleared by the browser. Your sign-in and language were kept.',
+  es_ES: 'El navegador borró los datos guardados en este dispositivo. Se mantuvieron su sesión y su idioma.',
 };
 const FAILED_TEXT: Record<string, string> = {
   pt_BR: 'Não foi possível ler ou guardar os dados deste aparelho. Tente novamente.',
@@ -27,30 +32,32 @@ interface LocalDataFailureDeps {
 
 /**
  * What the host is told when the phone's local database fails. Lost data (the browser
- * cleared the site's files while the app ran) means a lost sign-in: the host reads why, and
- * once the message is closed the app starts again from its first screen, which asks for
- * the language and the sign-in anew (with the tables made again, or in a new page where
- * the files themselves were gone). Any other failure is told as such.
+ * cleared the site's files) is told once, in the language kept outside the database. Where
+ * the device record was written back from its kept copy, the app goes on as it was (or, when
+ * the files themselves went under the running page, loads again once the message is closed,
+ * and its start writes the rows back); otherwise the sign-in went with the data, and the app
+ * starts again from its first screen, which asks for it anew. Any other failure is told as such.
  */
 export function localDataFailure({ notice, language, forgetSignIn }: LocalDataFailureDeps): LocalDatabaseFailureHandler {
-  const text = (texts: Record<string, string>) => {
+  const text = (texts: Record<string, string>, preferred?: string) => {
     let code: string | null | undefined;
     try {
       code = language();
     } catch {
       code = undefined;
     }
-    return (code ? texts[code] : undefined) ?? texts.pt_BR;
+    return (preferred ? texts[preferred] : undefined) ?? (code ? texts[code] : undefined) ?? texts.pt_BR;
   };
   return {
-    dataLost(remade: boolean) {
+    dataLost(lost: LostData) {
       void notice()
-        .error(text(LOST_TEXT))
+        .error(text(lost.signInKept ? KEPT_TEXT : LOST_TEXT, lost.language))
         .then(() => {
-          if (!remade) {
+          if (!lost.remade) {
             restartApp();
             return;
           }
+          if (lost.signInKept || lost.atStart) return;
           forgetSignIn();
           Navigation.replaceAll('/splashScreen');
         });

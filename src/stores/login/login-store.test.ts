@@ -1,3 +1,4 @@
+import { memoryLocalDatabase } from '../../services/testing/memory-local-database';
 import { locator } from '../../locator';
 import { Navigation } from '../../helpers/navigation';
 import { IAuthService } from '../../interfaces/i-auth-service';
@@ -218,7 +219,7 @@ describe('LoginStore sign-in over a record of another account', () => {
   it('the new record becomes the one the next start reads, and the old token goes', async () => {
     const t = setUp({ registered: record({ tvId: 9, tvTk: 'tk-9', ativo: true }) });
     const secrets = new Map<string, string>();
-    const cells = new CellService(new DatabaseConfig(nodeDatabaseOpener(':memory:')), {
+    const cells = new CellService(memoryLocalDatabase(), {
       getItem: async (key) => secrets.get(key) ?? null,
       setItem: async (key, value) => void secrets.set(key, value),
       deleteItem: async (key) => void secrets.delete(key),

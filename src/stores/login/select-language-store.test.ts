@@ -1,3 +1,4 @@
+import { memoryLocalDatabase } from '../../services/testing/memory-local-database';
 import { locator } from '../../locator';
 import { Translate } from '../../helpers/translate';
 import { InitModel } from '../../models/common/init-model';
@@ -66,7 +67,7 @@ describe('SelectLanguageStore', () => {
 describe('SelectLanguageStore over the real config table', () => {
   it('a second try after a failed "app/init" replaces the stored choice instead of adding a row', async () => {
     const { store } = setUp(null);
-    const database = new DatabaseConfig(nodeDatabaseOpener(':memory:'));
+    const database = memoryLocalDatabase();
     const configService = new ConfigService(database);
     locator.registerLazySingleton(ConfigService, () => configService);
 

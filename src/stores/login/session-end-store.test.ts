@@ -1,3 +1,4 @@
+import { memoryLocalDatabase } from '../../services/testing/memory-local-database';
 import { locator } from '../../locator';
 import { Navigation } from '../../helpers/navigation';
 import { IAuthService } from '../../interfaces/i-auth-service';
@@ -16,7 +17,7 @@ jest.mock('../../helpers/navigation', () => ({ Navigation: { replaceAll: jest.fn
 function setUp() {
   locator.reset();
   const secrets = new Map<string, string>();
-  const cells = new CellService(new DatabaseConfig(nodeDatabaseOpener(':memory:')), {
+  const cells = new CellService(memoryLocalDatabase(), {
     getItem: async (key) => secrets.get(key) ?? null,
     setItem: async (key, value) => void secrets.set(key, value),
     deleteItem: async (key) => void secrets.delete(key),
