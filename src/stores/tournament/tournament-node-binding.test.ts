@@ -51,3 +51,69 @@ describe('the node binding and the connection state', () => {
     expect(binding.offline).toBe(false);
   });
 });
+
+describe("a running clock whose values stop arriving (the host's phone is gone)", () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  /** What the host's phone writes into the node, as a guest hears it. */
+  const clockOf = (db: MemoryDatabase, path: string, status: string, time: number, level = 1) =>
+    db.serverSet(path, { status_relogio: status, blinds: { tempo_atual: time, tempo_nivel: 120000, nivel_atual: { nivel: level, intervalo: false } } });
+
+  const settle = async (ms: number) => {
+    await jest.advanceTimersByTimeAsync(ms);
+  };
+
+  it('is told after 3 s without a new value while the node says play; a new value clears it at once', async () => {
+    const { db, binding, path } = bound();
+    binding.listen();
+    clockOf(db, path, 'play', 119_900);
+    await settle(0);
+    for (let second = 1; second <= 5; second++) {
+      await settle(1000);
+      clockOf(db, path, 'play', 119_900 - second * 100);
+      expect(binding.clockStale).toBe(false);
+    }
+    // The host's connection drops: the same value stands.
+    await settle(2900);
+    expect(binding.clockStale).toBe(false);
+    await settle(200);
+    expect(binding.clockStale).toBe(true);
+    // An unrelated change of the node (a count) is no clock value.
+    db.serverUpdate(path, { infs: { jogadores: 3 } });
+    await settle(0);
+    expect(binding.clockStale).toBe(true);
+    clockOf(db, path, 'play', 119_300);
+    await settle(0);
+    expect(binding.clockStale).toBe(false);
+    binding.release();
+  });
+
+  it.each<[string, string, number, number]>([
+    ['paused by the host', 'pause', 60_000, 60_000],
+    ['never started', '', 120_000, 60_000],
+    ['at 00:00 while the server changes the level', 'play', 0, 6900],
+  ])('is not told while %s', async (_, status, time, wait) => {
+    const { db, binding, path } = bound();
+    binding.listen();
+    clockOf(db, path, status, time);
+    await settle(wait);
+    expect(binding.clockStale).toBe(false);
+    binding.release();
+  });
+
+  it('at 00:00 without the new level or a pause it is told after 7 s; letting the node go clears it', async () => {
+    const { db, binding, path } = bound();
+    binding.listen();
+    clockOf(db, path, 'play', 0);
+    await settle(7100);
+    expect(binding.clockStale).toBe(true);
+    clockOf(db, path, 'pause', 0);
+    await settle(0);
+    expect(binding.clockStale).toBe(false);
+    clockOf(db, path, 'play', 0, 2);
+    await settle(7100);
+    binding.release();
+    expect(binding.clockStale).toBe(false);
+  });
+});

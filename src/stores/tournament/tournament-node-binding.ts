@@ -21,6 +21,17 @@ type ChangeWordHandler = (word: string, replay: boolean) => void;
  * connection of a run and a short blip are no outage worth a banner.
  */
 export const OFFLINE_AFTER_MS = 2000;
+/**
+ * How long a running clock's values may stop arriving before this phone says that the
+ * clock no longer reaches it: the host writes one a second.
+ */
+export const CLOCK_STALE_AFTER_MS = 3000;
+/**
+ * At 00:00 the host's clock writes nothing while the server changes the level; it pauses
+ * every phone after a few seconds without the new level. Only after that is a standing
+ * 00:00 a clock that no longer arrives.
+ */
+export const LEVEL_END_STALE_AFTER_MS = 7000;
 
 /** A wait for a node value: `heard` settles with the first value that passed the test. */
 interface NodeWait {
@@ -42,6 +53,11 @@ function setChild(value: unknown, child: string, childValue: unknown): unknown {
   return root;
 }
 
+function levelOfView(view: TournamentNodeView): string {
+  const level = view.blinds?.nivelAtual;
+  return level ? `${level.nivel}|${level.intervalo}` : '';
+}
+
 function sameLevel(a: NodeLevel | null, b: NodeLevel | null): boolean {
   if (a === null || b === null) return a === b;
   return a.nivel === b.nivel && a.intervalo === b.intervalo && a.small === b.small && a.big === b.big && a.ante === b.ante;
@@ -61,6 +77,11 @@ export class TournamentNodeBinding implements LiveNode {
   clockStatus: ClockStatus | null = null;
   /** The phone has lost its connection to the database (for longer than a blip). */
   offline = false;
+  /**
+   * The node says the clock runs, but its values stopped arriving: the host's phone lost
+   * its connection or was closed. Read from the node's own values alone.
+   */
+  clockStale = false;
 
   private subscription: RealtimeSubscription | null = null;
   private heardFirst = false;
@@ -75,6 +96,9 @@ export class TournamentNodeBinding implements LiveNode {
   private connected: boolean | null = null;
   private connection: RealtimeSubscription | null = null;
   private offlineTimer: unknown = undefined;
+  private staleTimer: unknown = undefined;
+  /** The clock's values heard last (level time and status), to tell a new one from a repeat. */
+  private lastClock = '';
   /**
    * Writes made while the phone is unconnected, the latest value of each child only: the
    * database would otherwise replay every second of the outage to every phone.
@@ -92,6 +116,7 @@ export class TournamentNodeBinding implements LiveNode {
       view: observableRef,
       clockStatus: observable,
       offline: observable,
+      clockStale: observable,
       setView: action,
     });
   }
@@ -146,6 +171,7 @@ export class TournamentNodeBinding implements LiveNode {
     subscription?.cancel();
     this.lastValue = undefined;
     this.setView(null);
+    this.followClock(null);
     // Writes held through an outage still go out when the connection is back; the
     // connection is let go after them.
     if (this.heldWrites.size === 0) this.stopWatchingConnection();
@@ -258,6 +284,31 @@ export class TournamentNodeBinding implements LiveNode {
     if (!this.subscription) this.stopWatchingConnection();
   }
 
+  /**
+   * Every node value: a new clock value (level time or status) clears the stale sign at
+   * once and starts the wait for the next one, while the node says the clock runs.
+   */
+  private followClock(view: TournamentNodeView | null): void {
+    const time = view?.blinds?.tempoAtual ?? null;
+    const clock = view ? `${this.clockStatus}|${time}|${levelOfView(view)}` : '';
+    const running = view !== null && this.clockStatus === 'play';
+    if (clock === this.lastClock && running) return;
+    this.lastClock = clock;
+    if (this.staleTimer !== undefined) {
+      this.timers.clearTimeout(this.staleTimer);
+      this.staleTimer = undefined;
+    }
+    if (this.clockStale) action(() => (this.clockStale = false))();
+    if (!running) return;
+    this.staleTimer = this.timers.setTimeout(
+      () => {
+        this.staleTimer = undefined;
+        if (this.subscription && this.clockStatus === 'play') action(() => (this.clockStale = true))();
+      },
+      time === 0 ? LEVEL_END_STALE_AFTER_MS : CLOCK_STALE_AFTER_MS,
+    );
+  }
+
   /** Reads one child of the node once (null when absent). */
   readOnce(child: string): Promise<unknown> {
     const path = this.childPath(child);
@@ -279,6 +330,7 @@ export class TournamentNodeBinding implements LiveNode {
         this.clockStatus = view.statusRelogio;
       })();
     }
+    this.followClock(view);
     for (const handler of this.nodeHandlers) handler(view, previous, first);
     for (const wait of [...this.waits]) if (wait.test(view)) wait.done(view);
     const level = view.blinds?.nivelAtual ?? null;

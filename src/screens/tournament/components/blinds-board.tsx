@@ -9,7 +9,7 @@ import { MetropolisFont } from '../../../theme/metropolis-font';
 import { blindsBoardLayout, CLOCK_LINE_EM, type BlindsBoardLayout } from './blinds-board-layout';
 import type { ClockPanelInputs } from './clock-panel-texts';
 import { ScreenBlindsTexts } from './screen-blinds-texts';
-import { clockBannerOf, clockBannerTexts, type ClockBanner } from './clock-banner';
+import { clockBannerOf, clockBannerTexts, clockStands, type ClockBanner } from './clock-banner';
 
 const BACKGROUND = require('../../../../assets/imgs/_geral/fundo_tela_blinds.jpg');
 const CLOCK_COLOR = '#FF9800';
@@ -84,7 +84,7 @@ const Clock = observer(function Clock({ live }: { live: LiveTournament }) {
   const lineHeight = Math.round(clockFontSize * CLOCK_LINE_EM);
   return (
     <Text
-      style={[styles.clock, { fontSize: clockFontSize, lineHeight, transform: [{ scaleY: clockStretch }] }]}
+      style={[styles.clock, clockStands(live) && styles.clockStanding, { fontSize: clockFontSize, lineHeight, transform: [{ scaleY: clockStretch }] }]}
       testID="blinds-screen-time"
       accessibilityRole="timer"
     >
@@ -93,9 +93,10 @@ const Clock = observer(function Clock({ live }: { live: LiveTournament }) {
   );
 });
 
-const boardIcons: Record<ClockBanner, 'pause' | 'wifi-off' | 'flag' | 'warning'> = {
+const boardIcons: Record<ClockBanner, 'pause' | 'wifi-off' | 'flag' | 'warning' | 'access-time'> = {
   paused: 'pause',
   offline: 'wifi-off',
+  clockStale: 'access-time',
   structureEnded: 'flag',
   levelChangeUnsent: 'warning',
 };
@@ -206,6 +207,7 @@ const styles = StyleSheet.create({
   value: { ...MetropolisFont.style(800), color: ColorsTheme.white },
   level: { ...MetropolisFont.style(800), color: CLOCK_COLOR },
   clock: { ...MetropolisFont.style(800), color: CLOCK_COLOR, textAlign: 'center', fontVariant: ['tabular-nums'] },
+  clockStanding: { color: ColorsTheme.grey[500] },
   blinds: { ...MetropolisFont.style(800), color: ColorsTheme.white, textAlign: 'center' },
   small: { ...MetropolisFont.style(600), color: ColorsTheme.grey[300], textAlign: 'center' },
   paused: {

@@ -7,7 +7,7 @@ import { MetropolisFont } from '../../../theme/metropolis-font';
 import { ClockPanelTexts, type ClockPanelInputs } from './clock-panel-texts';
 import { ControlInfoLine } from './control-info-line';
 import { TournamentPausedLabel } from './tournament-paused-label';
-import { clockBannerOf } from './clock-banner';
+import { clockBannerOf, clockStands } from './clock-banner';
 
 /** Reads the panel's inputs; called inside each observer so that each redraws on its own. */
 function readInputs(live: LiveTournament): ClockPanelInputs {
@@ -39,7 +39,7 @@ const LevelClock = observer(function LevelClock({ live, guest }: PartProps) {
   // Figures about two thirds of the screen wide: five characters of a bold face.
   const fontSize = Math.round((width * 2) / 3 / 2.9);
   return (
-    <Text style={[styles.clock, { fontSize, lineHeight: fontSize * 1.15 }]} testID="level-time" numberOfLines={1}>
+    <Text style={[styles.clock, clockStands(live) && styles.clockStanding, { fontSize, lineHeight: fontSize * 1.15 }]} testID="level-time" numberOfLines={1}>
       {value}
     </Text>
   );
@@ -122,6 +122,7 @@ const styles = StyleSheet.create({
   center: { alignItems: 'center' },
   levelTitle: { ...MetropolisFont.style(700), fontSize: 22, color: ColorsTheme.greyDark, textAlign: 'center' },
   clock: { ...MetropolisFont.style(800), color: '#FF9800', textAlign: 'center' },
+  clockStanding: { color: ColorsTheme.grey[500] },
   blinds: { ...MetropolisFont.style(800), fontSize: 34, color: ColorsTheme.greyDark, textAlign: 'center' },
   ante: { ...MetropolisFont.style(600), fontSize: 16, color: ColorsTheme.grey[600], marginTop: 6 },
   next: { ...MetropolisFont.style(600), fontSize: 16, color: ColorsTheme.grey[600], marginTop: 4 },

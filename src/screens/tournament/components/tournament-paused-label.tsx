@@ -10,6 +10,7 @@ import { clockBannerTexts, type ClockBanner } from './clock-banner';
 const icons: Record<ClockBanner, FontAwesome5Name> = {
   paused: 'pause',
   offline: 'wifi',
+  clockStale: 'exclamation-triangle',
   structureEnded: 'flag-checkered',
   levelChangeUnsent: 'exclamation-triangle',
 };
