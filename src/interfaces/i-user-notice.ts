@@ -24,8 +24,11 @@ export interface NoticeDialogOptions<T> {
 export interface IUserNotice {
   /** The modal spinner; closed through the handle, once. */
   loading(): LoadingHandle;
-  /** The error sheet with `message` as it stands; resolves when it is closed. */
-  error(message: string): Promise<void>;
+  /**
+   * The error sheet with `message` as it stands; resolves when it is closed. With `until`,
+   * the sheet also closes by itself once that settles (what it said is no longer true).
+   */
+  error(message: string, options?: { until?: Promise<unknown> }): Promise<void>;
   /** The standard dialog; resolves with the confirm's result, or null. */
   dialog<T = unknown>(title: string, options?: NoticeDialogOptions<T>): Promise<T | null>;
   /**

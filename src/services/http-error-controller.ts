@@ -14,8 +14,11 @@ export class HttpErrorController {
     makeAutoObservable<HttpErrorController, 'notice'>(this, { notice: false }, { autoBind: true });
   }
 
-  /** Opens the error sheet with the message as it stands; completes when the sheet is closed. */
-  async showError(message: string): Promise<void> {
+  /**
+   * Opens the error sheet with the message as it stands; completes when the sheet is closed
+   * (by the user, or once `until` settled).
+   */
+  async showError(message: string, until?: Promise<unknown>): Promise<void> {
     // Two steps, so that a watcher of `error` sees every new error, also after an earlier one.
     runInAction(() => {
       this.error = false;
@@ -25,7 +28,7 @@ export class HttpErrorController {
       this.message = message;
     });
     try {
-      await this.notice().error(message);
+      await this.notice().error(message, until ? { until } : undefined);
     } catch (e) {
       // Without a sheet to show, the request still has to end.
       Logger.debug('error sheet could not be shown:', message, e);

@@ -9,8 +9,8 @@ export class OverlayNotice implements IUserNotice {
     return this.overlays.openLoading();
   }
 
-  error(message: string): Promise<void> {
-    return this.overlays.openErrorSheet(message);
+  error(message: string, options?: { until?: Promise<unknown> }): Promise<void> {
+    return this.overlays.openErrorSheet(message, options?.until);
   }
 
   dialog<T = unknown>(title: string, options: NoticeDialogOptions<T> = {}): Promise<T | null> {

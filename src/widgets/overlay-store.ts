@@ -92,10 +92,17 @@ export class OverlayStore {
     return { close: () => this.close(id) };
   }
 
-  openErrorSheet(message: string): Promise<void> {
-    return new Promise<void>((resolve) => {
-      this.push({ kind: 'errorSheet', id: this.nextId++, message, finish: () => resolve() });
+  /** The error sheet; with `until`, it closes by itself once that settles (if still open). */
+  openErrorSheet(message: string, until?: Promise<unknown>): Promise<void> {
+    const id = this.nextId++;
+    const shown = new Promise<void>((resolve) => {
+      this.push({ kind: 'errorSheet', id, message, finish: () => resolve() });
     });
+    until?.then(
+      () => this.close(id),
+      () => this.close(id),
+    );
+    return shown;
   }
 
   /** Closes one overlay with its result; closing one that is already gone does nothing. */

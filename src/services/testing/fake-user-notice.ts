@@ -32,11 +32,20 @@ export class FakeUserNotice implements IUserNotice {
     };
   }
 
-  error(message: string): Promise<void> {
+  error(message: string, options?: { until?: Promise<unknown> }): Promise<void> {
     this.sheets.push(message);
     this.events.push(`sheet: ${message}`);
     if (!this.holdSheets) return Promise.resolve();
-    return new Promise<void>((resolve) => this.pending.push(resolve));
+    return new Promise<void>((resolve) => {
+      this.pending.push(resolve);
+      options?.until?.then(() => {
+        const at = this.pending.indexOf(resolve);
+        if (at < 0) return;
+        this.pending.splice(at, 1);
+        this.events.push(`sheet gone: ${message}`);
+        resolve();
+      });
+    });
   }
 
   closeSheet(): void {

@@ -75,13 +75,18 @@ interface HostClockParts {
   isHost: () => boolean;
   /** This device's name in `relogio_dispositivo`; a new one per run when not given. */
   deviceId?: string;
-  /** Tells the host that the level-end answer is late (the clock was paused meanwhile). */
-  tellLevelEndLate?: () => void;
+  /**
+   * Tells the host that the level-end answer is late (the clock was paused meanwhile).
+   * `overcome` settles once the new level came after all (or the level end was given up):
+   * the message, no longer true, goes then.
+   */
+  tellLevelEndLate?: (overcome: Promise<void>) => void;
   /**
    * Tells the host that the level-end request got no reply and the new level did not come
    * either. A lost reply whose level did come is not told: the clock simply runs on.
+   * `overcome` as above (the level change went through on a later try).
    */
-  tellLevelChangeUnsent?: () => void;
+  tellLevelChangeUnsent?: (overcome: Promise<void>) => void;
 }
 
 /** A name for this device's clock, different on every phone and every run. */
@@ -137,8 +142,10 @@ export class HostClock {
   private clockElsewhere = false;
   /** The level end in flight failed or is late: the clock was paused for it. */
   private levelEndStalled = false;
-  private readonly tellLevelEndLate: () => void;
-  private readonly tellLevelChangeUnsent: () => void;
+  private readonly tellLevelEndLate: (overcome: Promise<void>) => void;
+  private readonly tellLevelChangeUnsent: (overcome: Promise<void>) => void;
+  /** What was told of the level end in trouble settles this once the trouble is over. */
+  private troubleTold: { over: Promise<void>; settle: () => void } | null = null;
   readonly deviceId: string;
 
   private readonly binding: TournamentNodeBinding;
@@ -331,6 +338,30 @@ export class HostClock {
       }
     }
     this.gameStart.heard(view, first);
+    // The new level is on the node: whatever said it did not come is no longer true, also
+    // before the level end's own wait takes it.
+    if (this.ending && holdsNextLevel(view, this.ending)) this.levelEndTroubleOver();
+  }
+
+  /** The level end's trouble, once told, settles with the trouble. */
+  private troubleOver(): Promise<void> {
+    if (!this.troubleTold) {
+      let settle!: () => void;
+      const over = new Promise<void>((resolve) => (settle = resolve));
+      this.troubleTold = { over, settle };
+    }
+    return this.troubleTold.over;
+  }
+
+  /** The level change came through, or the level end was given up: nothing of its trouble stands. */
+  private levelEndTroubleOver(): void {
+    if (this.levelChangeUnsent) {
+      runInAction(() => {
+        this.levelChangeUnsent = false;
+      });
+    }
+    this.troubleTold?.settle();
+    this.troubleTold = null;
   }
 
   private stopChain(): void {
@@ -410,7 +441,7 @@ export class HostClock {
               this.levelChangeUnsent = true;
             });
             this.stallLevelEnd(false);
-            if (this.lastNextUnanswered) this.tellLevelChangeUnsent();
+            if (this.lastNextUnanswered) this.tellLevelChangeUnsent(this.troubleOver());
             return;
           }
         }
@@ -457,19 +488,15 @@ export class HostClock {
     runInAction(() => {
       if (blinds?.tempoNivel != null) this.initialTime = blinds.tempoNivel;
       if (blinds?.tempoAtual != null) this.actualTime = blinds.tempoAtual;
-      this.levelChangeUnsent = false;
     });
+    this.levelEndTroubleOver();
     this.ending = null;
     this.pausedForLevelEnd = false;
   }
 
   private forgetLevelEnd(): void {
     this.ending = null;
-    if (this.levelChangeUnsent) {
-      runInAction(() => {
-        this.levelChangeUnsent = false;
-      });
-    }
+    this.levelEndTroubleOver();
   }
 
   /** The connection is back: a level change that did not get through is asked for again. */
@@ -486,7 +513,7 @@ export class HostClock {
     Logger.debug(late ? 'level end answer is late: clock paused' : 'level end failed: clock paused');
     this.pauseClock();
     this.pausedForLevelEnd = true;
-    if (late) this.tellLevelEndLate();
+    if (late) this.tellLevelEndLate(this.troubleOver());
   }
 
   private pauseClock(): void {

@@ -78,8 +78,8 @@ export class LiveTournament {
       timers,
       wallClock: timing.wallClock ?? (() => Date.now()),
       deviceId: timing.deviceId,
-      tellLevelEndLate: () => void new HttpErrorController().showError(HttpMessages.timeout),
-      tellLevelChangeUnsent: () => void new HttpErrorController().showError(HttpMessages.noConnection),
+      tellLevelEndLate: (overcome) => void new HttpErrorController().showError(HttpMessages.timeout, overcome),
+      tellLevelChangeUnsent: (overcome) => void new HttpErrorController().showError(HttpMessages.noConnection, overcome),
       isHost: () => role === TypeTournament.host,
     });
     // The level editor asks the open tournament for its structure's changes.

@@ -607,6 +607,46 @@ describe('a level end that got no answer', () => {
   });
 });
 
+describe('a level end while the host is offline, then the connection comes back', () => {
+  it('guests never see the pause that no longer holds; the sheet and the banner go once the level changed', async () => {
+    const sheet = jest.spyOn(HttpErrorController.prototype, 'showError').mockResolvedValue(undefined);
+    const kit = await setup({ node: nodeValue(90000, 300) });
+    const realtime = locator.get(IRealtime) as MemoryRealtime;
+    kit.repo.nextLevel.mockImplementationOnce(async (_id: number, options: { onFailure?: () => void; onUnanswered?: () => void }) => {
+      options.onFailure?.();
+      options.onUnanswered?.();
+      return null;
+    });
+    kit.store.hostClock.play('play');
+    await advance(1000);
+    realtime.setConnected(false);
+    await advance(3000 + LOST_REPLY_GRACE_MS + 500);
+    expect(kit.store.hostClock.levelChangeUnsent).toBe(true);
+    expect(sheet.mock.calls.map((c) => c[0])).toEqual([HttpMessages.noConnection]);
+    const overcome = sheet.mock.calls[0][1] as Promise<void>;
+    let gone = false;
+    void overcome.then(() => (gone = true));
+    // Nothing reached the node while offline; the pause is held.
+    const statusFrom = kit.db.writesTo(STATUS_PATH).length;
+    kit.repo.nextLevel.mockImplementation(async () => {
+      serverAdvances(kit.db, 60000);
+      return { inatividade: false };
+    });
+    realtime.setConnected(true);
+    await flush();
+    expect(kit.db.writesTo(STATUS_PATH).slice(statusFrom).map((w) => w.value)).toEqual(['play']);
+    expect(gone).toBe(false);
+    await advance(1500);
+    expect(kit.repo.nextLevel).toHaveBeenCalledTimes(2);
+    expect(gone).toBe(true);
+    expect(kit.store.hostClock.levelChangeUnsent).toBe(false);
+    expect(kit.db.writesTo(STATUS_PATH).slice(statusFrom).map((w) => w.value)).toEqual(['play']);
+    await advance(2000);
+    expect(kit.timeWrites().slice(-2)).toEqual([59900, 59800]);
+    sheet.mockRestore();
+  });
+});
+
 describe('what the host is told of a level end without a reply', () => {
   it.each([
     ['the level changed all the same (only the reply was lost): nothing, the clock runs on', true, []],

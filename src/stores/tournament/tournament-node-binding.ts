@@ -104,6 +104,8 @@ export class TournamentNodeBinding implements LiveNode {
    * database would otherwise replay every second of the outage to every phone.
    */
   private readonly heldWrites = new Map<string, unknown>();
+  /** The connection is back and its handlers run: what they write joins the held writes. */
+  private reconnecting = false;
 
   constructor(
     private readonly realtime: IRealtime,
@@ -207,7 +209,7 @@ export class TournamentNodeBinding implements LiveNode {
   write(child: string, value: unknown): void {
     const path = this.childPath(child);
     if (path === null) return;
-    if (this.connected === false) {
+    if (this.connected === false || this.reconnecting) {
       this.heldWrites.delete(child);
       this.heldWrites.set(child, value);
       if (this.lastValue !== undefined) this.onValue(setChild(this.lastValue, child, value));
@@ -277,10 +279,24 @@ export class TournamentNodeBinding implements LiveNode {
       this.offlineTimer = undefined;
     }
     if (this.offline) action(() => (this.offline = false))();
+    // What the handlers write (Play again after a level change that did not get through)
+    // replaces the held value of the same child before anything goes out: the node never
+    // shows the other phones a pause that no longer holds. Each child goes out once, in the
+    // order of its last write.
+    if (was === false) {
+      this.reconnecting = true;
+      for (const handler of this.reconnectHandlers) {
+        try {
+          handler();
+        } catch (e) {
+          Logger.debug('reconnect handler failed', e);
+        }
+      }
+      this.reconnecting = false;
+    }
     const held = [...this.heldWrites];
     this.heldWrites.clear();
     for (const [child, value] of held) this.write(child, value);
-    if (was === false) for (const handler of this.reconnectHandlers) handler();
     if (!this.subscription) this.stopWatchingConnection();
   }
 
