@@ -7,7 +7,7 @@ import { chromium } from 'playwright-core';
 import { CHROMIUM_FLAGS, findChromium } from '../scripts/chromium.mjs';
 import { Journey, PHONE_VIEWPORT } from './support/journey';
 import { Phone } from './support/phone';
-import { chooseLanguage, recordRequests, requestCode, settle, signUp, typeInto } from './onboarding-steps';
+import { recordRequests, settle, signUp } from './onboarding-steps';
 
 const journey = new Journey('stored-data');
 before(() => journey.start());
@@ -136,33 +136,77 @@ test('in a browser profile that is kept, the stored data outlasts the browser it
   }
 });
 
-test('the browser clears the database under a running app: the host is told, and signs in again', async () => {
+/** What the browser does when it clears the site's files (its storage settings, or space running short for a site whose storage is not kept). */
+async function clearFiles(phone: Phone): Promise<void> {
+  const cdp = await phone.context.newCDPSession(phone.page);
+  await cdp.send('Storage.clearDataForOrigin', { origin: new URL(journey.webUrl).origin, storageTypes: 'file_systems' });
+  await cdp.detach();
+}
+
+/** The loss is told once: one sheet, then nothing more after it was closed. */
+async function toldOnce(phone: Phone, text: RegExp, shot: string): Promise<void> {
+  const sheet = phone.byTestId('error-sheet-message');
+  await sheet.last().waitFor({ timeout: 20_000 });
+  await settle(phone);
+  assert.equal(await sheet.count(), 1, 'one sheet');
+  assert.match(await sheet.last().innerText(), text);
+  await journey.screenshot(phone, shot);
+  await phone.byTestId('error-sheet-ok').last().click();
+}
+
+const KEPT = /cleared by the browser\. Your sign-in and language were kept\./;
+
+test('the browser clears the database under a running app: the host is told once, and stays signed in', async () => {
   const phone = await journey.newPhone();
   await signUp(journey, phone, '11970001705', 'en_US');
   await openMenuEntry(phone, 'drawer-settings');
   await phone.byTestId('config-tavlo').waitFor({ timeout: 20_000 });
-  // What the browser does when it clears the site's files (its storage settings, or
-  // space running short for a site whose storage is not kept).
-  const cdp = await phone.context.newCDPSession(phone.page);
-  await cdp.send('Storage.clearDataForOrigin', { origin: new URL(journey.webUrl).origin, storageTypes: 'file_systems' });
+  await clearFiles(phone);
 
   await phone.byTestId('config-save').click();
   // The folder is gone, as the host who lost the data saw it.
   assert.equal((await storageState(phone)).folder, false);
-  const sheet = phone.byTestId('error-sheet-message').last();
-  await sheet.waitFor({ timeout: 20_000 });
-  assert.match(await sheet.innerText(), /cleared by the browser/);
-  await settle(phone);
-  await journey.screenshot(phone, 'data-cleared-told');
-  await phone.byTestId('error-sheet-ok').last().click();
+  await toldOnce(phone, KEPT, 'data-cleared-told');
 
-  // The app starts over (a new page, where SQLite makes its files again) and the sign-in is stored anew.
-  await phone.byTestId('select-language').waitFor({ timeout: 30_000 });
-  await chooseLanguage(phone, 'en_US');
-  const code = await requestCode(journey, phone, '11970001705');
-  await typeInto(phone, 'register-code', code);
-  await phone.byTestId('register-confirm-code').click();
+  // The app starts over (a new page, where SQLite makes its files again) with the device
+  // record and the language written back: the same host, in English, nothing told twice.
   await phone.byTestId('main-menu').waitFor({ timeout: 30_000 });
-  assert.equal(await reloadToMainMenu(phone), 'en_US', 'the new sign-in was stored');
+  await settle(phone, 1500);
+  assert.equal(await phone.byTestId('error-sheet-message').count(), 0, 'told once');
+  assert.equal(await phone.byTestId('profile-name').first().innerText(), 'Ana Souza');
+  assert.equal(await reloadToMainMenu(phone), 'en_US', 'the sign-in and the language are stored again');
+  await phone.close();
+});
+
+test('files cleared while the host only reads: told at the next use or the next start, in the host\'s language, signed in', async () => {
+  const phone = await journey.newPhone();
+  await signUp(journey, phone, '11970001706', 'es_ES');
+  await phone.byTestId('menu-tournaments').click();
+  await phone.byTestId('tournament-list').waitFor({ timeout: 20_000 });
+
+  // Cleared while the list is read: the app's periodic use of its files (here the one made
+  // when the page comes to the front) finds it.
+  await clearFiles(phone);
+  await phone.page.evaluate(() => document.dispatchEvent(new Event('visibilitychange')));
+  await toldOnce(phone, /El navegador borró los datos guardados en este dispositivo\. Se mantuvieron su sesión y su idioma\./, 'cleared-while-reading-told');
+  await phone.byTestId('main-menu').waitFor({ timeout: 30_000 });
+  await settle(phone, 1500);
+  assert.equal(await phone.byTestId('error-sheet-message').count(), 0, 'told once');
+
+  // Cleared again, then a reload before any statement ran: the start finds the empty
+  // database beside the kept rows, writes them back and tells it once.
+  await phone.byTestId('menu-tournaments').click();
+  await phone.byTestId('tournament-list').waitFor({ timeout: 20_000 });
+  await clearFiles(phone);
+  const requests = recordRequests(phone);
+  await phone.page.reload();
+  await phone.byTestId('main-menu').waitFor({ timeout: 30_000 });
+  assert.equal(requests.find((r) => r.path === 'home/dados/splash')?.lang, 'es_ES', 'the start ran in the kept language');
+  await toldOnce(phone, /El navegador borró los datos guardados/, 'cleared-then-reload-told');
+  assert.equal(await phone.byTestId('profile-name').first().innerText(), 'Ana Souza');
+  assert.equal(await reloadToMainMenu(phone), 'es_ES');
+  await settle(phone, 1500);
+  assert.equal(await phone.byTestId('error-sheet-message').count(), 0, 'nothing told after the next reload');
+  await journey.screenshot(phone, 'main-menu-after-recovery');
   await phone.close();
 });

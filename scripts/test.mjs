@@ -32,15 +32,21 @@ let stackFailed = false;
  * Browser journeys run side by side in lanes: each lane has a stack of its own (ports
  * moved by 20 per lane), a web export made for that stack, and takes the next journey
  * file when its previous one ends. Lane 0 is the run's test stack. TAVLO_TEST_LANES sets
- * the number; by default one lane per four cores, at most four.
+ * the number; by default one lane per four cores, at most four. One more lane, after them,
+ * runs the long journeys (`OWN_LANE_JOURNEYS`) alone.
  */
 const LANE_COUNT = Math.max(
   1,
   Number.parseInt(process.env.TAVLO_TEST_LANES ?? '', 10) || Math.min(4, Math.max(1, Math.floor(os.cpus().length / 4))),
 );
 const LANE_PORT_STEP = 20;
-/** @type {{ index: number, offset: number, ports: ReturnType<typeof testPortsAt>, webDir: string, stack: any }[]} */
-const lanes = Array.from({ length: LANE_COUNT }, (_, index) => {
+/**
+ * Journeys that must wait in real time for many minutes (a browser's own timer is what they
+ * test) run in a lane of their own beside the others, so that the run takes hardly longer.
+ */
+const OWN_LANE_JOURNEYS = [path.join('e2e', 'idle-private-window.test.ts')];
+/** @type {{ index: number, offset: number, ports: ReturnType<typeof testPortsAt>, webDir: string, stack: any, own: boolean }[]} */
+const lanes = Array.from({ length: LANE_COUNT + 1 }, (_, index) => {
   const offset = PORT_OFFSET + index * LANE_PORT_STEP;
   return {
     index,
@@ -48,6 +54,8 @@ const lanes = Array.from({ length: LANE_COUNT }, (_, index) => {
     ports: testPortsAt(offset),
     webDir: index === 0 ? WEB_EXPORT_DIR : `${WEB_EXPORT_DIR}-lane-${index}`,
     stack: null,
+    // The last lane takes the long journeys alone.
+    own: index === LANE_COUNT,
   };
 });
 
@@ -130,11 +138,15 @@ async function runJourneys(journeys, chromium) {
   for (const r of failedLanes) console.error(`A journey lane did not start: ${r.reason?.message ?? r.reason}`);
   const ready = lanes.filter((lane) => lane.stack);
   // Longer files first (a rough guess at the longer journeys), so that lanes end together.
-  const queue = [...journeys].sort((a, b) => fs.statSync(path.join(REPO_ROOT, b)).size - fs.statSync(path.join(REPO_ROOT, a)).size);
+  const queue = journeys
+    .filter((file) => !OWN_LANE_JOURNEYS.includes(file))
+    .sort((a, b) => fs.statSync(path.join(REPO_ROOT, b)).size - fs.statSync(path.join(REPO_ROOT, a)).size);
+  const ownQueue = journeys.filter((file) => OWN_LANE_JOURNEYS.includes(file));
   const outcomes = [];
   await Promise.all(
     ready.map(async (lane) => {
-      for (let file = queue.shift(); file; file = queue.shift()) {
+      const files = lane.own ? ownQueue : queue;
+      for (let file = files.shift(); file; file = files.shift()) {
         const started = Date.now();
         const { code, output } = await runCommandCaptured(process.execPath, ['--import', 'tsx', '--test', file], {
           cwd: REPO_ROOT,
@@ -155,6 +167,7 @@ async function runJourneys(journeys, chromium) {
   );
   const failed = outcomes.filter((o) => !o.ok).map((o) => o.file);
   console.log(`\nJourneys: ${outcomes.length - failed.length} passed, ${failed.length} failed${failed.length ? `: ${failed.join(', ')}` : ''}`);
+  if (ownQueue.length > 0) console.log(`Not run (their lane did not start): ${ownQueue.join(', ')}`);
   return failedLanes.length === 0 && failed.length === 0 && outcomes.length === journeys.length;
 }
 
@@ -222,7 +235,7 @@ async function main() {
       let stackUp = Boolean(stack);
       if (!stack && !stackFailed) stackUp = await step('Test stack', ensureStack);
       if (stackUp) {
-        await step(`Browser tests (${lanes.length} lanes)`, () => runJourneys(journeys, chromium));
+        await step(`Browser tests (${LANE_COUNT} lanes and one for the long journeys)`, () => runJourneys(journeys, chromium));
       } else skip('Browser tests', 'the test stack did not start');
     }
   }

@@ -16,7 +16,11 @@
  * everything loaded at start, as before the split).
  *
  * Exports the four builds, starts a test stack of its own (TAVLO_PORT_OFFSET moves it),
- * signs a demo host in once through the SMS flow, then reloads. Every build is served
+ * signs a demo host in once through the SMS flow on the app and on the whole build, then
+ * reloads them in rounds: the app, the fair floor, the plain floor and the whole build in
+ * turn, so that a load that drifts during the run weighs on all of them alike. Each ratio
+ * is printed round by round; the reload target is judged on the median of the rounds'
+ * ratios. Every build is served
  * as a static host serves it: files with a hash in their names may be kept by the browser,
  * index.html is asked again. The start path is what index.html loads plus the database
  * worker; the rest of the app loads in the background and is not counted. Prints each
@@ -150,6 +154,7 @@ async function main(): Promise<number> {
   const wholeOpenings: number[] = [];
   const floorTimes: number[] = [];
   const fairTimes: number[] = [];
+  const wholeTimes: number[] = [];
   await journey.start();
   try {
     const phone = await journey.newPhone();
@@ -199,67 +204,67 @@ async function main(): Promise<number> {
     };
     const appReady = () => interactive(phone.page, 'menu-tournaments');
     const appStill = () => phone.byTestId('menu-tournaments').click({ trial: true, timeout: 30_000 });
-    // One reload of each first, so both start from a warm browser cache.
-    await time(phone.page, appReady);
-    for (let i = 0; i < reloads; i += 1) appTimes.push(await time(phone.page, appReady, appStill));
-    // A screen opened as soon as the menu can be tapped after a reload, then again once
-    // its code is surely there.
-    for (let i = 0; i < reloads; i += 1) {
-      await time(phone.page, appReady);
-      firstOpenings.push(await openTournaments());
-      await phone.page.goBack();
-      await appReady();
-      laterOpenings.push(await openTournaments());
-      await phone.page.goBack();
-      await appReady();
-    }
 
     const browser = await chromium.launch({ executablePath, headless: true, args: CHROMIUM_FLAGS });
+    const servers: { close(): Promise<void> }[] = [];
     try {
-      // The same first openings on the whole build, the same host signed in on it.
+      const newContext = () => browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true });
+      // The app built whole, the same host signed in on it.
       const wholeServer = await StaticServer.start(WHOLE_DIR, 0);
-      try {
-        const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true });
-        const whole = new Phone(context, await context.newPage());
-        await whole.page.goto(wholeServer.url);
-        await whole.byTestId('select-language').waitFor({ timeout: 60_000 });
-        await chooseLanguage(whole, 'pt_BR');
-        const wholeCode = await requestCode(journey, whole, HOST_NUMBER);
-        await typeInto(whole, 'register-code', wholeCode);
-        await whole.byTestId('register-confirm-code').click();
-        await whole.byTestId('main-menu').waitFor({ timeout: 30_000 });
-        const wholeReady = () => interactive(whole.page, 'menu-tournaments');
-        await time(whole.page, wholeReady);
-        for (let i = 0; i < reloads; i += 1) {
-          await time(whole.page, wholeReady);
-          wholeOpenings.push(await openTournaments(whole.page));
-          await whole.page.goBack();
-          await wholeReady();
-        }
-        await context.close();
-      } finally {
-        await wholeServer.close();
-      }
-      for (const [dir, times] of [
-        [FLOOR_DIR, floorTimes],
-        [FAIR_DIR, fairTimes],
-      ] as const) {
+      servers.push(wholeServer);
+      const wholeContext = await newContext();
+      const whole = new Phone(wholeContext, await wholeContext.newPage());
+      await whole.page.goto(wholeServer.url);
+      await whole.byTestId('select-language').waitFor({ timeout: 60_000 });
+      await chooseLanguage(whole, 'pt_BR');
+      const wholeCode = await requestCode(journey, whole, HOST_NUMBER);
+      await typeInto(whole, 'register-code', wholeCode);
+      await whole.byTestId('register-confirm-code').click();
+      await whole.byTestId('main-menu').waitFor({ timeout: 30_000 });
+      const wholeReady = () => interactive(whole.page, 'menu-tournaments');
+      // The two floors, each in a page of its own.
+      const floorPage = async (dir: string) => {
         const server = await StaticServer.start(dir, 0);
-        try {
-          const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true });
-          const page = await context.newPage();
-          await page.goto(server.url);
-          const floorReady = () => interactive(page, 'floor-button');
-          await floorReady();
-          await time(page, floorReady);
-          for (let i = 0; i < reloads; i += 1) times.push(await time(page, floorReady));
-          await context.close();
-        } finally {
-          await server.close();
-        }
+        servers.push(server);
+        const page = await (await newContext()).newPage();
+        await page.goto(server.url);
+        const ready = () => interactive(page, 'floor-button');
+        await ready();
+        return { page, ready };
+      };
+      const plain = await floorPage(FLOOR_DIR);
+      const fair = await floorPage(FAIR_DIR);
+
+      // One reload of each first, so that all start from a warm browser cache.
+      await time(phone.page, appReady);
+      await time(fair.page, fair.ready);
+      await time(plain.page, plain.ready);
+      await time(whole.page, wholeReady);
+      // Then the builds in turn, reload by reload (the app, the fair floor, the plain floor,
+      // the whole build), so that a load that drifts during the run weighs on each alike.
+      // A round's first openings follow its reloads: a screen opened as soon as the menu can
+      // be tapped after a reload, then again once its code is surely there.
+      for (let i = 0; i < reloads; i += 1) {
+        appTimes.push(await time(phone.page, appReady, appStill));
+        fairTimes.push(await time(fair.page, fair.ready));
+        floorTimes.push(await time(plain.page, plain.ready));
+        wholeTimes.push(await time(whole.page, wholeReady));
+
+        await time(phone.page, appReady);
+        firstOpenings.push(await openTournaments());
+        await phone.page.goBack();
+        await appReady();
+        laterOpenings.push(await openTournaments());
+        await phone.page.goBack();
+        await appReady();
+        await time(whole.page, wholeReady);
+        wholeOpenings.push(await openTournaments(whole.page));
+        await whole.page.goBack();
+        await wholeReady();
       }
     } finally {
       await browser.close();
+      for (const server of servers) await server.close();
     }
   } finally {
     await journey.stop();
@@ -271,19 +276,33 @@ async function main(): Promise<number> {
   const appMedian = median(appTimes);
   const floorMedian = median(floorTimes);
   const fairMedian = median(fairTimes);
+  const wholeMedian0 = median(wholeTimes);
   const ms = (value: number) => `${value.toFixed(0)} ms`;
   const range = (values: number[]) => `${Math.min(...values).toFixed(0)}/${Math.max(...values).toFixed(0)}`;
-  const row = (label: string, a: string, f: string, fair: string, ratio: string) =>
-    console.log(`${label.padEnd(40)}${a.padStart(10)}${f.padStart(10)}${fair.padStart(12)}${ratio.padStart(18)}`);
+  const row = (label: string, a: string, f: string, fair: string, w: string, ratio: string) =>
+    console.log(`${label.padEnd(34)}${a.padStart(10)}${f.padStart(10)}${fair.padStart(12)}${w.padStart(10)}${ratio.padStart(18)}`);
   console.log('');
-  row('', 'app', 'floor', 'fair floor', 'app / fair floor');
-  row(`signed-in reload, median of ${reloads}`, ms(appMedian), ms(floorMedian), ms(fairMedian), `${(appMedian / fairMedian).toFixed(2)}x`);
-  row('  fastest / slowest', range(appTimes), range(floorTimes), range(fairTimes), '');
-  row('  menu settled (stands still)', ms(median(appSettled)), '', '', '');
-  row('start path JS, raw', kb(appSizes.startRaw), kb(floorSizes.startRaw), kb(fairSizes.startRaw), '');
-  row('start path JS, gzipped', kb(appSizes.startGzip), kb(floorSizes.startGzip), kb(fairSizes.startGzip), `${(appSizes.startGzip / fairSizes.startGzip).toFixed(1)}x`);
-  row('all JS of the build, gzipped', kb(appSizes.allGzip), kb(floorSizes.allGzip), kb(fairSizes.allGzip), '');
-  row('fonts shipped', kb(appSizes.fonts), kb(floorSizes.fonts), kb(fairSizes.fonts), '');
+  console.log(`${reloads} rounds, each reloading the app, the fair floor, the plain floor and the whole build in turn.`);
+  row('', 'app', 'floor', 'fair floor', 'whole', 'app / fair floor');
+  row(`signed-in reload, median`, ms(appMedian), ms(floorMedian), ms(fairMedian), ms(wholeMedian0), `${(appMedian / fairMedian).toFixed(2)}x`);
+  row('  fastest / slowest', range(appTimes), range(floorTimes), range(fairTimes), range(wholeTimes), '');
+  row('  menu settled (stands still)', ms(median(appSettled)), '', '', '', '');
+  row('start path JS, raw', kb(appSizes.startRaw), kb(floorSizes.startRaw), kb(fairSizes.startRaw), '', '');
+  row('start path JS, gzipped', kb(appSizes.startGzip), kb(floorSizes.startGzip), kb(fairSizes.startGzip), '', `${(appSizes.startGzip / fairSizes.startGzip).toFixed(1)}x`);
+  row('all JS of the build, gzipped', kb(appSizes.allGzip), kb(floorSizes.allGzip), kb(fairSizes.allGzip), '', '');
+  row('fonts shipped', kb(appSizes.fonts), kb(floorSizes.fonts), kb(fairSizes.fonts), '', '');
+  // Each round's own ratio: its reloads ran within a second or two of each other.
+  const perRound = (a: number[], b: number[]) => a.map((value, i) => value / b[i]);
+  const ratioLine = (label: string, ratios: number[]) =>
+    console.log(`  ${label.padEnd(34)}median ${median(ratios).toFixed(2)}x   (${ratios.map((r) => r.toFixed(2)).join(', ')})`);
+  const appToFair = perRound(appTimes, fairTimes);
+  console.log('');
+  console.log('Ratios of the reloads, round by round:');
+  ratioLine('app / fair floor', appToFair);
+  ratioLine('app / plain floor', perRound(appTimes, floorTimes));
+  ratioLine('fair floor / plain floor', perRound(fairTimes, floorTimes));
+  ratioLine('whole build / fair floor', perRound(wholeTimes, fairTimes));
+  ratioLine('app / whole build', perRound(appTimes, wholeTimes));
   const firstMedian = median(firstOpenings);
   const laterMedian = median(laterOpenings);
   const wholeMedian = median(wholeOpenings);
@@ -291,14 +310,15 @@ async function main(): Promise<number> {
   console.log(`Tournament list opened right after a reload, median of ${reloads}:`);
   console.log(`  this build (the rest of the app loaded in the background): ${ms(firstMedian)} (${range(firstOpenings)})`);
   console.log(`  the app built whole (everything loaded at start):          ${ms(wholeMedian)} (${range(wholeOpenings)})`);
+  ratioLine('this build / the whole build', perRound(firstOpenings, wholeOpenings));
   console.log(`  this build, opened a second time:                          ${ms(laterMedian)} (${range(laterOpenings)})`);
   console.log('');
   const verdict = (ok: boolean) => (ok ? 'met' : 'MISSED');
   const sizeOk = appSizes.startGzip <= START_GZIP_TARGET_KB * 1024;
-  const reloadOk = appMedian <= RELOAD_RATIO_TARGET * fairMedian;
+  const reloadOk = median(appToFair) <= RELOAD_RATIO_TARGET;
   const openingOk = firstMedian <= FIRST_OPENING_TOLERANCE * wholeMedian;
   console.log(`Start path at most ${START_GZIP_TARGET_KB} KB of gzipped JS: ${verdict(sizeOk)}`);
-  console.log(`Reload within ${RELOAD_RATIO_TARGET}x the fair floor's: ${verdict(reloadOk)}`);
+  console.log(`Reload within ${RELOAD_RATIO_TARGET}x the fair floor's (median of the rounds' ratios): ${verdict(reloadOk)}`);
   console.log(`First opening after a reload no slower than the whole build's (${Math.round((FIRST_OPENING_TOLERANCE - 1) * 100)}% for noise): ${verdict(openingOk)}`);
   return sizeOk && reloadOk && openingOk ? 0 : 1;
 }

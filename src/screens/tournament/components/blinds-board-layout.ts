@@ -40,6 +40,11 @@ export function clockTextEms(text: string): number {
  * reads: its figures take all the width there is and all the height the other figures
  * leave, whichever runs out first; the blinds come next.
  */
+/** The line height of the paused banner's text on the board. */
+export function bannerLineHeight(labelFontSize: number): number {
+  return Math.round(labelFontSize * 1.2);
+}
+
 export function blindsBoardLayout(width: number, height: number, clockText: string): BlindsBoardLayout {
   const landscape = width > height;
   const short = Math.min(width, height);
@@ -48,10 +53,11 @@ export function blindsBoardLayout(width: number, height: number, clockText: stri
   const labelFontSize = Math.round(Math.min(22, Math.max(11, short * 0.031)));
   const valueFontSize = Math.round(Math.min(34, Math.max(14, short * 0.048)));
   // Under the clock, the tallest of three columns: the level over the players and the
-  // average; the blinds over the ante and next level; the times over the paused banner.
+  // average; the blinds over the ante and next level; the times over the paused banner
+  // (two lines of it: the longer banners wrap in the column's width).
   const figure = labelFontSize * 1.25 + valueFontSize * 1.25;
   const rowHeight = Math.round(
-    Math.max(valueFontSize * 1.45 + figure, blindsFontSize * 1.15 + (labelFontSize + 2) * 1.35, figure + (labelFontSize + 4) * 1.5 + 6) + 10,
+    Math.max(valueFontSize * 1.45 + figure, blindsFontSize * 1.15 + (labelFontSize + 2) * 1.35, figure + bannerLineHeight(labelFontSize) * 2 + 10) + 10,
   );
   const clockHeight = landscape ? board - rowHeight - 8 : board * 0.4;
   const byWidth = (width * 0.97) / clockTextEms(clockText);

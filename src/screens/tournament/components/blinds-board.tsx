@@ -6,7 +6,7 @@ import { Translate } from '../../../helpers/translate';
 import type { LiveTournament } from '../../../stores/tournament/live-tournament';
 import { ColorsTheme } from '../../../theme/colors-theme';
 import { MetropolisFont } from '../../../theme/metropolis-font';
-import { blindsBoardLayout, CLOCK_LINE_EM, type BlindsBoardLayout } from './blinds-board-layout';
+import { bannerLineHeight, blindsBoardLayout, CLOCK_LINE_EM, type BlindsBoardLayout } from './blinds-board-layout';
 import type { ClockPanelInputs } from './clock-panel-texts';
 import { ScreenBlindsTexts } from './screen-blinds-texts';
 import { clockBannerOf, clockBannerTexts, clockStands, type ClockBanner } from './clock-banner';
@@ -108,7 +108,7 @@ const Paused = observer(function Paused({ live, layout }: Props) {
   return (
     <View style={styles.paused} testID={kind === 'paused' ? 'blinds-screen-paused' : `blinds-screen-banner-${kind}`}>
       <MaterialIcons name={boardIcons[kind]} size={layout.labelFontSize + 4} color={ColorsTheme.white} />
-      <Text style={[styles.pausedText, { fontSize: layout.labelFontSize }]} numberOfLines={1}>
+      <Text style={[styles.pausedText, { fontSize: layout.labelFontSize, lineHeight: bannerLineHeight(layout.labelFontSize) }]} numberOfLines={2}>
         {Translate.get(clockBannerTexts[kind])}
       </Text>
     </View>
@@ -212,6 +212,7 @@ const styles = StyleSheet.create({
   small: { ...MetropolisFont.style(600), color: ColorsTheme.grey[300], textAlign: 'center' },
   paused: {
     marginTop: 4,
+    maxWidth: '100%',
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: 10,
@@ -221,5 +222,5 @@ const styles = StyleSheet.create({
     borderColor: '#F44336',
     backgroundColor: '#400707',
   },
-  pausedText: { ...MetropolisFont.style(700), color: ColorsTheme.white, marginLeft: 6 },
+  pausedText: { ...MetropolisFont.style(700), color: ColorsTheme.white, marginLeft: 6, flexShrink: 1 },
 });
