@@ -174,6 +174,11 @@ export class DatabaseConfig {
     if (version < this.version) await this.checkAfterFailure(db, new Error(`the version mark reads ${version}`));
   }
 
+  /** Whether the database was opened in this run and its files are not known to be gone (waits for an opening under way). */
+  async isOpen(): Promise<boolean> {
+    return (await this.rawDatabase()) !== undefined;
+  }
+
   /** The opened database without the failure watch, once it is open (undefined before, and after its files went). */
   private async rawDatabase(): Promise<LocalDatabase | undefined> {
     if (this.filesGone || !this.opening) return undefined;

@@ -25,12 +25,15 @@ async function folderThere(): Promise<boolean | undefined> {
 }
 
 async function touch(): Promise<void> {
+  const database = DatabaseConfig.instance;
   try {
+    // Only an opened database has files to keep (and SQLite makes its folder as it opens).
+    if (!(await database.isOpen())) return;
     if ((await folderThere()) === false) {
-      await DatabaseConfig.instance.filesRemoved();
+      await database.filesRemoved();
       return;
     }
-    await DatabaseConfig.instance.touch();
+    await database.touch();
   } catch (e) {
     Logger.debug('local database: the periodic use failed', e);
   }
