@@ -75,8 +75,11 @@ interface HostClockParts {
   isHost: () => boolean;
   /** This device's name in `relogio_dispositivo`; a new one per run when not given. */
   deviceId?: string;
-  /** Tells the host that the level-end answer is late (the clock was paused meanwhile). */
-  tellLevelEndLate?: () => void;
+  /**
+   * Tells the host that the new level is late (the clock was paused meanwhile); `answered`
+   * when the server already answered the level end and only its new level is awaited.
+   */
+  tellLevelEndLate?: (answered: boolean) => void;
   /**
    * Tells the host that the level-end request got no reply and the new level did not come
    * either. A lost reply whose level did come is not told: the clock simply runs on.
@@ -137,7 +140,7 @@ export class HostClock {
   private clockElsewhere = false;
   /** The level end in flight failed or is late: the clock was paused for it. */
   private levelEndStalled = false;
-  private readonly tellLevelEndLate: () => void;
+  private readonly tellLevelEndLate: (answered: boolean) => void;
   private readonly tellLevelChangeUnsent: () => void;
   readonly deviceId: string;
 
@@ -486,7 +489,7 @@ export class HostClock {
     Logger.debug(late ? 'level end answer is late: clock paused' : 'level end failed: clock paused');
     this.pauseClock();
     this.pausedForLevelEnd = true;
-    if (late) this.tellLevelEndLate();
+    if (late) this.tellLevelEndLate(this.ending?.answered === true);
   }
 
   private pauseClock(): void {
