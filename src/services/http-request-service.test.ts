@@ -292,6 +292,16 @@ describe('transport failures', () => {
     expect(failed).toEqual({ problem: { message: `${transportTexts(language).statusPrefix}502`, answered: false, sessionEnded: false } });
   });
 
+  it('no transport text keeps Portuguese in English or Spanish', () => {
+    const portuguese = /[ãõç]|(?<!\p{L})(não|vc|sem|conexao|conexão|ocorreu|erro|resposta|inválida|tente|novamente|nível|relógio|enviada|um|uma|com|em|é)(?!\p{L})/iu;
+    for (const language of ['en_US', 'es_ES']) {
+      const left = Object.values(transportTexts(language)).filter((text) => portuguese.test(text));
+      expect([language, left]).toEqual([language, []]);
+    }
+    // The check itself finds Portuguese.
+    expect(Object.values(transportTexts('pt_BR')).every((text) => portuguese.test(text))).toBe(true);
+  });
+
   it('a refused connection is "no connection"', async () => {
     const closed = http.createServer();
     await new Promise<void>((resolve) => closed.listen(0, '127.0.0.1', resolve));
