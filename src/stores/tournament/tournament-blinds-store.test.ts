@@ -1001,6 +1001,19 @@ describe('change words', () => {
     expect(kit.advert.nivelActual?.nivel).toBe('1');
   });
 
+  it("a level that ends while the advert plays shows on the advert's bar: number, blinds and clock", async () => {
+    jest.spyOn(Navigation, 'currentRouteName').mockReturnValue('/tournament');
+    const kit = await setup({ node: nodeValue(90000, 90000, { blinds: { ...nodeValue().blinds, url_anuncio: 'abc123' } }) });
+    kit.db.serverSet(`${NODE}/acao`, 'nivel_proximo');
+    await flush();
+    expect(kit.advert.nivelActual?.nivel).toBe('1');
+    // The advert plays on; the server moves the level.
+    serverAdvances(kit.db, 60000);
+    await flush();
+    expect([kit.advert.nivelActual?.nivel, kit.advert.nivelActual?.small, kit.advert.nivelActual?.big]).toEqual(['2', '100', '200']);
+    expect(kit.advert.blindTime).toBe('10:00');
+  });
+
   it('a level word while the advert is in front starts no second one', async () => {
     const route = jest.spyOn(Navigation, 'currentRouteName').mockReturnValue('/tournament');
     const kit = await setup({ node: nodeValue(90000, 90000, { blinds: { ...nodeValue().blinds, url_anuncio: 'abc123' } }) });
