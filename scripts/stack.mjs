@@ -23,6 +23,7 @@ import net from 'node:net';
 import { createRequire } from 'node:module';
 import path from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
+import { startAuthFront } from './auth-front.mjs';
 
 export const REPO_ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 export const PROJECT_ID = 'demo-tavlo';
@@ -228,14 +229,19 @@ function installExitHook() {
   }
 }
 
+/**
+ * The Auth emulator's own port, behind its front on the stack's Auth port (scripts/auth-front.mjs).
+ * @param {StackPorts} ports
+ */
+export function authEmulatorPort(ports) {
+  return ports.auth + 1;
+}
+
 /** @param {StackPorts} ports @param {string} dataDir */
 function firebaseConfigFor(ports, dataDir) {
-  if (ports.auth === DEFAULT_PORTS.auth && ports.hub === DEFAULT_PORTS.hub && ports.logging === DEFAULT_PORTS.logging) {
-    return path.join(REPO_ROOT, 'firebase.json');
-  }
-  // Other ports: a copy of firebase.json with them.
+  // A copy of firebase.json with the stack's ports (the emulator's own behind its front).
   const config = JSON.parse(fs.readFileSync(path.join(REPO_ROOT, 'firebase.json'), 'utf8'));
-  config.emulators.auth.port = ports.auth;
+  config.emulators.auth.port = authEmulatorPort(ports);
   config.emulators.hub.port = ports.hub;
   config.emulators.logging.port = ports.logging;
   const file = path.join(dataDir, 'firebase.json');
@@ -305,7 +311,9 @@ export async function startStack(options = {}) {
   fs.mkdirSync(logDir, { recursive: true });
 
   const busy = [];
-  for (const [name, port] of Object.entries(ports)) if (!(await portIsFree(port))) busy.push(`${name} ${port}`);
+  for (const [name, port] of [...Object.entries(ports), ['auth emulator', authEmulatorPort(ports)]]) {
+    if (!(await portIsFree(port))) busy.push(`${name} ${port}`);
+  }
   if (busy.length) {
     throw new Error(`Ports in use: ${busy.join(', ')}. Is another stack (npm start, npm test) still running?`);
   }
@@ -328,6 +336,8 @@ export async function startStack(options = {}) {
   const logFile = (name) => (echo ? undefined : path.join(logDir, `${name}.log`));
   /** @type {Record<string, Service | undefined>} */
   const services = {};
+  /** @type {{ close(): Promise<void> } | null} */
+  let authFront = null;
   const track = (service) => {
     running.add(service);
     void service.exit.then(() => running.delete(service));
@@ -346,6 +356,7 @@ export async function startStack(options = {}) {
       ),
     );
     services.auth = auth;
+    authFront = await startAuthFront({ host: HOST, port: ports.auth, emulatorPort: authEmulatorPort(ports), projectId: PROJECT_ID });
     await auth.waitUntil(async () => (await httpStatus(`${urls.auth}/`)) === 200, 90_000);
   };
 
@@ -396,7 +407,8 @@ export async function startStack(options = {}) {
   const stopAll = async () => {
     // The club service first: it writes to the other two while it runs.
     await services.club?.stop();
-    await Promise.all([services.rtdb?.stop(), services.auth?.stop()]);
+    await Promise.all([services.rtdb?.stop(), services.auth?.stop(), authFront?.close()]);
+    authFront = null;
   };
 
   try {

@@ -9,7 +9,7 @@ export class Phone {
   readonly errors: string[] = [];
   /**
    * What no screen may show, found as the phone goes: an icon without its glyph, a React
-   * error, the icon library's missing-glyph warning. The journey fails on any (see
+   * error (a button inside a button among them), the icon library's missing-glyph warning. The journey fails on any (see
    * `Journey.screenshot` and `Journey.stop`).
    */
   readonly problems: string[] = [];

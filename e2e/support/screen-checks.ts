@@ -50,7 +50,8 @@ export function consoleProblem(type: string, text: string): string | null {
 /**
  * The script run in the page before the app (a text: the test runner's compiler would
  * add helpers of its own to a function): it watches the document and reports, once per
- * glyph and place, every icon-font element whose text is not in the cut tables.
+ * glyph and place, every icon-font element whose text is not in the cut tables, and every
+ * button inside a button.
  */
 export function iconWatchScript(codes: Record<string, number[]>): string {
   return `(() => {
@@ -82,12 +83,26 @@ export function iconWatchScript(codes: Record<string, number[]>): string {
       if (report) report('icon without a glyph: "' + text + '" (U+' + code.toString(16).toUpperCase() + ') in ' + family + label + ' at ' + location.pathname);
     }
   };
+  // A button inside a button (or a link inside a link) is no valid page: React's
+  // development build says so in the console, the production build says nothing.
+  const nested = () => {
+    for (const element of document.querySelectorAll('button button, a a')) {
+      const holder = element.closest('[data-testid]');
+      const label = holder ? holder.getAttribute('data-testid') : element.tagName.toLowerCase();
+      const key = 'nested:' + label;
+      if (reported.has(key)) continue;
+      reported.add(key);
+      const report = window.__tavloIconProblem;
+      if (report) report('React error: <' + element.tagName.toLowerCase() + '> inside <' + element.tagName.toLowerCase() + '> (' + label + ') at ' + location.pathname);
+    }
+  };
   let timer;
   const later = () => {
     if (timer !== undefined) return;
     timer = setTimeout(() => {
       timer = undefined;
       scan();
+      nested();
     }, 150);
   };
   const start = () => {
