@@ -7,7 +7,7 @@ import { chromium } from 'playwright-core';
 import { CHROMIUM_FLAGS, findChromium } from '../scripts/chromium.mjs';
 import { Journey, PHONE_VIEWPORT } from './support/journey';
 import { Phone } from './support/phone';
-import { chooseLanguage, recordRequests, requestCode, settle, signUp, typeInto } from './onboarding-steps';
+import { chooseLanguage, recordRequests, requestCode, settle, signInDemoHost, signUp, typeInto } from './onboarding-steps';
 
 const journey = new Journey('stored-data');
 before(() => journey.start());
@@ -164,5 +164,24 @@ test('the browser clears the database under a running app: the host is told, and
   await phone.byTestId('register-confirm-code').click();
   await phone.byTestId('main-menu').waitFor({ timeout: 30_000 });
   assert.equal(await reloadToMainMenu(phone), 'en_US', 'the new sign-in was stored');
+  await phone.close();
+});
+
+test("English chosen first, a Portuguese account: the stored-data-lost message comes in Portuguese", async () => {
+  const phone = await journey.newPhone();
+  // Beatriz Campos's account speaks Portuguese.
+  await signInDemoHost(journey, phone, '11900000002', 'en_US');
+  await openMenuEntry(phone, 'drawer-settings');
+  await phone.byTestId('config-tavlo').waitFor({ timeout: 20_000 });
+  const cdp = await phone.context.newCDPSession(phone.page);
+  await cdp.send('Storage.clearDataForOrigin', { origin: new URL(journey.webUrl).origin, storageTypes: 'file_systems' });
+  await phone.byTestId('config-save').click();
+  const sheet = phone.byTestId('error-sheet-message').last();
+  await sheet.waitFor({ timeout: 20_000 });
+  assert.equal(await sheet.innerText(), 'Os dados guardados neste aparelho foram apagados pelo navegador. Entre novamente com o seu número.');
+  await settle(phone, 600);
+  await journey.screenshot(phone, 'data-cleared-told-in-portuguese');
+  await phone.byTestId('error-sheet-ok').last().click();
+  await phone.byTestId('select-language').waitFor({ timeout: 30_000 });
   await phone.close();
 });
