@@ -229,19 +229,26 @@ function installExitHook() {
   }
 }
 
-/**
- * The Auth emulator's own port, behind its front on the stack's Auth port (scripts/auth-front.mjs).
- * @param {StackPorts} ports
- */
-export function authEmulatorPort(ports) {
-  return ports.auth + 1;
+/** A port that nothing listens on now, as the system hands it out. @returns {Promise<number>} */
+function systemPort() {
+  return new Promise((resolve, reject) => {
+    const server = net.createServer();
+    server.once('error', reject);
+    server.listen(0, HOST, () => {
+      const address = /** @type {net.AddressInfo} */ (server.address());
+      server.close(() => resolve(address.port));
+    });
+  });
 }
 
-/** @param {StackPorts} ports @param {string} dataDir */
-function firebaseConfigFor(ports, dataDir) {
-  // A copy of firebase.json with the stack's ports (the emulator's own behind its front).
+/**
+ * A copy of firebase.json with the stack's ports; the emulator itself listens on
+ * `emulatorPort`, behind its front on the stack's Auth port (scripts/auth-front.mjs).
+ * @param {StackPorts} ports @param {string} dataDir @param {number} emulatorPort
+ */
+function firebaseConfigFor(ports, dataDir, emulatorPort) {
   const config = JSON.parse(fs.readFileSync(path.join(REPO_ROOT, 'firebase.json'), 'utf8'));
-  config.emulators.auth.port = authEmulatorPort(ports);
+  config.emulators.auth.port = emulatorPort;
   config.emulators.hub.port = ports.hub;
   config.emulators.logging.port = ports.logging;
   const file = path.join(dataDir, 'firebase.json');
@@ -311,9 +318,7 @@ export async function startStack(options = {}) {
   fs.mkdirSync(logDir, { recursive: true });
 
   const busy = [];
-  for (const [name, port] of [...Object.entries(ports), ['auth emulator', authEmulatorPort(ports)]]) {
-    if (!(await portIsFree(port))) busy.push(`${name} ${port}`);
-  }
+  for (const [name, port] of Object.entries(ports)) if (!(await portIsFree(port))) busy.push(`${name} ${port}`);
   if (busy.length) {
     throw new Error(`Ports in use: ${busy.join(', ')}. Is another stack (npm start, npm test) still running?`);
   }
@@ -345,18 +350,19 @@ export async function startStack(options = {}) {
   };
 
   const startAuth = async () => {
+    const emulatorPort = await systemPort();
     const firebaseBin = path.join(REPO_ROOT, 'node_modules/firebase-tools/lib/bin/firebase.js');
     const auth = track(
       new Service(
         'auth',
         process.execPath,
-        [firebaseBin, 'emulators:start', '--only', 'auth', '--project', PROJECT_ID, '--config', firebaseConfigFor(ports, dataDir)],
+        [firebaseBin, 'emulators:start', '--only', 'auth', '--project', PROJECT_ID, '--config', firebaseConfigFor(ports, dataDir, emulatorPort)],
         // The emulator writes its debug log into its working folder.
         { env: { CI: 'true' }, cwd: logDir, logFile: logFile('auth'), echo },
       ),
     );
     services.auth = auth;
-    authFront = await startAuthFront({ host: HOST, port: ports.auth, emulatorPort: authEmulatorPort(ports), projectId: PROJECT_ID });
+    authFront = await startAuthFront({ host: HOST, port: ports.auth, emulatorPort, projectId: PROJECT_ID });
     await auth.waitUntil(async () => (await httpStatus(`${urls.auth}/`)) === 200, 90_000);
   };
 
