@@ -67,7 +67,7 @@ test('a reload while the new language is being stored keeps one language, then t
 test('a second tab waits, saying why, and goes on with the same data once the first one closes', async () => {
   const first = await journey.newPhone();
   await signUp(journey, first, '11970001703', 'en_US');
-  const second = new Phone(first.context, await first.context.newPage());
+  const second = await journey.adopt(new Phone(first.context, await first.context.newPage()));
   const secondPage = second.page;
   await secondPage.goto(journey.webUrl);
   const notice = secondPage.getByTestId('splash-other-page');
@@ -115,7 +115,7 @@ test('in a browser profile that is kept, the stored data outlasts the browser it
     });
   try {
     let context = await launch();
-    let phone = new Phone(context, context.pages()[0] ?? (await context.newPage()));
+    let phone = await journey.adopt(new Phone(context, context.pages()[0] ?? (await context.newPage())));
     await phone.page.goto(journey.webUrl);
     await signUp(journey, phone, '11970001704', 'es_ES');
     const before = await storageState(phone);
@@ -123,7 +123,7 @@ test('in a browser profile that is kept, the stored data outlasts the browser it
     await context.close();
 
     context = await launch();
-    phone = new Phone(context, context.pages()[0] ?? (await context.newPage()));
+    phone = await journey.adopt(new Phone(context, context.pages()[0] ?? (await context.newPage())));
     await phone.page.goto(journey.webUrl);
     await phone.byTestId('main-menu').waitFor({ timeout: 30_000 });
     assert.equal(await phone.byTestId('profile-name').first().innerText(), 'Ana Souza');

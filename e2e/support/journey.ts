@@ -131,6 +131,16 @@ export class Journey {
     return phone;
   }
 
+  /**
+   * A phone the journey made itself (a second tab, a kept browser profile): its screens are
+   * checked as the journey's own phones' are. Call before its first page load.
+   */
+  async adopt(phone: Phone): Promise<Phone> {
+    this.everyPhone.push(phone);
+    await phone.whenWatched();
+    return phone;
+  }
+
   /** Saves a screenshot of the phone's screen under e2e/artifacts/<journey>/; answers its path. */
   async screenshot(phone: Phone, name: string): Promise<string> {
     const dir = path.join(ARTIFACTS_DIR, this.name);
