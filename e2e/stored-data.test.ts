@@ -7,7 +7,7 @@ import { chromium } from 'playwright-core';
 import { CHROMIUM_FLAGS, findChromium } from '../scripts/chromium.mjs';
 import { Journey, PHONE_VIEWPORT } from './support/journey';
 import { Phone } from './support/phone';
-import { recordRequests, settle, signUp } from './onboarding-steps';
+import { recordRequests, settle, signInDemoHost, signUp } from './onboarding-steps';
 
 const journey = new Journey('stored-data');
 before(() => journey.start());
@@ -67,7 +67,7 @@ test('a reload while the new language is being stored keeps one language, then t
 test('a second tab waits, saying why, and goes on with the same data once the first one closes', async () => {
   const first = await journey.newPhone();
   await signUp(journey, first, '11970001703', 'en_US');
-  const second = new Phone(first.context, await first.context.newPage());
+  const second = await journey.adopt(new Phone(first.context, await first.context.newPage()));
   const secondPage = second.page;
   await secondPage.goto(journey.webUrl);
   const notice = secondPage.getByTestId('splash-other-page');
@@ -115,7 +115,7 @@ test('in a browser profile that is kept, the stored data outlasts the browser it
     });
   try {
     let context = await launch();
-    let phone = new Phone(context, context.pages()[0] ?? (await context.newPage()));
+    let phone = await journey.adopt(new Phone(context, context.pages()[0] ?? (await context.newPage())));
     await phone.page.goto(journey.webUrl);
     await signUp(journey, phone, '11970001704', 'es_ES');
     const before = await storageState(phone);
@@ -123,7 +123,7 @@ test('in a browser profile that is kept, the stored data outlasts the browser it
     await context.close();
 
     context = await launch();
-    phone = new Phone(context, context.pages()[0] ?? (await context.newPage()));
+    phone = await journey.adopt(new Phone(context, context.pages()[0] ?? (await context.newPage())));
     await phone.page.goto(journey.webUrl);
     await phone.byTestId('main-menu').waitFor({ timeout: 30_000 });
     assert.equal(await phone.byTestId('profile-name').first().innerText(), 'Ana Souza');
@@ -208,5 +208,24 @@ test('files cleared while the host only reads: told at the next use or the next 
   await settle(phone, 1500);
   assert.equal(await phone.byTestId('error-sheet-message').count(), 0, 'nothing told after the next reload');
   await journey.screenshot(phone, 'main-menu-after-recovery');
+  await phone.close();
+});
+
+test("English chosen first, a Portuguese account: the stored-data-lost message comes in Portuguese", async () => {
+  const phone = await journey.newPhone();
+  // Beatriz Campos's account speaks Portuguese.
+  await signInDemoHost(journey, phone, '11900000002', 'en_US');
+  await openMenuEntry(phone, 'drawer-settings');
+  await phone.byTestId('config-tavlo').waitFor({ timeout: 20_000 });
+  await clearFiles(phone);
+  await phone.byTestId('config-save').click();
+  await toldOnce(
+    phone,
+    /^Os dados guardados neste aparelho foram apagados pelo navegador\. O seu acesso e o idioma foram mantidos\.$/,
+    'data-cleared-told-in-portuguese',
+  );
+  // She stays signed in, and the next start speaks her account's language.
+  await phone.byTestId('main-menu').waitFor({ timeout: 30_000 });
+  assert.equal(await reloadToMainMenu(phone), 'pt_BR');
   await phone.close();
 });

@@ -23,6 +23,7 @@ import net from 'node:net';
 import { createRequire } from 'node:module';
 import path from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
+import { startAuthFront } from './auth-front.mjs';
 
 export const REPO_ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 export const PROJECT_ID = 'demo-tavlo';
@@ -228,14 +229,26 @@ function installExitHook() {
   }
 }
 
-/** @param {StackPorts} ports @param {string} dataDir */
-function firebaseConfigFor(ports, dataDir) {
-  if (ports.auth === DEFAULT_PORTS.auth && ports.hub === DEFAULT_PORTS.hub && ports.logging === DEFAULT_PORTS.logging) {
-    return path.join(REPO_ROOT, 'firebase.json');
-  }
-  // Other ports: a copy of firebase.json with them.
+/** A port that nothing listens on now, as the system hands it out. @returns {Promise<number>} */
+function systemPort() {
+  return new Promise((resolve, reject) => {
+    const server = net.createServer();
+    server.once('error', reject);
+    server.listen(0, HOST, () => {
+      const address = /** @type {net.AddressInfo} */ (server.address());
+      server.close(() => resolve(address.port));
+    });
+  });
+}
+
+/**
+ * A copy of firebase.json with the stack's ports; the emulator itself listens on
+ * `emulatorPort`, behind its front on the stack's Auth port (scripts/auth-front.mjs).
+ * @param {StackPorts} ports @param {string} dataDir @param {number} emulatorPort
+ */
+function firebaseConfigFor(ports, dataDir, emulatorPort) {
   const config = JSON.parse(fs.readFileSync(path.join(REPO_ROOT, 'firebase.json'), 'utf8'));
-  config.emulators.auth.port = ports.auth;
+  config.emulators.auth.port = emulatorPort;
   config.emulators.hub.port = ports.hub;
   config.emulators.logging.port = ports.logging;
   const file = path.join(dataDir, 'firebase.json');
@@ -328,6 +341,8 @@ export async function startStack(options = {}) {
   const logFile = (name) => (echo ? undefined : path.join(logDir, `${name}.log`));
   /** @type {Record<string, Service | undefined>} */
   const services = {};
+  /** @type {{ close(): Promise<void> } | null} */
+  let authFront = null;
   const track = (service) => {
     running.add(service);
     void service.exit.then(() => running.delete(service));
@@ -335,17 +350,19 @@ export async function startStack(options = {}) {
   };
 
   const startAuth = async () => {
+    const emulatorPort = await systemPort();
     const firebaseBin = path.join(REPO_ROOT, 'node_modules/firebase-tools/lib/bin/firebase.js');
     const auth = track(
       new Service(
         'auth',
         process.execPath,
-        [firebaseBin, 'emulators:start', '--only', 'auth', '--project', PROJECT_ID, '--config', firebaseConfigFor(ports, dataDir)],
+        [firebaseBin, 'emulators:start', '--only', 'auth', '--project', PROJECT_ID, '--config', firebaseConfigFor(ports, dataDir, emulatorPort)],
         // The emulator writes its debug log into its working folder.
         { env: { CI: 'true' }, cwd: logDir, logFile: logFile('auth'), echo },
       ),
     );
     services.auth = auth;
+    authFront = await startAuthFront({ host: HOST, port: ports.auth, emulatorPort, projectId: PROJECT_ID });
     await auth.waitUntil(async () => (await httpStatus(`${urls.auth}/`)) === 200, 90_000);
   };
 
@@ -396,7 +413,8 @@ export async function startStack(options = {}) {
   const stopAll = async () => {
     // The club service first: it writes to the other two while it runs.
     await services.club?.stop();
-    await Promise.all([services.rtdb?.stop(), services.auth?.stop()]);
+    await Promise.all([services.rtdb?.stop(), services.auth?.stop(), authFront?.close()]);
+    authFront = null;
   };
 
   try {

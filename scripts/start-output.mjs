@@ -33,5 +33,40 @@ export function terminalLine(line, { verbose, logName }) {
   if (verbose) return line;
   const plain = line.replace(ANSI, '');
   if (!NOTABLE.test(plain) || NOISE.some((noise) => noise.test(plain))) return null;
-  return plain.length > MAX_LINE ? `${plain.slice(0, MAX_LINE)}... (whole line in ${logName})` : plain;
+  const shown = withoutBody(plain, logName);
+  return shown.length > MAX_LINE ? `${shown.slice(0, MAX_LINE)}... (whole line in ${logName})` : shown;
+}
+
+/**
+ * A line that carries a reply's or a request's body (the app's console, forwarded by the
+ * dev server) keeps only what a developer needs on the terminal: a refusal's code and
+ * message. The body itself (players' names and phone numbers, tokens) stays in the log.
+ * @param {string} plain
+ * @param {string} logName
+ */
+function withoutBody(plain, logName) {
+  const start = plain.search(/[{[]/);
+  if (start < 0) return plain;
+  const body = plain.slice(start);
+  const code = textOf(body, 'error_code');
+  if (!/^[{[]\s*"|^\[\s*[{[]|^\{\s*\}/.test(body) && code === null) return plain;
+  const head = plain.slice(0, start).trimEnd();
+  if (code === null) return `${head} (its body in ${logName})`;
+  const message = textOf(body, 'message');
+  return `${head}: refused "${code}"${message === null ? '' : `: ${message}`}`;
+}
+
+/**
+ * The text of `key` in a JSON text (whole or cut off), unescaped; null when it has none.
+ * @param {string} json
+ * @param {string} key
+ */
+function textOf(json, key) {
+  const match = new RegExp(`"${key}"\\s*:\\s*"((?:[^"\\\\]|\\\\.)*)"`).exec(json);
+  if (!match) return null;
+  try {
+    return JSON.parse(`"${match[1]}"`);
+  } catch {
+    return match[1];
+  }
 }

@@ -27,6 +27,16 @@ test("the dev server's known harmless lines stay in the log; its errors reach th
   ];
   for (const [line, printed] of shown) assert.equal(quiet(line), printed);
 
+  // A reply's body never reaches the terminal: a refusal shows its code and message only.
+  const contacts =
+    'Web LOG  reply jogador/agenda {"status":"error","error_code":"agenda_numeros_invalidos","message":{"contatos_invalidos":[{"nome":"Ana Souza","cel_numero":"11987654321"}],"jogadores":[{"nome":"Bia","cel_num":"11912345678"}]}}';
+  assert.equal(quiet(contacts), 'Web LOG  reply jogador/agenda: refused "agenda_numeros_invalidos"');
+  const refusal = 'Web LOG  error reply torneio/fechar 200 {"status":"error","error_code":"jogadores_no_torneio","message":"Ainda h\\u00e1 4 jogador(es) no torneio."}';
+  assert.equal(quiet(refusal), 'Web LOG  error reply torneio/fechar 200: refused "jogadores_no_torneio": Ainda há 4 jogador(es) no torneio.');
+  const withToken = 'Web LOG  reply home/dados/splash {"status":"ok","dados":{"nome":"Ana","tv_tk":"abc","last_error":null}}';
+  assert.equal(quiet(withToken), 'Web LOG  reply home/dados/splash (its body in .data/logs/web.log)');
+  for (const line of [contacts, refusal, withToken]) assert.doesNotMatch(quiet(line)!, /1198765|1191234|Souza|abc"/);
+
   const long = `Web ERROR  ${'x'.repeat(600)}`;
   assert.match(quiet(long)!, /^Web ERROR {2}x+\.\.\. \(whole line in \.data\/logs\/web\.log\)$/);
   assert.equal(quiet(long)!.length < 500, true);

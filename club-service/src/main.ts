@@ -23,6 +23,7 @@ import { RequestPipeline } from './core/request-pipeline';
 import { ReadPool } from './core/read-pool';
 import { replyPieces } from './core/raw-json';
 import { findRoute } from './core/route-registry';
+import { PhraseBook } from './app/phrase-book';
 import type { ServiceHandles } from './core/route-registry';
 import type { LiveWriter } from './live/live-writer';
 import { LiveThread } from './live/live-thread';
@@ -92,7 +93,10 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
   const server = http.createServer((request, response) => {
     void serve(request, response).catch((error: unknown) => {
       console.error(`request failed: ${(error as Error)?.stack ?? String(error)}`);
-      if (!response.headersSent) sendJson(response, 500, { status: 'error', error_code: 'erro_interno', message: 'Erro interno.' });
+      if (!response.headersSent) {
+        const lang = PhraseBook.language(headerText(request.headers.lang));
+        sendJson(response, 500, { status: 'error', error_code: 'erro_interno', message: PhraseBook.translate(lang, 'Erro interno.') });
+      }
       else response.destroy();
     });
   });
@@ -100,6 +104,8 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
   async function serve(request: http.IncomingMessage, response: http.ServerResponse): Promise<void> {
     const started = Date.now();
     const url = new URL(request.url ?? '/', 'http://localhost');
+    // The refusals given before the request reaches its route, in the request's language.
+    const said = (text: string) => PhraseBook.translate(PhraseBook.language(headerText(request.headers.lang)), text);
     setCors(response);
     if (request.method === 'OPTIONS') {
       response.writeHead(204).end();
@@ -111,7 +117,7 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
     }
     if (url.pathname.startsWith('/fotos/') && request.method === 'GET') {
       const photo = photos.read(url.pathname.slice('/fotos/'.length));
-      if (!photo) sendJson(response, 404, { status: 'error', error_code: 'nao_encontrado', message: 'Foto não encontrada.' });
+      if (!photo) sendJson(response, 404, { status: 'error', error_code: 'nao_encontrado', message: said('Foto não encontrada.') });
       else {
         response.writeHead(200, { 'content-type': photo.contentType, 'cache-control': 'public, max-age=86400' });
         response.end(photo.bytes);
@@ -119,18 +125,18 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
       return;
     }
     if (!url.pathname.startsWith(API_PREFIX)) {
-      sendJson(response, 404, { status: 'error', error_code: 'nao_encontrado', message: 'Endereço desconhecido.' });
+      sendJson(response, 404, { status: 'error', error_code: 'nao_encontrado', message: said('Endereço desconhecido.') });
       return;
     }
     if (request.method !== 'POST') {
       response.setHeader('allow', 'POST');
-      sendJson(response, 405, { status: 'error', error_code: 'metodo_invalido', message: 'Use POST.' });
+      sendJson(response, 405, { status: 'error', error_code: 'metodo_invalido', message: said('Use POST.') });
       return;
     }
     const relativePath = url.pathname.slice(API_PREFIX.length);
     const rawBody = await readBody(request);
     if (rawBody === null) {
-      sendJson(response, 413, { status: 'error', error_code: 'dados_grandes', message: 'Os dados enviados são grandes demais.' });
+      sendJson(response, 413, { status: 'error', error_code: 'dados_grandes', message: said('Os dados enviados são grandes demais.') });
       return;
     }
     const asked = {

@@ -28,10 +28,11 @@ async function main(): Promise<void> {
       await seedDemoData(db, live, { large });
       await live.flush(5000);
       console.log(`demo data written to ${config.dataDir}`);
+      // The seed's names, as just written; a database seeded before may hold others by now.
+      for (const host of DEMO_HOSTS) console.log(`demo host ${host.nome} (@${host.nomeTavlo}): ${host.display}`);
     } else {
       console.log(`the database in ${config.dataDir} already holds data; nothing seeded`);
     }
-    for (const host of DEMO_HOSTS) console.log(`demo host ${host.nome} (@${host.nomeTavlo}): ${host.display}`);
   } finally {
     await live.close();
     await firebase?.close();

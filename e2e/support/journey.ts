@@ -72,6 +72,10 @@ export class Journey {
   private web?: StaticServer;
   private ownStack?: Awaited<ReturnType<typeof startStack>>;
   private readonly phones = new Set<Phone>();
+  /** Every phone of the journey, closed ones too: what their screens showed is checked at the end. */
+  private readonly everyPhone: Phone[] = [];
+  /** How many of each phone's problems a screenshot already failed on. */
+  private readonly problemsTold = new Map<Phone, number>();
   private shots = 0;
   /** Whether the last reset gave the club service settings of its own. */
   private clubEnvSet = false;
@@ -121,7 +125,19 @@ export class Journey {
     });
     const phone = new Phone(context, await context.newPage());
     this.phones.add(phone);
+    this.everyPhone.push(phone);
+    await phone.whenWatched();
     await phone.page.goto(new URL(route, this.webUrl).href);
+    return phone;
+  }
+
+  /**
+   * A phone the journey made itself (a second tab, a kept browser profile): its screens are
+   * checked as the journey's own phones' are. Call before its first page load.
+   */
+  async adopt(phone: Phone): Promise<Phone> {
+    this.everyPhone.push(phone);
+    await phone.whenWatched();
     return phone;
   }
 
@@ -132,7 +148,23 @@ export class Journey {
     this.shots += 1;
     const file = path.join(dir, `${String(this.shots).padStart(2, '0')}-${name.replace(/[^a-z0-9-_]+/gi, '-')}.png`);
     await phone.page.screenshot({ path: file });
+    this.failOnProblems([phone], `the screen of ${path.basename(file)}`);
     return file;
+  }
+
+  /**
+   * The journeys' shared check: fails when a phone showed an icon without its glyph, or
+   * its console a React error or the icon library's missing-glyph warning. Run at every
+   * screenshot (for that phone) and when the journey stops (for every phone it had).
+   */
+  failOnProblems(phones: Iterable<Phone> = this.everyPhone, where = 'the journey'): void {
+    const found: string[] = [];
+    for (const phone of phones) {
+      const told = this.problemsTold.get(phone) ?? 0;
+      found.push(...phone.problems.slice(told));
+      this.problemsTold.set(phone, phone.problems.length);
+    }
+    if (found.length > 0) throw new Error(`${this.name}: ${where} showed what no screen may show:\n  ${[...new Set(found)].join('\n  ')}`);
   }
 
   /** Every SMS code the Auth emulator issued to this number so far (oldest first). */
@@ -179,6 +211,16 @@ export class Journey {
   }
 
   async stop(): Promise<void> {
+    // Whatever the phones still show is looked at once more before they close.
+    await sleep(this.phones.size > 0 ? 300 : 0);
+    try {
+      await this.closeAll();
+    } finally {
+      this.failOnProblems();
+    }
+  }
+
+  private async closeAll(): Promise<void> {
     for (const phone of this.phones) await phone.close().catch(() => undefined);
     this.phones.clear();
     // The next journey on a shared stack finds the club service as the run started it.

@@ -2,7 +2,10 @@ import { createHash } from 'node:crypto';
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { HttpMethods, type JsonMap } from '../interfaces/i-client-http';
-import { HttpMessages, HttpRequestService } from './http-request-service';
+import { HttpRequestService, transportTexts } from './http-request-service';
+
+/** The texts of the client's language here (the tests' client speaks English). */
+const HttpMessages = transportTexts('en_US');
 import { RequestPresenter, type PresentOptions } from './request-presenter';
 import { FakeUserNotice } from './testing/fake-user-notice';
 
@@ -272,6 +275,31 @@ describe('transport failures', () => {
     replies['slow'] = () => undefined;
     await expect(send({}, 'slow', undefined, client({ timeoutMs: 150 }))).resolves.toBeNull();
     expect(notice.events).toEqual(['loading', 'closed', `sheet: ${HttpMessages.timeout}`]);
+  });
+
+  it.each([
+    ['pt_BR', 'Parece que vc esta sem conexao'],
+    ['en_US', 'It looks like you are offline'],
+    ['es_ES', 'Parece que no tienes conexión'],
+  ])('the transport texts are in the language the request names (%s)', async (language, offline) => {
+    replies['slow'] = () => undefined;
+    await expect(client({ timeoutMs: 150, language: () => language }).request({}, HttpMethods.post, 'slow')).resolves.toEqual({
+      problem: { message: transportTexts(language).timeout, answered: false, sessionEnded: false },
+    });
+    expect(transportTexts(language).noConnection).toBe(offline);
+    replies['p'] = reply(502, '<html>Bad Gateway</html>', 'text/html');
+    const failed = await client({ language: () => language }).request({}, HttpMethods.post, 'p');
+    expect(failed).toEqual({ problem: { message: `${transportTexts(language).statusPrefix}502`, answered: false, sessionEnded: false } });
+  });
+
+  it('no transport text keeps Portuguese in English or Spanish', () => {
+    const portuguese = /[ãõç]|(?<!\p{L})(não|vc|sem|conexao|conexão|ocorreu|erro|resposta|inválida|tente|novamente|nível|relógio|enviada|um|uma|com|em|é)(?!\p{L})/iu;
+    for (const language of ['en_US', 'es_ES']) {
+      const left = Object.values(transportTexts(language)).filter((text) => portuguese.test(text));
+      expect([language, left]).toEqual([language, []]);
+    }
+    // The check itself finds Portuguese.
+    expect(Object.values(transportTexts('pt_BR')).every((text) => portuguese.test(text))).toBe(true);
   });
 
   it('a refused connection is "no connection"', async () => {

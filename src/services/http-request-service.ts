@@ -9,9 +9,9 @@ import {
   type RequestProblem,
   type RequestResult,
 } from '../interfaces/i-client-http';
-import { HttpMessages, INVALID_NUMBERS_ERROR_CODE, SESSION_ENDED_ERROR_CODE, type ResponseEnvelope } from './response-envelope';
+import { HttpMessages, INVALID_NUMBERS_ERROR_CODE, transportTexts, SESSION_ENDED_ERROR_CODE, type ResponseEnvelope } from './response-envelope';
 
-export { HttpMessages };
+export { HttpMessages, transportTexts };
 
 const API_PATH = '/_apis/tavlo/';
 const DEFAULT_TIMEOUT_MS = 180000;
@@ -89,7 +89,7 @@ export class HttpRequestService implements IClientHttp {
       prepared = this.prepare(body, method, path);
     } catch (e) {
       Logger.debug('request failed before it left:', path, e);
-      return problem(HttpMessages.unexpected, true);
+      return problem(this.texts.unexpected, true);
     }
     try {
       const reply = await this.http.request<string>({
@@ -104,6 +104,11 @@ export class HttpRequestService implements IClientHttp {
     } catch (e) {
       return this.onError(path, e);
     }
+  }
+
+  /** The transport texts in the language the requests name. */
+  private get texts() {
+    return transportTexts(this.currentLanguage());
   }
 
   /** The language every request names; "pt_BR" before there is one. */
@@ -143,7 +148,7 @@ export class HttpRequestService implements IClientHttp {
     const parsed = parseJson(text);
     if (!parsed.ok || !isMap(parsed.value)) {
       Logger.debug('reply is not a JSON object:', path);
-      return problem(HttpMessages.invalidReply, false);
+      return problem(this.texts.invalidReply, false);
     }
     const envelope = parsed.value as ResponseEnvelope;
     if (envelope.status === 'ok') {
@@ -152,7 +157,7 @@ export class HttpRequestService implements IClientHttp {
     if (envelope.error_code === INVALID_NUMBERS_ERROR_CODE) return { ok: envelope };
     const code = nonBlankText(envelope.error_code);
     return problem(
-      nonBlankText(envelope.message) ?? (code ? `${HttpMessages.statusPrefix}${code}` : HttpMessages.unexpected),
+      nonBlankText(envelope.message) ?? (code ? `${this.texts.statusPrefix}${code}` : this.texts.unexpected),
       true,
       code === SESSION_ENDED_ERROR_CODE,
     );
@@ -165,16 +170,16 @@ export class HttpRequestService implements IClientHttp {
       Logger.debug('error reply', path, response.status, response.data);
       // A fault of the server (or of a proxy before it) may come after the work was stored.
       const answered = response.status < 500;
-      if (response.status === 404) return problem(`${HttpMessages.statusPrefix}404`, answered);
+      if (response.status === 404) return problem(`${this.texts.statusPrefix}404`, answered);
       const parsed = parseJson(response.data);
       const message = parsed.ok && isMap(parsed.value) ? nonBlankText(parsed.value.message) : null;
-      return problem(message ?? `${HttpMessages.statusPrefix}${response.status}`, answered);
+      return problem(message ?? `${this.texts.statusPrefix}${response.status}`, answered);
     }
     Logger.debug('no reply', path, error?.code ?? e);
     if (error && (error.code === AxiosError.ETIMEDOUT || error.code === AxiosError.ECONNABORTED)) {
-      return problem(HttpMessages.timeout, false);
+      return problem(this.texts.timeout, false);
     }
-    if (error) return problem(HttpMessages.noConnection, false);
-    return problem(HttpMessages.unexpected, false);
+    if (error) return problem(this.texts.noConnection, false);
+    return problem(this.texts.unexpected, false);
   }
 }

@@ -39,6 +39,9 @@ export class PhraseBook {
     if (lang === 'pt_BR') return text;
     const messages = PhraseBook.messages(lang);
     if (messages[text] !== undefined) return messages[text];
+    // A message that is also a phrase of the app's screens reads as the screens show it.
+    const phrases = PhraseBook.phrases(lang);
+    if (Object.prototype.hasOwnProperty.call(phrases, text)) return phrases[text];
     const quoted: string[] = [];
     const numbers: string[] = [];
     const key = text
@@ -47,7 +50,6 @@ export class PhraseBook {
     const template = messages[key];
     if (template === undefined) return text;
     // A quoted field label ("Nome") is a phrase of the app's screens: shown as the user sees it.
-    const phrases = PhraseBook.phrases(lang);
     const label = (part: string) => {
       const inner = part.slice(1, -1);
       return Object.prototype.hasOwnProperty.call(phrases, inner) ? `"${phrases[inner]}"` : part;

@@ -70,7 +70,7 @@ export function requestMarkOf(values: Record<string, unknown>, path: string, acc
   const id = values[REQUEST_ID_KEY];
   if (id === null || id === undefined) return null;
   if (typeof id !== 'string' || id.length === 0 || id.length > MAX_REQUEST_ID_LENGTH || /[\u0000-\u001f\u007f]/.test(id)) {
-    throw new AppError(`Valor inválido para "${REQUEST_ID_KEY}".`, ErrorCodes.invalidBody);
+    throw new AppError('A identificação desta operação é inválida. Tente novamente.', ErrorCodes.invalidBody);
   }
   return { accountId, id, path, digest: digestOf(path, values), recorded: false };
 }

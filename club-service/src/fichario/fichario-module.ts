@@ -40,13 +40,13 @@ registerRoute('fichario/fichas', (ctx) => {
 registerRoute('fichario/controle', async (ctx) => {
   const wanted = ctx.body.id('id_fichario');
   const chips = ctx.body.objectList('fichas', { max: MAX_CHIPS }).map((chip) => {
-    const cor = chip.text('cor', { required: true, max: 6 });
+    const cor = chip.text('cor', { required: true, max: 6, label: 'Cor' });
     if (!/^[0-9a-fA-F]{6}$/.test(cor)) throw new AppError('A cor da ficha deve ter seis dígitos hexadecimais.', ErrorCodes.invalidBody);
     return {
       id: chip.optionalId('id'),
       cor: cor.toLowerCase(),
-      valor: wholeNumber(chip.text('valor', { required: true, max: 12 }), 1, 'O valor da ficha deve ser um número inteiro maior que zero.'),
-      qtd: wholeNumber(chip.text('qtd', { required: true, max: 9 }), 0, 'A quantidade de fichas deve ser um número inteiro.'),
+      valor: wholeNumber(chip.text('valor', { required: true, max: 12, label: 'Valor' }), 1, 'O valor da ficha deve ser um número inteiro maior que zero.'),
+      qtd: wholeNumber(chip.text('qtd', { required: true, max: 9, label: 'Quantidade' }), 0, 'A quantidade de fichas deve ser um número inteiro.'),
     };
   });
   const id = ownChipSet(ctx, wanted);

@@ -227,9 +227,9 @@ registerRoute('home/configAlterar', (ctx) => {
   const account = ctx.account;
   const lang = body.text('lang', { required: true, max: 5 });
   if (!(LANGUAGES as readonly string[]).includes(lang)) throw new AppError('Idioma desconhecido.', ErrorCodes.invalidBody);
-  const moeda = body.text('moeda', { required: true, max: 3 });
-  const milhar = body.text('separador_milhar', { required: true, max: 1, trim: false });
-  const decimal = body.text('separador_decimal', { required: true, max: 1, trim: false });
+  const moeda = body.text('moeda', { required: true, max: 3, label: 'Simbolo Monetário' });
+  const milhar = body.text('separador_milhar', { required: true, max: 1, trim: false, label: 'Separador Milhar' });
+  const decimal = body.text('separador_decimal', { required: true, max: 1, trim: false, label: 'Separador Decimal' });
   // Amounts typed in the app are read by dropping the thousands separator and turning the
   // decimal one into a point: the two must differ and be neither a digit nor a sign.
   for (const separator of [milhar, decimal]) {

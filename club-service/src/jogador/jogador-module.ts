@@ -12,13 +12,22 @@ import { nowText, transaction } from '../db/database';
 import { countryByCode } from '../app/countries';
 
 export const INVALID_NUMBERS_CODE = 'agenda_numeros_invalidos';
+/**
+ * The longest first name, and the longest last name, a player is given: by the host's rename
+ * and by an added contact alike (whose name is split into the two at its first blank).
+ */
+export const PLAYER_NAME_MAX = 60;
 
 registerRoute('jogador/agenda', (ctx) => {
   const host = ctx.account;
-  const contacts = ctx.body.objectList('contatos', { max: 2000 }).map((contact) => ({
-    nome: contact.optionalText('nome', { max: 120 }) ?? '',
-    numero: contact.raw('numero'),
-  }));
+  const contacts = ctx.body.objectList('contatos', { max: 2000 }).map((contact) => {
+    // Its two parts are held to the limit below, each named as the screen names it.
+    const nome = contact.optionalText('nome', { max: Number.MAX_SAFE_INTEGER, label: 'Nome' }) ?? '';
+    const [first, last] = splitName(nome);
+    if (first.length > PLAYER_NAME_MAX) throw nameTooLong('Nome');
+    if (last.length > PLAYER_NAME_MAX) throw nameTooLong('Sobrenome');
+    return { nome, numero: contact.raw('numero') };
+  });
   const rejected: { nome: string; cel_numero: unknown }[] = [];
   const accepted: { nome: string; celCod: string; celNum: string }[] = [];
   for (const contact of contacts) {
@@ -63,8 +72,8 @@ registerRoute('jogador/agenda', (ctx) => {
 registerRoute('jogador/editar', (ctx) => {
   const host = ctx.account;
   const playerId = ctx.body.id('home_id_amigo');
-  const nome = ctx.body.text('nome_amigo', { required: true, max: 60, label: 'Nome' });
-  const sobrenome = ctx.body.optionalText('sobrenome_amigo', { max: 60, label: 'Sobrenome' }) ?? '';
+  const nome = ctx.body.text('nome_amigo', { required: true, max: PLAYER_NAME_MAX, label: 'Nome' });
+  const sobrenome = ctx.body.optionalText('sobrenome_amigo', { max: PLAYER_NAME_MAX, label: 'Sobrenome' }) ?? '';
   const player = requireClubPlayer(ctx.db, host.id, playerId);
   if (player.id === host.id) throw new AppError('Altere o seu próprio nome em Meu Tavlo.', ErrorCodes.forbidden);
   if (player.ativo) {
@@ -78,7 +87,7 @@ registerRoute('jogador/editar', (ctx) => {
 
 registerRoute('jogador/inserirTavlo', (ctx) => {
   const host = ctx.account;
-  const handle = ctx.body.text('nome_tavlo', { required: true, max: 41 });
+  const handle = ctx.body.text('nome_tavlo', { required: true, max: 41, label: 'Tavlo' });
   const wanted = handle.startsWith('@') ? handle.slice(1).trim() : handle;
   const player = ctx.db
     .prepare('SELECT * FROM accounts WHERE nome_tavlo = ? COLLATE NOCASE AND ativo = 1')
@@ -106,6 +115,10 @@ function requireClubPlayer(db: Parameters<typeof findAccount>[0], clubId: number
     throw new AppError('Jogador não encontrado na sua lista.', ErrorCodes.notFound);
   }
   return player;
+}
+
+function nameTooLong(label: string): AppError {
+  return new AppError(`O campo "${label}" aceita no máximo ${PLAYER_NAME_MAX} caracteres.`, ErrorCodes.invalidBody);
 }
 
 /** "Ana Maria Souza" -> ["Ana", "Maria Souza"]. */

@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { locator } from '../../locator';
 import { Navigation } from '../../helpers/navigation';
 import { Translate } from '../../helpers/translate';
+import { SelectLanguageStore } from '../../stores/login/select-language-store';
 import { TavloModel } from '../../models/common/tavlo-model';
 import { TavloRepository } from '../../repositories/tavlo-repository';
 import { PlayerGlobalStore } from '../../stores/player/player-global-store';
@@ -24,6 +25,7 @@ export function PageFinished() {
           onPressed={async () => {
             const account = await locator.get(TavloRepository).getDataSplash();
             locator.get(PlayerGlobalStore).setTavloModel(account ?? TavloModel.fromJson({}));
+            if (account) await locator.get(SelectLanguageStore).followAccount(account.lang);
             Navigation.replace('/mainMenuScreen');
           }}
         />

@@ -5,6 +5,7 @@ import { useRoute } from '@react-navigation/native';
 import { Navigation, type RouteParams } from '../../helpers/navigation';
 import { Translate } from '../../helpers/translate';
 import { locator } from '../../locator';
+import { playerNameProblemText } from '../../models/common/player-name';
 import type { CountryModel } from '../../models/location/country-model';
 import { PlayerAddContactStore } from '../../stores/player/player-add-contact-store';
 import { PlayerSearchStore } from '../../stores/player/player-search-store';
@@ -57,7 +58,7 @@ export const PlayerAddManual = observer(function PlayerAddManual() {
   const addTyped = async () => {
     const problem = store.manualEntryProblem();
     if (problem) {
-      void OverlayStore.instance.openErrorSheet(Translate.get(problem));
+      void OverlayStore.instance.openErrorSheet(playerNameProblemText(Translate.get(problem)));
       return;
     }
     store.addCheckManual();

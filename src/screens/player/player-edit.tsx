@@ -8,6 +8,7 @@ import { Navigation, type RouteParams } from '../../helpers/navigation';
 import { Translate } from '../../helpers/translate';
 import { locator } from '../../locator';
 import { PlayerModel } from '../../models/common/player-model';
+import { playerNameProblemText } from '../../models/common/player-name';
 import { PlayerEditStore } from '../../stores/player/player-edit-store';
 import { fullNameOf, PlayerSearchStore } from '../../stores/player/player-search-store';
 import { ColorsTheme } from '../../theme/colors-theme';
@@ -17,6 +18,7 @@ import { ButtonDefault } from '../../widgets/button-default';
 import { DefaultScaffold } from '../../widgets/default-scaffold';
 import { DialogInput } from '../../widgets/dialog-input';
 import { Dialogs } from '../../widgets/dialogs';
+import { OverlayStore } from '../../widgets/overlay-store';
 import { RequiredDialogInput } from '../../widgets/required-dialog-input';
 
 function rename(store: PlayerEditStore, player: PlayerModel): void {
@@ -38,6 +40,11 @@ function rename(store: PlayerEditStore, player: PlayerModel): void {
         attempt.attempted = true;
       });
       void (async () => {
+        const problem = store.nameProblem();
+        if (problem) {
+          void OverlayStore.instance.openErrorSheet(playerNameProblemText(Translate.get(problem)));
+          return;
+        }
         if (!(await store.edit(player.id))) return;
         // The page's own copy shows the new name too, also at the next rename.
         player.name = store.nameController.text.trim();

@@ -6,6 +6,7 @@ import { ConfigTavloRepository } from '../../repositories/config-tavlo-repositor
 import { TEST_IDENTITY } from '../../repositories/testing/fake-client-http';
 import { setUpStores } from '../testing/store-kit';
 import { ConfigService } from '../../services/local-database/config-service';
+import { SelectLanguageStore } from '../login/select-language-store';
 import { ConfigTavloStore } from './config-tavlo-store';
 import { MoneyFormatRules } from './money-format-rules';
 
@@ -20,6 +21,7 @@ function setUp({ row = new ConfigModel(1, 'pt_BR') }: { row?: ConfigModel | null
   };
   locator.registerLazySingleton(ConfigTavloRepository, () => new ConfigTavloRepository());
   locator.registerLazySingleton(ConfigService, () => configService as unknown as ConfigService);
+  locator.registerLazySingleton(SelectLanguageStore, () => new SelectLanguageStore());
   locator.registerLazySingleton(ConfigTavloStore, () => new ConfigTavloStore());
   return { client, account, configService, store: locator.get(ConfigTavloStore) };
 }
@@ -66,6 +68,8 @@ describe('ConfigTavloStore.updateConfig', () => {
       separador_decimal: '.',
     });
     expect(configService.update).toHaveBeenCalledWith(1, { idioma: 'en_US' });
+    // The next requests name the new language.
+    expect(locator.get(SelectLanguageStore).language).toBe('en_US');
     expect(Translate.get('Torneios')).toBe('Tournaments');
     expect(account.tavloModel).toMatchObject({ coin: 'US$', decimalSeparator: '.', thousandsSeparator: ',', name: 'Ana' });
     expect(CustomFunctions.numberFormat('1234.5')).toBe('US$ 1,234.50');

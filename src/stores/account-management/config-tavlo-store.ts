@@ -4,7 +4,7 @@ import { locator } from '../../locator';
 import { TavloConfigModel } from '../../models/common/tavlo-config-model';
 import { TextEditingController } from '../../models/common/text-editing-controller';
 import { ConfigTavloRepository } from '../../repositories/config-tavlo-repository';
-import { ConfigService } from '../../services/local-database/config-service';
+import { SelectLanguageStore } from '../login/select-language-store';
 import { PlayerGlobalStore } from '../player/player-global-store';
 import { MoneyFormatRules, type MoneyFormatProblems } from './money-format-rules';
 
@@ -24,15 +24,13 @@ export class ConfigTavloStore {
 
   private readonly configTavloRepository: ConfigTavloRepository;
   private readonly playerGlobalStore: PlayerGlobalStore;
-  private readonly configService: ConfigService;
 
   constructor() {
     this.configTavloRepository = locator.get(ConfigTavloRepository);
     this.playerGlobalStore = locator.get(PlayerGlobalStore);
-    this.configService = locator.get(ConfigService);
-    makeAutoObservable<ConfigTavloStore, 'configTavloRepository' | 'playerGlobalStore' | 'configService'>(
+    makeAutoObservable<ConfigTavloStore, 'configTavloRepository' | 'playerGlobalStore'>(
       this,
-      { configTavloRepository: false, playerGlobalStore: false, configService: false },
+      { configTavloRepository: false, playerGlobalStore: false },
       { autoBind: true },
     );
   }
@@ -81,7 +79,9 @@ export class ConfigTavloStore {
     // The server has the new settings: the phrases and the account follow them even when
     // the phone's own language row cannot be written (the host is told of that failure by
     // the local database; the save then answers false, so no success is shown).
-    const storedLocally = await this.storeLanguage(lang);
+    const languages = locator.get(SelectLanguageStore);
+    languages.setLang(lang);
+    const storedLocally = await languages.storeLanguage(lang);
 
     // An answer without phrases keeps the installed ones rather than showing every key.
     if (Object.keys(account.translations).length > 0) Translate.setPhrases(account.translations);
@@ -93,19 +93,6 @@ export class ConfigTavloStore {
       }),
     );
     return storedLocally;
-  }
-
-  /** Writes the language row start-up reads; false when the phone's database failed. */
-  private async storeLanguage(lang: string): Promise<boolean> {
-    try {
-      const row = await this.configService.get();
-      if (row) await this.configService.update(row.id, { idioma: lang });
-      // Signed in without a language row cannot normally happen; start-up needs one all the same.
-      else await this.configService.save({ idioma: lang });
-      return true;
-    } catch {
-      return false;
-    }
   }
 
   private apply(config: TavloConfigModel): void {

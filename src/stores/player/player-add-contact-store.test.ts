@@ -1,3 +1,4 @@
+import { PLAYER_NAME_MAX, PlayerNameTexts } from '../../models/common/player-name';
 import { IContactsService } from '../../interfaces/i-contacts-service';
 import { locator } from '../../locator';
 import type { PhoneBookEntry } from '../../models/contact-model';
@@ -98,11 +99,24 @@ describe('the typed player', () => {
     ['no first name', ' ', '(11) 9 8765-4321', 'Informe o nome do jogador'],
     ['a number shorter than the mask', 'Ana', '(11) 9 8765', 'Informe o número de celular completo'],
     ['a name and the whole number', 'Ana', '(11) 9 8765-4321', null],
+    ['a first name of 476 characters, checked before sending', 'A'.repeat(476), '(11) 9 8765-4321', PlayerNameTexts.firstTooLong],
+    ['a first name of the longest length', 'A'.repeat(PLAYER_NAME_MAX), '(11) 9 8765-4321', null],
   ])('with %s', async (_title, first, phone, problem) => {
     const store = await setup();
     store.firstNameController.setText(first);
     store.phoneController.setText(phone);
     expect(store.manualEntryProblem()).toBe(problem);
+  });
+
+  it('holds the last name to the limit as the service splits the name: at the first blank', async () => {
+    const store = await setup();
+    store.phoneController.setText('(11) 9 8765-4321');
+    store.firstNameController.setText('Ana Maria');
+    store.lastNameController.setText('S'.repeat(PLAYER_NAME_MAX - 5));
+    // "Maria " and the last name make the service's last name: 6 + 55 characters.
+    expect(store.manualEntryProblem()).toBe(PlayerNameTexts.lastTooLong);
+    store.lastNameController.setText('S'.repeat(PLAYER_NAME_MAX - 6));
+    expect(store.manualEntryProblem()).toBeNull();
   });
 
   it('replaces the list to send, with the number as digits behind the chosen country code', async () => {

@@ -1,3 +1,4 @@
+import { playerNameProblem, splitPlayerName } from '../../models/common/player-name';
 import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 import type { JsonMap } from '../../helpers/custom-functions';
 import { IContactsService } from '../../interfaces/i-contacts-service';
@@ -177,6 +178,10 @@ export class PlayerAddContactStore {
   /** What keeps the typed player from being sent, as a phrase key; null when it can be sent. */
   manualEntryProblem(): string | null {
     if (this.firstNameController.text.trim() === '') return 'Informe o nome do jogador';
+    // The service splits the name at its first blank and holds each part to one limit.
+    const [first, last] = splitPlayerName(`${this.firstNameController.text} ${this.lastNameController.text}`);
+    const nameProblem = playerNameProblem(first, last);
+    if (nameProblem) return nameProblem;
     if (onlyDigits(this.phoneController.text).length < digitsInMask(this.celMask)) return 'Informe o número de celular completo';
     return null;
   }

@@ -1,5 +1,6 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 import { locator } from '../../locator';
+import { playerNameProblem } from '../../models/common/player-name';
 import { TextEditingController } from '../../models/common/text-editing-controller';
 import { PlayerRepository } from '../../repositories/player-repository';
 import { PlayerGlobalStore } from './player-global-store';
@@ -34,6 +35,11 @@ export class PlayerEditStore {
     return this.nameController.text.trim() !== '';
   }
 
+  /** What keeps the typed names from being sent (too long), as a phrase key; null when nothing does. */
+  nameProblem(): string | null {
+    return playerNameProblem(this.nameController.text, this.lastNameController.text);
+  }
+
   /**
    * Renames the player with the two fields (blanks around them dropped). After an accepted
    * rename the account shows the new name, even when the reload of the players fails.
@@ -41,7 +47,7 @@ export class PlayerEditStore {
   async edit(id: number): Promise<boolean> {
     const name = this.nameController.text.trim();
     const lastName = this.lastNameController.text.trim();
-    if (name === '') return false;
+    if (name === '' || this.nameProblem() !== null) return false;
     const done = await this.playerRepository.edit(id, lastName, name);
     if (!done) return false;
     const reloaded = await locator.get(PlayerSearchStore).reloadPlayers();

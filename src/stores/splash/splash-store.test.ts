@@ -70,7 +70,7 @@ function setUp({
   const realtime = { login: jest.fn() };
   const initRepository = { getData: jest.fn(async () => initAnswer) };
   const tavloRepository = { getDataSplash: jest.fn(async () => accountAnswer) };
-  const configService = { get: jest.fn(async () => config) };
+  const configService = { get: jest.fn(async () => config), update: jest.fn(async () => 1), save: jest.fn(async () => 2) };
   const cellService = { get: jest.fn(async () => stored), update: jest.fn(async () => 1) };
   const loginStore = {
     verifyRegistration: jest.fn(async () => {
@@ -142,6 +142,20 @@ describe('SplashStore.autoLogin', () => {
     expect(t.realtime.login).toHaveBeenCalledWith('custom-token');
     expect(Translate.get('Torneios')).toBe('Torneos');
     expect(nav.replaceAll).toHaveBeenLastCalledWith('/mainMenuScreen');
+  });
+
+  it("the account's language becomes the app's: the next requests name it and the saved row takes it", async () => {
+    // English chosen on the first screen; the account speaks Portuguese.
+    const acc = account({ ativo: 1, lang: 'pt_BR', traducao: { Torneios: 'Torneios' } });
+    const t = setUp({ config: new ConfigModel(1, 'en_US'), stored: record({ ativo: true }), accountAnswer: acc });
+    await t.store.autoLogin();
+    expect(locator.get(SelectLanguageStore).language).toBe('pt_BR');
+    expect(t.configService.update).toHaveBeenCalledWith(1, { idioma: 'pt_BR' });
+    // An account in the saved language writes nothing.
+    const same = setUp({ config: new ConfigModel(1, 'en_US'), stored: record({ ativo: true }), accountAnswer: account({ ativo: 1, lang: 'en_US' }) });
+    await same.store.autoLogin();
+    expect(locator.get(SelectLanguageStore).language).toBe('en_US');
+    expect(same.configService.update).not.toHaveBeenCalled();
   });
 
   it('with an active device whose account is not active yet: the profile page, account not stored', async () => {

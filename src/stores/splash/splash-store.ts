@@ -233,6 +233,9 @@ export class SplashStore implements AccountSource {
       Logger.debug('could not subscribe to marketing', e);
     }
     this.tournamentFirebaseService.login(account.firebasePhoneUid);
+    // The account's language is the app's from now on: the screens show its phrases, so
+    // every request (and every refusal it brings) and the next start speak it too.
+    await this.selectLanguageStore.followAccount(account.lang);
     // An answer without phrases keeps the ones already installed, rather than turning
     // every text of the app into its key.
     if (Object.keys(account.translations).length > 0) Translate.setPhrases(account.translations);

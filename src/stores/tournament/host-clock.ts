@@ -76,11 +76,12 @@ interface HostClockParts {
   /** This device's name in `relogio_dispositivo`; a new one per run when not given. */
   deviceId?: string;
   /**
-   * Tells the host that the level-end answer is late (the clock was paused meanwhile).
+   * Tells the host that the new level is late (the clock was paused meanwhile); `answered`
+   * when the server already answered the level end and only its new level is awaited.
    * `overcome` settles once the new level came after all (or the level end was given up):
    * the message, no longer true, goes then.
    */
-  tellLevelEndLate?: (overcome: Promise<void>) => void;
+  tellLevelEndLate?: (answered: boolean, overcome: Promise<void>) => void;
   /**
    * Tells the host that the level-end request got no reply and the new level did not come
    * either. A lost reply whose level did come is not told: the clock simply runs on.
@@ -142,7 +143,7 @@ export class HostClock {
   private clockElsewhere = false;
   /** The level end in flight failed or is late: the clock was paused for it. */
   private levelEndStalled = false;
-  private readonly tellLevelEndLate: (overcome: Promise<void>) => void;
+  private readonly tellLevelEndLate: (answered: boolean, overcome: Promise<void>) => void;
   private readonly tellLevelChangeUnsent: (overcome: Promise<void>) => void;
   /** What was told of the level end in trouble settles this once the trouble is over. */
   private troubleTold: { over: Promise<void>; settle: () => void } | null = null;
@@ -513,7 +514,7 @@ export class HostClock {
     Logger.debug(late ? 'level end answer is late: clock paused' : 'level end failed: clock paused');
     this.pauseClock();
     this.pausedForLevelEnd = true;
-    if (late) this.tellLevelEndLate(this.troubleOver());
+    if (late) this.tellLevelEndLate(this.ending?.answered === true, this.troubleOver());
   }
 
   private pauseClock(): void {

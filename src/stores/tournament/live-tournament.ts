@@ -5,7 +5,8 @@ import type { BlindsModel } from '../../models/tournament/open/blinds-model';
 import { TypeTournament } from '../../models/tournament/type-tournament';
 import { TournamentRepository } from '../../repositories/tournament-repository';
 import { HttpErrorController } from '../../services/http-error-controller';
-import { HttpMessages } from '../../services/http-request-service';
+import { transportTexts } from '../../services/http-request-service';
+import { SelectLanguageStore } from '../login/select-language-store';
 import { SoundService } from '../../services/sound-service/sound-service';
 import { AdwordsYoutubeStore } from '../adwords-youtube/adwords-youtube-store';
 import { InactivityStore } from '../inactivity-store';
@@ -51,6 +52,9 @@ interface LiveTournamentOptions extends ClockTiming {
  * Made only by `TournamentListFirebaseStores::open`; leaving its screen lets go of the
  * node, the clock goes on.
  */
+/** The transport texts in the language the app speaks now. */
+const texts = () => transportTexts(locator.isRegistered(SelectLanguageStore) ? locator.get(SelectLanguageStore).language : undefined);
+
 export class LiveTournament {
   readonly node: TournamentNodeBinding;
   readonly hostClock: HostClock;
@@ -78,8 +82,11 @@ export class LiveTournament {
       timers,
       wallClock: timing.wallClock ?? (() => Date.now()),
       deviceId: timing.deviceId,
-      tellLevelEndLate: (overcome) => void new HttpErrorController().showError(HttpMessages.timeout, overcome),
-      tellLevelChangeUnsent: (overcome) => void new HttpErrorController().showError(HttpMessages.noConnection, overcome),
+      // A level end the server answered waits for its new level: that is lateness, not the
+      // connection's time-out, which is told only while the request itself has no answer.
+      tellLevelEndLate: (answered, overcome) =>
+        void new HttpErrorController().showError(answered ? texts().levelLate : texts().timeout, overcome),
+      tellLevelChangeUnsent: (overcome) => void new HttpErrorController().showError(texts().noConnection, overcome),
       isHost: () => role === TypeTournament.host,
     });
     // The level editor asks the open tournament for its structure's changes.

@@ -449,6 +449,8 @@ describe('a level end without the server', () => {
     expect(kit.db.value(STATUS_PATH)).toBe('pause');
     expect(kit.store.hostClock.running).toBe(false);
     expect(late).toHaveBeenCalledTimes(told ? 1 : 0);
+    // A request still without an answer is the connection's time-out.
+    if (told) expect(late).toHaveBeenCalledWith(HttpMessages.timeout);
     await advance(10_000);
     expect(kit.repo.nextLevel).toHaveBeenCalledTimes(1);
     expect(kit.timeWrites()).toEqual([]);
@@ -550,7 +552,8 @@ describe('the server answers before its write of the new level reaches the phone
     kit.store.hostClock.play('play');
     await advance(1000 + LEVEL_END_PATIENCE_MS + 100);
     expect(kit.db.value(STATUS_PATH)).toBe('pause');
-    expect(told).toHaveBeenCalledTimes(1);
+    // The server answered: the level change was sent and only its new level is late.
+    expect(told.mock.calls).toEqual([[HttpMessages.levelLate]]);
     await advance(3000);
     expect(kit.store.hostClock.actualTime).toBe(60000);
     kit.store.hostClock.play('play');
@@ -1036,6 +1039,19 @@ describe('change words', () => {
     expect(kit.advert.showVideo).toBe(true);
     expect(kit.advert.controller?.videoId).toBe('abc123');
     expect(kit.advert.nivelActual?.nivel).toBe('1');
+  });
+
+  it("a level that ends while the advert plays shows on the advert's bar: number, blinds and clock", async () => {
+    jest.spyOn(Navigation, 'currentRouteName').mockReturnValue('/tournament');
+    const kit = await setup({ node: nodeValue(90000, 90000, { blinds: { ...nodeValue().blinds, url_anuncio: 'abc123' } }) });
+    kit.db.serverSet(`${NODE}/acao`, 'nivel_proximo');
+    await flush();
+    expect(kit.advert.nivelActual?.nivel).toBe('1');
+    // The advert plays on; the server moves the level.
+    serverAdvances(kit.db, 60000);
+    await flush();
+    expect([kit.advert.nivelActual?.nivel, kit.advert.nivelActual?.small, kit.advert.nivelActual?.big]).toEqual(['2', '100', '200']);
+    expect(kit.advert.blindTime).toBe('10:00');
   });
 
   it('a level word while the advert is in front starts no second one', async () => {

@@ -96,6 +96,9 @@ export class TournamentBlindsStore {
           this.adwordsYoutubeStore.setBlindTime(text);
           this.blindTime = text;
         }
+        // The advert's bar shows the level that counts: a level that ends while the video
+        // plays brings its number and blinds there too, not only its clock.
+        if (blinds.nivelAtual) this.adwordsYoutubeStore.setValuesNivel({ ...blinds.nivelAtual });
         const actual = this.hostClock.actualTime;
         if (blinds.horarioIntervaloEm !== null && actual !== null) {
           this.intervaloEm = ClockTexts.timeIntervalConvert(blinds.horarioIntervaloEm, actual);

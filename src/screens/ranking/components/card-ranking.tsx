@@ -32,21 +32,25 @@ function CardIcon({ name, color, onPress, testID }: { name: IconName; color: str
 export const CardRanking = observer(function CardRanking({ ranking }: { ranking: RankingModel }) {
   const host = ranking.type === TypeRanking.host;
   const closed = ranking.status;
+  // The card's own button and its host's buttons stand side by side: a button inside a
+  // button is no valid page (and a browser may hand the inner tap to the outer one).
   return (
-    <Pressable
-      testID={`ranking-card-${ranking.id}`}
-      accessibilityRole="button"
-      onPress={() => void openRankingDetails(ranking)}
-      style={({ pressed }) => [ListCardStyles.card, closed && ListCardStyles.closed, pressed && ListCardStyles.pressed]}
-    >
-      <FontAwesome5 name="award" solid size={30} color={ColorsTheme.greyDark} />
-      <View style={styles.texts}>
-        <Text style={ListCardStyles.name} numberOfLines={2}>
-          {ranking.name}
-        </Text>
-        <Text style={ListCardStyles.detail}>{`${Translate.get('Criação')} ${ranking.dataCriacao}`}</Text>
-        {ranking.nameTavlo !== '' ? <Text style={ListCardStyles.detail}>@{ranking.nameTavlo}</Text> : null}
-      </View>
+    <View style={[ListCardStyles.card, styles.card, closed && ListCardStyles.closed]}>
+      <Pressable
+        testID={`ranking-card-${ranking.id}`}
+        accessibilityRole="button"
+        onPress={() => void openRankingDetails(ranking)}
+        style={({ pressed }) => [styles.open, pressed && ListCardStyles.pressed]}
+      >
+        <FontAwesome5 name="award" solid size={30} color={ColorsTheme.greyDark} />
+        <View style={styles.texts}>
+          <Text style={ListCardStyles.name} numberOfLines={2}>
+            {ranking.name}
+          </Text>
+          <Text style={ListCardStyles.detail}>{`${Translate.get('Criação')} ${ranking.dataCriacao}`}</Text>
+          {ranking.nameTavlo !== '' ? <Text style={ListCardStyles.detail}>@{ranking.nameTavlo}</Text> : null}
+        </View>
+      </Pressable>
       {host ? (
         <View style={styles.controls}>
           {!closed ? <CardIcon testID={`ranking-card-${ranking.id}-edit`} name="pen" color={ColorsTheme.greyDark} onPress={() => void renameRankingDialog(ranking)} /> : null}
@@ -58,12 +62,15 @@ export const CardRanking = observer(function CardRanking({ ranking }: { ranking:
           <CardIcon testID={`ranking-card-${ranking.id}-delete`} name="trash-alt" color={ColorsTheme.greyDark} onPress={() => void deleteRankingDialog(ranking)} />
         </View>
       ) : null}
-    </Pressable>
+    </View>
   );
 });
 
 const styles = StyleSheet.create({
+  // The card's padding lies on its button, so that a tap anywhere but the host's buttons opens it.
+  card: { paddingVertical: 0, paddingHorizontal: 0 },
+  open: { flex: 1, flexDirection: 'row', alignItems: 'center', paddingVertical: 12, paddingLeft: 12 },
   texts: { flex: 1, marginLeft: 12 },
-  controls: { flexDirection: 'row', alignItems: 'center' },
+  controls: { flexDirection: 'row', alignItems: 'center', paddingRight: 12 },
   icon: { width: 36, height: 40, alignItems: 'center', justifyContent: 'center' },
 });

@@ -48,26 +48,34 @@ function unlinkStageDialog(ranking: RankingModel, stage: RankingStages, index: n
 
 /** One stage of a ranking: a tap opens its classification; the host of an open ranking unlinks it. */
 export const RowStage = observer(function RowStage({ stage, ranking, index, editable }: { stage: RankingStages; ranking: RankingModel; index: number; editable: boolean }) {
+  // The row's button and the unlink button stand side by side: never a button inside a button.
   return (
-    <Pressable
-      testID={`stage-row-${index}`}
-      accessibilityRole="button"
-      onPress={() => void Navigation.push(RankingStageRoute.routeName, { rankingId: ranking.id, stageId: stage.id, stageName: stage.name })}
-      style={styles.row}
-    >
-      <Text style={[styles.text, styles.name]} numberOfLines={2}>
-        {stage.name}
-      </Text>
-      <Text style={styles.date}>{stage.dataInicio}</Text>
+    <View style={styles.row}>
+      <Pressable
+        testID={`stage-row-${index}`}
+        accessibilityRole="button"
+        onPress={() => void Navigation.push(RankingStageRoute.routeName, { rankingId: ranking.id, stageId: stage.id, stageName: stage.name })}
+        style={styles.open}
+      >
+        <Text style={[styles.text, styles.name]} numberOfLines={2}>
+          {stage.name}
+        </Text>
+        <Text style={styles.date}>{stage.dataInicio}</Text>
+      </Pressable>
       {editable ? (
         <Pressable testID={`stage-row-${index}-delete`} accessibilityRole="button" onPress={() => void unlinkStageDialog(ranking, stage, index)} style={styles.icon}>
           <FontAwesome5 name="trash-alt" solid size={20} color={ColorsTheme.greyDark} />
         </Pressable>
       ) : null}
-      <View style={styles.icon}>
+      {/* The arrow opens the stage too (the row's own button holds its texts). */}
+      <Pressable
+        accessible={false}
+        onPress={() => void Navigation.push(RankingStageRoute.routeName, { rankingId: ranking.id, stageId: stage.id, stageName: stage.name })}
+        style={styles.icon}
+      >
         <FontAwesome5 name="chevron-right" solid size={16} color={ColorsTheme.greyDark} />
-      </View>
-    </Pressable>
+      </Pressable>
+    </View>
   );
 });
 
@@ -82,6 +90,7 @@ const styles = StyleSheet.create({
     borderBottomColor: ColorsTheme.greyMedium,
   },
   text: { ...MetropolisFont.style(700), fontSize: 14, color: ColorsTheme.greyDark },
+  open: { flex: 1, flexDirection: 'row', alignItems: 'center', alignSelf: 'stretch' },
   name: { flex: 1, paddingVertical: 10 },
   date: { ...MetropolisFont.style(500), fontSize: 13, color: ColorsTheme.grey[600], marginLeft: 8 },
   icon: { width: 40, height: 48, alignItems: 'center', justifyContent: 'center' },

@@ -133,6 +133,7 @@ describe('level row options', () => {
     ['a small blind with a fraction', 'small', '2,5', 'Digite um número inteiro.'],
     ['an ante in letters', 'ante', 'dez', 'Digite um número inteiro.'],
     ['a level longer than the club service keeps', 'time', '601', 'O tempo de um nível é de no máximo 600 minutos.'],
+    ['a level of 0 minutes, as the wizard does', 'time', '0', 'O tempo deve ser maior que zero.'],
   ])('editing refuses %s with a message under the field and sends nothing', async (_label, field, text, message) => {
     void LevelRowOptions.optionsDialog('editar_nivel', level(2), 2, false);
     kit.live.levels.fields[field as 'time' | 'small' | 'ante'].setText(text);
@@ -143,14 +144,14 @@ describe('level row options', () => {
     expect(screen.getByTestId(`level-edit-${field}-error`).props.children).toBe(message);
   });
 
-  test('thousands typed with a point go whole; a 0 minutes goes as 0 and the row keeps a minute', async () => {
+  test('thousands typed with a point go whole', async () => {
     void LevelRowOptions.optionsDialog('editar_nivel', level(2), 2, false);
-    kit.live.levels.levelTimeController.setText('0');
+    kit.live.levels.levelTimeController.setText('7');
     kit.live.levels.levelSmallController.setText('1.000');
     kit.live.levels.levelBigController.setText('2.000');
     await confirmFront();
-    expect(kit.repo.updateLevel).toHaveBeenCalledWith(13, ID, 0, 1000, 2000, 25);
-    expect([level(2).time, level(2).small, level(2).big]).toEqual([1, 1000, 2000]);
+    expect(kit.repo.updateLevel).toHaveBeenCalledWith(13, ID, 7, 1000, 2000, 25);
+    expect([level(2).time, level(2).small, level(2).big]).toEqual([7, 1000, 2000]);
   });
 });
 

@@ -14,13 +14,14 @@ function liveLevels(): LevelEditor {
 }
 
 /**
- * The live tab's checks: the minutes and the two blinds are required (a 0 minutes goes to
- * the club service, which keeps a minute); the ante may stay empty and then counts as 0.
+ * The live tab's checks, the wizard's: whole minutes from 1 (a level of 0 minutes is refused
+ * with the wizard's message rather than kept as a minute without a word) and the two
+ * blinds are required; the ante may stay empty and then counts as 0.
  */
 function liveChecks(levels: LevelEditor): LevelFieldChecks {
   const chips: FieldCheck = (text) => levels.validateChips(text);
   return {
-    time: (text) => levels.validateMinutes(text, 0),
+    time: (text) => levels.validateMinutes(text),
     small: chips,
     big: chips,
     ante: (text) => levels.validateChips(text, true),
@@ -56,8 +57,7 @@ async function createDialog(levels: LevelEditor, at: number, isBreak: boolean): 
   const row = levels.listBlinds[at];
   if (!row) return;
   const fields: LevelDialogInputs = { time: row.timeController, small: row.smallController, big: row.bigController, ante: row.anteController };
-  // A new level needs a minute at least: the club service does not store one of 0 minutes.
-  const checks: LevelFieldChecks = { ...liveChecks(levels), time: (text) => levels.validateMinutes(text) };
+  const checks = liveChecks(levels);
   const form = new LevelForm();
   checkLevelFields(form, isBreak, fields, checks);
   const sent = await Dialogs.dialogDefault<boolean>(Translate.get('Criar'), {
