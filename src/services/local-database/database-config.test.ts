@@ -14,10 +14,12 @@ import { nodeDatabaseOpener } from './node-local-database';
 let folder: string;
 /** What the platform's secure store holds (the token, the copy of the small tables). */
 let kept: Map<string, string>;
-const memoryStore = (): SecretStore => ({
-  getItem: async (key) => kept.get(key) ?? null,
-  setItem: async (key, value) => void kept.set(key, value),
-  deleteItem: async (key) => void kept.delete(key),
+// Each store holds the map of the test that made it, so that a copy still being written by an
+// earlier test's database cannot land in a later test's store.
+const memoryStore = (store = kept): SecretStore => ({
+  getItem: async (key) => store.get(key) ?? null,
+  setItem: async (key, value) => void store.set(key, value),
+  deleteItem: async (key) => void store.delete(key),
 });
 /** A database of this run, with the copy kept in `kept` (a new run reads it afresh). */
 const configAt = (opener: LocalDatabaseOpener) => new DatabaseConfig(opener, Migrations.instance, new LocalDataCopy(memoryStore()));

@@ -450,7 +450,7 @@ describe('a level end without the server', () => {
     expect(kit.store.hostClock.running).toBe(false);
     expect(late).toHaveBeenCalledTimes(told ? 1 : 0);
     // A request still without an answer is the connection's time-out.
-    if (told) expect(late).toHaveBeenCalledWith(HttpMessages.timeout);
+    if (told) expect(late).toHaveBeenCalledWith(HttpMessages.timeout, expect.any(Promise));
     await advance(10_000);
     expect(kit.repo.nextLevel).toHaveBeenCalledTimes(1);
     expect(kit.timeWrites()).toEqual([]);
@@ -553,7 +553,7 @@ describe('the server answers before its write of the new level reaches the phone
     await advance(1000 + LEVEL_END_PATIENCE_MS + 100);
     expect(kit.db.value(STATUS_PATH)).toBe('pause');
     // The server answered: the level change was sent and only its new level is late.
-    expect(told.mock.calls).toEqual([[HttpMessages.levelLate]]);
+    expect(told.mock.calls.map(([text]) => text)).toEqual([HttpMessages.levelLate]);
     await advance(3000);
     expect(kit.store.hostClock.actualTime).toBe(60000);
     kit.store.hostClock.play('play');
