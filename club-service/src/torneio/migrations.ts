@@ -248,4 +248,20 @@ export const torneioMigrations: TorneioMigration[] = [
       db.exec(steps.join('\n'));
     },
   },
+  {
+    // The request id ("id_requisicao") of the operation that made each row what it is, so that a
+    // phone whose answer was lost learns from the rows whether its operation was booked: a
+    // movement keeps the sale's or prize's id, a registration the id of the elimination or
+    // reversal that set its state, a prize the id of its confirmation or revert, a tournament
+    // the id of its last level move. NULL when the operation carried none.
+    name: 'torneio_007_request_ids',
+    up(db) {
+      db.exec(`
+        ALTER TABLE torneio_venda ADD COLUMN id_requisicao TEXT;
+        ALTER TABLE torneio_registro ADD COLUMN id_requisicao TEXT;
+        ALTER TABLE torneio_premiacao ADD COLUMN id_requisicao TEXT;
+        ALTER TABLE torneio ADD COLUMN nivel_id_requisicao TEXT;
+      `);
+    },
+  },
 ];

@@ -72,16 +72,22 @@ const onTournament: Record<string, Handler> = {
 };
 
 /**
- * The money operations: each takes a request id ("id_requisicao"), so that a sale, payment,
- * removal, elimination or prize sent twice is booked once (see core/request-ids.ts). The
- * handlers record the id in their booking transaction.
+ * The operations a host's phone may send again after a lost answer: each takes a request id
+ * ("id_requisicao"), so that a sale, payment, removal, elimination or its reversal, a prize or
+ * its revert, or a level move sent twice is booked once (see core/request-ids.ts). The handlers
+ * record the id in their booking transaction, and the rows they change keep it.
  */
 const withRequestId: Record<string, Handler | null> = {
   'torneio/venda': null,
   'torneio/vendaExcluir': null,
   'torneio/jogEliminar': null,
   'torneio/eliminarAuto': null,
+  'torneio/reverterEliminacao': null,
   'torneio/premiacaoConfirmar': prizes.confirmedAnswer,
+  'torneio/premiacaoReverter': prizes.confirmedAnswer,
+  'torneio/proximoNivel': null,
+  'torneio/nivelAnterior': null,
+  'torneio/ativarNivel': null,
 };
 
 /** The operations that only read: a reading thread may serve them (core/read-pool.ts). */
