@@ -248,3 +248,42 @@ describe('the rows tell which request booked them', () => {
     assert.equal(playing(), 4);
   });
 });
+
+describe('deeply nested bodies', () => {
+  const nested = (kind: 'array' | 'object', depth: number) =>
+    kind === 'array' ? '['.repeat(depth) + ']'.repeat(depth) : '{"a":'.repeat(depth - 1) + '{}' + '}'.repeat(depth - 1);
+
+  test('are refused as invalid data, with and without an id, on writes and reads; a body within the limit passes', async () => {
+    const t = await openTournament();
+    const [bruno] = players;
+    // The extra key stands inside the body, one level down: its depth is the body's depth minus one.
+    const withExtra = (apiPath: string, extra: string, requestId: string | null) => {
+      const body: Record<string, unknown> =
+        apiPath === 'torneio/venda' ? sale(t, bruno, 0, 0, '1.00') : { dados_torneio: { id: t.id, home_id_jogador: bruno.id } };
+      const text = h.bodyText(host, requestId ? { ...body, id_requisicao: requestId } : body);
+      return `${text.slice(0, -1)},"extra":${extra}}`;
+    };
+    const before = movementsOf(t);
+    let n = 0;
+    for (const apiPath of ['torneio/venda', 'torneio/caixaJogador', 'torneio/listar']) {
+      for (const kind of ['array', 'object'] as const) {
+        for (const depth of [31, 20_000]) {
+          for (const requestId of [null, `deep-${++n}`]) {
+            const reply = await h.send(apiPath, withExtra(apiPath, nested(kind, depth), requestId));
+            const label = `${apiPath} ${kind} ${depth} ${requestId ?? 'no id'}`;
+            if (depth === 20_000) {
+              assert.equal(reply.error_code, 'dados_invalidos', label);
+              assert.equal(reply.message, 'Os dados enviados têm níveis demais.', label);
+            } else {
+              assert.equal(reply.status, 'ok', `${label}: ${reply.message}`);
+            }
+          }
+        }
+      }
+    }
+    // Four sales within the limit were booked (two kinds, with and without an id); none of the deep ones.
+    assert.equal(movementsOf(t) - before, 4);
+    // Just past the limit of 32: the body itself counts as the first level.
+    assert.equal((await h.send('torneio/venda', withExtra('torneio/venda', nested('array', 32), 'deep-edge'))).error_code, 'dados_invalidos');
+  });
+});
