@@ -12,6 +12,9 @@ import { LiveTournament } from '../../../stores/tournament/live-tournament';
 import { TypeTournament } from '../../../models/tournament/type-tournament';
 import { asRepository, fakeTournamentRepository, type FakeTournamentRepository } from '../../../stores/tournament/testing/fake-tournament-repository';
 import { MemoryDatabase } from '../../../services/testing/memory-database';
+import { DatabaseConfig } from '../../../services/local-database/database-config';
+import { nodeDatabaseOpener } from '../../../services/local-database/node-local-database';
+import { PendingOperationService } from '../../../services/local-database/pending-operation-service';
 import { MemoryRealtime } from '../../../services/testing/memory-realtime';
 import { TournamentStore } from '../../../stores/tournament/tournament-store';
 import { TournamentCashierPlayerStore } from '../../../stores/tournament-cashier/tournament-cashier-player-store';
@@ -47,7 +50,11 @@ export interface LiveKit {
   sounds: { lifecycle: string; setScreenLifeCicle: jest.Mock; play: jest.Mock; warningSoundId: number; finalSoundId: number };
 }
 
-export function liveKit(): LiveKit {
+/**
+ * The stores over a fake repository; `ledger` is the phone's table of pending operations
+ * (a new in-memory one unless a test hands over the one of a phone that "starts again").
+ */
+export function liveKit({ ledger = memoryLedger() }: { ledger?: PendingOperationService } = {}): LiveKit {
   locator.reset();
   OverlayStore.instance.clear();
   const repo = fakeTournamentRepository();
@@ -64,6 +71,7 @@ export function liveKit(): LiveKit {
   locator.registerLazySingleton(IUserNotice, () => new OverlayNotice());
   locator.registerLazySingleton(TournamentListFirebaseStores, () => new TournamentListFirebaseStores());
   locator.registerLazySingleton(TournamentStore, () => new TournamentStore());
+  locator.registerLazySingleton(PendingOperationService, () => ledger);
   locator.registerLazySingleton(TournamentCashierPlayerStore, () => new TournamentCashierPlayerStore());
   locator.registerLazySingleton(TournamentConfirmPlayerStore, () => new TournamentConfirmPlayerStore());
   const registry = locator.get(TournamentListFirebaseStores);
@@ -90,6 +98,11 @@ export function liveKit(): LiveKit {
     },
     sounds,
   };
+}
+
+/** A table of pending operations of its own, in memory. */
+export function memoryLedger(): PendingOperationService {
+  return new PendingOperationService(new DatabaseConfig(nodeDatabaseOpener(':memory:')));
 }
 
 /** Lets pending promises and zero-delay timers run. */
