@@ -138,21 +138,82 @@ export function announce(db: Database, live: LiveWriter, t: TournamentRow, chang
       }
     }
     if (changes.infs) values.infs = infsState(db, t);
-    send(live, path, values, changes.word);
+    send(live, path, values, changes.word, changes.blinds === 'level-change' ? levelChangeLanded(db, t.id) : null);
   } catch (error) {
     console.error(`live node ${path}: ${(error as Error)?.message ?? String(error)}`);
+  }
+}
+
+/**
+ * Notes, in a level move's transaction, that the node has yet to get the new level (with its
+ * word). The note goes once the step that carries the level is done with the database; a
+ * service killed before finds it at its next start (`rewriteRunningNodes`).
+ */
+export function markLevelChangeDue(db: Database, torneioId: number, word: ChangeWord): void {
+  db.prepare('INSERT OR REPLACE INTO torneio_no_pendente (torneio_id, palavra) VALUES (?, ?)').run(torneioId, word);
+}
+
+interface DueLevelChange {
+  id: number;
+  palavra: ChangeWord;
+}
+
+function dueLevelChange(db: Database, torneioId: number): DueLevelChange | null {
+  return (db.prepare('SELECT id, palavra FROM torneio_no_pendente WHERE torneio_id = ?').get(torneioId) as DueLevelChange | undefined) ?? null;
+}
+
+/** What forgets the note of the level change being written now, once its step is done (not a later move's). */
+function levelChangeLanded(db: Database, torneioId: number): (() => void) | null {
+  const due = dueLevelChange(db, torneioId);
+  if (!due) return null;
+  return () => {
+    try {
+      db.prepare('DELETE FROM torneio_no_pendente WHERE torneio_id = ? AND id <= ?').run(torneioId, due.id);
+    } catch (error) {
+      // The service is closing: the note stays, and the next start writes the level again.
+      if (db.open) console.error(`live node of tournament ${torneioId}: ${(error as Error)?.message ?? String(error)}`);
+    }
+  };
+}
+
+/**
+ * At the service's start, before it answers anyone: every running tournament's node gets its
+ * levels and counts again from the stored rows, since the writes of the changes answered just
+ * before a stop (or a kill) may never have reached the database. A level change whose write
+ * was not known to be done is written as a level change (the level's time starts again, with
+ * its word); any other node keeps the level time the host's clock counts.
+ */
+export function rewriteRunningNodes(db: Database, live: LiveWriter): void {
+  const running = db.prepare('SELECT * FROM torneio WHERE fechado = 0 ORDER BY id').all() as TournamentRow[];
+  for (const t of running) {
+    let path = `torneio_${t.id}`;
+    try {
+      path = nodePath(db, t);
+      const rows = levels(db, t.id);
+      const due = dueLevelChange(db, t.id);
+      const values: Record<string, unknown> = { infs: infsState(db, t) };
+      if (rows.length > 0) {
+        for (const [key, value] of Object.entries(blindsState(rows, due !== null))) values[`blinds/${key}`] = value;
+      }
+      send(live, path, values, due?.palavra ?? null, due ? levelChangeLanded(db, t.id) : null);
+    } catch (error) {
+      console.error(`live node ${path}: ${(error as Error)?.message ?? String(error)}`);
+    }
   }
 }
 
 interface NodeStep {
   values: Record<string, unknown>;
   words: ChangeWord[];
+  /** Run once the step is done with the database. */
+  landed: (() => void)[];
 }
 
 /** Per writer and node path: null while a step is with the database, or the step waiting after it. */
 const steps = new WeakMap<LiveWriter, Map<string, NodeStep | null>>();
 
-function send(live: LiveWriter, path: string, values: Record<string, unknown>, word: ChangeWord): void {
+/** Hands one change to the node's steps; `word` null writes the values alone. */
+function send(live: LiveWriter, path: string, values: Record<string, unknown>, word: ChangeWord | null, landed: (() => void) | null = null): void {
   let nodes = steps.get(live);
   if (!nodes) {
     nodes = new Map();
@@ -160,24 +221,27 @@ function send(live: LiveWriter, path: string, values: Record<string, unknown>, w
   }
   if (!nodes.has(path)) {
     nodes.set(path, null);
-    void write(live, nodes, path, { values, words: [word] });
+    void write(live, nodes, path, { values, words: word ? [word] : [], landed: landed ? [landed] : [] });
     return;
   }
-  const waiting = nodes.get(path) ?? { values: {}, words: [] };
+  const waiting = nodes.get(path) ?? { values: {}, words: [], landed: [] };
   Object.assign(waiting.values, values);
-  if (waiting.words[waiting.words.length - 1] !== word) waiting.words.push(word);
+  if (word && waiting.words[waiting.words.length - 1] !== word) waiting.words.push(word);
+  if (landed) waiting.landed.push(landed);
   nodes.set(path, waiting);
 }
 
 async function write(live: LiveWriter, nodes: Map<string, NodeStep | null>, path: string, step: NodeStep): Promise<void> {
   const failed = (error: unknown) => console.error(`live node ${path}: ${(error as Error)?.message ?? String(error)}`);
   for (let next: NodeStep | null = step; next; ) {
-    const writes: Promise<void>[] = [live.update(path, { ...next.values, acao: '' }).catch(failed)];
+    // The word is cleared with the values only when a word follows (values alone leave it be).
+    const writes: Promise<void>[] = [live.update(path, next.words.length > 0 ? { ...next.values, acao: '' } : next.values).catch(failed)];
     next.words.forEach((word, i) => {
       if (i > 0) writes.push(live.set(`${path}/acao`, '').catch(failed));
       writes.push(live.set(`${path}/acao`, word).catch(failed));
     });
     await Promise.all(writes);
+    for (const landed of next.landed) landed();
     next = nodes.get(path) ?? null;
     if (next) nodes.set(path, null);
   }

@@ -264,4 +264,19 @@ export const torneioMigrations: TorneioMigration[] = [
       `);
     },
   },
+  {
+    // A level change whose node write may not have landed yet: written in the move's
+    // transaction, removed once the node holds the new level. A service killed in between
+    // finds it at its next start and writes the level change again (live-node.ts).
+    name: 'torneio_008_node_level_due',
+    up(db) {
+      db.exec(`
+        CREATE TABLE torneio_no_pendente (
+          id INTEGER PRIMARY KEY AUTOINCREMENT,
+          torneio_id INTEGER NOT NULL UNIQUE REFERENCES torneio(id) ON DELETE CASCADE,
+          palavra TEXT NOT NULL
+        );
+      `);
+    },
+  },
 ];

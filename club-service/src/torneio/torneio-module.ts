@@ -8,12 +8,14 @@
 import { registerMigrations } from '../db/migrations';
 import { registerRoute, type RouteContext } from '../core/route-registry';
 import { registerSeedStep } from '../core/seed-registry';
+import { registerStartStep } from '../core/start-registry';
 import { torneioContext, type TorneioContext } from './core-adapter';
 import { torneioMigrations } from './migrations';
 import * as cashier from './cashier';
 import * as closed from './closed-results';
 import * as eliminations from './eliminations';
 import * as levels from './levels';
+import { rewriteRunningNodes } from './live-node';
 import * as lifecycle from './lifecycle';
 import * as prizes from './prizes';
 import { seedTournaments } from './seed';
@@ -21,6 +23,7 @@ import * as views from './views';
 
 registerMigrations(torneioMigrations);
 registerSeedStep('torneio', seedTournaments);
+registerStartStep('torneio-live-nodes', ({ db, live }) => rewriteRunningNodes(db, live));
 
 type Handler = (ctx: TorneioContext) => unknown;
 
