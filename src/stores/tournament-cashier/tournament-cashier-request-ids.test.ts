@@ -7,7 +7,8 @@ import { TournamentOpenModel } from '../../models/tournament/open/tournament-ope
 import type { SaleLine, TournamentRepository } from '../../repositories/tournament-repository';
 import { asRepository } from '../tournament/testing/fake-tournament-repository';
 import type { MoneyRequestOptions, RequestOptions } from '../../repositories/repository-base';
-import { liveKit, memoryLedger, type LiveKit } from '../../screens/tournament/testing/live-kit';
+import { liveKit, type LiveKit } from '../../screens/tournament/testing/live-kit';
+import { memoryLedger } from '../../services/testing/memory-ledger';
 import type { PendingOperationService } from '../../services/local-database/pending-operation-service';
 import { PlayerGlobalStore } from '../player/player-global-store';
 import { CashierMessages as M, TournamentCashierPlayerStore } from './tournament-cashier-player-store';

@@ -64,7 +64,10 @@ export class TournamentListFirebaseStores {
     live.bind(nodeKey);
     locator.get(TournamentStore).setLive(live);
     // What the host sent without hearing its outcome (in this run or before a restart) is told now.
-    if (role === TypeTournament.host) void locator.get(TournamentCashierPlayerStore).checkPendingOf(live.id);
+    if (role === TypeTournament.host) {
+      void locator.get(TournamentCashierPlayerStore).checkPendingOf(live.id);
+      void live.writes.checkPending();
+    }
     return live;
   }
 

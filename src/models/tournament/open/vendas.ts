@@ -37,8 +37,9 @@ export class Vendas {
     m.totalPaymentCents = MoneyAmounts.centsFromApi(json.total_pgto);
     m.totalWithdrawalCents = MoneyAmounts.centsFromApi(json.total_retirada);
     m.operationBalance = textFromApi(json.saldo_operacao, '0');
-    m.carriesRequestId = Object.prototype.hasOwnProperty.call(json, 'id_requisicao');
-    m.requestId = typeof json.id_requisicao === 'string' && json.id_requisicao !== '' ? json.id_requisicao : null;
+    const booked = ModelReaders.requestId(json);
+    m.carriesRequestId = booked.sent;
+    m.requestId = booked.id;
     return m;
   }
 

@@ -12,9 +12,8 @@ import { LiveTournament } from '../../../stores/tournament/live-tournament';
 import { TypeTournament } from '../../../models/tournament/type-tournament';
 import { asRepository, fakeTournamentRepository, type FakeTournamentRepository } from '../../../stores/tournament/testing/fake-tournament-repository';
 import { MemoryDatabase } from '../../../services/testing/memory-database';
-import { DatabaseConfig } from '../../../services/local-database/database-config';
-import { nodeDatabaseOpener } from '../../../services/local-database/node-local-database';
 import { PendingOperationService } from '../../../services/local-database/pending-operation-service';
+import { memoryLedger } from '../../../services/testing/memory-ledger';
 import { MemoryRealtime } from '../../../services/testing/memory-realtime';
 import { TournamentStore } from '../../../stores/tournament/tournament-store';
 import { TournamentCashierPlayerStore } from '../../../stores/tournament-cashier/tournament-cashier-player-store';
@@ -98,11 +97,6 @@ export function liveKit({ ledger = memoryLedger() }: { ledger?: PendingOperation
     },
     sounds,
   };
-}
-
-/** A table of pending operations of its own, in memory. */
-export function memoryLedger(): PendingOperationService {
-  return new PendingOperationService(new DatabaseConfig(nodeDatabaseOpener(':memory:')));
 }
 
 /** Lets pending promises and zero-delay timers run. */
