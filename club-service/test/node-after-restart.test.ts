@@ -1,8 +1,8 @@
 // The service killed (kill -9) right after answering a level move and a sale whose node writes
 // never reached the live database: at its next start it writes every running tournament's node
-// again from the stored rows, before it answers anyone. A level change not known to be written
-// is written as one (its time starts again, with its word); a node whose level had landed keeps
-// the time the host's clock counts, then and at every later start.
+// again from the stored rows, before it answers anyone, with the change words not known written.
+// A level change not known written is written as one (its time starts again); a node whose level
+// had landed keeps the time the host's clock counts, then and at every later start.
 import { spawn, type ChildProcess } from 'node:child_process';
 import crypto from 'node:crypto';
 import fs from 'node:fs';
@@ -173,7 +173,7 @@ test('after a kill -9 the running tournaments\' nodes are written again from the
   service = await startInProcess();
   const [nodeA, nodeB] = await Promise.all([
     nodeWhen(nodeOf(a), (n) => n.blinds?.nivel_atual?.small === '50' && n.acao === 'nivel_proximo', 1000),
-    nodeWhen(nodeOf(b), (n) => n.infs?.inscritos === '2', 1000),
+    nodeWhen(nodeOf(b), (n) => n.infs?.inscritos === '2' && n.acao === 'venda', 1000),
   ]);
   assert.deepEqual(nodeA.blinds.nivel_atual, { nivel: '2', intervalo: '0', small: '50', big: '100', ante: '0' });
   assert.equal(nodeA.blinds.tempo_atual, 15 * 6000);
@@ -186,13 +186,13 @@ test('after a kill -9 the running tournaments\' nodes are written again from the
   await service.close();
   service = null;
 
-  // A's level change is now known written: another start keeps A's clock too.
+  // Both nodes' changes are now known written: another start keeps A's clock too, and sends no word.
   await set(ref(database, `${nodeOf(a)}/blinds/tempo_atual`), 12_340);
-  await set(ref(database, `${nodeOf(a)}/acao`), '');
+  for (const t of [a, b]) await set(ref(database, `${nodeOf(t)}/acao`), '');
   service = await startInProcess();
   await service.live.flush();
-  const again = await nodeWhen(nodeOf(a), () => true, 1000);
-  assert.equal(again.blinds.tempo_atual, 12_340);
-  assert.equal(again.acao, '');
-  assert.equal(again.blinds.nivel_atual.small, '50');
+  const [againA, againB] = await Promise.all([nodeWhen(nodeOf(a), () => true, 1000), nodeWhen(nodeOf(b), () => true, 1000)]);
+  assert.equal(againA.blinds.tempo_atual, 12_340);
+  assert.equal(againA.blinds.nivel_atual.small, '50');
+  assert.deepEqual([againA.acao, againB.acao], ['', '']);
 });

@@ -4,7 +4,7 @@
 import type { Database } from 'better-sqlite3';
 import { requestIdOf, type TorneioContext } from './core-adapter';
 import { markRequest } from '../core/request-ids';
-import { announce, markLevelChangeDue } from './live-node';
+import { announce, markNodeDue } from './live-node';
 import { RawJson } from '../core/raw-json';
 import { keptText, stampOf } from './view-cache';
 import { levelJson } from './payloads';
@@ -124,7 +124,7 @@ export async function proximoNivel(ctx: TorneioContext) {
     const idle = fresh.atividade_nivel_atual ? 0 : fresh.niveis_sem_atividade + 1;
     ctx.db.prepare('UPDATE torneio SET niveis_sem_atividade = ?, atividade_nivel_atual = 0 WHERE id = ?').run(idle, tournament.id);
     markMove(ctx, tournament.id, FORWARD, now);
-    markLevelChangeDue(ctx.db, tournament.id, 'nivel_proximo');
+    markNodeDue(ctx.db, tournament.id, 'nivel_proximo', true);
     return levelEnd(ctx, tournament.id, true, idle);
   })();
   if (outcome.moved) announce(ctx.db, ctx.live, tournament, { blinds: 'level-change', word: 'nivel_proximo' });
@@ -145,7 +145,7 @@ export async function nivelAnterior(ctx: TorneioContext) {
     setCurrent(ctx.db, tournament.id, rows[index - 1].id);
     recordActivity(ctx.db, tournament.id);
     markMove(ctx, tournament.id, BACK, now);
-    markLevelChangeDue(ctx.db, tournament.id, 'nivel_anterior');
+    markNodeDue(ctx.db, tournament.id, 'nivel_anterior', true);
     settleMove(ctx, tournament.id, true);
     return true;
   })();
@@ -160,7 +160,7 @@ export async function ativarNivel(ctx: TorneioContext) {
     levelOf(levels(ctx.db, tournament.id), levelId);
     setCurrent(ctx.db, tournament.id, levelId);
     recordActivity(ctx.db, tournament.id);
-    markLevelChangeDue(ctx.db, tournament.id, 'ativar_nivel');
+    markNodeDue(ctx.db, tournament.id, 'ativar_nivel', true);
     settleMove(ctx, tournament.id, true);
   })();
   announce(ctx.db, ctx.live, tournament, { blinds: 'level-change', word: 'ativar_nivel' });

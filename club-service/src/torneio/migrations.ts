@@ -265,16 +265,21 @@ export const torneioMigrations: TorneioMigration[] = [
     },
   },
   {
-    // A level change whose node write may not have landed yet: written in the move's
-    // transaction, removed once the node holds the new level. A service killed in between
-    // finds it at its next start and writes the level change again (live-node.ts).
-    name: 'torneio_008_node_level_due',
+    // The change words (and whether a level change is among them) of a tournament's node that
+    // are not known to be written yet: noted with each change before its answer, removed once
+    // the node's write is done. A service killed in between finds them at its next start and
+    // writes them again (live-node.ts).
+    name: 'torneio_008_node_due',
     up(db) {
       db.exec(`
         CREATE TABLE torneio_no_pendente (
-          id INTEGER PRIMARY KEY AUTOINCREMENT,
-          torneio_id INTEGER NOT NULL UNIQUE REFERENCES torneio(id) ON DELETE CASCADE,
-          palavra TEXT NOT NULL
+          torneio_id INTEGER PRIMARY KEY REFERENCES torneio(id) ON DELETE CASCADE,
+          -- Grows with every note: a write done removes the note only if nothing came after it.
+          marca INTEGER NOT NULL,
+          -- The words, space-separated, each once, in the order they first came.
+          palavras TEXT NOT NULL,
+          -- 1: a level change is among them (its level time starts again).
+          nivel INTEGER NOT NULL DEFAULT 0
         );
       `);
     },
