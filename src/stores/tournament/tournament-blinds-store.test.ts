@@ -1,4 +1,5 @@
 import { ChipModel } from '../../models/binder/chip-model';
+import { BlindsModel } from '../../models/tournament/open/blinds-model';
 import { TournamentModel } from '../../models/tournament/tournament-model';
 import { runInAction } from 'mobx';
 import { Logger } from '../../helpers/logger';
@@ -690,6 +691,26 @@ describe('a level move asked again after its reply and the node write were lost'
     expect(server.ids.length).toBe(2);
     expect(server.ids[1]).toBe(server.ids[0]);
     expect(server.levels()).toBe(1);
+  });
+
+  it('a level activated whose reply is lost is checked and told; activated again it goes out under the same id', async () => {
+    const kit = await setup({ node: nodeValue(90000, 30000) });
+    const ids: string[] = [];
+    kit.repo.activateLevel.mockImplementation(async (_level: number, _t: number, options: { onUnanswered?: () => void; requestId?: string }) => {
+      ids.push(options.requestId ?? '');
+      if (ids.length > 1) return true;
+      options.onUnanswered?.();
+      return false;
+    });
+    kit.repo.result.mockImplementation(async () => TournamentModel.fromJson({ id_torneio: ID, nivel_id_requisicao: 'an-earlier-move' }));
+    runInAction(() => {
+      kit.store.levels.listBlinds = [new BlindsModel({ id: 31, level: 1 }), new BlindsModel({ id: 32, level: 2 })];
+    });
+    expect(await kit.store.levels.activeLevel(1)).toBe(false);
+    expect(kit.notice.dialogs).toEqual([LevelMoveMessages.lostNotRecorded]);
+    expect(await kit.store.levels.activeLevel(1)).toBe(true);
+    expect(ids).toEqual([ids[0], ids[0]]);
+    expect(ids[0]).toEqual(expect.any(String));
   });
 
   it('a "next" by hand whose reply is lost is checked and told; pressed again it moves no second level', async () => {
