@@ -693,6 +693,26 @@ describe('a level move asked again after its reply and the node write were lost'
     expect(server.levels()).toBe(1);
   });
 
+  it('"previous" whose reply is lost is told not stored; pressed again it goes out under the same id', async () => {
+    const kit = await setup({ node: nodeValue(90000, 30000) });
+    const ids: string[] = [];
+    kit.repo.previousLevel.mockImplementation(async (_t: number, options: { onUnanswered?: () => void; requestId?: string }) => {
+      ids.push(options.requestId ?? '');
+      if (ids.length > 1) return true;
+      options.onUnanswered?.();
+      return false;
+    });
+    kit.repo.result.mockImplementation(async () => TournamentModel.fromJson({ id_torneio: ID, nivel_id_requisicao: null }));
+    await kit.store.hostClock.previous();
+    await advance(100);
+    expect(kit.notice.dialogs).toEqual([LevelMoveMessages.lostNotRecorded]);
+    await kit.store.hostClock.previous();
+    expect(ids).toEqual([ids[0], ids[0]]);
+    // Answered: the next "previous" is a new move.
+    await kit.store.hostClock.previous();
+    expect(new Set(ids).size).toBe(2);
+  });
+
   it('a level activated whose reply is lost is checked and told; activated again it goes out under the same id', async () => {
     const kit = await setup({ node: nodeValue(90000, 30000) });
     const ids: string[] = [];
