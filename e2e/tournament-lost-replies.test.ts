@@ -28,8 +28,57 @@ const M = {
   lostRecorded: 'A resposta não chegou, mas a operação foi registrada.',
   lostUnknown: 'A resposta não chegou e não foi possível confirmar se a operação foi registrada.',
   earlierRecorded: 'A operação anterior deste jogador foi registrada:',
+  earlierNotRecorded: 'A operação anterior deste jogador não foi registrada:',
   thisRecorded: 'Esta operação foi registrada.',
 };
+
+/** The page loads again (the app starts anew, signed in) and the host opens the tournament. */
+async function reloadAndOpen(host: Phone): Promise<void> {
+  await host.page.reload();
+  await host.byTestId('main-menu').waitFor({ timeout: 30_000 });
+  await openTournament(host, 'own', 'tournament-screen');
+}
+
+/**
+ * At the player's cashier the entry (a rebuy if asked, and the payment) is confirmed while
+ * its sale's reply (without `reachService`, the request itself) and the check are lost.
+ * Answers the history before it and the lost sale's bodies.
+ */
+async function loseSaleAndCheck(host: Phone, firstName: string, { rebuy, payment, reachService }: { rebuy: boolean; payment: string; reachService: boolean }) {
+  await openCashierOf(host, firstName);
+  const before = await historicTotals(host);
+  if (rebuy) await press(host, 'Rebuy', 'plus');
+  await typeInto(host, 'cashier-payment', payment);
+  const sale = await loseNext(host, 'torneio/venda', { reachService });
+  await loseNext(host, 'torneio/caixaJogador', { reachService: false });
+  await confirmSale(host);
+  return { before, sale };
+}
+
+/** A fresh stack, one host phone signed in at the demo tournament's screen; on failure its screen and console are kept. */
+async function onHostPhone(work: (host: Phone) => Promise<void>): Promise<void> {
+  await journey.reset();
+  const host = await journey.newPhone();
+  try {
+    await signInDemoHost(journey, host, DEMO.host);
+    await openTournament(host, 'own', 'tournament-screen');
+    await work(host);
+    LiveSteps.assertNoPageErrors(host);
+  } catch (error) {
+    await journey.screenshot(host, 'failure-host').catch(() => undefined);
+    console.log('host console:', host.errors.slice(-20));
+    throw error;
+  }
+}
+
+/** The request bodies of `path` that go out from now on. */
+function bodiesOf(host: Phone, path: string): Record<string, unknown>[] {
+  const sent: Record<string, unknown>[] = [];
+  host.page.on('request', (r) => {
+    if (r.url().endsWith(`/${path}`)) sent.push(JSON.parse(r.postData() ?? '{}'));
+  });
+  return sent;
+}
 
 test('lost replies at the cashier: one message each, never for another player or another entry', { timeout: 420_000 }, async () => {
   const host = await journey.newPhone();
@@ -54,13 +103,7 @@ test('lost replies at the cashier: one message each, never for another player or
     assert.ok((requestId as string).length <= 64);
 
     // --- Mariana: the reply and its check are both lost.
-    await openCashierOf(host, 'Mariana');
-    const marianaBefore = await historicTotals(host);
-    await press(host, 'Rebuy', 'plus');
-    await typeInto(host, 'cashier-payment', '10000');
-    await loseNext(host, 'torneio/venda', { reachService: true });
-    await loseNext(host, 'torneio/caixaJogador', { reachService: false });
-    await confirmSale(host);
+    const { before: marianaBefore } = await loseSaleAndCheck(host, 'Mariana', { rebuy: true, payment: '10000', reachService: true });
     const unknown = await dialogStarting(host, 'A resposta não chegou');
     assert.ok(unknown.startsWith(M.lostUnknown), unknown);
     await noErrorSheet(host);
@@ -91,13 +134,7 @@ test('lost replies at the cashier: one message each, never for another player or
     await leaveCashier(host);
 
     // --- (b) Same player, changed entry: Fernanda's sale lost with its check, then the payment changed.
-    await openCashierOf(host, 'Fernanda');
-    const fernandaBefore = await historicTotals(host);
-    await press(host, 'Rebuy', 'plus');
-    await typeInto(host, 'cashier-payment', '10000');
-    const firstSale = await loseNext(host, 'torneio/venda', { reachService: true });
-    await loseNext(host, 'torneio/caixaJogador', { reachService: false });
-    await confirmSale(host);
+    const { before: fernandaBefore, sale: firstSale } = await loseSaleAndCheck(host, 'Fernanda', { rebuy: true, payment: '10000', reachService: true });
     await dialogStarting(host, M.lostUnknown);
     await okDialog(host);
     await typeInto(host, 'cashier-payment', '20000');
@@ -129,6 +166,88 @@ test('lost replies at the cashier: one message each, never for another player or
     throw error;
   }
 });
+
+test('a lost reply survives a reload: told once when the tournament opens again, one row; typed again under its first id', { timeout: 420_000 }, () =>
+  onHostPhone(async (host) => {
+    await tab(host, 1);
+
+    // --- Mariana: stored, but the reply and its check are lost; the page loads again.
+    const { before: marianaBefore } = await loseSaleAndCheck(host, 'Mariana', { rebuy: true, payment: '10000', reachService: true });
+    assert.ok((await dialogStarting(host, 'A resposta não chegou')).startsWith(M.lostUnknown));
+    await okDialog(host);
+    await reloadAndOpen(host);
+    const told = await dialogStarting(host, M.earlierRecorded);
+    assert.equal(told, `${M.earlierRecorded}\nMariana Souza: 1 × Rebuy (Reentrada), Pagamento $\u00a0100,00`);
+    await journey.screenshot(host, 'reload-earlier-told-on-opening');
+    await okDialog(host);
+    await tab(host, 1);
+    await openCashierOf(host, 'Mariana');
+    await settle(host, 800);
+    assert.equal(await host.byTestId('dialog-title').count(), 0, 'told once: nothing more on her sheet');
+    assert.equal((await historicTotals(host)).length, marianaBefore.length + 1, 'one row');
+    await leaveCashier(host);
+
+    // --- Fernanda: the request never reaches the service and the check is lost; the page loads again.
+    const { before: fernandaBefore, sale: lost } = await loseSaleAndCheck(host, 'Fernanda', { rebuy: false, payment: '6000', reachService: false });
+    await dialogStarting(host, M.lostUnknown);
+    await okDialog(host);
+    await reloadAndOpen(host);
+    assert.equal(await dialogStarting(host, M.earlierNotRecorded), `${M.earlierNotRecorded}\nFernanda Lima: Pagamento $\u00a060,00`);
+    await okDialog(host);
+    await tab(host, 1);
+    await openCashierOf(host, 'Fernanda');
+    await typeInto(host, 'cashier-payment', '6000');
+    const sent = bodiesOf(host, 'torneio/venda');
+    await confirmSale(host);
+    await host.byTestId('cashier-player-screen').waitFor({ state: 'detached', timeout: 20_000 });
+    assert.equal(sent.length, 1);
+    assert.equal(sent[0].id_requisicao, lost.bodies[0].id_requisicao, 'the same entry goes out under its first id');
+    await openCashierOf(host, 'Fernanda');
+    assert.equal((await historicTotals(host)).length, fernandaBefore.length + 1, 'one row');
+    await leaveCashier(host);
+  }));
+
+test('eliminations and level moves without a reply: told stored or not by their request id, never "no connection"', { timeout: 300_000 }, () =>
+  onHostPhone(async (host) => {
+
+    // --- An elimination whose reply is lost: stored, told so; the row shows the player out.
+    await tab(host, 5);
+    const carlos = host.page.locator('[data-testid^="elimination-row-"]', { hasText: 'Carlos' }).first();
+    const carlosId = await carlos.getAttribute('data-testid');
+    const elimination = await loseNext(host, 'torneio/jogEliminar', { reachService: true });
+    await host.byTestId(`${carlosId}-eliminate`).click();
+    await host.byTestId('dialog-confirm').last().click();
+    assert.equal(await dialogStarting(host, 'A resposta não chegou'), M.lostRecorded);
+    await noErrorSheet(host);
+    await journey.screenshot(host, 'elimination-reply-lost');
+    await okDialog(host);
+    await host.byTestId(`${carlosId}-place`).waitFor({ timeout: 10_000 });
+    assert.equal(typeof elimination.bodies[0].id_requisicao, 'string');
+
+    // --- Its reversal never reaches the service: told not stored; confirmed again, under the same id, it is done.
+    const reversal = await loseNext(host, 'torneio/reverterEliminacao', { reachService: false });
+    await host.byTestId(`${carlosId}-revert`).click();
+    await host.byTestId('dialog-confirm').last().click();
+    assert.equal(await dialogStarting(host, 'A resposta não chegou'), 'A resposta não chegou e a operação não foi registrada. Confirme de novo para enviá-la.');
+    await noErrorSheet(host);
+    await okDialog(host);
+    const again = bodiesOf(host, 'torneio/reverterEliminacao');
+    await host.byTestId(`${carlosId}-revert`).click();
+    await host.byTestId('dialog-confirm').last().click();
+    await host.byTestId(`${carlosId}-eliminate`).waitFor({ timeout: 10_000 });
+    assert.equal(again[0]?.id_requisicao, reversal.bodies[0].id_requisicao, 'the reversal sent again under its first id');
+
+    // --- "Next level" whose reply is lost: stored, told so (not as a lost connection).
+    await tab(host, 0);
+    const move = await loseNext(host, 'torneio/proximoNivel', { reachService: true });
+    await host.byTestId('clock-next').click();
+    await host.byTestId('dialog-confirm').last().click();
+    assert.equal(await dialogStarting(host, 'A resposta não chegou'), 'A resposta não chegou, mas a mudança de nível foi registrada.');
+    await noErrorSheet(host);
+    await journey.screenshot(host, 'next-level-reply-lost');
+    await okDialog(host);
+    assert.equal(typeof move.bodies[0].id_requisicao, 'string');
+  }));
 
 test("a guest's failed reload keeps her tabs as they were", { timeout: 300_000 }, async () => {
   await journey.reset();

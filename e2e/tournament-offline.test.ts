@@ -2,6 +2,7 @@ import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import { LiveSteps } from './live-steps';
 import { NodeWatch } from './node-watch';
+import { dialogStarting, okDialog } from './cashier-steps';
 
 // The club's Wi-Fi drops: first the host's phone loses it a few seconds before a level
 // ends and gets it back twenty seconds later, then a player's phone loses it for a while.
@@ -95,10 +96,18 @@ test('a lost reply changes the level once and the clock runs on; a club service 
     await host.page.unroute(levelEnd);
 
     // The club service is out of reach at the next level end: paused on every phone, the
-    // host told that the level change did not get through, nobody asked about inactivity.
+    // host told (by the move's request id, which the service does not name) that the level
+    // change was not stored, nobody asked about inactivity.
     await host.page.route(levelEnd, (route) => route.abort('connectionrefused'));
     await watch.shortenLevel(3);
     await host.byTestId('clock-banner-levelChangeUnsent').waitFor({ timeout: 15_000 });
+    assert.equal(
+      await dialogStarting(host, 'A resposta não chegou', 15_000),
+      'A resposta não chegou e a mudança de nível não foi registrada. Ela será pedida de novo quando a conexão voltar, ou pelo Play.',
+    );
+    assert.equal(await host.byTestId('error-sheet').count(), 0, 'not told as a lost connection');
+    await journey.screenshot(host, 'host-level-change-not-stored');
+    await okDialog(host);
     await guest.byTestId('paused-banner').waitFor({ timeout: 10_000 });
     assert.equal(await host.byTestId('inactivity-question').count(), 0, 'no answer is no inactivity');
     await journey.screenshot(host, 'host-level-change-unsent');

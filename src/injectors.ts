@@ -16,6 +16,7 @@ import { OverlayNotice } from './widgets/overlay-notice';
 import { HttpRequestService } from './services/http-request-service';
 import { CellService } from './services/local-database/cell-service';
 import { ConfigService } from './services/local-database/config-service';
+import { PendingOperationService } from './services/local-database/pending-operation-service';
 import { IContactsService } from './interfaces/i-contacts-service';
 import { IMessagingService } from './interfaces/i-messaging-service';
 import { IRealtime } from './interfaces/i-realtime';
@@ -97,6 +98,7 @@ export class Injectors {
     l.registerLazySingleton(BindersRepository, () => new BindersRepository(repository()));
     l.registerLazySingleton(ConfigService, () => new ConfigService());
     l.registerLazySingleton(CellService, () => new CellService());
+    l.registerLazySingleton(PendingOperationService, () => new PendingOperationService());
     l.registerLazySingleton(SoundService, () => new SoundService());
     l.registerLazySingleton(IMessagingService, () => new MessagingService());
     l.registerLazySingleton(LocalNotificationService, () => new LocalNotificationService());

@@ -24,6 +24,7 @@ import { ReadPool } from './core/read-pool';
 import { replyPieces } from './core/raw-json';
 import { findRoute } from './core/route-registry';
 import { PhraseBook } from './app/phrase-book';
+import { runStartSteps } from './core/start-registry';
 import type { ServiceHandles } from './core/route-registry';
 import type { LiveWriter } from './live/live-writer';
 import { LiveThread } from './live/live-thread';
@@ -88,6 +89,9 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
     publicUrl: () => config.publicUrl || `http://${config.host}:${boundPort}`,
   };
   const pipeline = new RequestPipeline(db, live, config, services, (message) => console.error(message));
+  // What the groups mend from the stored rows (the running tournaments' live nodes), before the
+  // first request.
+  runStartSteps({ db, live });
   let readers: ReadPool | null = null;
 
   const server = http.createServer((request, response) => {

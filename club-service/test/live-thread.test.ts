@@ -104,3 +104,28 @@ test('a thread that cannot make its client stops the start', async () => {
     fs.rmSync(dataDir, { recursive: true, force: true });
   }
 });
+
+test('afterWrites calls once the writes asked for so far have landed: not on a timeout, not for writes dropped at the close', async () => {
+  await withDatabase(async ({ config, read }) => {
+    const live = new LiveThread({ config });
+    try {
+      const node = 'tavlos/3_55_11900000003/torneios/torneio_11';
+      for (let i = 1; i <= 20; i++) void live.update(node, { 'infs/inscritos': String(i) });
+      const seen = await new Promise<unknown>((resolve) => live.afterWrites(() => void read(`${node}/infs/inscritos`).then(resolve)));
+      assert.equal(seen, '20');
+    } finally {
+      await live.close();
+    }
+  });
+  // A database nobody answers at: the write's own promise gives up, the wait for it does not.
+  const unreachable = `http://127.0.0.1:${19000 + crypto.randomInt(900)}?ns=${NAMESPACE}`;
+  const live = new LiveThread({ config: { ...configFromEnv({}), databaseUrl: unreachable, databaseEmulatorHost: unreachable.slice(7, -`?ns=${NAMESPACE}`.length) }, waitMs: 50 });
+  let called = false;
+  await live.ready();
+  await live.set('tavlos/x/torneios/torneio_1/acao', 'venda');
+  live.afterWrites(() => (called = true));
+  await new Promise((resolve) => setTimeout(resolve, 300));
+  await live.close();
+  await new Promise((resolve) => setTimeout(resolve, 50));
+  assert.equal(called, false);
+});

@@ -163,3 +163,127 @@ describe('request ids of the money operations', () => {
     assert.equal(reply.error_code, 'sem_permissao');
   });
 });
+
+describe('the rows tell which request booked them', () => {
+  const sheetOf = async (t: Open, p: TestAccount) =>
+    (await h.ok(host, 'torneio/caixaJogador', { dados_torneio: { id: t.id, home_id_jogador: p.id } })).historico_jogador.vendas;
+
+  test('each movement, elimination, prize and level move carries the id that booked it, null when none', async () => {
+    const t = await openTournament();
+    const [bruno, carla] = players;
+    await h.ok(host, 'torneio/venda', sale(t, bruno, 1, 0, '100.00', 'phone-a-1'));
+    await h.ok(host, 'torneio/venda', sale(t, bruno, 0, 0, '20.00'));
+    await h.ok(host, 'torneio/venda', sale(t, carla, 1, 0, '100.00', 'phone-b-1'));
+    assert.deepEqual((await sheetOf(t, bruno)).map((v: any) => v.id_requisicao), [null, 'phone-a-1']);
+    assert.deepEqual((await sheetOf(t, carla)).map((v: any) => v.id_requisicao), ['phone-b-1']);
+
+    const outOf = async () =>
+      Object.fromEntries(
+        ((await h.ok(host, 'torneio/eliminacao', { dados_torneio: { id: t.id } })) as any[]).map((e) => [e.home_id_jogador, e.id_requisicao]),
+      );
+    assert.deepEqual(await outOf(), { [bruno.id]: null, [carla.id]: null });
+    await h.ok(host, 'torneio/jogEliminar', { dados_torneio: { id: t.id, home_id_jogador: bruno.id }, id_requisicao: 'out-bruno' });
+    assert.deepEqual(await outOf(), { [bruno.id]: 'out-bruno', [carla.id]: null });
+    await h.ok(host, 'torneio/reverterEliminacao', { dados_torneio: { id: t.id, home_id_jogador: bruno.id }, id_requisicao: 'back-bruno' });
+    assert.deepEqual(await outOf(), { [bruno.id]: 'back-bruno', [carla.id]: null });
+    await h.ok(host, 'torneio/eliminarAuto', { dados_torneio: { id: t.id }, id_requisicao: 'all-out' });
+    assert.deepEqual(await outOf(), { [bruno.id]: 'all-out', [carla.id]: 'all-out' });
+
+    const prize = (await h.ok(host, 'torneio/premiacaoAdd', { dados_torneio: { id: t.id, valor: '80.00' } }))[0];
+    assert.equal(prize.id_requisicao, null);
+    const confirmed = await h.ok(host, 'torneio/premiacaoConfirmar', {
+      dados_torneio: { id: t.id, id_premiacao: prize.id, confirmado_id_home: carla.id, valor_premiacao: 80 },
+      id_requisicao: 'prize-carla',
+    });
+    assert.equal(confirmed.premiacoes[0].id_requisicao, 'prize-carla');
+    assert.equal((await sheetOf(t, carla))[0].id_requisicao, 'prize-carla');
+    const reverted = await h.ok(host, 'torneio/premiacaoReverter', { dados_torneio: { id: t.id, id_premiacao: prize.id }, id_requisicao: 'unprize-carla' });
+    assert.equal(reverted.premiacoes[0].id_requisicao, 'unprize-carla');
+    assert.equal((await h.ok(host, 'torneio/premiacao', { dados_torneio: { id: t.id } }))[0].id_requisicao, 'unprize-carla');
+
+    const levelId = async () => (await h.ok(host, 'torneio/resultado', { dados_torneio: { id: t.id } })).nivel_id_requisicao;
+    assert.equal(await levelId(), null);
+    await h.ok(host, 'torneio/proximoNivel', { dados_torneio: { id: t.id }, id_requisicao: 'level-end-1' });
+    assert.equal(await levelId(), 'level-end-1');
+    const open = await h.ok(host, 'torneio/abertoDados', { dados_torneio: { id: t.id } });
+    assert.equal(open.resultado.nivel_id_requisicao, 'level-end-1');
+    await h.ok(host, 'torneio/nivelAnterior', { dados_torneio: { id: t.id } });
+    assert.equal(await levelId(), null);
+  });
+
+  test('a retried reversal, prize revert or level move gets the first answer and changes nothing more', async () => {
+    const t = await openTournament();
+    const [bruno, carla, davi] = players;
+    for (const p of [bruno, carla, davi]) await h.ok(host, 'torneio/venda', sale(t, p, 1, 0, '100.00'));
+    await h.ok(host, 'torneio/jogEliminar', { dados_torneio: { id: t.id, home_id_jogador: bruno.id } });
+    const prize = (await h.ok(host, 'torneio/premiacaoAdd', { dados_torneio: { id: t.id, valor: '80.00' } }))[0];
+    await h.ok(host, 'torneio/premiacaoConfirmar', { dados_torneio: { id: t.id, id_premiacao: prize.id, confirmado_id_home: carla.id, valor_premiacao: 80 } });
+    const levels = (await h.ok(host, 'torneio/abertoBlinds', { dados_torneio: { id: t.id } })) as any[];
+    const playing = () => count('SELECT ordem AS n FROM torneio_nivel WHERE torneio_id = ? AND ativo = 1', t.id);
+    const stillIn = () => count('SELECT COUNT(*) AS n FROM torneio_registro WHERE torneio_id = ? AND eliminado = 0', t.id);
+    const confirmedPrizes = () => count('SELECT COUNT(*) AS n FROM torneio_premiacao WHERE torneio_id = ? AND confirmado_id_home IS NOT NULL', t.id);
+
+    // Each case: the operation, what it changes, and by how much after both tries.
+    const cases: [string, Record<string, unknown>, () => number, number][] = [
+      ['torneio/reverterEliminacao', { dados_torneio: { id: t.id, home_id_jogador: bruno.id }, id_requisicao: 'back-1' }, stillIn, 1],
+      ['torneio/premiacaoReverter', { dados_torneio: { id: t.id, id_premiacao: prize.id }, id_requisicao: 'unprize-1' }, confirmedPrizes, -1],
+      ['torneio/proximoNivel', { dados_torneio: { id: t.id }, id_requisicao: 'next-1' }, playing, 1],
+      ['torneio/proximoNivel', { dados_torneio: { id: t.id }, id_requisicao: 'next-2' }, playing, 1],
+      ['torneio/nivelAnterior', { dados_torneio: { id: t.id }, id_requisicao: 'back-level-1' }, playing, -1],
+      ['torneio/ativarNivel', { dados_torneio: { id: t.id, nivel_id: levels[3].id }, id_requisicao: 'activate-1' }, playing, 2],
+    ];
+    for (const [apiPath, body, measure, change] of cases) {
+      const text = h.bodyText(host, body);
+      const before = measure();
+      const first = await h.send(apiPath, text);
+      assert.equal(first.status, 'ok', `${apiPath}: ${first.message}`);
+      // A retry with the same id, sent again as it was, or its check answered later on.
+      const second = await h.send(apiPath, text);
+      assert.deepEqual(second, first, apiPath);
+      assert.equal(measure() - before, change, `${apiPath} ${String(body.id_requisicao)}`);
+    }
+    // The same id with other contents is refused.
+    const reused = await h.refused(host, 'torneio/ativarNivel', { dados_torneio: { id: t.id, nivel_id: levels[0].id }, id_requisicao: 'activate-1' });
+    assert.equal(reused.error_code, 'id_requisicao_reutilizado');
+    assert.equal(playing(), 4);
+  });
+});
+
+describe('deeply nested bodies', () => {
+  const nested = (kind: 'array' | 'object', depth: number) =>
+    kind === 'array' ? '['.repeat(depth) + ']'.repeat(depth) : '{"a":'.repeat(depth - 1) + '{}' + '}'.repeat(depth - 1);
+
+  test('are refused as invalid data, with and without an id, on writes and reads; a body within the limit passes', async () => {
+    const t = await openTournament();
+    const [bruno] = players;
+    // The extra key stands inside the body, one level down: its depth is the body's depth minus one.
+    const withExtra = (apiPath: string, extra: string, requestId: string | null) => {
+      const body: Record<string, unknown> =
+        apiPath === 'torneio/venda' ? sale(t, bruno, 0, 0, '1.00') : { dados_torneio: { id: t.id, home_id_jogador: bruno.id } };
+      const text = h.bodyText(host, requestId ? { ...body, id_requisicao: requestId } : body);
+      return `${text.slice(0, -1)},"extra":${extra}}`;
+    };
+    const before = movementsOf(t);
+    let n = 0;
+    for (const apiPath of ['torneio/venda', 'torneio/caixaJogador', 'torneio/listar']) {
+      for (const kind of ['array', 'object'] as const) {
+        for (const depth of [31, 20_000]) {
+          for (const requestId of [null, `deep-${++n}`]) {
+            const reply = await h.send(apiPath, withExtra(apiPath, nested(kind, depth), requestId));
+            const label = `${apiPath} ${kind} ${depth} ${requestId ?? 'no id'}`;
+            if (depth === 20_000) {
+              assert.equal(reply.error_code, 'dados_invalidos', label);
+              assert.equal(reply.message, 'Os dados enviados têm níveis demais.', label);
+            } else {
+              assert.equal(reply.status, 'ok', `${label}: ${reply.message}`);
+            }
+          }
+        }
+      }
+    }
+    // Four sales within the limit were booked (two kinds, with and without an id); none of the deep ones.
+    assert.equal(movementsOf(t) - before, 4);
+    // Just past the limit of 32: the body itself counts as the first level.
+    assert.equal((await h.send('torneio/venda', withExtra('torneio/venda', nested('array', 32), 'deep-edge'))).error_code, 'dados_invalidos');
+  });
+});

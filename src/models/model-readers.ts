@@ -22,6 +22,16 @@ export class ModelReaders {
     return ModelReaders.isMap(value) ? read(value) : null;
   }
 
+  /**
+   * The request id that booked a row ("id_requisicao", or `key`): a text, or null for a row
+   * booked without one; `sent` tells whether the server sends the key at all (a server that
+   * sends none is answered by other means).
+   */
+  static requestId(json: JsonMap, key = 'id_requisicao'): { sent: boolean; id: string | null } {
+    const value = json[key];
+    return { sent: Object.prototype.hasOwnProperty.call(json, key), id: typeof value === 'string' && value !== '' ? value : null };
+  }
+
   /** The value of `key`, or of `fallback` when `key` is missing or null. */
   static either(json: JsonMap, key: string, fallback: string): unknown {
     const value = json[key];

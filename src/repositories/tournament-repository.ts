@@ -33,6 +33,11 @@ export interface ClosedHistoric {
   resumo: PlayerRegisterModel[];
 }
 
+/** How a level move is sent: the request options and the move's request id. */
+export interface LevelMoveOptions extends RequestOptions {
+  requestId?: string;
+}
+
 /** The prize table and the registrations after a prize's winner was confirmed or reverted. */
 export type PrizePair = [TournamentPrizeModel[], PlayerRegisterModel[]];
 
@@ -76,18 +81,20 @@ export class TournamentRepository extends RepositoryBase {
 
   /**
    * Advances to the next level. The answer object says in "inatividade" whether the
-   * server holds the tournament for inactive; null when nothing usable came back.
+   * server holds the tournament for inactive; null when nothing usable came back. Every
+   * level move carries the move's request id (if any), kept by its retries: the club service
+   * moves a level once per id.
    */
-  nextLevel(tournamentId: number, { loading = true, onFailure, onUnanswered }: RequestOptions = {}): Promise<JsonMap | null> {
-    return this.onTournament('torneio/proximoNivel', tournamentId, {}, map, { loading, onFailure, onUnanswered, failure: null });
+  nextLevel(tournamentId: number, { loading = true, onFailure, onUnanswered, requestId }: LevelMoveOptions = {}): Promise<JsonMap | null> {
+    return this.onTournament('torneio/proximoNivel', tournamentId, {}, map, { loading, onFailure, onUnanswered, failure: null }, requestId);
   }
 
-  previousLevel(tournamentId: number): Promise<boolean> {
-    return this.onTournament('torneio/nivelAnterior', tournamentId, {}, flag, { loading: true, failure: false });
+  previousLevel(tournamentId: number, { requestId, onUnanswered }: MoneyRequestOptions = {}): Promise<boolean> {
+    return this.onTournament('torneio/nivelAnterior', tournamentId, {}, flag, { loading: true, onUnanswered, failure: false }, requestId);
   }
 
-  activateLevel(levelId: number, tournamentId: number): Promise<boolean> {
-    return this.onTournament('torneio/ativarNivel', tournamentId, { nivel_id: levelId }, flag, { loading: true, failure: false });
+  activateLevel(levelId: number, tournamentId: number, { requestId, onUnanswered }: MoneyRequestOptions = {}): Promise<boolean> {
+    return this.onTournament('torneio/ativarNivel', tournamentId, { nivel_id: levelId }, flag, { loading: true, onUnanswered, failure: false }, requestId);
   }
 
   /** Stores one level; `time` in minutes, all values integers. */
@@ -139,7 +146,7 @@ export class TournamentRepository extends RepositoryBase {
   }
 
   /** The tournament's result block; its items are exactly those of "itens". */
-  result(tournamentId: number, { loading = true }: RequestOptions = {}): Promise<TournamentModel | null> {
+  result(tournamentId: number, { loading = true, onUnanswered }: RequestOptions = {}): Promise<TournamentModel | null> {
     return this.onTournament(
       'torneio/resultado',
       tournamentId,
@@ -151,7 +158,7 @@ export class TournamentRepository extends RepositoryBase {
         result.items = ModelReaders.list(payload.itens, TournamentItemModel.fromJson);
         return result;
       },
-      { loading, failure: null },
+      { loading, onUnanswered, failure: null },
     );
   }
 
@@ -269,12 +276,19 @@ export class TournamentRepository extends RepositoryBase {
     return this.onTournament('torneio/eliminarAuto', tournamentId, {}, flag, { loading: false, onUnanswered, failure: false }, requestId);
   }
 
-  playerReverseElimination(playerId: number, tournamentId: number): Promise<boolean> {
-    return this.onTournament('torneio/reverterEliminacao', tournamentId, { home_id_jogador: playerId }, flag, { loading: false, failure: false });
+  playerReverseElimination(playerId: number, tournamentId: number, { requestId, onUnanswered }: MoneyRequestOptions = {}): Promise<boolean> {
+    return this.onTournament(
+      'torneio/reverterEliminacao',
+      tournamentId,
+      { home_id_jogador: playerId },
+      flag,
+      { loading: false, onUnanswered, failure: false },
+      requestId,
+    );
   }
 
   /** The elimination list; null when it could not be read (an empty list is a list). */
-  elimination(tournamentId: number): Promise<TournamentEliminationModel[] | null> {
+  elimination(tournamentId: number, { onUnanswered }: RequestOptions = {}): Promise<TournamentEliminationModel[] | null> {
     return this.onTournament(
       'torneio/eliminacao',
       tournamentId,
@@ -284,12 +298,12 @@ export class TournamentRepository extends RepositoryBase {
         if (eliminations) Logger.debug('torneio/eliminacao:', eliminations);
         return eliminations;
       },
-      { loading: false, failure: null },
+      { loading: false, onUnanswered, failure: null },
     );
   }
 
   /** The whole prize table; null when it could not be read. */
-  prize(tournamentId: number): Promise<TournamentPrizeModel[] | null> {
+  prize(tournamentId: number, { onUnanswered }: RequestOptions = {}): Promise<TournamentPrizeModel[] | null> {
     return this.onTournament(
       'torneio/premiacao',
       tournamentId,
@@ -298,7 +312,7 @@ export class TournamentRepository extends RepositoryBase {
         Logger.debug('torneio/premiacao answer:', payload);
         return list(TournamentPrizeModel.fromJson)(payload);
       },
-      { loading: false, failure: null },
+      { loading: false, onUnanswered, failure: null },
     );
   }
 
@@ -352,8 +366,15 @@ export class TournamentRepository extends RepositoryBase {
     );
   }
 
-  revertPrize(prizeId: number, tournamentId: number): Promise<PrizePair | null> {
-    return this.onTournament('torneio/premiacaoReverter', tournamentId, { id_premiacao: prizeId }, TournamentRepository.prizePair, { loading: false, failure: null });
+  revertPrize(prizeId: number, tournamentId: number, { requestId, onUnanswered }: MoneyRequestOptions = {}): Promise<PrizePair | null> {
+    return this.onTournament(
+      'torneio/premiacaoReverter',
+      tournamentId,
+      { id_premiacao: prizeId },
+      TournamentRepository.prizePair,
+      { loading: false, onUnanswered, failure: null },
+      requestId,
+    );
   }
 
   // ---- creation and editing ------------------------------------------------
@@ -462,7 +483,7 @@ export class TournamentRepository extends RepositoryBase {
 
   private readonly closedHere = new Set<number>();
 
-  /** The usual body of an operation on a tournament: identity block, tournament block, then a money operation's request id. */
+  /** The usual body of an operation on a tournament: identity block, tournament block, then the operation's request id. */
   private onTournament<R>(
     path: string,
     tournamentId: number,

@@ -9,6 +9,11 @@ import { AdwordsYoutubeStore } from './adwords-youtube/adwords-youtube-store';
 import { asRepository, fakeTournamentRepository } from './tournament/testing/fake-tournament-repository';
 import { InactivityStore } from './inactivity-store';
 import { TournamentListFirebaseStores } from './tournament/tournament-list-firebase-stores';
+import { IUserNotice } from '../interfaces/i-user-notice';
+import { PendingOperationService } from '../services/local-database/pending-operation-service';
+import { FakeUserNotice } from '../services/testing/fake-user-notice';
+import { memoryLedger } from '../services/testing/memory-ledger';
+import { TournamentCashierPlayerStore } from './tournament-cashier/tournament-cashier-player-store';
 import { PlayerGlobalStore } from './player/player-global-store';
 import { TournamentStore } from './tournament/tournament-store';
 
@@ -34,6 +39,9 @@ describe('TournamentListFirebaseStores', () => {
     locator.registerLazySingleton(SoundService, () => ({ lifecycle: 'inactive', play: jest.fn() }) as unknown as SoundService);
     locator.registerLazySingleton(PlayerGlobalStore, () => new PlayerGlobalStore());
     locator.registerLazySingleton(TournamentStore, () => new TournamentStore());
+    locator.registerLazySingleton(PendingOperationService, () => memoryLedger());
+    locator.registerLazySingleton(IUserNotice, () => new FakeUserNotice());
+    locator.registerLazySingleton(TournamentCashierPlayerStore, () => new TournamentCashierPlayerStore());
     const registry = new TournamentListFirebaseStores();
     expect(registry.find(7)).toBeUndefined();
     const first = await registry.open({ id: 7, nodeKey: '3_55_11999990000' }, TypeTournament.host);

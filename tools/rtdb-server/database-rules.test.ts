@@ -109,6 +109,17 @@ const CASES: Case[] = [
   ['a new node with an item that is not one', 'host', '/' + NEW_NODE, { set: { ...FIRST_STATE, infs: { ...FIRST_STATE.infs, itens: { x: { nome: 'a', quantidade: 0 } } } } }, false],
   ['a node under a name of its own', 'host', `/${TOURNAMENTS}/anything`, { set: FIRST_STATE }, false],
   ["a guest's Pause", 'guest', 'status_relogio', { set: 'pause' }, false],
+  // A delete skips the checks of the value: the clock's own children may only be written.
+  ['the clock status deleted', 'host', 'status_relogio', 'remove', false],
+  ['the level time deleted', 'host', 'blinds/tempo_atual', 'remove', false],
+  ['the start time deleted', 'host', 'horario_start', 'remove', false],
+  ['the elapsed time deleted', 'host', 'horario_decorrido', 'remove', false],
+  ['the clock status deleted in an update of the node', 'host', '', { update: { status_relogio: null } }, false],
+  ['the level time deleted in an update of the node', 'host', '', { update: { 'blinds/tempo_atual': null } }, false],
+  // The level numbers the club service can reach: at most 200 levels.
+  ['a new node on level 200', 'host', '/' + NEW_NODE, { set: { ...FIRST_STATE, blinds: { ...FIRST_STATE.blinds, nivel_atual: { ...FIRST_STATE.blinds.nivel_atual, nivel: 200 } } } }, true],
+  ['a new node on level 201', 'host', '/' + NEW_NODE, { set: { ...FIRST_STATE, blinds: { ...FIRST_STATE.blinds, nivel_atual: { ...FIRST_STATE.blinds.nivel_atual, nivel: 201 } } } }, false],
+  ['a new node on level "1000"', 'host', '/' + NEW_NODE, { set: { ...FIRST_STATE, blinds: { ...FIRST_STATE.blinds, nivel_atual: { ...FIRST_STATE.blinds.nivel_atual, nivel: '1000' } } } }, false],
 ];
 
 describe('database.rules.json in the local database', () => {

@@ -52,6 +52,28 @@ const DECIMAL_TEXT = /^[+-]?(\d{1,13})(\.\d{1,8})?$/;
 // Control characters other than tab and line breaks have no place in anything the app types.
 const CONTROL = /[\u0000-\u0008\u000b\u000c\u000e-\u001f\u007f]/;
 
+/**
+ * How deep a body's arrays and objects may nest. The app's deepest body is a few levels (a list
+ * of objects inside "dados_torneio"); anything far deeper is refused before any handler, or a
+ * recursive step over it (a digest, a log line) would overflow the stack.
+ */
+export const MAX_BODY_DEPTH = 32;
+export const TOO_DEEP_MESSAGE = 'Os dados enviados têm níveis demais.';
+
+/** Whether a parsed JSON value nests at most `max` arrays and objects deep; walked without recursion. */
+export function nestsWithin(value: unknown, max = MAX_BODY_DEPTH): boolean {
+  const pending: [unknown, number][] = [[value, 1]];
+  while (pending.length > 0) {
+    const [next, depth] = pending.pop()!;
+    if (next === null || typeof next !== 'object') continue;
+    if (depth > max) return false;
+    for (const child of Array.isArray(next) ? next : Object.values(next as JsonObject)) {
+      if (child !== null && typeof child === 'object') pending.push([child, depth + 1]);
+    }
+  }
+  return true;
+}
+
 export function isJsonObject(value: unknown): value is JsonObject {
   return value !== null && typeof value === 'object' && !Array.isArray(value);
 }

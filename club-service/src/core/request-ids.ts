@@ -21,6 +21,7 @@ import { nowText } from '../db/database';
 import { registerMigrations } from '../db/migrations';
 import { AppError, ErrorCodes } from './app-error';
 import { RawJson } from './raw-json';
+import { MAX_BODY_DEPTH, TOO_DEEP_MESSAGE } from './body-reader';
 
 export const REQUEST_ID_KEY = 'id_requisicao';
 export const MAX_REQUEST_ID_LENGTH = 64;
@@ -86,12 +87,14 @@ function digestOf(path: string, values: Record<string, unknown>): string {
   return crypto.createHash('sha256').update(path).update('\n').update(canonicalJson(rest)).digest('hex');
 }
 
-function canonicalJson(value: unknown): string {
-  if (Array.isArray(value)) return `[${value.map(canonicalJson).join(',')}]`;
+/** Bodies are refused deeper than `MAX_BODY_DEPTH` before they get here; this guard keeps the recursion bounded anyway. */
+function canonicalJson(value: unknown, depth = 1): string {
+  if (value !== null && typeof value === 'object' && depth > MAX_BODY_DEPTH) throw new AppError(TOO_DEEP_MESSAGE, ErrorCodes.invalidBody);
+  if (Array.isArray(value)) return `[${value.map((element) => canonicalJson(element, depth + 1)).join(',')}]`;
   if (value !== null && typeof value === 'object') {
     const entries = Object.keys(value as Record<string, unknown>)
       .sort()
-      .map((key) => `${JSON.stringify(key)}:${canonicalJson((value as Record<string, unknown>)[key])}`);
+      .map((key) => `${JSON.stringify(key)}:${canonicalJson((value as Record<string, unknown>)[key], depth + 1)}`);
     return `{${entries.join(',')}}`;
   }
   return JSON.stringify(value) ?? 'null';

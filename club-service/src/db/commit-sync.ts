@@ -98,6 +98,10 @@ export class CommitSync {
       set: (target: LivePath, value: unknown) => after(() => live.set(target, value)),
       update: (target: LivePath, values: Record<string, unknown>) => after(() => live.update(target, values)),
       remove: (target: LivePath) => after(() => live.remove(target)),
+      // Behind the held writes too, so that it waits for those once they are handed over.
+      afterWrites: (then: () => void) => {
+        void after(async () => (live.afterWrites ? live.afterWrites(then) : then()));
+      },
       flush: async (timeoutMs?: number) => {
         await this.settled()?.catch(() => undefined);
         await live.flush(timeoutMs);

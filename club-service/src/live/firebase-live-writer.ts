@@ -53,6 +53,14 @@ export class FirebaseLiveWriter implements LiveWriter {
     if (timer) clearTimeout(timer);
   }
 
+  afterWrites(then: () => void): void {
+    if (this.closed) return;
+    // The client keeps a write until it lands: a write still pending at the close never calls.
+    void Promise.all([...this.pending]).then(() => {
+      if (!this.closed) then();
+    });
+  }
+
   async close(): Promise<void> {
     this.closed = true;
     await this.flush(2000);

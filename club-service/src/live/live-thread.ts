@@ -63,6 +63,8 @@ export class LiveThread implements LiveWriter {
   /** Orders sent and not known to have landed, in the order they were asked for. */
   private readonly unsettled = new Map<number, Unsettled>();
   private closed = false;
+  /** Callers of `afterWrites`, each with the last order it waits for. */
+  private waiters: { upTo: number; then: () => void }[] = [];
   private readonly source: string;
   private readonly log: (message: string) => void;
   private readonly waitMs: number;
@@ -118,11 +120,30 @@ export class LiveThread implements LiveWriter {
     }
   }
 
+  afterWrites(then: () => void): void {
+    if (this.closed) return;
+    this.waiters.push({ upTo: this.nextN - 1, then });
+    this.callWaiters();
+  }
+
+  /** Calls the waiters whose orders have all landed (orders are numbered in the order asked). */
+  private callWaiters(): void {
+    if (this.waiters.length === 0) return;
+    const first = this.unsettled.keys().next();
+    const oldest = first.done ? Infinity : first.value;
+    const ready = this.waiters.filter((waiter) => waiter.upTo < oldest);
+    if (ready.length === 0) return;
+    this.waiters = this.waiters.filter((waiter) => waiter.upTo >= oldest);
+    for (const waiter of ready) waiter.then();
+  }
+
   async close(): Promise<void> {
     if (this.closed) return;
     await this.flush(2000);
     this.closed = true;
     if (this.restarting) clearTimeout(this.restarting);
+    // What has not landed by now is dropped: those waiting for it are not called.
+    this.waiters = [];
     for (const waiting of this.unsettled.values()) waiting.resolve();
     this.unsettled.clear();
     const worker = this.worker;
@@ -166,6 +187,7 @@ export class LiveThread implements LiveWriter {
       const waiting = this.unsettled.get(done.n);
       this.unsettled.delete(done.n);
       waiting?.resolve();
+      this.callWaiters();
     });
     worker.on('error', (error) => this.lost(worker, `failed: ${error?.stack ?? String(error)}`));
     worker.on('exit', (code) => this.lost(worker, `stopped (${code})`));

@@ -19,6 +19,12 @@ export interface LiveWriter {
   remove(path: LivePath): Promise<void>;
   /** Resolves once every write started before the call has settled (or after `timeoutMs`). */
   flush(timeoutMs?: number): Promise<void>;
+  /**
+   * Calls `then` once every write asked for so far has landed (or was refused by the database),
+   * however long that takes: unlike the writes' own promises, never on a timeout, and never for
+   * writes the writer dropped when it closed. A writer without it holds no write back.
+   */
+  afterWrites?(then: () => void): void;
   close(): Promise<void>;
 }
 

@@ -32,6 +32,10 @@ export class MemoryLiveWriter implements LiveWriter {
 
   async flush(): Promise<void> {}
 
+  afterWrites(then: () => void): void {
+    queueMicrotask(then);
+  }
+
   async close(): Promise<void> {}
 
   value(path: LivePath): unknown {

@@ -1,6 +1,6 @@
 // A player's cashier in a tournament: items bought, money paid in, money paid out. A player is
 // registered in the tournament from the first movement on.
-import type { TorneioContext } from './core-adapter';
+import { requestIdOf, type TorneioContext } from './core-adapter';
 import { announce } from './live-node';
 import { RawJson } from '../core/raw-json';
 import { markRequest } from '../core/request-ids';
@@ -133,10 +133,10 @@ export async function venda(ctx: TorneioContext) {
     }
     const sale = ctx.db
       .prepare(
-        `INSERT INTO torneio_venda (torneio_id, home_id_jogador, tipo, pagamento_cents, retirada_cents, nivel, criado_em)
-         VALUES (?, ?, ?, ?, ?, ?, ?)`,
+        `INSERT INTO torneio_venda (torneio_id, home_id_jogador, tipo, pagamento_cents, retirada_cents, nivel, criado_em, id_requisicao)
+         VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
       )
-      .run(tournament.id, playerId, MOVEMENT_SALE, payment, withdrawal, level, now);
+      .run(tournament.id, playerId, MOVEMENT_SALE, payment, withdrawal, level, now, requestIdOf(ctx));
     const insertLine = ctx.db.prepare(
       `INSERT INTO torneio_venda_item (venda_id, torneio_item_id, qtd, valor_unit_cents, fichas_unit, rake_bp)
        VALUES (?, ?, ?, ?, ?, ?)`,

@@ -26,6 +26,11 @@ export interface TorneioContext {
   request: RequestMark | null;
 }
 
+/** The request id the operation carries, as its rows keep it (null: none sent). */
+export function requestIdOf(ctx: TorneioContext): string | null {
+  return ctx.request?.id ?? null;
+}
+
 export function torneioContext(ctx: RouteContext): TorneioContext {
   return {
     db: ctx.db,

@@ -1,7 +1,7 @@
 // Eliminations: a player leaves at the place given by the number of players still in, so the last
 // one standing takes the 1st place.
 import { randomInt } from 'node:crypto';
-import type { TorneioContext } from './core-adapter';
+import { requestIdOf, type TorneioContext } from './core-adapter';
 import { announce } from './live-node';
 import { RawJson } from '../core/raw-json';
 import { markRequest } from '../core/request-ids';
@@ -24,7 +24,9 @@ export async function jogEliminar(ctx: TorneioContext) {
     if (!reg) throw new TorneioError('Jogador não inscrito neste torneio.', 'jogador_nao_inscrito');
     if (reg.eliminado) throw new TorneioError('Jogador já eliminado.', 'jogador_eliminado');
     const stillIn = registrations(ctx.db, tournament.id).filter((r) => !r.eliminado).length;
-    ctx.db.prepare('UPDATE torneio_registro SET eliminado = 1, eliminado_posicao = ? WHERE id = ?').run(stillIn, reg.id);
+    ctx.db
+      .prepare('UPDATE torneio_registro SET eliminado = 1, eliminado_posicao = ?, id_requisicao = ? WHERE id = ?')
+      .run(stillIn, requestIdOf(ctx), reg.id);
     recordActivity(ctx.db, tournament.id);
     markRequest(ctx.db, ctx.request, true);
   })();
@@ -42,8 +44,8 @@ export async function eliminarAuto(ctx: TorneioContext) {
       const j = randomInt(i + 1);
       [stillIn[i], stillIn[j]] = [stillIn[j], stillIn[i]];
     }
-    const update = ctx.db.prepare('UPDATE torneio_registro SET eliminado = 1, eliminado_posicao = ? WHERE id = ?');
-    stillIn.forEach((reg, i) => update.run(stillIn.length - i, reg.id));
+    const update = ctx.db.prepare('UPDATE torneio_registro SET eliminado = 1, eliminado_posicao = ?, id_requisicao = ? WHERE id = ?');
+    stillIn.forEach((reg, i) => update.run(stillIn.length - i, requestIdOf(ctx), reg.id));
     recordActivity(ctx.db, tournament.id);
     markRequest(ctx.db, ctx.request, true);
   })();
@@ -63,7 +65,9 @@ export async function reverterEliminacao(ctx: TorneioContext) {
     if (!reg || !reg.eliminado || reg.eliminado_posicao === null) {
       throw new TorneioError('Jogador não está eliminado.', 'jogador_nao_eliminado');
     }
-    ctx.db.prepare('UPDATE torneio_registro SET eliminado = 0, eliminado_posicao = NULL WHERE id = ?').run(reg.id);
+    ctx.db
+      .prepare('UPDATE torneio_registro SET eliminado = 0, eliminado_posicao = NULL, id_requisicao = ? WHERE id = ?')
+      .run(requestIdOf(ctx), reg.id);
     ctx.db
       .prepare(
         `UPDATE torneio_registro SET eliminado_posicao = eliminado_posicao + 1
@@ -71,6 +75,7 @@ export async function reverterEliminacao(ctx: TorneioContext) {
       )
       .run(tournament.id, reg.eliminado_posicao);
     recordActivity(ctx.db, tournament.id);
+    markRequest(ctx.db, ctx.request, true);
   })();
   announce(ctx.db, ctx.live, tournament, { infs: true, word: 'eliminacao' });
   return true;

@@ -2,8 +2,9 @@
 // them being played. A level is numbered 1, 2, 3... in order; a break carries the number of the
 // level it follows (0 before the first level).
 import type { Database } from 'better-sqlite3';
-import type { TorneioContext } from './core-adapter';
-import { announce } from './live-node';
+import { requestIdOf, type TorneioContext } from './core-adapter';
+import { markRequest } from '../core/request-ids';
+import { announce, markNodeDue } from './live-node';
 import { RawJson } from '../core/raw-json';
 import { keptText, stampOf } from './view-cache';
 import { levelJson } from './payloads';
@@ -87,6 +88,25 @@ function markMove(ctx: TorneioContext, torneioId: number, direction: MoveDirecti
 }
 
 /**
+ * Ends a level move's transaction: the tournament keeps the move's request id (a phone whose
+ * answer was lost reads it in "nivel_id_requisicao" of the tournament's block), and the id is
+ * recorded with the answer, so that a retry gets that answer and moves nothing. A move taken
+ * as another device's same move (answered as done) keeps its id the same way.
+ */
+function settleMove(ctx: TorneioContext, torneioId: number, answer: unknown): void {
+  const id = requestIdOf(ctx);
+  ctx.db.prepare('UPDATE torneio SET nivel_id_requisicao = ? WHERE id = ? AND nivel_id_requisicao IS NOT ?').run(id, torneioId, id);
+  markRequest(ctx.db, ctx.request, answer);
+}
+
+/** A level end's answer: whether the tournament is now held for inactive. */
+function levelEnd(ctx: TorneioContext, torneioId: number, moved: boolean, idleLevels: number) {
+  const inactive = idleLevels >= inactivityLevels();
+  settleMove(ctx, torneioId, { inatividade: inactive });
+  return { moved, inactive };
+}
+
+/**
  * The level ran out or the host skipped it. The level just ended counts towards inactivity when
  * nothing happened at the table during it.
  */
@@ -95,7 +115,7 @@ export async function proximoNivel(ctx: TorneioContext) {
   const outcome = ctx.db.transaction(() => {
     const now = Date.now();
     const same = sameMoveByAnotherDevice(ctx, tournament.id, FORWARD, now);
-    if (same) return { moved: false, inactive: same.niveis_sem_atividade >= inactivityLevels() };
+    if (same) return levelEnd(ctx, tournament.id, false, same.niveis_sem_atividade);
     const rows = levels(ctx.db, tournament.id);
     const index = currentLevelIndex(rows);
     if (index + 1 >= rows.length) throw new TorneioError('O torneio já está no último nível.', 'ultimo_nivel');
@@ -104,7 +124,8 @@ export async function proximoNivel(ctx: TorneioContext) {
     const idle = fresh.atividade_nivel_atual ? 0 : fresh.niveis_sem_atividade + 1;
     ctx.db.prepare('UPDATE torneio SET niveis_sem_atividade = ?, atividade_nivel_atual = 0 WHERE id = ?').run(idle, tournament.id);
     markMove(ctx, tournament.id, FORWARD, now);
-    return { moved: true, inactive: idle >= inactivityLevels() };
+    markNodeDue(ctx.db, tournament.id, 'nivel_proximo', true);
+    return levelEnd(ctx, tournament.id, true, idle);
   })();
   if (outcome.moved) announce(ctx.db, ctx.live, tournament, { blinds: 'level-change', word: 'nivel_proximo' });
   return { inatividade: outcome.inactive };
@@ -114,13 +135,18 @@ export async function nivelAnterior(ctx: TorneioContext) {
   const { tournament } = loadTournament(ctx, { change: true });
   const moved = ctx.db.transaction(() => {
     const now = Date.now();
-    if (sameMoveByAnotherDevice(ctx, tournament.id, BACK, now)) return false;
+    if (sameMoveByAnotherDevice(ctx, tournament.id, BACK, now)) {
+      settleMove(ctx, tournament.id, true);
+      return false;
+    }
     const rows = levels(ctx.db, tournament.id);
     const index = currentLevelIndex(rows);
     if (index === 0) throw new TorneioError('O torneio já está no primeiro nível.', 'primeiro_nivel');
     setCurrent(ctx.db, tournament.id, rows[index - 1].id);
     recordActivity(ctx.db, tournament.id);
     markMove(ctx, tournament.id, BACK, now);
+    markNodeDue(ctx.db, tournament.id, 'nivel_anterior', true);
+    settleMove(ctx, tournament.id, true);
     return true;
   })();
   if (moved) announce(ctx.db, ctx.live, tournament, { blinds: 'level-change', word: 'nivel_anterior' });
@@ -134,6 +160,8 @@ export async function ativarNivel(ctx: TorneioContext) {
     levelOf(levels(ctx.db, tournament.id), levelId);
     setCurrent(ctx.db, tournament.id, levelId);
     recordActivity(ctx.db, tournament.id);
+    markNodeDue(ctx.db, tournament.id, 'ativar_nivel', true);
+    settleMove(ctx, tournament.id, true);
   })();
   announce(ctx.db, ctx.live, tournament, { blinds: 'level-change', word: 'ativar_nivel' });
   return true;

@@ -253,6 +253,10 @@ export function fechar(ctx: TorneioContext) {
       'jogadores_no_torneio',
     );
   }
-  ctx.db.prepare('UPDATE torneio SET fechado = 1, fechado_em = ? WHERE id = ? AND fechado = 0').run(nowText(), tournament.id);
+  ctx.db.transaction(() => {
+    ctx.db.prepare('UPDATE torneio SET fechado = 1, fechado_em = ? WHERE id = ? AND fechado = 0').run(nowText(), tournament.id);
+    // A closed tournament's node goes: what it had yet to get is never written again.
+    ctx.db.prepare('DELETE FROM torneio_no_pendente WHERE torneio_id = ?').run(tournament.id);
+  })();
   return true;
 }

@@ -6,19 +6,23 @@ import { currentLevelIndex, items, levels, nodePath, tournamentTotals, type Leve
 
 export const HUNDREDTHS_PER_MINUTE = 6000;
 
-export type ChangeWord =
-  | 'nivel_proximo'
-  | 'nivel_anterior'
-  | 'ativar_nivel'
-  | 'add_or_reorder_nivel'
-  | 'update_nivel'
-  | 'remover_nivel'
-  | 'nivel_update_all'
-  | 'premiacao_atualizada'
-  | 'fichario_atualizado'
-  | 'eliminacao'
-  | 'alterar_torneio'
-  | 'venda';
+/** The change words the service writes into a node's `acao`, one per change. */
+const CHANGE_WORDS = [
+  'nivel_proximo',
+  'nivel_anterior',
+  'ativar_nivel',
+  'add_or_reorder_nivel',
+  'update_nivel',
+  'remover_nivel',
+  'nivel_update_all',
+  'premiacao_atualizada',
+  'fichario_atualizado',
+  'eliminacao',
+  'alterar_torneio',
+  'venda',
+] as const;
+
+export type ChangeWord = (typeof CHANGE_WORDS)[number];
 
 /** The video advert that plays after each level change, when the club service is given one. */
 export function advertVideoId(): string | null {
@@ -138,21 +142,104 @@ export function announce(db: Database, live: LiveWriter, t: TournamentRow, chang
       }
     }
     if (changes.infs) values.infs = infsState(db, t);
-    send(live, path, values, changes.word);
+    send(live, path, values, changes.word, markNodeDue(db, t.id, changes.word, changes.blinds === 'level-change'));
   } catch (error) {
     console.error(`live node ${path}: ${(error as Error)?.message ?? String(error)}`);
   }
 }
 
+/**
+ * Notes that the node has yet to get a change's word (and, for a level move, the new level),
+ * before the change is answered: in the move's own transaction for a level move, right after
+ * the commit for any other change, so that the answer's flush covers it. The note goes once
+ * the database holds the node's step that carries the change (the callback returned, see
+ * `afterWrites`); a service stopped before finds it at its next start (`rewriteRunningNodes`).
+ */
+export function markNodeDue(db: Database, torneioId: number, word: ChangeWord, levelChange = false): () => void {
+  const due = dueOf(db, torneioId);
+  let mark = due?.marca ?? 0;
+  if (!due || !due.palavras.split(' ').includes(word) || (levelChange && !due.nivel)) {
+    const next = db.prepare('SELECT COALESCE(MAX(marca), 0) + 1 AS n FROM torneio_no_pendente').get() as { n: number };
+    mark = next.n;
+    const words = due ? (due.palavras.split(' ').includes(word) ? due.palavras : `${due.palavras} ${word}`) : word;
+    db.prepare(
+      `INSERT INTO torneio_no_pendente (torneio_id, marca, palavras, nivel) VALUES (?, ?, ?, ?)
+       ON CONFLICT (torneio_id) DO UPDATE SET marca = excluded.marca, palavras = excluded.palavras, nivel = MAX(nivel, excluded.nivel)`,
+    ).run(torneioId, mark, words, levelChange ? 1 : 0);
+  }
+  return dueWritten(db, torneioId, mark);
+}
+
+/** What removes the note of a node's changes once they are written, unless a later change was noted since. */
+function dueWritten(db: Database, torneioId: number, mark: number): () => void {
+  return () => {
+    try {
+      db.prepare('DELETE FROM torneio_no_pendente WHERE torneio_id = ? AND marca <= ?').run(torneioId, mark);
+    } catch (error) {
+      // The service is closing: the note stays, and the next start writes the change again.
+      if (db.open) console.error(`live node of tournament ${torneioId}: ${(error as Error)?.message ?? String(error)}`);
+    }
+  };
+}
+
+interface NodeDue {
+  marca: number;
+  palavras: string;
+  nivel: number;
+}
+
+function dueOf(db: Database, torneioId: number): NodeDue | null {
+  return (db.prepare('SELECT marca, palavras, nivel FROM torneio_no_pendente WHERE torneio_id = ?').get(torneioId) as NodeDue | undefined) ?? null;
+}
+
+/**
+ * At the service's start, before it answers anyone: every running tournament's node gets its
+ * levels and counts again from the stored rows, since the writes of the changes answered just
+ * before a stop (or a kill) may never have reached the database, and the change words not known
+ * written go out again. A level change not known written is written as one (the level's time
+ * starts again); any other node keeps the level time the host's clock counts.
+ */
+export function rewriteRunningNodes(db: Database, live: LiveWriter): void {
+  const running = db.prepare('SELECT * FROM torneio WHERE fechado = 0 ORDER BY id').all() as TournamentRow[];
+  for (const t of running) {
+    let path = `torneio_${t.id}`;
+    try {
+      path = nodePath(db, t);
+      const rows = levels(db, t.id);
+      const due = dueOf(db, t.id);
+      const values: Record<string, unknown> = { infs: infsState(db, t) };
+      if (rows.length > 0) {
+        for (const [key, value] of Object.entries(blindsState(rows, due?.nivel === 1))) values[`blinds/${key}`] = value;
+      }
+      const words = (due?.palavras.split(' ') ?? []).filter(isChangeWord);
+      if (words.length === 0) {
+        send(live, path, values, null);
+        continue;
+      }
+      const landed = dueWritten(db, t.id, due!.marca);
+      words.forEach((word, i) => send(live, path, i === 0 ? values : {}, word, i === words.length - 1 ? landed : null));
+    } catch (error) {
+      console.error(`live node ${path}: ${(error as Error)?.message ?? String(error)}`);
+    }
+  }
+}
+
+function isChangeWord(text: string): text is ChangeWord {
+  return (CHANGE_WORDS as readonly string[]).includes(text);
+}
+
 interface NodeStep {
   values: Record<string, unknown>;
   words: ChangeWord[];
+  /** Run once the database holds the step's writes. */
+  landed: (() => void)[];
 }
 
 /** Per writer and node path: null while a step is with the database, or the step waiting after it. */
 const steps = new WeakMap<LiveWriter, Map<string, NodeStep | null>>();
 
-function send(live: LiveWriter, path: string, values: Record<string, unknown>, word: ChangeWord): void {
+/** Hands one change to the node's steps; `word` null writes the values alone. */
+function send(live: LiveWriter, path: string, values: Record<string, unknown>, word: ChangeWord | null, landed: (() => void) | null = null): void {
   let nodes = steps.get(live);
   if (!nodes) {
     nodes = new Map();
@@ -160,24 +247,33 @@ function send(live: LiveWriter, path: string, values: Record<string, unknown>, w
   }
   if (!nodes.has(path)) {
     nodes.set(path, null);
-    void write(live, nodes, path, { values, words: [word] });
+    void write(live, nodes, path, { values, words: word ? [word] : [], landed: landed ? [landed] : [] });
     return;
   }
-  const waiting = nodes.get(path) ?? { values: {}, words: [] };
+  const waiting = nodes.get(path) ?? { values: {}, words: [], landed: [] };
   Object.assign(waiting.values, values);
-  if (waiting.words[waiting.words.length - 1] !== word) waiting.words.push(word);
+  if (word && waiting.words[waiting.words.length - 1] !== word) waiting.words.push(word);
+  if (landed) waiting.landed.push(landed);
   nodes.set(path, waiting);
 }
 
 async function write(live: LiveWriter, nodes: Map<string, NodeStep | null>, path: string, step: NodeStep): Promise<void> {
   const failed = (error: unknown) => console.error(`live node ${path}: ${(error as Error)?.message ?? String(error)}`);
   for (let next: NodeStep | null = step; next; ) {
-    const writes: Promise<void>[] = [live.update(path, { ...next.values, acao: '' }).catch(failed)];
+    // The word is cleared with the values only when a word follows (values alone leave it be).
+    const writes: Promise<void>[] = [live.update(path, next.words.length > 0 ? { ...next.values, acao: '' } : next.values).catch(failed)];
     next.words.forEach((word, i) => {
       if (i > 0) writes.push(live.set(`${path}/acao`, '').catch(failed));
       writes.push(live.set(`${path}/acao`, word).catch(failed));
     });
     await Promise.all(writes);
+    // The notes of what this step carries go once the database holds it (not on a timeout).
+    const landed = next.landed;
+    if (landed.length > 0) {
+      const forget = () => landed.forEach((done) => done());
+      if (live.afterWrites) live.afterWrites(forget);
+      else forget();
+    }
     next = nodes.get(path) ?? null;
     if (next) nodes.set(path, null);
   }

@@ -248,4 +248,40 @@ export const torneioMigrations: TorneioMigration[] = [
       db.exec(steps.join('\n'));
     },
   },
+  {
+    // The request id ("id_requisicao") of the operation that made each row what it is, so that a
+    // phone whose answer was lost learns from the rows whether its operation was booked: a
+    // movement keeps the sale's or prize's id, a registration the id of the elimination or
+    // reversal that set its state, a prize the id of its confirmation or revert, a tournament
+    // the id of its last level move. NULL when the operation carried none.
+    name: 'torneio_007_request_ids',
+    up(db) {
+      db.exec(`
+        ALTER TABLE torneio_venda ADD COLUMN id_requisicao TEXT;
+        ALTER TABLE torneio_registro ADD COLUMN id_requisicao TEXT;
+        ALTER TABLE torneio_premiacao ADD COLUMN id_requisicao TEXT;
+        ALTER TABLE torneio ADD COLUMN nivel_id_requisicao TEXT;
+      `);
+    },
+  },
+  {
+    // The change words (and whether a level change is among them) of a tournament's node that
+    // are not known to be written yet: noted with each change before its answer, removed once
+    // the node's write is done. A service killed in between finds them at its next start and
+    // writes them again (live-node.ts).
+    name: 'torneio_008_node_due',
+    up(db) {
+      db.exec(`
+        CREATE TABLE torneio_no_pendente (
+          torneio_id INTEGER PRIMARY KEY REFERENCES torneio(id) ON DELETE CASCADE,
+          -- Grows with every note: a write done removes the note only if nothing came after it.
+          marca INTEGER NOT NULL,
+          -- The words, space-separated, each once, in the order they first came.
+          palavras TEXT NOT NULL,
+          -- 1: a level change is among them (its level time starts again).
+          nivel INTEGER NOT NULL DEFAULT 0
+        );
+      `);
+    },
+  },
 ];

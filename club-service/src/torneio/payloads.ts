@@ -117,6 +117,7 @@ export function entryJson(t: TournamentRow, access: Access, parts: EntryParts): 
     node_tv: nodeKey(host),
     fechado: t.fechado ? 1 : 0,
     ranking: parts.linked ? 1 : 0,
+    nivel_id_requisicao: t.nivel_id_requisicao ?? null,
   };
   if (parts.items) json.itens = parts.items.map((item) => itemJson(item, totals.soldByItem.get(item.id) ?? 0, t.home_id));
   return json;
@@ -225,6 +226,7 @@ export function historicJson(db: Database, t: TournamentRow, playerId: number): 
       total_retirada: formatCents(-move.retirada_cents),
       itens,
       saldo_operacao: formatCents(balance),
+      id_requisicao: move.id_requisicao ?? null,
     };
   });
   return { saldo_geral: formatCents(playerTotals(db, t.id, playerId).balance), vendas };
@@ -244,6 +246,7 @@ export function prizeJson(db: Database, t: TournamentRow, prize: PrizeRow, pool:
     confirmado: prize.confirmado_id_home !== null,
     confirmado_data: prize.confirmado_data ? displayTimestamp(prize.confirmado_data) : '',
     nome_completo: winner ? fullName(winner) : '',
+    id_requisicao: prize.id_requisicao ?? null,
   };
 }
 
@@ -280,6 +283,7 @@ export function eliminationsJson(db: Database, t: TournamentRow): Record<string,
       eliminado: r.eliminado === 1,
       eliminado_posicao: r.eliminado_posicao !== null ? String(r.eliminado_posicao) : '',
       avatar_url: account.avatar_url,
+      id_requisicao: r.id_requisicao ?? null,
     };
   });
 }

@@ -1,6 +1,6 @@
 // The prize table: paid positions with their amounts. Confirming a prize's winner pays the amount
 // into the winner's cashier as a prize movement; reverting the confirmation takes it out again.
-import type { TorneioContext } from './core-adapter';
+import { requestIdOf, type TorneioContext } from './core-adapter';
 import { announce } from './live-node';
 import { keepAnswer, markRequest } from '../core/request-ids';
 import { prizesJson, registrationsJson } from './payloads';
@@ -117,13 +117,13 @@ export async function premiacaoConfirmar(ctx: TorneioContext) {
     const now = nowText();
     const move = ctx.db
       .prepare(
-        `INSERT INTO torneio_venda (torneio_id, home_id_jogador, tipo, premiacao_cents, premiacao_id, criado_em)
-         VALUES (?, ?, ?, ?, ?, ?)`,
+        `INSERT INTO torneio_venda (torneio_id, home_id_jogador, tipo, premiacao_cents, premiacao_id, criado_em, id_requisicao)
+         VALUES (?, ?, ?, ?, ?, ?, ?)`,
       )
-      .run(tournament.id, playerId, MOVEMENT_PRIZE, prize.valor_cents, prize.id, now);
+      .run(tournament.id, playerId, MOVEMENT_PRIZE, prize.valor_cents, prize.id, now, requestIdOf(ctx));
     ctx.db
-      .prepare('UPDATE torneio_premiacao SET confirmado_id_home = ?, confirmado_data = ?, venda_id = ? WHERE id = ?')
-      .run(playerId, now, move.lastInsertRowid, prize.id);
+      .prepare('UPDATE torneio_premiacao SET confirmado_id_home = ?, confirmado_data = ?, venda_id = ?, id_requisicao = ? WHERE id = ?')
+      .run(playerId, now, move.lastInsertRowid, requestIdOf(ctx), prize.id);
     recordActivity(ctx.db, tournament.id);
     // The answer is made from the kept figures once the change is committed, and stored then.
     markRequest(ctx.db, ctx.request);
@@ -135,7 +135,7 @@ export async function premiacaoConfirmar(ctx: TorneioContext) {
   return answer;
 }
 
-/** The prize table and the registrations, as a confirmation answers them. */
+/** The prize table and the registrations, as a confirmation or a revert answers them. */
 export function confirmedAnswer(ctx: TorneioContext) {
   const { tournament } = loadTournament(ctx, { change: true, state: 'any' });
   return { premiacoes: prizesJson(ctx.db, tournament), registros: registrationsJson(ctx.db, tournament) };
@@ -152,11 +152,14 @@ export async function premiacaoReverter(ctx: TorneioContext) {
       .all(tournament.id, prize.id) as { id: number }[];
     ctx.db.prepare('DELETE FROM torneio_venda WHERE torneio_id = ? AND premiacao_id = ?').run(tournament.id, prize.id);
     ctx.db
-      .prepare('UPDATE torneio_premiacao SET confirmado_id_home = NULL, confirmado_data = NULL, venda_id = NULL WHERE id = ?')
-      .run(prize.id);
+      .prepare('UPDATE torneio_premiacao SET confirmado_id_home = NULL, confirmado_data = NULL, venda_id = NULL, id_requisicao = ? WHERE id = ?')
+      .run(requestIdOf(ctx), prize.id);
     recordActivity(ctx.db, tournament.id);
+    markRequest(ctx.db, ctx.request);
     return paid.map((p) => p.id);
   }, (removed) => ({ removed }));
   announce(ctx.db, ctx.live, tournament, { word: 'premiacao_atualizada' });
-  return { premiacoes: prizesJson(ctx.db, tournament), registros: registrationsJson(ctx.db, tournament) };
+  const answer = confirmedAnswer(ctx);
+  keepAnswer(ctx.db, ctx.request, answer);
+  return answer;
 }

@@ -27,6 +27,8 @@ export interface TournamentRow {
   versao: number;
   /** Grows with every change of its cashier movements and their item lines. */
   versao_caixa: number;
+  /** The request id of the last level move (next, previous, a level activated); null when it carried none. */
+  nivel_id_requisicao: string | null;
 }
 
 export interface ItemRow {
@@ -63,6 +65,8 @@ export interface RegistrationRow {
   criado_em: string;
   eliminado: number;
   eliminado_posicao: number | null;
+  /** The request id of the elimination or reversal that set `eliminado` last; null when none. */
+  id_requisicao: string | null;
 }
 
 export interface MovementRow {
@@ -76,6 +80,8 @@ export interface MovementRow {
   premiacao_id: number | null;
   nivel: number;
   criado_em: string;
+  /** The request id of the sale or prize confirmation that booked this movement; null when none. */
+  id_requisicao: string | null;
 }
 
 export interface MovementItemRow {
@@ -97,6 +103,8 @@ export interface PrizeRow {
   confirmado_id_home: number | null;
   confirmado_data: string | null;
   venda_id: number | null;
+  /** The request id of the confirmation or revert that set the winner last; null when none. */
+  id_requisicao: string | null;
 }
 
 /** Kinds of cashier movement, as the history shows them. */

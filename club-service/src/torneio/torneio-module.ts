@@ -8,12 +8,14 @@
 import { registerMigrations } from '../db/migrations';
 import { registerRoute, type RouteContext } from '../core/route-registry';
 import { registerSeedStep } from '../core/seed-registry';
+import { registerStartStep } from '../core/start-registry';
 import { torneioContext, type TorneioContext } from './core-adapter';
 import { torneioMigrations } from './migrations';
 import * as cashier from './cashier';
 import * as closed from './closed-results';
 import * as eliminations from './eliminations';
 import * as levels from './levels';
+import { rewriteRunningNodes } from './live-node';
 import * as lifecycle from './lifecycle';
 import * as prizes from './prizes';
 import { seedTournaments } from './seed';
@@ -21,6 +23,7 @@ import * as views from './views';
 
 registerMigrations(torneioMigrations);
 registerSeedStep('torneio', seedTournaments);
+registerStartStep('torneio-live-nodes', ({ db, live }) => rewriteRunningNodes(db, live));
 
 type Handler = (ctx: TorneioContext) => unknown;
 
@@ -72,16 +75,22 @@ const onTournament: Record<string, Handler> = {
 };
 
 /**
- * The money operations: each takes a request id ("id_requisicao"), so that a sale, payment,
- * removal, elimination or prize sent twice is booked once (see core/request-ids.ts). The
- * handlers record the id in their booking transaction.
+ * The operations a host's phone may send again after a lost answer: each takes a request id
+ * ("id_requisicao"), so that a sale, payment, removal, elimination or its reversal, a prize or
+ * its revert, or a level move sent twice is booked once (see core/request-ids.ts). The handlers
+ * record the id in their booking transaction, and the rows they change keep it.
  */
 const withRequestId: Record<string, Handler | null> = {
   'torneio/venda': null,
   'torneio/vendaExcluir': null,
   'torneio/jogEliminar': null,
   'torneio/eliminarAuto': null,
+  'torneio/reverterEliminacao': null,
   'torneio/premiacaoConfirmar': prizes.confirmedAnswer,
+  'torneio/premiacaoReverter': prizes.confirmedAnswer,
+  'torneio/proximoNivel': null,
+  'torneio/nivelAnterior': null,
+  'torneio/ativarNivel': null,
 };
 
 /** The operations that only read: a reading thread may serve them (core/read-pool.ts). */

@@ -33,6 +33,10 @@ interface TournamentFields {
   /** Already linked to a ranking. */
   ranking: boolean;
   items: TournamentItemModel[];
+  /** The request id of the last level move ("nivel_id_requisicao"); null for one without, or a server that sends none. */
+  levelRequestId: string | null;
+  /** The server names that request id. */
+  carriesLevelRequestId: boolean;
 }
 
 const EMPTY: TournamentFields = {
@@ -56,6 +60,8 @@ const EMPTY: TournamentFields = {
   closed: false,
   ranking: false,
   items: [],
+  levelRequestId: null,
+  carriesLevelRequestId: false,
 };
 
 /** A tournament as listed, and the result block of a running or closed tournament. */
@@ -80,6 +86,8 @@ export class TournamentModel implements TournamentFields {
   closed!: boolean;
   ranking!: boolean;
   items!: TournamentItemModel[];
+  levelRequestId!: string | null;
+  carriesLevelRequestId!: boolean;
 
   /** Every field; the ones left out take the values of an empty answer. */
   constructor(fields: Partial<TournamentFields> = {}) {
@@ -88,6 +96,7 @@ export class TournamentModel implements TournamentFields {
 
   static fromJson(json: JsonMap): TournamentModel {
     const items = ModelReaders.list(json.itens, TournamentItemModel.fromJson);
+    const levelMove = ModelReaders.requestId(json, 'nivel_id_requisicao');
     return new TournamentModel({
       id: intFromApi(ModelReaders.either(json, 'id_torneio', 'id')),
       name: textFromApi(ModelReaders.either(json, 'nome_torneio', 'nome')),
@@ -109,6 +118,8 @@ export class TournamentModel implements TournamentFields {
       closed: boolFromApi(json.fechado),
       ranking: boolFromApi(json.ranking),
       items,
+      levelRequestId: levelMove.id,
+      carriesLevelRequestId: levelMove.sent,
     });
   }
 }

@@ -39,7 +39,7 @@ const tables = (db: Database.Database) =>
     .filter((n) => !n.startsWith('sqlite_'));
 
 describe('DatabaseConfig', () => {
-  it('creates "tavlo.db" at version 1 with both tables empty, and keeps one connection', async () => {
+  it('creates "tavlo.db" at version 2 with its tables empty, and keeps one connection', async () => {
     const config = configAt(nodeDatabaseOpener(folder));
     const [a, b] = await Promise.all([config.db, config.db]);
     expect(a).toBe(b);
@@ -47,13 +47,13 @@ describe('DatabaseConfig', () => {
     expect(fs.existsSync(path.join(folder, 'tavlo.db'))).toBe(true);
 
     const file = new Database(path.join(folder, 'tavlo.db'));
-    expect(file.pragma('user_version', { simple: true })).toBe(1);
-    expect(tables(file)).toEqual(['cel_info', 'config']);
+    expect(file.pragma('user_version', { simple: true })).toBe(2);
+    expect(tables(file)).toEqual(['cel_info', 'config', 'operacao_pendente']);
     expect(file.prepare('SELECT count(*) AS n FROM cel_info').get()).toEqual({ n: 0 });
     file.close();
   });
 
-  it('leaves an existing file at version 1 as it is', async () => {
+  it('leaves an existing file at the current version as it is', async () => {
     const first = configAt(nodeDatabaseOpener(folder));
     const db = await first.db;
     await db.runAsync('INSERT INTO config (idioma) VALUES (?)', ['en_US']);
@@ -66,8 +66,9 @@ describe('DatabaseConfig', () => {
 
   it('running the creation statements twice changes nothing', async () => {
     const file = new Database(':memory:');
-    for (const sql of [...Migrations.createTables, ...Migrations.createTables]) file.exec(sql);
-    expect(tables(file)).toEqual(['cel_info', 'config']);
+    const all = [...Migrations.createTables, ...Migrations.pendingOperations];
+    for (const sql of [...all, ...all]) file.exec(sql);
+    expect(tables(file)).toEqual(['cel_info', 'config', 'operacao_pendente']);
   });
 
   it('recreates a file left by a newer schema', async () => {
@@ -77,8 +78,8 @@ describe('DatabaseConfig', () => {
 
     const db = await configAt(nodeDatabaseOpener(folder)).db;
     const names = await db.getAllAsync<{ name: string }>("SELECT name FROM sqlite_master WHERE type = 'table'");
-    expect(names.map((n) => n.name).filter((n) => !n.startsWith('sqlite_')).sort()).toEqual(['cel_info', 'config']);
-    expect(await db.getFirstAsync('PRAGMA user_version')).toEqual({ user_version: 1 });
+    expect(names.map((n) => n.name).filter((n) => !n.startsWith('sqlite_')).sort()).toEqual(['cel_info', 'config', 'operacao_pendente']);
+    expect(await db.getFirstAsync('PRAGMA user_version')).toEqual({ user_version: 2 });
     await db.closeAsync();
   });
 

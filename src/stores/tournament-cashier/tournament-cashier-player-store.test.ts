@@ -189,6 +189,8 @@ describe('posting an operation', () => {
     cashier.setControllers();
     const first = cashier.validateCashier(PLAYER, T);
     const second = cashier.validateCashier(PLAYER, T);
+    // The first reads the phone's pending operations before it sends.
+    while (kit.repo.sale.mock.calls.length === 0) await new Promise((resolve) => setImmediate(resolve));
     answer(true);
     expect(await Promise.all([first, second])).toEqual([true, false]);
     expect(kit.repo.sale).toHaveBeenCalledTimes(1);

@@ -8,6 +8,7 @@ import { IUserNotice } from '../../interfaces/i-user-notice';
 import { locator } from '../../locator';
 import type { TournamentCashierPlayerModel } from '../../models/tournament/open/tournament-cashier-player-model';
 import { TournamentRepository, type SaleLine } from '../../repositories/tournament-repository';
+import { PendingOperationService, type PendingOperation } from '../../services/local-database/pending-operation-service';
 import { TournamentStore } from '../tournament/tournament-store';
 
 /**
@@ -48,6 +49,8 @@ export const CashierMessages = {
   earlierRecorded: 'A operação anterior deste jogador foi registrada:',
   earlierNotRecorded: 'A operação anterior deste jogador não foi registrada:',
   earlierUnknown: 'Ainda não foi possível confirmar se a operação anterior deste jogador foi registrada:',
+  /** After an earlier operation found not stored that is the entry in front of the host: nothing went out. */
+  sendAgain: 'Confirme de novo para enviá-la.',
   /** What became of the entry in front of the host after the earlier one was told. */
   thisRecorded: 'Esta operação foi registrada.',
   thisNotSent: 'Nada foi enviado agora. Tente de novo quando a conexão voltar.',
@@ -84,7 +87,8 @@ interface CashierOperation {
 /** What a look at the player's history found about an operation. */
 type Fate = 'recorded' | 'notRecorded' | 'unknown';
 
-const pendingKey = (tournamentId: number, playerId: number) => `${tournamentId}:${playerId}`;
+/** The kind of the cashier's rows in the table of pending operations; the subject is the player's id. */
+const SALE_KIND = 'venda';
 
 /** The units of each item, in an order of their own: "3x1,7x2". Items of no units are left out. */
 function unitsText(lines: { item: string; quantity: number }[]): string {
@@ -107,6 +111,18 @@ function sameOperation(a: CashierOperation, b: CashierOperation): boolean {
   );
 }
 
+/**
+ * Whether the player's history holds the operation. A service that names each movement's
+ * request id says so by that id alone: a movement of the same amounts booked under another id
+ * (another phone of the host) is another operation. Only a service that sends no ids is
+ * answered by resemblance (`foundIn`).
+ */
+function recordedIn(sheet: TournamentCashierPlayerModel, op: CashierOperation): boolean {
+  const sales = sheet.historic?.sales ?? [];
+  if (sales.some((sale) => sale.carriesRequestId)) return sales.some((sale) => sale.requestId === op.requestId);
+  return foundIn(sheet, op);
+}
+
 /** Whether the player's history holds the operation: a movement it did not hold before, with its amounts and items. */
 function foundIn(sheet: TournamentCashierPlayerModel, op: CashierOperation): boolean {
   const wanted = unitsText(op.lines);
@@ -119,6 +135,56 @@ function foundIn(sheet: TournamentCashierPlayerModel, op: CashierOperation): boo
   );
 }
 
+/** The operation as the table of pending operations keeps it. */
+function toPending(op: CashierOperation, state: PendingOperation['state']): PendingOperation {
+  return {
+    requestId: op.requestId,
+    tournamentId: op.tournamentId,
+    kind: SALE_KIND,
+    subject: String(op.playerId),
+    state,
+    data: {
+      playerName: op.playerName,
+      items: op.items.map((i) => ({ itemId: i.itemId, quantity: i.quantity, unitCents: i.unitCents })),
+      lines: op.lines.map((l) => ({ item: l.item, quantity: l.quantity })),
+      paymentCents: op.paymentCents,
+      withdrawalCents: op.withdrawalCents,
+      knownSales: [...op.knownSales],
+    },
+    createdAt: Date.now(),
+  };
+}
+
+const numberOf = (value: unknown): number => (typeof value === 'number' && Number.isFinite(value) ? value : 0);
+const listOf = (value: unknown): Record<string, unknown>[] =>
+  Array.isArray(value) ? value.filter((v): v is Record<string, unknown> => v !== null && typeof v === 'object') : [];
+
+/** The operation a row of the table keeps. */
+function fromPending(row: PendingOperation): CashierOperation {
+  const d = row.data;
+  return {
+    requestId: row.requestId,
+    tournamentId: row.tournamentId,
+    playerId: Number(row.subject),
+    playerName: typeof d.playerName === 'string' ? d.playerName : '',
+    items: listOf(d.items).map((i) => ({ itemId: numberOf(i.itemId), quantity: numberOf(i.quantity), unitCents: numberOf(i.unitCents) })),
+    lines: listOf(d.lines).map((l) => ({ item: typeof l.item === 'string' ? l.item : '', quantity: numberOf(l.quantity) })),
+    paymentCents: numberOf(d.paymentCents),
+    withdrawalCents: numberOf(d.withdrawalCents),
+    knownSales: new Set(Array.isArray(d.knownSales) ? d.knownSales.map(numberOf) : []),
+  };
+}
+
+/** What `TournamentCashierPlayerStore` is made with; the locator's by default. */
+interface CashierDeps {
+  repository?: TournamentRepository;
+  notice?: IUserNotice;
+  ledger?: PendingOperationService;
+}
+
+/** Pending operations are forgotten after this long: their tournament is long over. */
+const KEEP_PENDING_MS = 7 * 24 * 3600 * 1000;
+
 /**
  * The cashier of one player of the open tournament while "/cashierPlayer" is open: the
  * items with the quantities chosen now, the payment and withdrawal of this operation, the
@@ -130,9 +196,11 @@ function foundIn(sheet: TournamentCashierPlayerModel, op: CashierOperation): boo
  * when a sale or a deletion gets no usable reply (the service may have stored it anyway)
  * the player's sheet is read again and the host is told, in one message, whether it was
  * recorded. An operation whose fate could not be learnt stays pending for its player
- * only: it is looked for again the next time that player's sheet is read, and nothing
- * more goes out for that player until it is known. Each operation keeps one request id
- * across its resends, so the club service books it once.
+ * only, in the phone's table of pending operations (so a reload or a new start of the app
+ * keeps it): it is looked for again when its tournament is next opened and the next time
+ * that player's sheet is read, and nothing more goes out for that player until it is
+ * known. Each operation keeps one request id across its resends, so the club service
+ * books it once; the id is what finds it in the history wherever the service sends ids.
  */
 export class TournamentCashierPlayerStore {
   tournamentCashierPlayer: TournamentCashierPlayerModel | null = null;
@@ -155,21 +223,23 @@ export class TournamentCashierPlayerStore {
   /** An operation or a deletion is on its way (or being checked). */
   sending = false;
 
-  /** Per tournament and player, the operation whose fate could not be learnt yet. */
-  private readonly pending = new Map<string, CashierOperation>();
   /**
-   * Per tournament and player, the last operation whose reply was lost and that was found
-   * not stored: confirmed again as it was, it goes out under the same request id (should
-   * the lost one still arrive, the club service books it once).
+   * The table of pending operations holds, per tournament and player, the operation whose
+   * fate could not be learnt yet ("pending"), or the last one whose reply was lost and that
+   * was found not stored ("notRecorded"): confirmed again as it was, that one goes out under
+   * the same request id (should the lost one still arrive, the club service books it once).
    */
-  private readonly notStored = new Map<string, CashierOperation>();
+  private readonly ledger: PendingOperationService;
+  /** Per tournament, the check of its pending operations started by its opening. */
+  private readonly openingChecks = new Map<number, Promise<void>>();
 
   private readonly repository: TournamentRepository;
   private readonly notice: IUserNotice;
 
-  constructor() {
-    this.repository = locator.get(TournamentRepository);
-    this.notice = locator.get(IUserNotice);
+  constructor(deps: CashierDeps = {}) {
+    this.repository = deps.repository ?? locator.get(TournamentRepository);
+    this.notice = deps.notice ?? locator.get(IUserNotice);
+    this.ledger = deps.ledger ?? locator.get(PendingOperationService);
     makeObservable(this, {
       tournamentCashierPlayer: observableRef,
       items: observableShallow,
@@ -207,15 +277,55 @@ export class TournamentCashierPlayerStore {
     const sheet = await this.repository.cashierPlayer(playerId, tournamentId);
     if (!sheet) return null;
     this.setSheet(sheet, true);
-    const pending = this.pending.get(pendingKey(tournamentId, playerId));
+    // The opening's own check may be telling this player's operation right now: once is enough.
+    await this.openingChecks.get(tournamentId);
+    const pending = await this.pendingOf(tournamentId, playerId);
     if (pending) {
-      this.pending.delete(pendingKey(tournamentId, playerId));
-      const recorded = foundIn(sheet, pending);
-      if (!recorded) this.notStored.set(pendingKey(tournamentId, playerId), pending);
+      const recorded = recordedIn(sheet, pending);
+      await this.settle(pending, recorded);
       this.tell(this.earlier(recorded ? 'recorded' : 'notRecorded', pending));
       if (recorded) await this.afterSale();
     }
     return sheet;
+  }
+
+  /**
+   * The tournament was opened: each of its operations whose fate was not known (its reply was
+   * lost, in this run or before the app started again) is looked for in its player's history
+   * and told once. One whose check fails again stays pending for the player's next operation.
+   * Nothing is reloaded: the opening's loads came after the operation.
+   */
+  checkPendingOf(tournamentId: number): Promise<void> {
+    const running = this.openingChecks.get(tournamentId);
+    if (running) return running;
+    const check = (async () => {
+      await this.ledger.removeOlderThan(Date.now() - KEEP_PENDING_MS);
+      const rows = (await this.ledger.ofTournament(tournamentId, 'pending')).filter((row) => row.kind === SALE_KIND);
+      for (const row of rows) {
+        const operation = fromPending(row);
+        const sheet = await this.repository.cashierPlayer(operation.playerId, tournamentId, { loading: false, onUnanswered: () => undefined });
+        if (!sheet) continue;
+        const recorded = recordedIn(sheet, operation);
+        await this.settle(operation, recorded);
+        this.tell(this.earlier(recorded ? 'recorded' : 'notRecorded', operation));
+      }
+    })()
+      .catch((e: unknown) => Logger.debug('cashier: the check of pending operations failed', e))
+      .finally(() => this.openingChecks.delete(tournamentId));
+    this.openingChecks.set(tournamentId, check);
+    return check;
+  }
+
+  /** The player's operation whose fate is not known yet, if any. */
+  private async pendingOf(tournamentId: number, playerId: number): Promise<CashierOperation | null> {
+    const row = await this.ledger.find(tournamentId, SALE_KIND, String(playerId));
+    return row && row.state === 'pending' ? fromPending(row) : null;
+  }
+
+  /** The fate of an operation is known: forgotten when stored, kept for its resend when not. */
+  private async settle(operation: CashierOperation, recorded: boolean): Promise<void> {
+    if (recorded) await this.ledger.remove(operation.requestId);
+    else await this.ledger.keep(toPending(operation, 'notRecorded'));
   }
 
   /**
@@ -330,10 +440,11 @@ export class TournamentCashierPlayerStore {
     return this.items.some((line) => line.quantity > 0) || this.valuePaymentCents > 0 || this.valueWithdrawalCents > 0;
   }
 
-  /** The entry in front of the host as an operation: a new request id, or the id of the same operation sent before. */
-  private entry(playerId: number, tournamentId: number): CashierOperation {
+  /** The entry in front of the host as an operation: a new request id, or the id of the same operation sent before and not stored. */
+  private async entry(playerId: number, tournamentId: number): Promise<CashierOperation> {
     const operation = this.newEntry(playerId, tournamentId);
-    const before = this.notStored.get(pendingKey(tournamentId, playerId));
+    const row = await this.ledger.find(tournamentId, SALE_KIND, String(playerId));
+    const before = row && row.state === 'notRecorded' ? fromPending(row) : null;
     return before && sameOperation(before, operation) ? { ...operation, requestId: before.requestId } : operation;
   }
 
@@ -356,7 +467,8 @@ export class TournamentCashierPlayerStore {
    * Posts the operation; true when it was recorded (then the screen closes). An earlier
    * operation of this player whose reply was lost is looked for first: its fate is told,
    * naming it, and the entry in front of the host then goes out as itself, unless it is
-   * that same operation.
+   * that same operation: stored, nothing more goes out; not stored, nothing goes out until
+   * the host confirms it again (it may have been booked on another phone meanwhile).
    */
   async validateCashier(playerId: number, tournamentId: number): Promise<boolean> {
     if (this.sending) return false;
@@ -367,9 +479,10 @@ export class TournamentCashierPlayerStore {
     this.setSending(true);
     const loading = this.notice.loading();
     try {
-      let operation = this.entry(playerId, tournamentId);
+      await this.openingChecks.get(tournamentId);
+      let operation = await this.entry(playerId, tournamentId);
       let earlier: string | null = null;
-      const pending = this.pending.get(pendingKey(tournamentId, playerId));
+      const pending = await this.pendingOf(tournamentId, playerId);
       if (pending) {
         const fate = await this.check(pending, true);
         const same = sameOperation(pending, operation);
@@ -385,12 +498,13 @@ export class TournamentCashierPlayerStore {
           }
         }
         if (same) {
-          // The same operation, not stored: it goes out again under its own id.
-          operation = { ...pending, knownSales: this.saleIds() };
-        } else {
-          earlier = this.earlier(fate, pending);
-          operation = { ...operation, knownSales: this.saleIds() };
+          // The same entry, not stored: perhaps the host booked it on another phone meanwhile,
+          // so nothing goes out until it is confirmed again (then under its first id).
+          this.tell(`${this.earlier(fate, pending)}\n\n${Translate.get(CashierMessages.sendAgain)}`);
+          return false;
         }
+        earlier = this.earlier(fate, pending);
+        operation = { ...operation, knownSales: this.saleIds() };
       }
       return await this.post(operation, earlier);
     } finally {
@@ -401,7 +515,7 @@ export class TournamentCashierPlayerStore {
 
   /** Sends the sale of the entry in front of the host and, once recorded, reloads what it changed. */
   async sendApi(playerId: number, tournamentId: number, items: SaleLine[]): Promise<boolean> {
-    return this.post({ ...this.entry(playerId, tournamentId), items }, null);
+    return this.post({ ...(await this.entry(playerId, tournamentId)), items }, null);
   }
 
   /**
@@ -421,8 +535,7 @@ export class TournamentCashierPlayerStore {
     );
     const lead = earlier ? `${earlier}\n\n` : '';
     if (ok) {
-      this.pending.delete(pendingKey(operation.tournamentId, operation.playerId));
-      this.notStored.delete(pendingKey(operation.tournamentId, operation.playerId));
+      await this.forget(operation);
       if (earlier) this.tell(`${lead}${Translate.get(CashierMessages.thisRecorded)}`);
       await this.afterSale();
       return true;
@@ -432,7 +545,7 @@ export class TournamentCashierPlayerStore {
       if (earlier) this.tell(earlier);
       return false;
     }
-    this.pending.set(pendingKey(operation.tournamentId, operation.playerId), operation);
+    await this.ledger.keep(toPending(operation, 'pending'));
     const fate = await this.check(operation, false);
     const told = { recorded: CashierMessages.lostRecorded, notRecorded: CashierMessages.lostNotRecorded, unknown: CashierMessages.lostUnknown }[fate];
     this.tell(`${lead}${Translate.get(told)}`);
@@ -457,11 +570,8 @@ export class TournamentCashierPlayerStore {
       Logger.debug('cashier: the check of a lost reply failed', lost ? '(no reply)' : '(refused)');
       return 'unknown';
     }
-    const key = pendingKey(operation.tournamentId, operation.playerId);
-    this.pending.delete(key);
-    const recorded = foundIn(sheet, operation);
-    if (recorded) this.notStored.delete(key);
-    else this.notStored.set(key, operation);
+    const recorded = recordedIn(sheet, operation);
+    await this.settle(operation, recorded);
     // Only the player in front of the host is ever checked: the sheet is theirs.
     this.setSheet(sheet, true, keepEntry || !recorded);
     return recorded ? 'recorded' : 'notRecorded';
@@ -543,6 +653,12 @@ export class TournamentCashierPlayerStore {
     } finally {
       this.setSending(false);
     }
+  }
+
+  /** A sale of the player was stored: it, or an earlier one found not stored, is no longer kept (one still unknown stays). */
+  private async forget(operation: CashierOperation): Promise<void> {
+    const row = await this.ledger.find(operation.tournamentId, SALE_KIND, String(operation.playerId));
+    if (row && (row.state === 'notRecorded' || row.requestId === operation.requestId)) await this.ledger.remove(row.requestId);
   }
 
   private saleIds(): Set<number> {

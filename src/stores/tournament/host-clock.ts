@@ -8,6 +8,7 @@ import type { TournamentRepository } from '../../repositories/tournament-reposit
 import type { InactivityStore } from '../inactivity-store';
 import { BlindsClock, ClockStepOutcome } from './blinds-clock';
 import { GameStart } from './game-start';
+import { LevelMoves } from './level-moves';
 import type { TournamentNodeBinding } from './tournament-node-binding';
 
 /** `play` from the controls, or the chain going on by itself. */
@@ -32,7 +33,8 @@ interface EndingLevel {
   answered: boolean;
 }
 
-function levelKey(view: TournamentNodeView | null): string {
+/** The node's current level as a key: its number and break flag ("" before the node is heard). */
+export function levelKey(view: TournamentNodeView | null): string {
   const level = view?.blinds?.nivelAtual;
   return level ? `${level.nivel}|${level.intervalo}` : '';
 }
@@ -88,6 +90,8 @@ interface HostClockParts {
    * `overcome` as above (the level change went through on a later try).
    */
   tellLevelChangeUnsent?: (overcome: Promise<void>) => void;
+  /** The request ids of the level moves, kept by their retries; one of its own when not given. */
+  levelMoves?: LevelMoves;
 }
 
 /** A name for this device's clock, different on every phone and every run. */
@@ -148,6 +152,7 @@ export class HostClock {
   /** What was told of the level end in trouble settles this once the trouble is over. */
   private troubleTold: { over: Promise<void>; settle: () => void } | null = null;
   readonly deviceId: string;
+  private readonly levelMoves: LevelMoves;
 
   private readonly binding: TournamentNodeBinding;
   private readonly repository: TournamentRepository;
@@ -165,6 +170,7 @@ export class HostClock {
     this.deviceId = parts.deviceId ?? newDeviceId();
     this.tellLevelEndLate = parts.tellLevelEndLate ?? (() => undefined);
     this.tellLevelChangeUnsent = parts.tellLevelChangeUnsent ?? (() => undefined);
+    this.levelMoves = parts.levelMoves ?? new LevelMoves();
     this.chain = new BlindsClock(parts.clock, parts.timers);
     this.gameStart = new GameStart({
       binding: parts.binding,
@@ -285,7 +291,11 @@ export class HostClock {
     this.pausedForLevelEnd = false;
     this.forgetLevelEnd();
     this.stopChain();
-    await this.repository.previousLevel(this.binding.tournamentId);
+    const from = levelKey(this.binding.view);
+    const requestId = this.levelMoves.idFor('anterior', from);
+    let unanswered = false;
+    const ok = await this.repository.previousLevel(this.binding.tournamentId, { requestId, onUnanswered: () => (unanswered = true) });
+    this.afterLevelMove('anterior', from, requestId, ok, unanswered, true);
   }
 
   /** The host confirmed that the tournament goes on: tell the server and start again. */
@@ -330,6 +340,7 @@ export class HostClock {
   }
 
   private heardNode(view: TournamentNodeView, first: boolean): void {
+    this.levelMoves.heard(levelKey(view));
     const owner = view.relogioDispositivo;
     if (owner !== null && owner !== this.deviceId && !this.clockElsewhere) {
       this.clockElsewhere = true;
@@ -531,12 +542,17 @@ export class HostClock {
       this.running = false;
     });
     this.lastNextUnanswered = false;
-    const onUnanswered = quietUnanswered
-      ? () => {
-          this.lastNextUnanswered = true;
-        }
-      : undefined;
-    const answer = await this.repository.nextLevel(this.binding.tournamentId, { loading, onFailure, onUnanswered });
+    // A level end asked again, or "next" after a level end that got no reply, is the same move.
+    const from = levelKey(this.binding.view);
+    const requestId = this.levelMoves.idFor('proximo', from);
+    let unanswered = false;
+    const onUnanswered = () => {
+      unanswered = true;
+      if (quietUnanswered) this.lastNextUnanswered = true;
+    };
+    const answer = await this.repository.nextLevel(this.binding.tournamentId, { loading, onFailure, onUnanswered, requestId });
+    // At a level end a lost reply is checked only when the new level does not come either.
+    this.afterLevelMove('proximo', from, requestId, answer != null, unanswered, !quietUnanswered);
     this.lastNextAnswered = answer != null;
     // Closed meanwhile: nobody is left to ask whether the tournament still goes on.
     if (this.closed) return answer != null ? true : null;
@@ -548,6 +564,15 @@ export class HostClock {
       this.inactivityStore.setInactivity(inactive);
     });
     return true;
+  }
+
+  /** What a level move's answer leaves: answered, none is open; a lost reply keeps its id (and is checked, with `check`). */
+  private afterLevelMove(move: 'proximo' | 'anterior', from: string, requestId: string, answered: boolean, unanswered: boolean, check: boolean): void {
+    if (answered) this.levelMoves.answered();
+    else if (unanswered) {
+      this.levelMoves.unanswered(move, from, requestId);
+      if (check) void this.levelMoves.checkLost();
+    }
   }
 
   private restartLevelTime(): void {

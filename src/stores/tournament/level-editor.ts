@@ -4,6 +4,7 @@ import { BlindsModel } from '../../models/tournament/open/blinds-model';
 import type { NodeLevel } from '../../models/tournament/open/tournament-node-view';
 import type { TournamentRepository } from '../../repositories/tournament-repository';
 import { LevelList } from './level-list';
+import type { LevelMoves } from './level-moves';
 
 const { valueOf } = LevelList;
 
@@ -15,6 +16,9 @@ interface LevelEditorHost {
   stillOpen(idTournament: number): boolean;
   /** The open tournament's structure has a new list of levels. */
   structureChanged(levels: BlindsModel[]): void;
+  /** The request ids of the level moves, and the node's current level they are asked from. */
+  levelMoves?: LevelMoves;
+  currentLevelKey?: () => string;
 }
 
 /**
@@ -158,9 +162,25 @@ export class LevelEditor extends LevelList {
     return ok;
   }
 
+  /**
+   * Makes the row's level the current one. Asked again while the first one's outcome is open
+   * (a lost reply), it goes out under the same request id; a lost reply is checked and told.
+   */
   async activeLevel(index: number): Promise<boolean> {
     for (const row of this.listBlinds) row.active = false;
-    const ok = await this.repository.activateLevel(this.listBlinds[index].id, this.tournamentId);
+    const levelId = this.listBlinds[index].id;
+    const moves = this.host.levelMoves;
+    const from = this.host.currentLevelKey?.() ?? '';
+    const requestId = moves?.idFor(`ativar:${levelId}`, from);
+    let unanswered = false;
+    let ok = await this.repository.activateLevel(levelId, this.tournamentId, { requestId, onUnanswered: moves ? () => (unanswered = true) : undefined });
+    if (moves && requestId) {
+      if (ok) moves.answered();
+      else if (unanswered) {
+        moves.unanswered(`ativar:${levelId}`, from, requestId);
+        ok = (await moves.checkLost()) === 'recorded';
+      }
+    }
     if (ok) {
       runInAction(() => {
         this.listBlinds[index].active = true;

@@ -10,7 +10,9 @@ import { SelectLanguageStore } from '../login/select-language-store';
 import { SoundService } from '../../services/sound-service/sound-service';
 import { AdwordsYoutubeStore } from '../adwords-youtube/adwords-youtube-store';
 import { InactivityStore } from '../inactivity-store';
-import { HostClock } from './host-clock';
+import { CheckedWrites } from './checked-writes';
+import { HostClock, levelKey } from './host-clock';
+import { LevelEndMessages, LevelMoves } from './level-moves';
 import { LevelEditor } from './level-editor';
 import { OpenTournament } from './open-tournament';
 import { TournamentBlindsStore } from './tournament-blinds-store';
@@ -63,6 +65,9 @@ export class LiveTournament {
   readonly open: OpenTournament;
   readonly levels: LevelEditor;
   readonly changes: TournamentChanges;
+  /** The host's writes whose lost replies are checked, and the level moves' request ids. */
+  readonly writes: CheckedWrites;
+  readonly levelMoves: LevelMoves;
 
   constructor(
     readonly id: number,
@@ -74,6 +79,8 @@ export class LiveTournament {
     const realtime = locator.get(IRealtime);
     const timers = timing.timers ?? systemTimers;
     this.node = new TournamentNodeBinding(realtime, id, timers);
+    this.writes = new CheckedWrites(id, repository);
+    this.levelMoves = new LevelMoves(role === TypeTournament.host ? this.writes : undefined);
     this.hostClock = new HostClock({
       binding: this.node,
       tournamentRepository: repository,
@@ -86,7 +93,10 @@ export class LiveTournament {
       // connection's time-out, which is told only while the request itself has no answer.
       tellLevelEndLate: (answered, overcome) =>
         void new HttpErrorController().showError(answered ? texts().levelLate : texts().timeout, overcome),
-      tellLevelChangeUnsent: (overcome) => void new HttpErrorController().showError(texts().noConnection, overcome),
+      // Checked by its request id: told as stored or not, not as a lost connection; the
+      // message goes once the level change went through after all.
+      tellLevelChangeUnsent: (overcome) => void this.levelMoves.checkLost(LevelEndMessages, overcome),
+      levelMoves: this.levelMoves,
       isHost: () => role === TypeTournament.host,
     });
     // The level editor asks the open tournament for its structure's changes.
@@ -95,9 +105,11 @@ export class LiveTournament {
       tournamentId: id,
       stillOpen: (idTournament: number) => idTournament === id,
       structureChanged: (levels: BlindsModel[]) => open().structureChanged(levels),
+      levelMoves: this.levelMoves,
+      currentLevelKey: () => levelKey(this.node.view),
     });
     this.open = new OpenTournament(id, repository, realtime, this.levels, this.node, this.hostClock);
-    this.changes = new TournamentChanges(repository, this.open);
+    this.changes = new TournamentChanges(repository, this.open, this.writes);
     this.reloads = new TournamentReloads({
       binding: this.node,
       tournamentRepository: repository,

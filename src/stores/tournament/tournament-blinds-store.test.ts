@@ -1,4 +1,5 @@
 import { ChipModel } from '../../models/binder/chip-model';
+import { BlindsModel } from '../../models/tournament/open/blinds-model';
 import { TournamentModel } from '../../models/tournament/tournament-model';
 import { runInAction } from 'mobx';
 import { Logger } from '../../helpers/logger';
@@ -25,6 +26,11 @@ import { LEVEL_END_PATIENCE_MS, LOST_REPLY_GRACE_MS } from './host-clock';
 import { OFFLINE_AFTER_MS } from './tournament-node-binding';
 import { LiveTournament } from './live-tournament';
 import { TournamentStore } from './tournament-store';
+import { IUserNotice } from '../../interfaces/i-user-notice';
+import { PendingOperationService } from '../../services/local-database/pending-operation-service';
+import { FakeUserNotice } from '../../services/testing/fake-user-notice';
+import { memoryLedger } from '../../services/testing/memory-ledger';
+import { LevelEndMessages, LevelMoveMessages } from './level-moves';
 
 const NODE_KEY = '3_55_11999990000';
 const ID = 7;
@@ -76,6 +82,8 @@ interface Kit {
   clock: FakeMonotonicClock;
   start: number;
   timeWrites(): number[];
+  /** What the host is told through the notice door. */
+  notice: FakeUserNotice;
 }
 
 async function setup(
@@ -96,6 +104,9 @@ async function setup(
   locator.registerLazySingleton(SoundService, () => sounds as unknown as SoundService);
   locator.registerLazySingleton(IRealtime, () => realtime);
   locator.registerLazySingleton(TournamentStore, () => new TournamentStore());
+  const notice = new FakeUserNotice();
+  locator.registerLazySingleton(IUserNotice, () => notice);
+  locator.registerLazySingleton(PendingOperationService, () => memoryLedger());
   const store = new LiveTournament(ID, options.type ?? TypeTournament.host, {
     clock,
     timers: options.timers,
@@ -117,6 +128,7 @@ async function setup(
     advert: locator.get(AdwordsYoutubeStore),
     start: clock.now(),
     timeWrites: () => db.writesTo(TIME_PATH).map((w) => w.value as number),
+    notice,
   };
 }
 
@@ -652,26 +664,132 @@ describe('a level end while the host is offline, then the connection comes back'
 
 describe('what the host is told of a level end without a reply', () => {
   it.each([
-    ['the level changed all the same (only the reply was lost): nothing, the clock runs on', true, []],
-    ['the level did not change: once, that there is no connection', false, [HttpMessages.noConnection]],
-  ])('%s', async (_name, levelChanges, told) => {
+    ['the level changed all the same (only the reply was lost): nothing, the clock runs on', 'changed', []],
+    ['the level did not change and the service has no move of that id: told it was not stored', 'notStored', [LevelEndMessages.lostNotRecorded]],
+    ['the node write was lost but the service stored the move: told it was stored', 'stored', [LevelEndMessages.lostRecorded]],
+    ['the check gets no reply either: told it could not be confirmed', 'unknown', [LevelEndMessages.lostUnknown]],
+  ])('%s', async (_name, how, told) => {
     const sheet = jest.spyOn(HttpErrorController.prototype, 'showError').mockResolvedValue(undefined);
     const kit = await setup({ node: nodeValue(90000, 0) });
+    let sentId = '';
     kit.repo.nextLevel.mockImplementationOnce(
-      async (_id: number, options: { onFailure?: () => void; onUnanswered?: () => void }) => {
-        if (levelChanges) serverAdvances(kit.db, 60000);
+      async (_id: number, options: { onFailure?: () => void; onUnanswered?: () => void; requestId?: string }) => {
+        sentId = options.requestId ?? '';
+        if (how === 'changed') serverAdvances(kit.db, 60000);
         options.onFailure?.();
         options.onUnanswered?.();
         return null;
       },
     );
+    kit.repo.result.mockImplementation(async () =>
+      how === 'unknown' ? null : TournamentModel.fromJson({ id_torneio: ID, nivel_id_requisicao: how === 'stored' ? sentId : 'another-move' }),
+    );
     kit.store.hostClock.play('play');
     await advance(1000 + LOST_REPLY_GRACE_MS + 3000);
-    expect(kit.repo.nextLevel).toHaveBeenCalledWith(ID, expect.objectContaining({ onUnanswered: expect.any(Function) }));
-    expect(sheet.mock.calls.map((c) => c[0])).toEqual(told);
-    expect(kit.store.hostClock.levelChangeUnsent).toBe(!levelChanges);
-    expect(kit.db.value(STATUS_PATH)).toBe(levelChanges ? 'play' : 'pause');
+    expect(kit.repo.nextLevel).toHaveBeenCalledWith(ID, expect.objectContaining({ onUnanswered: expect.any(Function), requestId: sentId }));
+    expect(kit.notice.dialogs).toEqual(told);
+    // Never the transport's "no connection".
+    expect(sheet).not.toHaveBeenCalled();
+    expect(kit.store.hostClock.levelChangeUnsent).toBe(how !== 'changed');
+    expect(kit.db.value(STATUS_PATH)).toBe(how === 'changed' ? 'play' : 'pause');
     sheet.mockRestore();
+  });
+});
+
+describe('a level move asked again after its reply and the node write were lost', () => {
+  /** A club service that moves a level once per request id and, this time, loses the reply and the node write of the first. */
+  function oneMovePerId(kit: Kit) {
+    const moves = new Map<string, number>();
+    let first = true;
+    const ids: string[] = [];
+    kit.repo.nextLevel.mockImplementation(async (_id: number, options: { onUnanswered?: () => void; requestId?: string }) => {
+      const id = options.requestId ?? `none-${ids.length}`;
+      ids.push(id);
+      const fresh = !moves.has(id);
+      if (fresh) moves.set(id, moves.size + 1);
+      if (first) {
+        first = false;
+        options.onUnanswered?.();
+        return null;
+      }
+      // A new move writes the new level; a resend of a stored one gets the first answer only.
+      if (fresh) serverAdvances(kit.db, 60000);
+      return { inatividade: false };
+    });
+    kit.repo.result.mockImplementation(async () => TournamentModel.fromJson({ id_torneio: ID, nivel_id_requisicao: ids[0] }));
+    return { levels: () => moves.size, ids };
+  }
+
+  it.each([
+    ['the clock asks again by Play', (kit: Kit) => kit.store.hostClock.play('play')],
+    ['the host presses "next"', (kit: Kit) => void kit.store.hostClock.next(false)],
+  ])('%s: one level, under the first id', async (_name, retry) => {
+    const kit = await setup({ node: nodeValue(90000, 0) });
+    const server = oneMovePerId(kit);
+    kit.store.hostClock.play('play');
+    await advance(1000 + LOST_REPLY_GRACE_MS + 3000);
+    expect(kit.notice.dialogs).toEqual([LevelEndMessages.lostRecorded]);
+    retry(kit);
+    await advance(3000);
+    expect(server.ids.length).toBe(2);
+    expect(server.ids[1]).toBe(server.ids[0]);
+    expect(server.levels()).toBe(1);
+  });
+
+  it('"previous" whose reply is lost is told not stored; pressed again it goes out under the same id', async () => {
+    const kit = await setup({ node: nodeValue(90000, 30000) });
+    const ids: string[] = [];
+    kit.repo.previousLevel.mockImplementation(async (_t: number, options: { onUnanswered?: () => void; requestId?: string }) => {
+      ids.push(options.requestId ?? '');
+      if (ids.length > 1) return true;
+      options.onUnanswered?.();
+      return false;
+    });
+    kit.repo.result.mockImplementation(async () => TournamentModel.fromJson({ id_torneio: ID, nivel_id_requisicao: null }));
+    await kit.store.hostClock.previous();
+    await advance(100);
+    expect(kit.notice.dialogs).toEqual([LevelMoveMessages.lostNotRecorded]);
+    await kit.store.hostClock.previous();
+    expect(ids).toEqual([ids[0], ids[0]]);
+    // Answered: the next "previous" is a new move.
+    await kit.store.hostClock.previous();
+    expect(new Set(ids).size).toBe(2);
+  });
+
+  it('a level activated whose reply is lost is checked and told; activated again it goes out under the same id', async () => {
+    const kit = await setup({ node: nodeValue(90000, 30000) });
+    const ids: string[] = [];
+    kit.repo.activateLevel.mockImplementation(async (_level: number, _t: number, options: { onUnanswered?: () => void; requestId?: string }) => {
+      ids.push(options.requestId ?? '');
+      if (ids.length > 1) return true;
+      options.onUnanswered?.();
+      return false;
+    });
+    kit.repo.result.mockImplementation(async () => TournamentModel.fromJson({ id_torneio: ID, nivel_id_requisicao: 'an-earlier-move' }));
+    runInAction(() => {
+      kit.store.levels.listBlinds = [new BlindsModel({ id: 31, level: 1 }), new BlindsModel({ id: 32, level: 2 })];
+    });
+    expect(await kit.store.levels.activeLevel(1)).toBe(false);
+    expect(kit.notice.dialogs).toEqual([LevelMoveMessages.lostNotRecorded]);
+    expect(await kit.store.levels.activeLevel(1)).toBe(true);
+    expect(ids).toEqual([ids[0], ids[0]]);
+    expect(ids[0]).toEqual(expect.any(String));
+  });
+
+  it('a "next" by hand whose reply is lost is checked and told; pressed again it moves no second level', async () => {
+    const kit = await setup({ node: nodeValue(90000, 30000) });
+    const server = oneMovePerId(kit);
+    await kit.store.hostClock.next(false);
+    await advance(100);
+    expect(kit.notice.dialogs).toEqual([LevelMoveMessages.lostRecorded]);
+    await kit.store.hostClock.next(false);
+    expect(server.ids).toEqual([server.ids[0], server.ids[0]]);
+    expect(server.levels()).toBe(1);
+    // Once the new level is heard, the next "next" is a new move.
+    serverAdvances(kit.db, 60000);
+    await advance(100);
+    await kit.store.hostClock.next(false);
+    expect(server.levels()).toBe(2);
   });
 });
 

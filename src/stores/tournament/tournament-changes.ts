@@ -2,20 +2,24 @@ import { runInAction } from 'mobx';
 import { MoneyMaskedTextController } from '../../helpers/money-masked-text-controller';
 import { TournamentOpenModel } from '../../models/tournament/open/tournament-open-model';
 import type { TournamentPrizeModel } from '../../models/tournament/open/tournament-prize-model';
-import type { TournamentRepository } from '../../repositories/tournament-repository';
+import type { PrizePair, TournamentRepository } from '../../repositories/tournament-repository';
+import { Translate } from '../../helpers/translate';
+import type { CheckedWrites } from './checked-writes';
 import type { OpenTournament } from './open-tournament';
-import { newRequestId } from '../../helpers/request-id';
 
 /**
  * The host's changes to the open tournament's eliminations and prizes. Each sends one
  * request without a loading dialog (the screen holds its own) and, once the server has
  * accepted, reloads what the change touched, one list after the other. A refused or
- * failed change leaves every list as it was shown.
+ * failed change leaves every list as it was shown. The eliminations, their reversal and a
+ * prize's revert go through `CheckedWrites`: one request id per operation, kept by its
+ * resends, and a lost reply checked and told.
  */
 export class TournamentChanges {
   constructor(
     private readonly repository: TournamentRepository,
     private readonly open: OpenTournament,
+    private readonly writes: CheckedWrites,
   ) {}
 
   private get id(): number {
@@ -24,25 +28,43 @@ export class TournamentChanges {
 
   // ------------------------------------------------------------------ eliminations
 
-  // Each elimination goes out with a request id of its own: a network layer's retry of it is booked once.
-
   async eliminatePlayerManual(playerId: number): Promise<boolean> {
-    const ok = await this.repository.playerToEliminate(playerId, this.id, { requestId: newRequestId() });
+    const ok = await this.writes.send({
+      kind: 'eliminar',
+      subject: String(playerId),
+      data: { label: `${Translate.get('Eliminação')}: ${this.playerName(playerId)}`, playerId },
+      send: (requestId, onUnanswered) => this.repository.playerToEliminate(playerId, this.id, { requestId, onUnanswered }),
+    });
     if (ok) await this.open.getEliminated();
     return ok;
   }
 
   /** The server picks whom to eliminate and in which order; the phone only reloads. */
   async randomEliminated(): Promise<boolean> {
-    const ok = await this.repository.playerEliminateAuto(this.id, { requestId: newRequestId() });
+    const ok = await this.writes.send({
+      kind: 'eliminarAuto',
+      subject: 'todos',
+      data: { label: Translate.get('Eliminação aleatória'), eliminatedBefore: this.open.listElimination.filter((e) => e.eliminated).length },
+      send: (requestId, onUnanswered) => this.repository.playerEliminateAuto(this.id, { requestId, onUnanswered }),
+    });
     if (ok) await this.open.getEliminated();
     return ok;
   }
 
   async revertElimination(playerId: number): Promise<boolean> {
-    const ok = await this.repository.playerReverseElimination(playerId, this.id);
+    const ok = await this.writes.send({
+      kind: 'reverterEliminacao',
+      subject: String(playerId),
+      data: { label: `${Translate.get('Reversão da eliminação')}: ${this.playerName(playerId)}`, playerId },
+      send: (requestId, onUnanswered) => this.repository.playerReverseElimination(playerId, this.id, { requestId, onUnanswered }),
+    });
     if (ok) await this.open.getEliminated();
     return ok;
+  }
+
+  private playerName(playerId: number): string {
+    const entry = this.open.listElimination.find((e) => e.playerId === playerId);
+    return entry ? `${entry.name} ${entry.lastName}`.trim() : String(playerId);
   }
 
   // ------------------------------------------------------------------------ prizes
@@ -100,14 +122,38 @@ export class TournamentChanges {
   }
 
   async revertPrize(prizeId: number): Promise<boolean> {
-    const pair = await this.repository.revertPrize(prizeId, this.id);
-    if (!pair) return false;
-    runInAction(() => {
-      this.open.listPrizes = pair[0];
-      this.open.listRegister = pair[1];
+    let pair: PrizePair | null = null;
+    const position = this.open.listPrizes.find((p) => p.id === prizeId)?.position;
+    const ok = await this.writes.send({
+      kind: 'premiacaoReverter',
+      subject: String(prizeId),
+      data: { label: `${Translate.get('Reversão da premiação')}${position ? ` ${position}º` : ''}`, prizeId },
+      send: async (requestId, onUnanswered) => {
+        pair = await this.repository.revertPrize(prizeId, this.id, { requestId, onUnanswered });
+        return pair !== null;
+      },
     });
+    if (!ok) return false;
+    await this.tookPrizePair(pair);
     await this.open.getResult(false);
     return true;
+  }
+
+  /**
+   * The prize table and registrations after a confirmation or revert: the answer's, or,
+   * when only a check after a lost reply found it stored, read again.
+   */
+  async tookPrizePair(pair: PrizePair | null): Promise<void> {
+    if (pair) {
+      const [prizes, registrations] = pair;
+      runInAction(() => {
+        this.open.listPrizes = prizes;
+        this.open.listRegister = registrations;
+      });
+      return;
+    }
+    await this.open.getPrizes();
+    await this.open.getRegister();
   }
 
   // ------------------------------------------------------------- cashier players

@@ -3,8 +3,8 @@ import { locator } from '../../locator';
 import type { PlayerModel } from '../../models/common/player-model';
 import { TextEditingController } from '../../models/common/text-editing-controller';
 import { TournamentRepository, type PrizePair } from '../../repositories/tournament-repository';
+import { Translate } from '../../helpers/translate';
 import { TournamentStore } from './tournament-store';
-import { newRequestId } from '../../helpers/request-id';
 
 /** The players from whom the host picks a prize's winner, with the name filter. */
 export class TournamentConfirmPlayerStore {
@@ -49,14 +49,35 @@ export class TournamentConfirmPlayerStore {
 
   /**
    * Confirms the winner; the answer's registrations replace the open tournament's. The
-   * prize table follows the server's announcement of the change.
+   * prize table follows the server's announcement of the change. The confirmation keeps
+   * one request id across its resends (the same winner, prize and amount); after a lost
+   * reply it is checked and told, and, found stored, the table and registrations are read.
    */
   async confirmPrizePlayer(playerId: number, prizeId: number, cents: number): Promise<PrizePair | null> {
-    const { open, id } = this.tournamentStore.requireLive();
-    // One request id per confirmation: a retry of it by a network layer is booked once.
-    const answer = await this.repository.confirmPrize(playerId, prizeId, id, cents, { requestId: newRequestId() });
-    if (!answer) return answer;
-    open.replaceRegistrations(answer[1]);
-    return answer;
+    const { open, id, writes } = this.tournamentStore.requireLive();
+    let answer: PrizePair | null = null;
+    const player = this.listPlayer.find((p) => p.id === playerId);
+    const position = open.listPrizes.find((p) => p.id === prizeId)?.position;
+    const ok = await writes.send({
+      kind: 'premiacaoConfirmar',
+      subject: `${prizeId}:${playerId}:${cents}`,
+      data: {
+        label: `${Translate.get('Confirmação da premiação')}${position ? ` ${position}º` : ''}: ${player ? player.name : playerId}`,
+        prizeId,
+        playerId,
+      },
+      send: async (requestId, onUnanswered) => {
+        answer = await this.repository.confirmPrize(playerId, prizeId, id, cents, { requestId, onUnanswered });
+        return answer !== null;
+      },
+    });
+    if (!ok) return null;
+    if (answer) {
+      open.replaceRegistrations((answer as PrizePair)[1]);
+      return answer;
+    }
+    await open.getPrizes();
+    await open.getRegister();
+    return [open.listPrizes, open.listRegister];
   }
 }

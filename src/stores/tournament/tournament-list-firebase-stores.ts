@@ -1,6 +1,7 @@
 import { locator } from '../../locator';
 import type { TournamentOpenModel } from '../../models/tournament/open/tournament-open-model';
 import { TypeTournament } from '../../models/tournament/type-tournament';
+import { TournamentCashierPlayerStore } from '../tournament-cashier/tournament-cashier-player-store';
 import { LiveTournament, type ClockTiming } from './live-tournament';
 import { TournamentStore } from './tournament-store';
 
@@ -44,7 +45,8 @@ export class TournamentListFirebaseStores {
    * its chips and prizes and binds it to its node. Resolves with the live tournament, or
    * null when it could not be loaded, `beforeBind` refused, or another opening started
    * meanwhile (the later tap wins). Refuses a malformed node key. The live tournament
-   * opened becomes `TournamentStore::live`.
+   * opened becomes `TournamentStore::live`; for its host, its operations whose reply was
+   * lost are then checked and told.
    */
   async open(tournament: TournamentToOpen, role: TypeTournament, options: OpenOptions = {}): Promise<LiveTournament | null> {
     const opening = ++this.openings;
@@ -61,6 +63,11 @@ export class TournamentListFirebaseStores {
     void live.reloads.getPrizes();
     live.bind(nodeKey);
     locator.get(TournamentStore).setLive(live);
+    // What the host sent without hearing its outcome (in this run or before a restart) is told now.
+    if (role === TypeTournament.host) {
+      void locator.get(TournamentCashierPlayerStore).checkPendingOf(live.id);
+      void live.writes.checkPending();
+    }
     return live;
   }
 

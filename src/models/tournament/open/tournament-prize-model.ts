@@ -1,5 +1,6 @@
 import { CustomFunctions, JsonMap } from '../../../helpers/custom-functions';
 import { MoneyAmounts } from '../../../helpers/money-amounts';
+import { ModelReaders } from '../../model-readers';
 
 const { intFromApi, boolFromApi, doubleFromApi, textFromApi } = CustomFunctions;
 
@@ -22,6 +23,10 @@ export class TournamentPrizeModel {
   confirmedDate = '';
   /** The confirmed winner's full name. */
   fullName = '';
+  /** The request id of the last confirmation or revert of the prize (null: none, or not sent). */
+  requestId: string | null = null;
+  /** The server names that request id ("id_requisicao"). */
+  carriesRequestId = false;
 
   static fromJson(json: JsonMap): TournamentPrizeModel {
     const m = new TournamentPrizeModel();
@@ -37,6 +42,9 @@ export class TournamentPrizeModel {
     m.confirmed = boolFromApi(json.confirmado);
     m.confirmedDate = textFromApi(json.confirmado_data);
     m.fullName = textFromApi(json.nome_completo);
+    const booked = ModelReaders.requestId(json);
+    m.requestId = booked.id;
+    m.carriesRequestId = booked.sent;
     return m;
   }
 

@@ -20,6 +20,12 @@ export class Vendas {
   items: Itens[] = [];
   /** A decimal number as text. */
   operationBalance = '0';
+  /**
+   * The request id the operation was booked under ("id_requisicao"); null for one booked
+   * without an id. `carriesRequestId` tells whether the server sends the key at all.
+   */
+  requestId: string | null = null;
+  carriesRequestId = false;
 
   static fromJson(json: JsonMap): Vendas {
     const m = new Vendas();
@@ -31,6 +37,9 @@ export class Vendas {
     m.totalPaymentCents = MoneyAmounts.centsFromApi(json.total_pgto);
     m.totalWithdrawalCents = MoneyAmounts.centsFromApi(json.total_retirada);
     m.operationBalance = textFromApi(json.saldo_operacao, '0');
+    const booked = ModelReaders.requestId(json);
+    m.carriesRequestId = booked.sent;
+    m.requestId = booked.id;
     return m;
   }
 
@@ -53,6 +62,7 @@ export class Vendas {
     };
     if (this.items.length > 0) json.itens = this.items.map((i) => i.toJson());
     json.saldo_operacao = this.operationBalance;
+    if (this.carriesRequestId) json.id_requisicao = this.requestId;
     return json;
   }
 }

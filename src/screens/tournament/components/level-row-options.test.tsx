@@ -70,7 +70,7 @@ describe('level row options', () => {
     void LevelRowOptions.optionsDialog(action, level(2), 2, false);
     expect(frontDialog().title).toBe(title);
     await confirmFront();
-    expect(kit.repo[call]).toHaveBeenCalledWith(13, ID);
+    expect(kit.repo[call].mock.calls[0].slice(0, 2)).toEqual([13, ID]);
     expect(openDialogs()).toHaveLength(1);
     expect(kit.live.levels.listRows).toBe(rows);
 

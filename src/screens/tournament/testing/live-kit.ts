@@ -12,6 +12,8 @@ import { LiveTournament } from '../../../stores/tournament/live-tournament';
 import { TypeTournament } from '../../../models/tournament/type-tournament';
 import { asRepository, fakeTournamentRepository, type FakeTournamentRepository } from '../../../stores/tournament/testing/fake-tournament-repository';
 import { MemoryDatabase } from '../../../services/testing/memory-database';
+import { PendingOperationService } from '../../../services/local-database/pending-operation-service';
+import { memoryLedger } from '../../../services/testing/memory-ledger';
 import { MemoryRealtime } from '../../../services/testing/memory-realtime';
 import { TournamentStore } from '../../../stores/tournament/tournament-store';
 import { TournamentCashierPlayerStore } from '../../../stores/tournament-cashier/tournament-cashier-player-store';
@@ -47,7 +49,11 @@ export interface LiveKit {
   sounds: { lifecycle: string; setScreenLifeCicle: jest.Mock; play: jest.Mock; warningSoundId: number; finalSoundId: number };
 }
 
-export function liveKit(): LiveKit {
+/**
+ * The stores over a fake repository; `ledger` is the phone's table of pending operations
+ * (a new in-memory one unless a test hands over the one of a phone that "starts again").
+ */
+export function liveKit({ ledger = memoryLedger() }: { ledger?: PendingOperationService } = {}): LiveKit {
   locator.reset();
   OverlayStore.instance.clear();
   const repo = fakeTournamentRepository();
@@ -64,6 +70,7 @@ export function liveKit(): LiveKit {
   locator.registerLazySingleton(IUserNotice, () => new OverlayNotice());
   locator.registerLazySingleton(TournamentListFirebaseStores, () => new TournamentListFirebaseStores());
   locator.registerLazySingleton(TournamentStore, () => new TournamentStore());
+  locator.registerLazySingleton(PendingOperationService, () => ledger);
   locator.registerLazySingleton(TournamentCashierPlayerStore, () => new TournamentCashierPlayerStore());
   locator.registerLazySingleton(TournamentConfirmPlayerStore, () => new TournamentConfirmPlayerStore());
   const registry = locator.get(TournamentListFirebaseStores);
