@@ -58,7 +58,6 @@ const CONTROL = /[\u0000-\u0008\u000b\u000c\u000e-\u001f\u007f]/;
  * recursive step over it (a digest, a log line) would overflow the stack.
  */
 export const MAX_BODY_DEPTH = 32;
-export const TOO_DEEP_MESSAGE = 'Os dados enviados têm níveis demais.';
 
 /** Whether a parsed JSON value nests at most `max` arrays and objects deep; walked without recursion. */
 export function nestsWithin(value: unknown, max = MAX_BODY_DEPTH): boolean {

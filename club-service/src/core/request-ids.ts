@@ -21,7 +21,7 @@ import { nowText } from '../db/database';
 import { registerMigrations } from '../db/migrations';
 import { AppError, ErrorCodes } from './app-error';
 import { RawJson } from './raw-json';
-import { MAX_BODY_DEPTH, TOO_DEEP_MESSAGE } from './body-reader';
+import { MAX_BODY_DEPTH } from './body-reader';
 
 export const REQUEST_ID_KEY = 'id_requisicao';
 export const MAX_REQUEST_ID_LENGTH = 64;
@@ -89,7 +89,7 @@ function digestOf(path: string, values: Record<string, unknown>): string {
 
 /** Bodies are refused deeper than `MAX_BODY_DEPTH` before they get here; this guard keeps the recursion bounded anyway. */
 function canonicalJson(value: unknown, depth = 1): string {
-  if (value !== null && typeof value === 'object' && depth > MAX_BODY_DEPTH) throw new AppError(TOO_DEEP_MESSAGE, ErrorCodes.invalidBody);
+  if (value !== null && typeof value === 'object' && depth > MAX_BODY_DEPTH) throw new AppError('Os dados enviados têm níveis demais.', ErrorCodes.invalidBody);
   if (Array.isArray(value)) return `[${value.map((element) => canonicalJson(element, depth + 1)).join(',')}]`;
   if (value !== null && typeof value === 'object') {
     const entries = Object.keys(value as Record<string, unknown>)

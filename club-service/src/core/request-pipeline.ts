@@ -9,7 +9,7 @@
  * unexpected fault a 500 with a JSON message and nothing of its internals.
  */
 import { AppError, ErrorCodes } from './app-error';
-import { BodyReader, isJsonObject, nestsWithin, TOO_DEEP_MESSAGE } from './body-reader';
+import { BodyReader, isJsonObject, nestsWithin } from './body-reader';
 import { authenticateDevice } from './device-tokens';
 import { earlierRequest, markRequest, pruneRequestIds, requestMarkOf, type EarlierRequest } from './request-ids';
 import { RawJson } from './raw-json';
@@ -117,7 +117,7 @@ export class RequestPipeline {
         throw new AppError('Os dados enviados não são um JSON válido.', ErrorCodes.invalidBody);
       }
       if (!isJsonObject(parsed)) throw new AppError('Os dados enviados devem ser um objeto JSON.', ErrorCodes.invalidBody);
-      if (!nestsWithin(parsed)) throw new AppError(TOO_DEEP_MESSAGE, ErrorCodes.invalidBody);
+      if (!nestsWithin(parsed)) throw new AppError('Os dados enviados têm níveis demais.', ErrorCodes.invalidBody);
       values = parsed;
     }
     const body = new BodyReader(values);
