@@ -14,6 +14,8 @@ export interface NoticeDialogOptions<T> {
   /** Runs on every press of the confirm button; the dialog stays open until `close` is called. */
   onConfirm?: (close: (result?: T) => void) => void;
   textConfirm?: string;
+  /** The dialog also closes by itself (with no result) once this settles: what it said is no longer true. */
+  until?: Promise<unknown>;
 }
 
 /**

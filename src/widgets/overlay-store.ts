@@ -74,15 +74,21 @@ export class OverlayStore {
   }
 
   openDialog<T>(title: string, options: DialogDefaultOptions<T>): Promise<T | null> {
-    return new Promise<T | null>((resolve) => {
+    const id = this.nextId++;
+    const shown = new Promise<T | null>((resolve) => {
       this.push({
         kind: 'dialog',
-        id: this.nextId++,
+        id,
         title,
         options: options as DialogDefaultOptions<unknown>,
         finish: (result) => resolve((result ?? null) as T | null),
       });
     });
+    options.until?.then(
+      () => this.close(id),
+      () => this.close(id),
+    );
+    return shown;
   }
 
   openLoading(): LoadingHandle {

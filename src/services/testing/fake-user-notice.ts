@@ -52,8 +52,10 @@ export class FakeUserNotice implements IUserNotice {
     this.pending.shift()?.();
   }
 
-  dialog<T = unknown>(title: string, _options?: NoticeDialogOptions<T>): Promise<T | null> {
+  dialog<T = unknown>(title: string, options?: NoticeDialogOptions<T>): Promise<T | null> {
     this.dialogs.push(title);
+    this.events.push(`dialog: ${title}`);
+    void options?.until?.then(() => this.events.push(`dialog gone: ${title}`));
     return Promise.resolve(null);
   }
 

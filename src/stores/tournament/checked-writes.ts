@@ -225,7 +225,6 @@ export class CheckedWrites {
 
   private tell(message: string, overcome?: Promise<unknown>): void {
     Logger.debug('lost reply:', message);
-    if (overcome) void this.notice.error(message, { until: overcome });
-    else void this.notice.dialog(message, { textConfirm: 'OK', onConfirm: (close) => close() });
+    void this.notice.dialog(message, { textConfirm: 'OK', onConfirm: (close) => close(), until: overcome });
   }
 }

@@ -626,7 +626,6 @@ describe('a level end while the host is offline, then the connection comes back'
   it('guests never see the pause that no longer holds; the sheet and the banner go once the level changed', async () => {
     const sheet = jest.spyOn(HttpErrorController.prototype, 'showError').mockResolvedValue(undefined);
     const kit = await setup({ node: nodeValue(90000, 300) });
-    kit.notice.holdSheets = true;
     const realtime = locator.get(IRealtime) as MemoryRealtime;
     kit.repo.nextLevel.mockImplementationOnce(async (_id: number, options: { onFailure?: () => void; onUnanswered?: () => void }) => {
       options.onFailure?.();
@@ -640,9 +639,10 @@ describe('a level end while the host is offline, then the connection comes back'
     expect(kit.store.hostClock.levelChangeUnsent).toBe(true);
     // Told what became of the level change (checked by its id), not the transport's text.
     expect(sheet).not.toHaveBeenCalled();
-    expect(kit.notice.sheets).toHaveLength(1);
-    expect([LevelEndMessages.lostNotRecorded, LevelEndMessages.lostUnknown]).toContain(kit.notice.sheets[0]);
-    const gone = () => kit.notice.events.includes(`sheet gone: ${kit.notice.sheets[0]}`);
+    expect(kit.notice.sheets).toEqual([]);
+    expect(kit.notice.dialogs).toHaveLength(1);
+    expect([LevelEndMessages.lostNotRecorded, LevelEndMessages.lostUnknown]).toContain(kit.notice.dialogs[0]);
+    const gone = () => kit.notice.events.includes(`dialog gone: ${kit.notice.dialogs[0]}`);
     // Nothing reached the node while offline; the pause is held.
     const statusFrom = kit.db.writesTo(STATUS_PATH).length;
     kit.repo.nextLevel.mockImplementation(async () => {
@@ -689,7 +689,7 @@ describe('what the host is told of a level end without a reply', () => {
     kit.store.hostClock.play('play');
     await advance(1000 + LOST_REPLY_GRACE_MS + 3000);
     expect(kit.repo.nextLevel).toHaveBeenCalledWith(ID, expect.objectContaining({ onUnanswered: expect.any(Function), requestId: sentId }));
-    expect(kit.notice.sheets).toEqual(told);
+    expect(kit.notice.dialogs).toEqual(told);
     // Never the transport's "no connection".
     expect(sheet).not.toHaveBeenCalled();
     expect(kit.store.hostClock.levelChangeUnsent).toBe(how !== 'changed');
@@ -730,7 +730,7 @@ describe('a level move asked again after its reply and the node write were lost'
     const server = oneMovePerId(kit);
     kit.store.hostClock.play('play');
     await advance(1000 + LOST_REPLY_GRACE_MS + 3000);
-    expect(kit.notice.sheets).toEqual([LevelEndMessages.lostRecorded]);
+    expect(kit.notice.dialogs).toEqual([LevelEndMessages.lostRecorded]);
     retry(kit);
     await advance(3000);
     expect(server.ids.length).toBe(2);
