@@ -273,6 +273,9 @@ export class HostClock {
     if (this.closed) return null;
     this.pausedForLevelEnd = false;
     this.stopChain();
+    // The clock stands until Play: every phone says so, rather than show "play" on a clock
+    // that no longer counts.
+    this.write(TournamentNode.statusRelogio, ClockStatus.pause);
     if (this.levelEndTask) {
       // The level is ending already: one level change, not two.
       await this.levelEndTask;
@@ -291,6 +294,7 @@ export class HostClock {
     this.pausedForLevelEnd = false;
     this.forgetLevelEnd();
     this.stopChain();
+    this.write(TournamentNode.statusRelogio, ClockStatus.pause);
     const from = levelKey(this.binding.view);
     const requestId = this.levelMoves.idFor('anterior', from);
     let unanswered = false;

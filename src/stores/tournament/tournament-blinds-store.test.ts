@@ -256,6 +256,22 @@ describe('one chain at most', () => {
     expect(kit.store.hostClock.running).toBe(false);
   });
 
+  it.each([
+    ['next', (kit: Kit) => kit.store.hostClock.next(false)],
+    ['previous', (kit: Kit) => kit.store.hostClock.previous()],
+  ])('%s on a running clock leaves every phone paused until Play, not "play" on a clock that stands', async (_name, move) => {
+    const kit = await setup();
+    kit.store.hostClock.play('play');
+    await advance(2000);
+    await move(kit);
+    await advance(3000);
+    expect(kit.db.value(STATUS_PATH)).toBe('pause');
+    expect(kit.store.hostClock.running).toBe(false);
+    kit.store.hostClock.play('play');
+    await advance(1000);
+    expect(kit.db.value(STATUS_PATH)).toBe('play');
+  });
+
   it('the first Play writes the start time and starts the elapsed game time, a later Play only "play"', async () => {
     const kit = await setup();
     kit.store.hostClock.play('play');
