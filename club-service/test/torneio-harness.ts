@@ -190,6 +190,11 @@ export class TorneioHarness {
 
   /** Reads a path of the live database the way the phones do: through a value listener. */
   async node(nodePath: string): Promise<any> {
+    // A node's next step starts only once the database holds the one before it; a loaded
+    // machine can hand it over just after a flush found nothing on its way, and a read then
+    // sees the step's cleared word before its new one. A second flush waits for that step too.
+    await this.service.live.flush();
+    await new Promise((resolve) => setTimeout(resolve, 20));
     await this.service.live.flush();
     return new Promise((resolve, reject) => {
       const timer = setTimeout(() => reject(new Error(`no value for ${nodePath}`)), 5000);
