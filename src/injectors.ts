@@ -27,7 +27,7 @@ import { TournamentFirebaseService } from './services/realtime-service';
 import { SoundService } from './services/sound-service/sound-service';
 import { InactivityStore } from './stores/inactivity-store';
 import { identityOf, PlayerGlobalStore } from './stores/player/player-global-store';
-import { TournamentListFirebaseStores } from './stores/tournament/tournament-list-firebase-stores';
+import { LiveTournamentRegistry } from './stores/tournament/live-tournament-registry';
 import { IAuthService } from './interfaces/i-auth-service';
 import { IPhotoService } from './interfaces/i-photo-service';
 import { AccountNodeService } from './services/account-node-service';
@@ -109,7 +109,7 @@ export class Injectors {
     l.registerLazySingleton(IContactsService, () => new ContactService());
     l.registerLazySingleton(PlayerGlobalStore, () => new PlayerGlobalStore());
     l.registerLazySingleton(InactivityStore, () => new InactivityStore());
-    l.registerLazySingleton(TournamentListFirebaseStores, () => new TournamentListFirebaseStores());
+    l.registerLazySingleton(LiveTournamentRegistry, () => new LiveTournamentRegistry());
     // Start-up, sign-in and onboarding.
     l.registerLazySingleton(IPhotoService, () => new PhotoService());
     l.registerLazySingleton(AuthController, () => new AuthController());

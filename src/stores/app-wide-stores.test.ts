@@ -8,7 +8,7 @@ import { SoundService } from '../services/sound-service/sound-service';
 import { AdwordsYoutubeStore } from './adwords-youtube/adwords-youtube-store';
 import { asRepository, fakeTournamentRepository } from './tournament/testing/fake-tournament-repository';
 import { InactivityStore } from './inactivity-store';
-import { TournamentListFirebaseStores } from './tournament/tournament-list-firebase-stores';
+import { LiveTournamentRegistry } from './tournament/live-tournament-registry';
 import { IUserNotice } from '../interfaces/i-user-notice';
 import { PendingOperationService } from '../services/local-database/pending-operation-service';
 import { FakeUserNotice } from '../services/testing/fake-user-notice';
@@ -27,7 +27,7 @@ describe('InactivityStore', () => {
   });
 });
 
-describe('TournamentListFirebaseStores', () => {
+describe('LiveTournamentRegistry', () => {
   it('keeps one live tournament per tournament for the run, made at its first opening', async () => {
     locator.reset();
     const repo = fakeTournamentRepository();
@@ -42,7 +42,7 @@ describe('TournamentListFirebaseStores', () => {
     locator.registerLazySingleton(PendingOperationService, () => memoryLedger());
     locator.registerLazySingleton(IUserNotice, () => new FakeUserNotice());
     locator.registerLazySingleton(TournamentCashierPlayerStore, () => new TournamentCashierPlayerStore());
-    const registry = new TournamentListFirebaseStores();
+    const registry = new LiveTournamentRegistry();
     expect(registry.find(7)).toBeUndefined();
     const first = await registry.open({ id: 7, nodeKey: '3_55_11999990000' }, TypeTournament.host);
     const again = await registry.open({ id: 7, nodeKey: '3_55_11999990000' }, TypeTournament.host);

@@ -9,7 +9,7 @@ import type { LevelRow } from '../../stores/tournament/level-row';
 import { TournamentCreateStore } from '../../stores/tournament/tournament-create-store';
 import { ColorsTheme } from '../../theme/colors-theme';
 import { MetropolisFont } from '../../theme/metropolis-font';
-import { blindsGrid } from '../tournament/components/blinds-grid';
+import { blindsGrid } from '../tournament/components/levels/blinds-grid';
 import { reportedDropIndex } from '../tournament/tournament-tab/blinds-page';
 import { CreateBlindRow } from './components/create-blind-row';
 import { CreateLevelDialogs } from './components/create-level-dialogs';

@@ -5,7 +5,7 @@ import { Translate } from '../../helpers/translate';
 import { locator } from '../../locator';
 import { TournamentClosedStore } from '../../stores/tournament/tournament-closed-store';
 import { DefaultScaffold } from '../../widgets/default-scaffold';
-import { ClosedCashierSummary } from './components/closed-cashier-summary';
+import { ClosedCashierSummary } from './components/cashier/closed-cashier-summary';
 
 /** One player's account and cashier history in a closed tournament ("/tournamentHistoric"). */
 export const TournamentClosedHistoric = observer(function TournamentClosedHistoric() {

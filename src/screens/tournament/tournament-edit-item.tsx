@@ -12,7 +12,7 @@ import { DefaultInput } from '../../widgets/default-input';
 import { DefaultScaffold } from '../../widgets/default-scaffold';
 import { Dialogs } from '../../widgets/dialogs';
 import { LimitCounter } from '../tournament-create/components/limit-counter';
-import { useLiveTournament } from './components/use-live-tournament';
+import { useLiveTournament } from './components/frame/use-live-tournament';
 
 /** The limit row of the item form: a check box with the counter while it is ticked. */
 const RowConfigCheckBox = observer(function RowConfigCheckBox({ store }: { store: TournamentEditItemStore }) {

@@ -16,7 +16,7 @@ import { DefaultScaffold } from '../../widgets/default-scaffold';
 import { Dialogs } from '../../widgets/dialogs';
 import { DropDownSelect } from '../../widgets/drop-down-select';
 import { createBinderForTournament } from '../tournament-create/components/create-binder-dialog';
-import { currentLiveTournament } from './components/use-live-tournament';
+import { currentLiveTournament } from './components/frame/use-live-tournament';
 
 function FieldMessage({ message, testID }: { message: string | null; testID: string }) {
   return message ? (

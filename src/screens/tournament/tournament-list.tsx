@@ -13,8 +13,8 @@ import { ColorsTheme } from '../../theme/colors-theme';
 import { DefaultScaffold } from '../../widgets/default-scaffold';
 import { EmptyAlert } from '../../widgets/empty-alert';
 import { EmptyAlertWithoutButton } from '../../widgets/empty-alert-without-button';
-import { CardTournament } from './components/card-tournament';
-import { SearchTournament } from './components/search-tournament';
+import { CardTournament } from './components/list/card-tournament';
+import { SearchTournament } from './components/list/search-tournament';
 
 /** Whether this version of the app has a screen under `name` (an unknown name would open the main menu). */
 function hasRoute(name: string): boolean {

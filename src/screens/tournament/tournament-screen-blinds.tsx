@@ -10,13 +10,13 @@ import type { LiveTournament } from '../../stores/tournament/live-tournament';
 import { ColorsTheme } from '../../theme/colors-theme';
 import { MetropolisFont } from '../../theme/metropolis-font';
 import { LogoTavlo } from '../../widgets/logo-tavlo';
-import { BlindsBoard } from './components/blinds-board';
-import { BlindsPanels, PANEL_WIDTH } from './components/blinds-panels';
-import { BlindsVisual } from './components/blinds-visual';
-import { ControlLevel, type ControlLevelProps } from './components/control-level';
-import { PrizeList } from './components/prize-list';
-import { ScaffoldBlinds } from './components/scaffold-blinds';
-import { ScreenBlindsTexts } from './components/screen-blinds-texts';
+import { BlindsBoard } from './components/clock/blinds-board';
+import { BlindsPanels, PANEL_WIDTH } from './components/clock/blinds-panels';
+import { BlindsVisual } from './components/clock/blinds-visual';
+import { ControlLevel, type ControlLevelProps } from './components/clock/control-level';
+import { PrizeList } from './components/prizes/prize-list';
+import { ScaffoldBlinds } from './components/clock/scaffold-blinds';
+import { ScreenBlindsTexts } from './components/clock/screen-blinds-texts';
 
 /** The keep-awake lock of this page, released when it closes. */
 export const SCREEN_BLINDS_AWAKE_TAG = 'tournamentScreenBlinds';

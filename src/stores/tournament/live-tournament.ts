@@ -15,7 +15,7 @@ import { HostClock, levelKey } from './host-clock';
 import { LevelEndMessages, LevelMoves } from './level-moves';
 import { LevelEditor } from './level-editor';
 import { OpenTournament } from './open-tournament';
-import { TournamentBlindsStore } from './tournament-blinds-store';
+import { ClockFace } from './clock-face';
 import { TournamentChanges } from './tournament-changes';
 import { TournamentNodeBinding } from './tournament-node-binding';
 import type { TournamentList } from './tournament-list';
@@ -51,7 +51,7 @@ interface LiveTournamentOptions extends ClockTiming {
  * - `levels`: the level editor of its structure;
  * - `changes`: the host's eliminations and prize changes, the cashier's players.
  *
- * Made only by `TournamentListFirebaseStores::open`; leaving its screen lets go of the
+ * Made only by `LiveTournamentRegistry::open`; leaving its screen lets go of the
  * node, the clock goes on.
  */
 /** The transport texts in the language the app speaks now. */
@@ -60,7 +60,7 @@ const texts = () => transportTexts(locator.isRegistered(SelectLanguageStore) ? l
 export class LiveTournament {
   readonly node: TournamentNodeBinding;
   readonly hostClock: HostClock;
-  readonly blinds: TournamentBlindsStore;
+  readonly blinds: ClockFace;
   readonly reloads: TournamentReloads;
   readonly open: OpenTournament;
   readonly levels: LevelEditor;
@@ -119,7 +119,7 @@ export class LiveTournament {
       isGuest: () => role === TypeTournament.guest,
       onLevelWord: (replay) => this.blinds.onLevelWord(replay),
     });
-    this.blinds = new TournamentBlindsStore({
+    this.blinds = new ClockFace({
       node: this.node,
       hostClock: this.hostClock,
       reloads: this.reloads,

@@ -14,7 +14,7 @@ import { TypeTournament } from '../../models/tournament/type-tournament';
 import { TournamentRepository } from '../../repositories/tournament-repository';
 import { PageViewControllerStore } from '../page-view-controller-store';
 import { PlayerGlobalStore } from '../player/player-global-store';
-import { TournamentListFirebaseStores } from './tournament-list-firebase-stores';
+import { LiveTournamentRegistry } from './live-tournament-registry';
 import { StepTournamentBlindsStore } from './tournament-create-steps-store/step-tournament-blinds-store';
 import { StepTournamentConfigStore } from './tournament-create-steps-store/step-tournament-config-store';
 import { StepTournamentStructureStore } from './tournament-create-steps-store/step-tournament-structure-store';
@@ -179,7 +179,7 @@ export class TournamentCreateStore {
     const notice = locator.get(IUserNotice);
     const loading = notice.loading();
     try {
-      const live = await locator.get(TournamentListFirebaseStores).open({ id: created.id }, TypeTournament.host, {
+      const live = await locator.get(LiveTournamentRegistry).open({ id: created.id }, TypeTournament.host, {
         loading: false,
         // The node lives under the key the server gives the tournament; it holds its first
         // state before the binding, so the live screen never binds to an empty one.

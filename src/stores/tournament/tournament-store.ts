@@ -21,7 +21,7 @@ export class TournamentStore {
     makeObservable(this, { live: observableRef, setLive: action });
   }
 
-  /** Set by the opening (`TournamentListFirebaseStores::open`) once the tournament is bound. */
+  /** Set by the opening (`LiveTournamentRegistry::open`) once the tournament is bound. */
   setLive(live: LiveTournament): void {
     this.live = live;
   }

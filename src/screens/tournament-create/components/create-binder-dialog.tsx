@@ -12,7 +12,7 @@ import { ColorsTheme } from '../../../theme/colors-theme';
 import { ThemeDefault } from '../../../theme/theme-default';
 import { DialogInput } from '../../../widgets/dialog-input';
 import { Dialogs } from '../../../widgets/dialogs';
-import { LevelForm } from '../../tournament/components/level-form';
+import { LevelForm } from '../../tournament/components/levels/level-form';
 
 /** The chip-set editor's route; opened with the new set's id and `from_tournament_create` true. */
 const CHIP_SET_EDITOR_ROUTE = '/ficharioEditar';

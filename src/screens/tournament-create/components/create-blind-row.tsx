@@ -2,7 +2,7 @@ import React from 'react';
 import { observer } from 'mobx-react-lite';
 import type { BlindsModel } from '../../../models/tournament/open/blinds-model';
 import type { StepTournamentBlindsStore } from '../../../stores/tournament/tournament-create-steps-store/step-tournament-blinds-store';
-import { LevelRowView, WIZARD_LOOK, type LevelMenuEntry } from '../../tournament/components/build-row-blind';
+import { LevelRowView, WIZARD_LOOK, type LevelMenuEntry } from '../../tournament/components/levels/build-row-blind';
 import { CreateLevelDialogs } from './create-level-dialogs';
 
 /** The same three entries for levels and breaks: the wizard has no running level. */

@@ -2,8 +2,8 @@ import { Translate } from '../../../helpers/translate';
 import type { StepTournamentBlindsStore } from '../../../stores/tournament/tournament-create-steps-store/step-tournament-blinds-store';
 import { ColorsTheme } from '../../../theme/colors-theme';
 import { Dialogs } from '../../../widgets/dialogs';
-import { LevelDialogs, type LevelOption, type LevelPlace } from '../../tournament/components/level-dialogs';
-import type { FieldCheck } from '../../tournament/components/level-form';
+import { LevelDialogs, type LevelOption, type LevelPlace } from '../../tournament/components/levels/level-dialogs';
+import type { FieldCheck } from '../../tournament/components/levels/level-form';
 
 /**
  * The wizard's level page: nothing is sent from its dialogs, each one changes the

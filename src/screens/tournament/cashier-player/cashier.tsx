@@ -11,13 +11,13 @@ import { TournamentCashierPlayerStore } from '../../../stores/tournament-cashier
 import { TournamentStore } from '../../../stores/tournament/tournament-store';
 import { ColorsTheme } from '../../../theme/colors-theme';
 import { ButtonDefault } from '../../../widgets/button-default';
-import { MoneyColors } from '../components/money-colors';
-import { RowCashierPlayer } from '../components/row-cashier-player';
-import { RowItemCashier } from '../components/row-item-cashier';
-import { RowPaymentOrWithdrawalCashier, TypePaymentOrWithdrawal } from '../components/row-payment-or-withdrawal-cashier';
-import { RowResumeCashier } from '../components/row-resume-cashier';
-import { TextDivisor } from '../components/text-divisor';
-import { TotalChips } from '../components/total-chips';
+import { MoneyColors } from '../components/cashier/money-colors';
+import { RowCashierPlayer } from '../components/cashier/row-cashier-player';
+import { RowItemCashier } from '../components/cashier/row-item-cashier';
+import { RowPaymentOrWithdrawalCashier, TypePaymentOrWithdrawal } from '../components/cashier/row-payment-or-withdrawal-cashier';
+import { RowResumeCashier } from '../components/cashier/row-resume-cashier';
+import { TextDivisor } from '../components/frame/text-divisor';
+import { TotalChips } from '../components/cashier/total-chips';
 
 /** The store's cents as the amount the summary rows show. */
 const amount = MoneyAmounts.fromCents;

@@ -9,10 +9,10 @@ import type { PlayerModel } from '../../../models/common/player-model';
 import { TournamentCashierPlayerStore } from '../../../stores/tournament-cashier/tournament-cashier-player-store';
 import { ColorsTheme } from '../../../theme/colors-theme';
 import { AlertEmpty } from '../../../widgets/alert-empty';
-import { CardHistoric } from '../components/card-historic';
-import { RowCashierPlayer } from '../components/row-cashier-player';
-import { TextDivisor } from '../components/text-divisor';
-import { TypeFlow } from '../components/type-flow';
+import { CardHistoric } from '../components/cashier/card-historic';
+import { RowCashierPlayer } from '../components/cashier/row-cashier-player';
+import { TextDivisor } from '../components/frame/text-divisor';
+import { TypeFlow } from '../components/cashier/type-flow';
 import { playerHeader } from './cashier';
 
 /** The "Histórico" tab of the player's cashier: the player's movements, each of which can be deleted. */

@@ -7,7 +7,7 @@ import { AdwordsYoutubeStore } from '../../../stores/adwords-youtube/adwords-you
 import { InactivityStore } from '../../../stores/inactivity-store';
 import { PlayerGlobalStore } from '../../../stores/player/player-global-store';
 import { TournamentOpenModel } from '../../../models/tournament/open/tournament-open-model';
-import { TournamentListFirebaseStores } from '../../../stores/tournament/tournament-list-firebase-stores';
+import { LiveTournamentRegistry } from '../../../stores/tournament/live-tournament-registry';
 import { LiveTournament } from '../../../stores/tournament/live-tournament';
 import { TypeTournament } from '../../../models/tournament/type-tournament';
 import { asRepository, fakeTournamentRepository, type FakeTournamentRepository } from '../../../stores/tournament/testing/fake-tournament-repository';
@@ -33,7 +33,7 @@ export interface LiveKit {
   db: MemoryDatabase;
   store: TournamentStore;
   inactivity: InactivityStore;
-  registry: TournamentListFirebaseStores;
+  registry: LiveTournamentRegistry;
   /**
    * Opens tournament `id` through the registry, as the list's card does; its load is
    * `answer` when given, else what the test made the fake repository answer.
@@ -68,12 +68,12 @@ export function liveKit({ ledger = memoryLedger() }: { ledger?: PendingOperation
   locator.registerLazySingleton(SoundService, () => sounds as unknown as SoundService);
   locator.registerLazySingleton(IRealtime, () => realtime);
   locator.registerLazySingleton(IUserNotice, () => new OverlayNotice());
-  locator.registerLazySingleton(TournamentListFirebaseStores, () => new TournamentListFirebaseStores());
+  locator.registerLazySingleton(LiveTournamentRegistry, () => new LiveTournamentRegistry());
   locator.registerLazySingleton(TournamentStore, () => new TournamentStore());
   locator.registerLazySingleton(PendingOperationService, () => ledger);
   locator.registerLazySingleton(TournamentCashierPlayerStore, () => new TournamentCashierPlayerStore());
   locator.registerLazySingleton(TournamentConfirmPlayerStore, () => new TournamentConfirmPlayerStore());
-  const registry = locator.get(TournamentListFirebaseStores);
+  const registry = locator.get(LiveTournamentRegistry);
   return {
     repo,
     db,

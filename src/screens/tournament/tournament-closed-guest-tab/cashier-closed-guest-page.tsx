@@ -5,9 +5,9 @@ import { Translate } from '../../../helpers/translate';
 import { locator } from '../../../locator';
 import { PlayerGlobalStore } from '../../../stores/player/player-global-store';
 import type { TournamentClosedStore } from '../../../stores/tournament/tournament-closed-store';
-import { ClosedCashierSummary } from '../components/closed-cashier-summary';
-import { RowCashierPlayer } from '../components/row-cashier-player';
-import { TextDivisor } from '../components/text-divisor';
+import { ClosedCashierSummary } from '../components/cashier/closed-cashier-summary';
+import { RowCashierPlayer } from '../components/cashier/row-cashier-player';
+import { TextDivisor } from '../components/frame/text-divisor';
 
 /** The guest's own account in another club's closed tournament. */
 export const CashierClosedGuestPage = observer(function CashierClosedGuestPage({ store }: { store: TournamentClosedStore }) {

@@ -5,7 +5,7 @@ import { Translate } from '../../../helpers/translate';
 import type { TournamentClosedStore } from '../../../stores/tournament/tournament-closed-store';
 import { ColorsTheme } from '../../../theme/colors-theme';
 import { MetropolisFont } from '../../../theme/metropolis-font';
-import { RowPlayerTournamentClosed } from '../components/row-player-tournament-closed';
+import { RowPlayerTournamentClosed } from '../components/players/row-player-tournament-closed';
 
 /** A closed tournament's final standing, as the guests see it. */
 export const PlayersGuestPage = observer(function PlayersGuestPage({ store }: { store: TournamentClosedStore }) {

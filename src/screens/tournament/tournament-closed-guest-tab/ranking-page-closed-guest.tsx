@@ -3,8 +3,8 @@ import { ScrollView } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import { TypeRanking } from '../../../models/ranking/type-ranking';
 import type { TournamentClosedStore } from '../../../stores/tournament/tournament-closed-store';
-import { RowRanking } from '../components/row-ranking';
-import { RowTabTitle } from '../components/row-tab-title';
+import { RowRanking } from '../components/players/row-ranking';
+import { RowTabTitle } from '../components/frame/row-tab-title';
 
 /** The rankings a closed tournament counts for, read by a guest. */
 export const RankingPageClosedGuest = observer(function RankingPageClosedGuest({ store }: { store: TournamentClosedStore }) {

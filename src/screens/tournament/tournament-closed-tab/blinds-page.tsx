@@ -5,7 +5,7 @@ import { Translate } from '../../../helpers/translate';
 import type { TournamentClosedStore } from '../../../stores/tournament/tournament-closed-store';
 import { ColorsTheme } from '../../../theme/colors-theme';
 import { MetropolisFont } from '../../../theme/metropolis-font';
-import { RowBlinds, rowBlindsColumns } from '../components/row-blinds';
+import { RowBlinds, rowBlindsColumns } from '../components/levels/row-blinds';
 
 /** The levels a closed tournament played, read-only. */
 export const ClosedBlindsPage = observer(function ClosedBlindsPage({ store }: { store: TournamentClosedStore }) {

@@ -2,8 +2,8 @@ import React from 'react';
 import { ScrollView } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import type { TournamentClosedStore } from '../../../stores/tournament/tournament-closed-store';
-import { RowPlayerRegisterClosed } from '../components/row-player-register-closed';
-import { RowTitlePlayerRegister } from '../components/row-title-player-register';
+import { RowPlayerRegisterClosed } from '../components/players/row-player-register-closed';
+import { RowTitlePlayerRegister } from '../components/players/row-title-player-register';
 
 /** The host's players of a closed tournament with their balances; each opens its history. */
 export const PlayersPage = observer(function PlayersPage({ store }: { store: TournamentClosedStore }) {

@@ -4,8 +4,8 @@ import { observer } from 'mobx-react-lite';
 import { Navigation } from '../../../helpers/navigation';
 import type { TournamentClosedStore } from '../../../stores/tournament/tournament-closed-store';
 import { EmptyAlert } from '../../../widgets/empty-alert';
-import { RowRanking } from '../components/row-ranking';
-import { RowTabTitle } from '../components/row-tab-title';
+import { RowRanking } from '../components/players/row-ranking';
+import { RowTabTitle } from '../components/frame/row-tab-title';
 
 /** The host's rankings of a closed tournament: each opens its details or loses its link; none leads to linking one. */
 export const ClosedRankingPage = observer(function ClosedRankingPage({ store }: { store: TournamentClosedStore }) {

@@ -6,9 +6,9 @@ import { Translate } from '../../../helpers/translate';
 import type { TournamentClosedStore } from '../../../stores/tournament/tournament-closed-store';
 import { ColorsTheme } from '../../../theme/colors-theme';
 import { MetropolisFont } from '../../../theme/metropolis-font';
-import { CardItemClosed } from '../components/card-items';
-import { RowInfo } from '../components/row-info';
-import { RowTabTitle } from '../components/row-tab-title';
+import { CardItemClosed } from '../components/players/card-items';
+import { RowInfo } from '../components/frame/row-info';
+import { RowTabTitle } from '../components/frame/row-tab-title';
 
 const money = (value: number) => CustomFunctions.numberFormat(value);
 

@@ -1,9 +1,9 @@
 import React, { useEffect } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 import { observer } from 'mobx-react-lite';
-import { BlindsTitle } from '../components/blinds-title';
-import { BuildRowBlind } from '../components/build-row-blind';
-import { useLiveTournament } from '../components/use-live-tournament';
+import { BlindsTitle } from '../components/levels/blinds-title';
+import { BuildRowBlind } from '../components/levels/build-row-blind';
+import { useLiveTournament } from '../components/frame/use-live-tournament';
 
 /** A guest's "Blinds" tab: the same level list, read-only. */
 export const BlindsGuestPage = observer(function BlindsGuestPage() {

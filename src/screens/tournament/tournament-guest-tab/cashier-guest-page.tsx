@@ -6,14 +6,14 @@ import { Translate } from '../../../helpers/translate';
 import { locator } from '../../../locator';
 import { PlayerGlobalStore } from '../../../stores/player/player-global-store';
 import { ColorsTheme } from '../../../theme/colors-theme';
-import { CardHistoric } from '../components/card-historic';
-import { RowCashierPlayer } from '../components/row-cashier-player';
-import { RowItemsPlayer } from '../components/row-items-player';
-import { RowResultPlayer } from '../components/row-result-player';
-import { RowTabTitle } from '../components/row-tab-title';
-import { TextDivisor } from '../components/text-divisor';
-import { TypeFlow } from '../components/type-flow';
-import { useLiveTournament } from '../components/use-live-tournament';
+import { CardHistoric } from '../components/cashier/card-historic';
+import { RowCashierPlayer } from '../components/cashier/row-cashier-player';
+import { RowItemsPlayer } from '../components/cashier/row-items-player';
+import { RowResultPlayer } from '../components/players/row-result-player';
+import { RowTabTitle } from '../components/frame/row-tab-title';
+import { TextDivisor } from '../components/frame/text-divisor';
+import { TypeFlow } from '../components/cashier/type-flow';
+import { useLiveTournament } from '../components/frame/use-live-tournament';
 
 /** The guest's "Meu Caixa" tab: the own balance, what was bought, the totals and the history, read-only. */
 export const CashierGuestPage = observer(function CashierGuestPage() {

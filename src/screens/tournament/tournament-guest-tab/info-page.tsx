@@ -2,7 +2,7 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { LiveTournament } from '../../../stores/tournament/live-tournament';
 import { ColorsTheme } from '../../../theme/colors-theme';
-import { ClockPanel } from '../components/clock-panel';
+import { ClockPanel } from '../components/clock/clock-panel';
 
 /** A guest's "Info" tab: the host's clock panel, read-only. */
 export function InfoPage({ live }: { live: LiveTournament }) {

@@ -8,9 +8,9 @@ import type { TournamentPrizeModel } from '../../../models/tournament/open/tourn
 import { ColorsTheme } from '../../../theme/colors-theme';
 import { ThemeDefault } from '../../../theme/theme-default';
 import { Dialogs } from '../../../widgets/dialogs';
-import { PrizesEmpty } from '../components/prizes-empty';
-import { PrizesGuestTitle } from '../components/prizes-title';
-import { useLiveTournament } from '../components/use-live-tournament';
+import { PrizesEmpty } from '../components/prizes/prizes-empty';
+import { PrizesGuestTitle } from '../components/prizes/prizes-title';
+import { useLiveTournament } from '../components/frame/use-live-tournament';
 
 const GREY_600 = '#757575';
 const GREY_100 = '#F5F5F5';

@@ -3,9 +3,9 @@ import { StyleSheet, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import DraggableFlatList, { type DragEndParams, type RenderItemParams } from 'react-native-draggable-flatlist';
 import type { LevelRow } from '../../../stores/tournament/level-row';
-import { BlindsTitle } from '../components/blinds-title';
-import { BuildRowBlind } from '../components/build-row-blind';
-import { useLiveTournament } from '../components/use-live-tournament';
+import { BlindsTitle } from '../components/levels/blinds-title';
+import { BuildRowBlind } from '../components/levels/build-row-blind';
+import { useLiveTournament } from '../components/frame/use-live-tournament';
 
 /**
  * Where a dropped row lands, as the store expects it: counted as if the row still stood

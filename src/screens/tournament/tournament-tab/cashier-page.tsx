@@ -5,9 +5,9 @@ import { observer } from 'mobx-react-lite';
 import type { PlayerModel } from '../../../models/common/player-model';
 import type { LiveTournament } from '../../../stores/tournament/live-tournament';
 import { ColorsTheme } from '../../../theme/colors-theme';
-import { RowPlayer } from '../components/row-player';
-import { SearchBar } from '../components/search-bar';
-import { useLiveTournament } from '../components/use-live-tournament';
+import { RowPlayer } from '../components/players/row-player';
+import { SearchBar } from '../components/players/search-bar';
+import { useLiveTournament } from '../components/frame/use-live-tournament';
 
 /** The host's "Caixa" tab index. */
 const CASHIER_TAB = 1;

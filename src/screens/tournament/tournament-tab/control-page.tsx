@@ -3,8 +3,8 @@ import { StyleSheet, View } from 'react-native';
 import { Translate } from '../../../helpers/translate';
 import type { LiveTournament } from '../../../stores/tournament/live-tournament';
 import { ColorsTheme } from '../../../theme/colors-theme';
-import { ClockPanel } from '../components/clock-panel';
-import { ControlBlinds } from '../components/control-blinds';
+import { ClockPanel } from '../components/clock/clock-panel';
+import { ControlBlinds } from '../components/clock/control-blinds';
 
 /** The host's "Controle" tab: the clock panel with the five clock controls. */
 export function ControlPage({ live }: { live: LiveTournament }) {

@@ -4,10 +4,10 @@ import { observer } from 'mobx-react-lite';
 import type { TournamentEliminationModel } from '../../../models/tournament/open/tournament-elimination-model';
 import type { LiveTournament } from '../../../stores/tournament/live-tournament';
 import { ColorsTheme } from '../../../theme/colors-theme';
-import { CardElimination } from '../components/card-elimination';
-import { RowElimination } from '../components/row-elimination';
-import { RowTabTitle } from '../components/row-tab-title';
-import { currentLiveTournament } from '../components/use-live-tournament';
+import { CardElimination } from '../components/players/card-elimination';
+import { RowElimination } from '../components/players/row-elimination';
+import { RowTabTitle } from '../components/frame/row-tab-title';
+import { currentLiveTournament } from '../components/frame/use-live-tournament';
 
 /**
  * The elimination list of both live screens, once the node's player counts are known;

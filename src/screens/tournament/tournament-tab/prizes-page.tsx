@@ -5,12 +5,12 @@ import { MoneyMaskedTextController } from '../../../helpers/money-masked-text-co
 import { Translate } from '../../../helpers/translate';
 import { ColorsTheme } from '../../../theme/colors-theme';
 import { ButtonDefault } from '../../../widgets/button-default';
-import { PrizeDialogs } from '../components/prize-dialogs';
-import { PrizesEmpty } from '../components/prizes-empty';
-import { PrizesTitle } from '../components/prizes-title';
-import { RowInfoPrizes } from '../components/row-info-prizes';
-import { RowPrize } from '../components/row-prize';
-import { useLiveTournament } from '../components/use-live-tournament';
+import { PrizeDialogs } from '../components/prizes/prize-dialogs';
+import { PrizesEmpty } from '../components/prizes/prizes-empty';
+import { PrizesTitle } from '../components/prizes/prizes-title';
+import { RowInfoPrizes } from '../components/prizes/row-info-prizes';
+import { RowPrize } from '../components/prizes/row-prize';
+import { useLiveTournament } from '../components/frame/use-live-tournament';
 
 /** The host's "Premiação" tab: the paid positions, with their winners and the clock display. */
 export const PrizesPage = observer(function PrizesPage() {

@@ -6,9 +6,9 @@ import { Translate } from '../../../helpers/translate';
 import type { PlayerRegisterModel } from '../../../models/tournament/open/player-register-model';
 import { ColorsTheme } from '../../../theme/colors-theme';
 import { ThemeDefault } from '../../../theme/theme-default';
-import { RowPlayerRegister } from '../components/row-player-register';
-import { RowTitlePlayerRegister } from '../components/row-title-player-register';
-import { useLiveTournament } from '../components/use-live-tournament';
+import { RowPlayerRegister } from '../components/players/row-player-register';
+import { RowTitlePlayerRegister } from '../components/players/row-title-player-register';
+import { useLiveTournament } from '../components/frame/use-live-tournament';
 
 function EmptyRegistrations() {
   const { height } = useWindowDimensions();

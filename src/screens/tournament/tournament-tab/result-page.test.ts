@@ -1,5 +1,5 @@
 import { TournamentModel } from '../../../models/tournament/tournament-model';
-import { prizeGap } from '../components/row-info-prizes';
+import { prizeGap } from '../components/prizes/row-info-prizes';
 import { resultLines } from './result-page';
 
 const result = (fields: Record<string, unknown>) => TournamentModel.fromJson({ id_torneio: 1, ...fields });

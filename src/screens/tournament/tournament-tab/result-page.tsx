@@ -15,10 +15,10 @@ import { ColorsTheme } from '../../../theme/colors-theme';
 import { ThemeDefault } from '../../../theme/theme-default';
 import { ButtonDefault } from '../../../widgets/button-default';
 import { Dialogs } from '../../../widgets/dialogs';
-import { CardGuestItems, CardItems } from '../components/card-items';
-import { RowInfo } from '../components/row-info';
-import { RowTabTitle } from '../components/row-tab-title';
-import { useLiveTournament } from '../components/use-live-tournament';
+import { CardGuestItems, CardItems } from '../components/players/card-items';
+import { RowInfo } from '../components/frame/row-info';
+import { RowTabTitle } from '../components/frame/row-tab-title';
+import { useLiveTournament } from '../components/frame/use-live-tournament';
 
 /** The host's "Eliminação" tab, shown after a refused close. */
 const ELIMINATION_TAB = 5;

@@ -1,0 +1,145 @@
+import React from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { MoneyAmounts } from '../../../../helpers/money-amounts';
+import { MoneyMaskedTextController } from '../../../../helpers/money-masked-text-controller';
+import { CustomFunctions } from '../../../../helpers/custom-functions';
+import { Navigation } from '../../../../helpers/navigation';
+import { Translate } from '../../../../helpers/translate';
+import { locator } from '../../../../locator';
+import type { TournamentPrizeModel } from '../../../../models/tournament/open/tournament-prize-model';
+import { TournamentConfirmPlayerStore } from '../../../../stores/tournament/tournament-confirm-player-store';
+import { ColorsTheme } from '../../../../theme/colors-theme';
+import { ThemeDefault } from '../../../../theme/theme-default';
+import { BottomSheetError } from '../../../../widgets/bottom-sheet-error';
+import { DialogInput } from '../../../../widgets/dialog-input';
+import { Dialogs } from '../../../../widgets/dialogs';
+import { SnackbarSuccess } from '../../../../widgets/snackbar-success';
+import { confirmAction } from '../frame/confirm-action';
+import { currentLiveTournament } from '../frame/use-live-tournament';
+
+const CONFIRM_PLAYER_ROUTE = '/tournamentConfirmPlayer';
+const DARK_RED = '#AA0000';
+
+type Close = (result?: boolean) => void;
+
+/** Runs `work` when the typed amount is above 0; otherwise tells the host, and the dialog stays. */
+function whenAmount(field: MoneyMaskedTextController, work: (cents: number, close: Close) => void): (close: Close) => void {
+  return (close) => {
+    const amount = field.cents;
+    if (amount <= 0) {
+      void BottomSheetError.show(Translate.get('Valor não pode ser zero.'));
+      return;
+    }
+    work(amount, close);
+  };
+}
+
+/** The prize dialogs of the host's prize table. */
+export class PrizeDialogs {
+  static add(): void {
+    const live = currentLiveTournament();
+    const field = live.open.newPrizeController as MoneyMaskedTextController;
+    field.updateValue(0);
+    let run: ((close: Close) => void) | null = null;
+    void Dialogs.dialogDefault(Translate.get('Criar Premiação'), {
+      content: (
+        <DialogInput
+          label={Translate.get('Valor da Premiação')}
+          hint={`${CustomFunctions.moneyFormat().coin}0${CustomFunctions.moneyFormat().decimalSeparator}00`}
+          keyboardType="decimal-pad"
+          textAlign="center"
+          controller={field}
+          testID="prize-add-value"
+        />
+      ),
+      onCancel: () => undefined,
+      textConfirm: Translate.get('Criar'),
+      confirmButtonColor: ColorsTheme.green,
+      onConfirm: whenAmount(field, (cents, close) => {
+        run ??= confirmAction(() => live.changes.addPrize(cents), 'Premiação adicionada');
+        run(close);
+      }),
+    });
+  }
+
+  static edit(prize: TournamentPrizeModel, index: number): void {
+    const live = currentLiveTournament();
+    const field = live.open.editPrizeController;
+    field.setText(MoneyAmounts.fieldDigits(prize.valueCents));
+    let run: ((close: Close) => void) | null = null;
+    void Dialogs.dialogDefault(`${Translate.get('Editar Premiação')} ${index + 1}º?`, {
+      content: <DialogInput label={Translate.get('Valor da Premiação')} hint="0" keyboardType="number-pad" textAlign="center" controller={field} testID="prize-edit-value" />,
+      onCancel: () => undefined,
+      textConfirm: Translate.get('Salvar'),
+      confirmButtonColor: ColorsTheme.green,
+      onConfirm: (close) => {
+        if (field.cents === prize.valueCents) {
+          void BottomSheetError.show(Translate.get('Valor não alterado.'));
+          return;
+        }
+        whenAmount(field, (_amount, c) => {
+          run ??= confirmAction(() => live.changes.editPrize(prize.id), 'Premiação Alterada');
+          run(c);
+        })(close);
+      },
+    });
+  }
+
+  static remove(prize: TournamentPrizeModel): void {
+    const live = currentLiveTournament();
+    void Dialogs.dialogDefault(`${Translate.get('Premiação')}?`, {
+      onCancel: () => undefined,
+      textConfirm: Translate.get('Excluir'),
+      confirmButtonColor: DARK_RED,
+      onConfirm: confirmAction(() => live.changes.excludePrize(prize.id), 'Premiação Excluída'),
+    });
+  }
+
+  static revert(prize: TournamentPrizeModel): void {
+    const live = currentLiveTournament();
+    void Dialogs.dialogDefault(Translate.get('Premiação'), {
+      content: (
+        <View>
+          <Text style={styles.line}>{`${Translate.get('Jogador premiado')}:`}</Text>
+          <Text style={[styles.line, styles.bold]}>{prize.fullName}</Text>
+          <Text style={styles.line}>{Translate.get('Deseja reverter a premiação?')}</Text>
+        </View>
+      ),
+      onCancel: () => undefined,
+      textConfirm: Translate.get('Reverter'),
+      confirmButtonColor: DARK_RED,
+      onConfirm: confirmAction(() => live.changes.revertPrize(prize.id), 'Premiação Revertida'),
+    });
+  }
+
+  /** Loads the candidates and opens the winner's choice, or says there is nobody to choose. */
+  static async chooseWinner(prize: TournamentPrizeModel, index: number): Promise<void> {
+    const live = currentLiveTournament();
+    const players = await locator.get(TournamentConfirmPlayerStore).getData(live.open.tournamentId);
+    if (players.length > 0) {
+      void Navigation.push(CONFIRM_PLAYER_ROUTE, [index, prize]);
+      return;
+    }
+    void Dialogs.dialogDefault(Translate.get('Você não possui jogadores para confirmar essa premiação.'), {
+      textConfirm: 'OK',
+      confirmButtonColor: ColorsTheme.green,
+      onConfirm: (close) => close(),
+    });
+  }
+
+  /** Shows or hides the prize on the full-screen clock; the snackbar says the state the server took. */
+  static async toggleScreen(prize: TournamentPrizeModel, index: number): Promise<void> {
+    const live = currentLiveTournament();
+    const loading = Dialogs.dialogLoading();
+    const ok = await live.changes.onChangedScreen(index, prize).catch(() => false);
+    loading.close();
+    if (!ok) return;
+    const shown = live.open.listPrizes[index]?.showOnScreen ?? prize.showOnScreen;
+    SnackbarSuccess.instance.showMessage(Translate.get(shown ? 'A premiação está visível na tela de blinds' : 'A premiação foi ocultada da tela de blinds'));
+  }
+}
+
+const styles = StyleSheet.create({
+  line: { ...ThemeDefault.textTheme.subtitle1, fontWeight: '400', textAlign: 'center', color: ColorsTheme.greyDark },
+  bold: { fontWeight: '700' },
+});
