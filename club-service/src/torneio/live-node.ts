@@ -247,7 +247,12 @@ function send(live: LiveWriter, path: string, values: Record<string, unknown>, w
   }
   if (!nodes.has(path)) {
     nodes.set(path, null);
-    void write(live, nodes, path, { values, words: word ? [word] : [], landed: landed ? [landed] : [] });
+    write(live, nodes, path, { values, words: word ? [word] : [], landed: landed ? [landed] : [] }).catch((error: unknown) => {
+      // The writes log their own failures: this is a note of a landed step that threw. The
+      // node's next change starts its steps afresh.
+      console.error(`live node ${path}: ${(error as Error)?.stack ?? String(error)}`);
+      nodes.delete(path);
+    });
     return;
   }
   const waiting = nodes.get(path) ?? { values: {}, words: [], landed: [] };
