@@ -2,7 +2,11 @@
 // or sales change, and one change word in `acao` per change. Times are hundredths of a second.
 import type { Database } from 'better-sqlite3';
 import type { LiveWriter } from './core-adapter';
-import { currentLevelIndex, items, levels, nodePath, tournamentTotals, type LevelRow, type TournamentRow, type TournamentTotals } from './store';
+import { items, levels, tournamentTotals } from './kept-figures';
+import { currentLevelIndex } from './level-activity';
+import { nodePath } from './node-path';
+import type { TournamentTotals } from './totals';
+import type { LevelRow, TournamentRow } from './tournament-rows';
 
 export const HUNDREDTHS_PER_MINUTE = 6000;
 
