@@ -305,32 +305,31 @@ export function forgetTournament(db: Database, torneioId: number): void {
   snapshots.get(db)?.delete(torneioId);
 }
 
-export function items(db: Database, torneioId: number): ItemRow[] {
+/**
+ * Rows of one kind, as a copy: the kept ones when current; inside a transaction that already
+ * wrote, read afresh (and not kept); otherwise read into the kept state first.
+ */
+function keptRows<R>(db: Database, torneioId: number, of: (s: Snapshot) => R[], select: string): R[] {
   const kept = currentKept(db, torneioId);
-  if (kept) return kept.items.slice();
-  if (db.inTransaction) return db.prepare(SELECT_ITEMS).all(torneioId) as ItemRow[];
-  return snapshot(db, torneioId).items.slice();
+  if (kept) return of(kept).slice();
+  if (db.inTransaction) return db.prepare(select).all(torneioId) as R[];
+  return of(snapshot(db, torneioId)).slice();
+}
+
+export function items(db: Database, torneioId: number): ItemRow[] {
+  return keptRows(db, torneioId, (s) => s.items, SELECT_ITEMS);
 }
 
 export function levels(db: Database, torneioId: number): LevelRow[] {
-  const kept = currentKept(db, torneioId);
-  if (kept) return kept.levels.slice();
-  if (db.inTransaction) return db.prepare(SELECT_LEVELS).all(torneioId) as LevelRow[];
-  return snapshot(db, torneioId).levels.slice();
+  return keptRows(db, torneioId, (s) => s.levels, SELECT_LEVELS);
 }
 
 export function registrations(db: Database, torneioId: number): RegistrationRow[] {
-  const kept = currentKept(db, torneioId);
-  if (kept) return kept.registrations.slice();
-  if (db.inTransaction) return db.prepare(SELECT_REGISTRATIONS).all(torneioId) as RegistrationRow[];
-  return snapshot(db, torneioId).registrations.slice();
+  return keptRows(db, torneioId, (s) => s.registrations, SELECT_REGISTRATIONS);
 }
 
 export function prizes(db: Database, torneioId: number): PrizeRow[] {
-  const kept = currentKept(db, torneioId);
-  if (kept) return kept.prizes.slice();
-  if (db.inTransaction) return db.prepare(SELECT_PRIZES).all(torneioId) as PrizeRow[];
-  return snapshot(db, torneioId).prizes.slice();
+  return keptRows(db, torneioId, (s) => s.prizes, SELECT_PRIZES);
 }
 
 /** A player's movements, in the order they were made. */
