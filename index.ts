@@ -4,5 +4,4 @@ import { startApp } from './src/start-app';
 
 // Required, not imported: the app's modules are evaluated when the entry point runs, which
 // in a browser is after the database's opening has begun (see start-app.web.ts).
-// eslint-disable-next-line @typescript-eslint/no-require-imports
 startApp(() => (require('./src/main') as typeof import('./src/main')).main());

@@ -1,5 +1,7 @@
 /** Unit and store tests of the app (jest-expo). The club service and the browser
- * journeys have their own runners (see scripts/test.mjs). */
+ * journeys have their own runners (see scripts/test.mjs), and so do the repositories'
+ * contract tests (`*.contract.test.ts`, against a running club service: see
+ * jest.contract.config.js), which a plain jest run leaves out. */
 module.exports = {
   // React Native loads most of its parts on first use, so on a fresh machine (no
   // transform cache) the first test that draws a screen also transforms them: several
@@ -11,6 +13,7 @@ module.exports = {
       preset: 'jest-expo',
       roots: ['<rootDir>/src'],
       testMatch: ['**/*.test.ts', '**/*.test.tsx'],
+      testPathIgnorePatterns: ['/node_modules/', '\\.contract\\.test\\.tsx?$'],
       setupFiles: ['<rootDir>/jest.setup.ts'],
       resolver: 'react-native-worklets/jest/resolver',
       moduleNameMapper: { '^\\./postinstall\\.mjs$': '<rootDir>/jest/firebase-postinstall.js' },

@@ -37,7 +37,7 @@ async function inputValue(phone: Phone, testId: string): Promise<string> {
   return (await inner.count()) > 0 ? inner.first().inputValue() : el.inputValue();
 }
 
-test('the host edits the running tournament and one item; the guest follows', { timeout: 300_000 }, async (t) => {
+test('the host edits the running tournament and one item; the guest follows', { timeout: 300_000 }, async () => {
   const host = await journey.newPhone();
   const guest = await journey.newPhone();
   try {
@@ -47,10 +47,16 @@ test('the host edits the running tournament and one item; the guest follows', { 
     await open(guest, 'friends', 'tournament-guest-screen');
     await host.byTestId('tournament-tab-6').click();
     await settle(host);
-    if ((await host.byTestId('result-edit').count()) === 0) {
-      t.skip('this version of the result tab has no edit buttons');
-      return;
-    }
+    // The pens are what this journey walks: a result tab without them is a lost feature.
+    const pens = await host
+      .byTestId('result-edit')
+      .first()
+      .waitFor({ timeout: 20_000 })
+      .then(
+        () => true,
+        () => false,
+      );
+    assert.ok(pens, 'the result tab of the running tournament shows no edit pens ("result-edit")');
     const bodies: Record<string, any>[] = [];
     host.page.on('request', (request) => {
       if (/\/torneio\/alterar(Itens)?$/.test(request.url())) bodies.push(JSON.parse(request.postData() ?? '{}'));

@@ -224,7 +224,9 @@ function installExitHook() {
   for (const [signal, code] of [['SIGINT', 130], ['SIGTERM', 143], ['SIGHUP', 129]]) {
     process.on(signal, () => {
       if (process.listenerCount(signal) > 1) return;
-      Promise.all([...running].map((service) => service.stop(3000))).finally(() => process.exit(code));
+      Promise.all([...running].map((service) => service.stop(3000)))
+        .catch((error) => console.error(`A service did not stop: ${error?.message ?? error}`))
+        .finally(() => process.exit(code));
     });
   }
 }
@@ -524,7 +526,7 @@ export function watchVerificationCodes(stack, print = (line) => console.log(line
       await sleep(1000);
     }
   };
-  void poll();
+  poll().catch((error) => console.error(`SMS codes are no longer shown: ${error?.message ?? error}`));
   return { stop: () => void (stopped = true) };
 }
 

@@ -18,7 +18,6 @@ const NOISE = [
 ];
 const MAX_LINE = 400;
 // Terminal colour codes, so the filter reads the text itself.
-// eslint-disable-next-line no-control-regex
 const ANSI = /\u001b\[[0-9;]*m/g;
 
 /**

@@ -104,7 +104,10 @@ async function main() {
     // Stopped by this script (Ctrl-C): the signal handler ends the run.
     if (stopping) return;
     console.log(`The web development server stopped (exit ${code}); stopping the local stack.`);
-    void stack.stop().then(() => process.exit(code ?? 1));
+    stack
+      .stop()
+      .catch((error) => console.error(`The local stack did not stop: ${error?.message ?? error}`))
+      .finally(() => process.exit(code ?? 1));
   });
 
   await printStackSummary(stack);

@@ -5,12 +5,14 @@
  * one are counted as failed without running.
  *
  *   1. type check of the app (and of the club service)
- *   2. the app's unit and store tests (jest)
- *   3. the club service's tests, with the test stack up, and the app's repositories against it
- *   4. the tools' tests
- *   5. the web export, pointed at the test stack
- *   6. the browser journeys (e2e/), on the exported build and the test stack
- *   7. the Android and iOS JS bundles (proves the native code compiles)
+ *   2. lint (eslint.config.mjs)
+ *   3. the app's unit and store tests (jest)
+ *   4. the club service's tests, with the test stack up, and the app's repositories against
+ *      it (their contract tests, jest.contract.config.js)
+ *   5. the tools' tests
+ *   6. the web export, pointed at the test stack
+ *   7. the browser journeys (e2e/), on the exported build and the test stack
+ *   8. the Android and iOS JS bundles (proves the native code compiles)
  *
  * The test stack runs on its own ports with a fresh data folder (.data/test-stack), so
  * that a development stack (npm start) may keep running beside it.
@@ -179,6 +181,8 @@ async function main() {
   if (fs.existsSync(path.join(REPO_ROOT, 'club-service', 'tsconfig.json'))) {
     await step('Type check (club service)', () => run('npx', ['tsc', '-p', 'club-service/tsconfig.json', '--noEmit']));
   }
+  // The promise and hooks rules over the app, the club service, the journeys, tools and scripts.
+  await step('Lint', () => run('npx', ['eslint', '.']));
   await step('Unit tests (jest)', () => run('npx', ['jest', '--ci']));
 
   const clubTests = testFiles('club-service/test');
@@ -202,7 +206,7 @@ async function main() {
   }
   if (contractUp) {
     await step('Repository contract tests', () =>
-      run('npx', ['jest', '--ci', 'src/repositories/repositories.contract.test.ts'], {
+      run('npx', ['jest', '--ci', '--config', 'jest.contract.config.js'], {
         ...stackEnv(),
         CLUB_SERVICE_URL: stack.urls.club,
       }),
@@ -270,7 +274,9 @@ for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP']) {
     interrupted = true;
     console.log(`\n${signal}: stopping...`);
     stopCommands();
-    Promise.resolve(stack?.stop()).finally(() => process.exit(1));
+    Promise.resolve(stack?.stop())
+      .catch((error) => console.error(`The test stack did not stop: ${error?.message ?? error}`))
+      .finally(() => process.exit(1));
   });
 }
 

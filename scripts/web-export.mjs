@@ -74,5 +74,11 @@ export async function exportWebWithOutput(options = {}) {
 }
 
 if (process.argv[1] && path.resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
-  exportWeb({ outputDir: process.argv[2] ? path.resolve(process.argv[2]) : undefined }).then((code) => process.exit(code));
+  exportWeb({ outputDir: process.argv[2] ? path.resolve(process.argv[2]) : undefined }).then(
+    (code) => process.exit(code),
+    (error) => {
+      console.error(error);
+      process.exit(1);
+    },
+  );
 }

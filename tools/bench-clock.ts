@@ -139,6 +139,8 @@ async function main(): Promise<void> {
 
     console.log(`bench:clock: ${seconds} s on the local database (port ${port})`);
     const start = now();
+    // A write that fails leaves its second out of the figures: say so, as it happens.
+    const writeFailed = (error: unknown) => console.error(`bench:clock: a write failed: ${(error as Error)?.message ?? String(error)}`);
 
     // The host's clock: the app's chain, aimed at whole seconds from the start.
     let hostLeft = LEVEL_TIME;
@@ -148,7 +150,7 @@ async function main(): Promise<void> {
       hostLeft = BlindsClock.timeAfter(hostLeft, passed);
       hostLastAt = now();
       written.set(hostLeft, hostLastAt);
-      void set(hostTime, hostLeft);
+      set(hostTime, hostLeft).catch(writeFailed);
       return 'continue';
     });
 
@@ -159,7 +161,7 @@ async function main(): Promise<void> {
     const plainStep = (): void => {
       plainLeft -= 100;
       plainLastAt = now();
-      void set(plainTime, plainLeft);
+      set(plainTime, plainLeft).catch(writeFailed);
       plainTimer = setTimeout(plainStep, 1000);
     };
     plainTimer = setTimeout(plainStep, 1000);

@@ -257,7 +257,13 @@ async function main(): Promise<void> {
   const service = await startServer();
   console.log(`club-service listening on ${service.url}`);
   const stop = () => {
-    void service.close().then(() => process.exit(0));
+    service.close().then(
+      () => process.exit(0),
+      (error: unknown) => {
+        console.error(`club-service did not close cleanly: ${(error as Error)?.stack ?? String(error)}`);
+        process.exit(1);
+      },
+    );
   };
   process.on('SIGINT', stop);
   process.on('SIGTERM', stop);

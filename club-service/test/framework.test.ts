@@ -184,7 +184,7 @@ describe('commits on disk', () => {
       await waitFor(() => held.length > 0);
       // A live write asked for after the commit waits for the same flush.
       const writes = club.live.writes.length;
-      void club.service.live.set('tavlos/x/acao', 'venda');
+      const liveWrite = club.service.live.set('tavlos/x/acao', 'venda');
       // A read is answered meanwhile: it changed nothing.
       await club.ok('ranking/listar', host);
       await new Promise((resolve) => setTimeout(resolve, 100));
@@ -193,6 +193,7 @@ describe('commits on disk', () => {
       assert.equal(club.live.writes.length, writes);
       held.splice(0).forEach((flush) => flush());
       await reply;
+      await liveWrite;
       await waitFor(() => club.live.writes.length > writes);
       assert.equal(club.live.writes.length, writes + 1);
       // A refused change wrote nothing and waits for nothing.

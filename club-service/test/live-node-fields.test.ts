@@ -7,7 +7,7 @@ import assert from 'node:assert/strict';
 import { TOURNAMENT_NODE_FIELDS as F } from '../../src/models/tournament/open/tournament-node';
 import { firstTournamentNode } from '../../src/models/tournament/open/tournament-node-view';
 import { blindsState, firstBreakAt, firstNodeOf, infsOf } from '../src/torneio/live-node';
-import type { LevelRow } from '../src/torneio/store';
+import type { LevelRow } from '../src/torneio/tournament-rows';
 
 function row(i: number, tempo: number, small: number, brk = false, ativo = false): LevelRow {
   return { id: i + 1, torneio_id: 7, ordem: i + 1, intervalo: brk ? 1 : 0, nivel: i + 1, tempo, small, big: small * 2, ante: small / 5, ativo: ativo ? 1 : 0, atividade: 0 };

@@ -39,11 +39,11 @@ test('writes land in the order they were asked for, and a flush waits for them',
       const node = 'tavlos/1_55_11900000001/torneios/torneio_7';
       await live.set(node, { nome: 'Quinta', acao: '', infs: { inscritos: '0' } });
       // Not awaited one by one: the thread must keep their order.
-      for (let i = 1; i <= 40; i++) void live.update(node, { 'infs/inscritos': String(i), acao: '' });
-      void live.set(`${node}/acao`, 'venda');
-      void live.remove(`${node}/nome`);
-      void live.set('tavlos/bad.key', 1);
+      const writes: Promise<void>[] = [];
+      for (let i = 1; i <= 40; i++) writes.push(live.update(node, { 'infs/inscritos': String(i), acao: '' }));
+      writes.push(live.set(`${node}/acao`, 'venda'), live.remove(`${node}/nome`), live.set('tavlos/bad.key', 1));
       await live.flush();
+      await Promise.all(writes);
       assert.deepEqual(await read(node), { acao: 'venda', infs: { inscritos: '40' } });
       assert.equal(live.starts, 1);
     } finally {
@@ -110,9 +110,15 @@ test('afterWrites calls once the writes asked for so far have landed: not on a t
     const live = new LiveThread({ config });
     try {
       const node = 'tavlos/3_55_11900000003/torneios/torneio_11';
-      for (let i = 1; i <= 20; i++) void live.update(node, { 'infs/inscritos': String(i) });
-      const seen = await new Promise<unknown>((resolve) => live.afterWrites(() => void read(`${node}/infs/inscritos`).then(resolve)));
+      const writes: Promise<void>[] = [];
+      for (let i = 1; i <= 20; i++) writes.push(live.update(node, { 'infs/inscritos': String(i) }));
+      const seen = await new Promise<unknown>((resolve, reject) => {
+        live.afterWrites(() => {
+          read(`${node}/infs/inscritos`).then(resolve, reject);
+        });
+      });
       assert.equal(seen, '20');
+      await Promise.all(writes);
     } finally {
       await live.close();
     }

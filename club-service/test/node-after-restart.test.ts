@@ -20,7 +20,7 @@ import { DEFAULT_SIGNING_KEY, REPO_ROOT } from '../src/config/service-config';
 import { startServer, type RunningService } from '../src/main';
 import { RtdbServer } from '../../tools/rtdb-server/rtdb-server';
 import { firstNodeState } from '../src/torneio/live-node';
-import { tournamentRow } from '../src/torneio/store';
+import { tournamentRow } from '../src/torneio/tournament-rows';
 import { creationBody } from './torneio-harness';
 
 const NAMESPACE = 'demo-tavlo-default-rtdb';

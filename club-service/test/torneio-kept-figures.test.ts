@@ -4,7 +4,8 @@
 import { after, before, test } from 'node:test';
 import assert from 'node:assert/strict';
 import { creationBody, TorneioHarness, type TestAccount } from './torneio-harness';
-import { forgetTournament, historyReadCount, tournamentRow } from '../src/torneio/store';
+import { forgetTournament, historyReadCount } from '../src/torneio/kept-figures';
+import { tournamentRow } from '../src/torneio/tournament-rows';
 import { historicJson, registrationsJson, tournamentJson, prizesJson, eliminationsJson } from '../src/torneio/payloads';
 import { infsState } from '../src/torneio/live-node';
 

@@ -98,9 +98,11 @@ describe('reads and writes between clients', () => {
   test('get() right after a set on the same connection sees the new value', async () => {
     const db = client();
     await set(ref(db, 'order/v'), 1);
-    void set(ref(db, 'order/v'), 2);
+    // Not awaited before the read: the read must see it all the same.
+    const second = set(ref(db, 'order/v'), 2);
     const snap = await withTimeout(get(ref(db, 'order/v')), 'get');
     assert.equal(snap.val(), 2);
+    await second;
   });
 
   test('a listener on one phone receives set, multi-path update and remove from another', async () => {

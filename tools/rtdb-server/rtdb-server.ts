@@ -26,7 +26,6 @@ import fs from 'node:fs';
 import path from 'node:path';
 import FirebaseServer from 'firebase-server';
 // The hash with which the SDK's transactions say which value they were computed from.
-// eslint-disable-next-line @typescript-eslint/no-require-imports
 const { getFirebaseHash } = require('firebase-server/dist/lib/firebase-hash') as { getFirebaseHash(value: unknown): string };
 
 /** The credential with which firebase-admin authenticates against an emulator. */
@@ -328,7 +327,9 @@ export class RtdbServer extends FirebaseServer {
         return;
       }
       clearTimeout(this.saveTimer);
-      this.saveTimer = setTimeout(() => void this.saveNow(), 200);
+      this.saveTimer = setTimeout(() => {
+        this.saveNow().catch((error: unknown) => console.error(`the data was not saved to ${file}: ${(error as Error)?.message ?? String(error)}`));
+      }, 200);
     });
     this.stopSaving = () => root.off('value', onValue);
   }
@@ -356,7 +357,6 @@ export class RtdbServer extends FirebaseServer {
     await this.close();
   }
 
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any
   protected handleConnection(rawSocket: any): void {
     const ws = rawSocket as Socket;
     const server = this.internals();
@@ -401,6 +401,11 @@ export class RtdbServer extends FirebaseServer {
     };
     const now = (): number => server.clock ?? Date.now();
     const refAt = (p: string): ServerRef => (p ? server.baseRef.child(p) : server.baseRef);
+    /** Logs a write of the server's copy that failed (it is not awaited: see `handleSet`). */
+    const writeFailed =
+      (what: string, p: string) =>
+      (error: unknown): void =>
+        console.error(`${what} /${p} failed: ${(error as Error)?.message ?? String(error)}`);
     const listenKey = (p: string, tag: number | undefined): string => `${p}#${tag ?? 'default'}`;
     /** The current value at a path (the server's copy answers at once). */
     const valueAt = (p: string): unknown => {
@@ -467,7 +472,7 @@ export class RtdbServer extends FirebaseServer {
         }
       }
       // The server's copy never confirms a write (it has no server of its own): not awaited.
-      void refAt(p).set(data);
+      refAt(p).set(data).catch(writeFailed('set', p));
       this.foldWrites();
       reply(msg.r, 'ok');
     };
@@ -477,7 +482,7 @@ export class RtdbServer extends FirebaseServer {
       const at = now();
       const patch = replaceServerTimestamps(msg.b?.d ?? {}, at) as Record<string, unknown>;
       if (!allowed(msg, 'update', p, (rules) => rules.update(p, patch, { now: at }))) return;
-      void refAt(p).update(patch);
+      refAt(p).update(patch).catch(writeFailed('update', p));
       this.foldWrites();
       reply(msg.r, 'ok');
     };
@@ -610,7 +615,9 @@ export class RtdbServer extends FirebaseServer {
       const at = now();
       for (const op of disconnectOps.splice(0)) {
         const data = replaceServerTimestamps(op.data, at);
-        void (op.action === 'o' ? refAt(op.path).set(data) : refAt(op.path).update(data));
+        (op.action === 'o' ? refAt(op.path).set(data) : refAt(op.path).update(data)).catch(
+          writeFailed(op.action === 'o' ? 'disconnect set' : 'disconnect update', op.path),
+        );
       }
     };
     this.connections.add(closeConnection);

@@ -111,7 +111,13 @@ function start(): void {
   };
 
   port.on('message', (request: ReadRequest) => {
-    void serve(request).then((answer) => port.postMessage(answer, answer.writer ? [] : [answer.body.buffer as ArrayBuffer]));
+    serve(request)
+      .then((answer) => port.postMessage(answer, answer.writer ? [] : [answer.body.buffer as ArrayBuffer]))
+      .catch((error: unknown) => {
+        // An answer that could not be handed over goes to the writing thread, which answers it.
+        console.error(`reading thread: the answer to ${request.relativePath} was not sent: ${(error as Error)?.stack ?? String(error)}`);
+        port.postMessage({ id: request.id, writer: true });
+      });
   });
   port.postMessage({ ready: true });
 }

@@ -100,7 +100,9 @@ export class CommitSync {
       remove: (target: LivePath) => after(() => live.remove(target)),
       // Behind the held writes too, so that it waits for those once they are handed over.
       afterWrites: (then: () => void) => {
-        void after(async () => (live.afterWrites ? live.afterWrites(then) : then()));
+        after(async () => (live.afterWrites ? live.afterWrites(then) : then())).catch((error: unknown) =>
+          console.error(`live writes: what follows the held writes failed: ${(error as Error)?.stack ?? String(error)}`),
+        );
       },
       flush: async (timeoutMs?: number) => {
         await this.settled()?.catch(() => undefined);

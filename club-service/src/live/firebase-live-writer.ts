@@ -56,9 +56,11 @@ export class FirebaseLiveWriter implements LiveWriter {
   afterWrites(then: () => void): void {
     if (this.closed) return;
     // The client keeps a write until it lands: a write still pending at the close never calls.
-    void Promise.all([...this.pending]).then(() => {
-      if (!this.closed) then();
-    });
+    Promise.all([...this.pending])
+      .then(() => {
+        if (!this.closed) then();
+      })
+      .catch((error: unknown) => this.log(`live: what follows the writes failed: ${(error as Error)?.message ?? String(error)}`));
   }
 
   async close(): Promise<void> {

@@ -36,7 +36,11 @@ function start(): void {
         done = writer.flush(order.timeoutMs);
         break;
     }
-    void done.then(() => port.postMessage({ n: order.n } satisfies LiveDone));
+    // Each order is answered once its write is over, whether it landed or failed.
+    done
+      .catch((error: unknown) => console.warn(`live ${order.kind} failed: ${(error as Error)?.message ?? String(error)}`))
+      .then(() => port.postMessage({ n: order.n } satisfies LiveDone))
+      .catch((error: unknown) => console.error(`live writing thread: order ${order.n} was not answered: ${(error as Error)?.message ?? String(error)}`));
   });
   port.postMessage({ ready: true } satisfies LiveDone);
 }

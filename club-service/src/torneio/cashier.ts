@@ -7,25 +7,12 @@ import { markRequest } from '../core/request-ids';
 import { keptText, stampOf } from './view-cache';
 import { formatCents } from './money';
 import { historicJson, playerJson, registrationsJson } from './payloads';
-import {
-  accountOf,
-  changeCashier,
-  currentLevelIndex,
-  fullName,
-  items,
-  levels,
-  loadTournament,
-  mayPlay,
-  MOVEMENT_PRIZE,
-  MOVEMENT_SALE,
-  nowText,
-  playerTotals,
-  recordActivity,
-  registration,
-  type ItemRow,
-  type MovementRow,
-  type TournamentRow,
-} from './store';
+import { nowText } from '../db/database';
+import { accountOf, fullName, mayPlay } from './club-accounts';
+import { changeCashier, items, levels, playerTotals } from './kept-figures';
+import { currentLevelIndex, recordActivity } from './level-activity';
+import { loadTournament } from './tournament-access';
+import { MOVEMENT_PRIZE, MOVEMENT_SALE, registration, type ItemRow, type MovementRow, type TournamentRow } from './tournament-rows';
 import type { Database } from 'better-sqlite3';
 import { idAt, intFrom, listAt, moneyFrom, objectAt, TorneioError, type Json } from './validate';
 

@@ -7,7 +7,7 @@
 import type { Database } from 'better-sqlite3';
 import type { LiveWriter } from '../live/live-writer';
 import { announce } from './live-node';
-import type { TournamentRow } from './store';
+import type { TournamentRow } from './tournament-rows';
 
 export async function announceChipSetChanged(db: Database, live: LiveWriter, chipSetId: number): Promise<void> {
   const open = db.prepare('SELECT * FROM torneio WHERE fichario_id = ? AND fechado = 0').all(chipSetId) as TournamentRow[];

@@ -17,7 +17,11 @@
 import type { Database } from 'better-sqlite3';
 import { coreData, type TorneioContext } from './core-adapter';
 import { tournamentJson } from './payloads';
-import { accountOf, displayDate, displayTimestamp, fullName, loadTournament, playerTotals, registrations, type TournamentRow } from './store';
+import { accountOf, fullName } from './club-accounts';
+import { displayDate, displayTimestamp } from './date-texts';
+import { playerTotals, registrations } from './kept-figures';
+import { loadTournament } from './tournament-access';
+import type { TournamentRow } from './tournament-rows';
 import { idAt, objectAt, TorneioError } from './validate';
 
 export interface StandingLine {

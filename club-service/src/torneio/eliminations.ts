@@ -7,7 +7,10 @@ import { RawJson } from '../core/raw-json';
 import { markRequest } from '../core/request-ids';
 import { keptText, stampOf } from './view-cache';
 import { eliminationsJson } from './payloads';
-import { loadTournament, recordActivity, registration, registrations } from './store';
+import { registrations } from './kept-figures';
+import { recordActivity } from './level-activity';
+import { loadTournament } from './tournament-access';
+import { registration } from './tournament-rows';
 import { idAt, objectAt, TorneioError } from './validate';
 
 export function eliminacao(ctx: TorneioContext) {

@@ -8,7 +8,10 @@ import { announce, markNodeDue } from './live-node';
 import { RawJson } from '../core/raw-json';
 import { keptText, stampOf } from './view-cache';
 import { levelJson } from './payloads';
-import { currentLevelIndex, levels, loadTournament, recordActivity, tournamentRow, type LevelRow, type TournamentRow } from './store';
+import { levels } from './kept-figures';
+import { currentLevelIndex, recordActivity } from './level-activity';
+import { loadTournament } from './tournament-access';
+import { tournamentRow, type LevelRow, type TournamentRow } from './tournament-rows';
 import { boolFrom, idAt, inLevel, intAt, intFrom, listAt, objectAt, TorneioError, type Json } from './validate';
 
 export const MAX_MINUTES = 600;

@@ -6,7 +6,11 @@ import { announce, firstBreakAt } from './live-node';
 import { MAX_BLIND, MAX_LEVELS, MAX_MINUTES, renumber, requireLevelFirst } from './levels';
 import { formatCents } from './money';
 import { anteListJson, modalitiesJson } from './payloads';
-import { items, loadTournament, nowText, recordActivity, registrations, type ItemRow } from './store';
+import { nowText } from '../db/database';
+import { items, registrations } from './kept-figures';
+import { recordActivity } from './level-activity';
+import { loadTournament } from './tournament-access';
+import type { ItemRow } from './tournament-rows';
 import {
   boolFrom,
   dateAt,

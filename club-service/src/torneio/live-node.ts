@@ -2,7 +2,11 @@
 // or sales change, and one change word in `acao` per change. Times are hundredths of a second.
 import type { Database } from 'better-sqlite3';
 import type { LiveWriter } from './core-adapter';
-import { currentLevelIndex, items, levels, nodePath, tournamentTotals, type LevelRow, type TournamentRow, type TournamentTotals } from './store';
+import { items, levels, tournamentTotals } from './kept-figures';
+import { currentLevelIndex } from './level-activity';
+import { nodePath } from './node-path';
+import type { TournamentTotals } from './totals';
+import type { LevelRow, TournamentRow } from './tournament-rows';
 
 export const HUNDREDTHS_PER_MINUTE = 6000;
 
@@ -247,7 +251,12 @@ function send(live: LiveWriter, path: string, values: Record<string, unknown>, w
   }
   if (!nodes.has(path)) {
     nodes.set(path, null);
-    void write(live, nodes, path, { values, words: word ? [word] : [], landed: landed ? [landed] : [] });
+    write(live, nodes, path, { values, words: word ? [word] : [], landed: landed ? [landed] : [] }).catch((error: unknown) => {
+      // The writes log their own failures: this is a note of a landed step that threw. The
+      // node's next change starts its steps afresh.
+      console.error(`live node ${path}: ${(error as Error)?.stack ?? String(error)}`);
+      nodes.delete(path);
+    });
     return;
   }
   const waiting = nodes.get(path) ?? { values: {}, words: [], landed: [] };

@@ -3,30 +3,13 @@ import type { Database } from 'better-sqlite3';
 import { ANTE_KINDS, MODALITIES, modalityName } from './catalog';
 import { coreData, type Account } from './core-adapter';
 import { formatCents } from './money';
-import {
-  accountOf,
-  displayDate,
-  displayTimestamp,
-  fullName,
-  items,
-  levels,
-  MOVEMENT_PRIZE,
-  movements,
-  nodeKey,
-  playerTotals,
-  prizes,
-  registrations,
-  saleLines,
-  tournamentTotals,
-  type Access,
-  type ItemRow,
-  type LevelRow,
-  type MovementItemRow,
-  type PrizeRow,
-  type RegistrationRow,
-  type TournamentRow,
-  type TournamentTotals,
-} from './store';
+import { accountOf, fullName } from './club-accounts';
+import { displayDate, displayTimestamp } from './date-texts';
+import { items, levels, movements, playerTotals, prizes, registrations, saleLines, tournamentTotals } from './kept-figures';
+import { nodeKey } from './node-path';
+import type { TournamentTotals } from './totals';
+import type { Access } from './tournament-access';
+import { MOVEMENT_PRIZE, type ItemRow, type LevelRow, type MovementItemRow, type PrizeRow, type RegistrationRow, type TournamentRow } from './tournament-rows';
 
 /** A club's account as other phones may see it: no phone credentials, no push token. */
 export function publicAccount(account: Account): Record<string, unknown> {

@@ -4,17 +4,11 @@ import { requestIdOf, type TorneioContext } from './core-adapter';
 import { announce } from './live-node';
 import { keepAnswer, markRequest } from '../core/request-ids';
 import { prizesJson, registrationsJson } from './payloads';
-import {
-  changeCashier,
-  loadTournament,
-  MOVEMENT_PRIZE,
-  nowText,
-  prizes,
-  recordActivity,
-  registration,
-  type PrizeRow,
-  type TournamentRow,
-} from './store';
+import { nowText } from '../db/database';
+import { changeCashier, prizes } from './kept-figures';
+import { recordActivity } from './level-activity';
+import { loadTournament } from './tournament-access';
+import { MOVEMENT_PRIZE, registration, type PrizeRow, type TournamentRow } from './tournament-rows';
 import type { Database } from 'better-sqlite3';
 import { boolFrom, idAt, moneyFrom, objectAt, TorneioError } from './validate';
 

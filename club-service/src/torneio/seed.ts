@@ -11,7 +11,8 @@ import * as eliminations from './eliminations';
 import * as lifecycle from './lifecycle';
 import { firstNodeState, infsState } from './live-node';
 import * as prizes from './prizes';
-import { nodePath, tournamentRow } from './store';
+import { nodePath } from './node-path';
+import { tournamentRow } from './tournament-rows';
 
 const quietLive: LiveWriter = {
   set: async () => undefined,

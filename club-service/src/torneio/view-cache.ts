@@ -2,7 +2,7 @@
 // each change word) are made once per state of the tournament and then sent as kept text.
 import type { Database } from 'better-sqlite3';
 import { coreData } from './core-adapter';
-import { tournamentVersion } from './store';
+import { tournamentVersion } from './kept-figures';
 
 const MAX_KEPT = 5000;
 const kept = new WeakMap<Database, Map<string, { stamp: string; text: string }>>();

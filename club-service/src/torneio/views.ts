@@ -16,16 +16,11 @@ import {
   registrationsJson,
   tournamentJson,
 } from './payloads';
-import {
-  accountOf,
-  levels,
-  listPartsOf,
-  loadTournament,
-  playerTotals,
-  registration,
-  registrations,
-  type TournamentRow,
-} from './store';
+import { accountOf } from './club-accounts';
+import { levels, playerTotals, registrations } from './kept-figures';
+import { listPartsOf } from './list-parts';
+import { loadTournament } from './tournament-access';
+import { registration, type TournamentRow } from './tournament-rows';
 import { idAt, objectAt, TorneioError } from './validate';
 import { formatCents } from './money';
 import { RawJson } from '../core/raw-json';
