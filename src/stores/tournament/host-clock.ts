@@ -8,6 +8,7 @@ import type { TournamentRepository } from '../../repositories/tournament-reposit
 import type { InactivityStore } from '../inactivity-store';
 import { BlindsClock, ClockStepOutcome } from './blinds-clock';
 import { GameStart } from './game-start';
+import { inBackground } from '../../helpers/in-background';
 import { LevelMoves } from './level-moves';
 import type { TournamentNodeBinding } from './tournament-node-binding';
 
@@ -24,6 +25,8 @@ export const LEVEL_END_PATIENCE_MS = 4000;
 export const LOST_REPLY_GRACE_MS = 1500;
 /** How long a level end that was answered goes on waiting for the server's write of the new level. */
 const NEW_LEVEL_WAIT_MS = 30_000;
+/** How long the pause written before signing out is waited for. */
+export const PAUSE_WRITE_TIMEOUT_MS = 5000;
 
 /** The level whose end was asked for, as the node showed it at 00:00. */
 interface EndingLevel {
@@ -54,16 +57,6 @@ function holdsNextLevel(view: TournamentNodeView, ending: EndingLevel): boolean 
 export function onLastLevel(view: TournamentNodeView | null): boolean {
   const next = view?.blinds?.nivelProximo;
   return next ? !next.existe : false;
-}
-
-function within<T>(promise: Promise<T>, ms: number, timers: Timers): Promise<T | null> {
-  return new Promise((resolve) => {
-    const handle = timers.setTimeout(() => resolve(null), ms);
-    void promise.then((value) => {
-      timers.clearTimeout(handle);
-      resolve(value);
-    });
-  });
 }
 
 interface HostClockParts {
@@ -141,8 +134,14 @@ export class HostClock {
   private pausedForLevelEnd = false;
   /** A reset came while a level end was pending: restart the level that the server made current. */
   private resetAfterLevelEnd = false;
-  /** The tournament was closed: nothing may be written into its removed node. */
+  /** The tournament was closed, or its live tournament let go: nothing may be written into its node. */
   private closed = false;
+  /** Settles when the live tournament is let go: what the level end awaits gives up then. */
+  private readonly letGo: Promise<'closed'>;
+  private settleLetGo!: () => void;
+  /** The waits of the level end in progress, each given up at once by its entry. */
+  private readonly waiting = new Set<() => void>();
+
   /** Another device was named in `relogio_dispositivo` after this one. */
   private clockElsewhere = false;
   /** The level end in flight failed or is late: the clock was paused for it. */
@@ -171,6 +170,7 @@ export class HostClock {
     this.tellLevelEndLate = parts.tellLevelEndLate ?? (() => undefined);
     this.tellLevelChangeUnsent = parts.tellLevelChangeUnsent ?? (() => undefined);
     this.levelMoves = parts.levelMoves ?? new LevelMoves();
+    this.letGo = new Promise((resolve) => (this.settleLetGo = () => resolve('closed')));
     this.chain = new BlindsClock(parts.clock, parts.timers);
     this.gameStart = new GameStart({
       binding: parts.binding,
@@ -313,14 +313,71 @@ export class HostClock {
    * for good, before its node is removed, so that nothing is written into it again.
    */
   closeClock(): void {
-    this.closed = true;
     this.repository.markClosed(this.binding.tournamentId);
-    this.running = false;
+    this.stopForGood();
+  }
+
+  /**
+   * The live tournament is let go (the tournament goes on elsewhere): the clock, the
+   * elapsed-time writer and a pending level end stop for good and write nothing more; a
+   * late answer to the level end changes nothing and is not told. A second call does nothing.
+   */
+  close(): void {
+    this.stopForGood();
+  }
+
+  /**
+   * The phone is about to sign out: a clock this phone runs is paused on the node with the
+   * time really left now (the seconds counted since its last step too), so every phone
+   * shows it paused rather than frozen at "play"; then the clock is let go. Answers once
+   * the database took the write (or refused it).
+   */
+  async pauseAndClose(): Promise<void> {
+    const runsHere = !this.closed && (this.running || this.chain.isLive) && !this.clockElsewhere;
+    const left = this.actualTime === null ? null : BlindsClock.timeAfter(this.actualTime, this.chain.secondsDue);
+    this.close();
+    if (!runsHere) return;
+    runInAction(() => {
+      if (left !== null) this.actualTime = left;
+    });
+    const values: Record<string, unknown> = { [TournamentNode.statusRelogio]: ClockStatus.pause };
+    if (left !== null) values[TournamentNode.blindsTempoAtual] = left;
+    // Unconnected, the database never answers: the sign-out does not wait for it longer.
+    const written = await this.within(
+      this.binding.writeNow(values).then(() => true),
+      PAUSE_WRITE_TIMEOUT_MS,
+    );
+    if (!written) Logger.debug('the pause before signing out was not confirmed');
+  }
+
+  private stopForGood(): void {
+    if (this.closed) return;
+    this.closed = true;
+    runInAction(() => {
+      this.running = false;
+    });
     this.resetAfterLevelEnd = false;
     this.pausedForLevelEnd = false;
     this.forgetLevelEnd();
     this.chain.stop();
     this.gameStart.close();
+    this.settleLetGo();
+    for (const giveUp of [...this.waiting]) giveUp();
+  }
+
+  /** `promise`'s value, or null after `ms` or once the clock is let go. */
+  private within<T>(promise: Promise<T>, ms: number): Promise<T | null> {
+    return new Promise((resolve) => {
+      const done = (value: T | null) => {
+        this.timers.clearTimeout(handle);
+        this.waiting.delete(giveUp);
+        resolve(value);
+      };
+      const giveUp = () => done(null);
+      const handle = this.timers.setTimeout(giveUp, ms);
+      this.waiting.add(giveUp);
+      promise.then(done, giveUp);
+    });
   }
 
   get startHour(): string | null {
@@ -445,12 +502,12 @@ export class HostClock {
       let heard: TournamentNodeView | null = null;
       if (!ending.answered) {
         const sending = this.sendLevelEnd(ending);
-        const sent = await Promise.race([sending, wait.heard.then(() => 'heard' as const)]);
+        const sent = await Promise.race([sending, wait.heard.then(() => 'heard' as const), this.letGo]);
         if (this.closed) return;
         // The new level came first: its answer (inactive or not) is due right behind it.
-        if (sent === 'heard') await within(sending, LOST_REPLY_GRACE_MS, this.timers);
+        if (sent === 'heard') await this.within(sending, LOST_REPLY_GRACE_MS);
         if (sent === 'failed') {
-          heard = await within(wait.heard, LOST_REPLY_GRACE_MS, this.timers);
+          heard = await this.within(wait.heard, LOST_REPLY_GRACE_MS);
           if (this.closed) return;
           if (!heard) {
             runInAction(() => {
@@ -462,7 +519,7 @@ export class HostClock {
           }
         }
       }
-      heard = heard ?? (await within(wait.heard, NEW_LEVEL_WAIT_MS, this.timers));
+      heard = heard ?? (await this.within(wait.heard, NEW_LEVEL_WAIT_MS));
       if (this.closed || !heard) return;
       this.tookNewLevel(heard);
       if (this.resetAfterLevelEnd) {
@@ -574,8 +631,9 @@ export class HostClock {
   private afterLevelMove(move: 'proximo' | 'anterior', from: string, requestId: string, answered: boolean, unanswered: boolean, check: boolean): void {
     if (answered) this.levelMoves.answered();
     else if (unanswered) {
+      // Kept on the phone for the next opening; let go meanwhile, nothing is checked or told now.
       this.levelMoves.unanswered(move, from, requestId);
-      if (check) void this.levelMoves.checkLost();
+      if (check && !this.closed) inBackground(this.levelMoves.checkLost());
     }
   }
 
