@@ -11,9 +11,8 @@ import { nodeDatabaseOpener } from '../../services/local-database/node-local-dat
 import { MemoryRealtime } from '../../services/testing/memory-realtime';
 import { PlayerGlobalStore } from '../player/player-global-store';
 import { LiveTournamentRegistry } from '../tournament/live-tournament-registry';
-import { Logger } from '../../helpers/logger';
 import { TypeTournament } from '../../models/tournament/type-tournament';
-import { livePhone } from '../tournament/testing/live-phone';
+import { livePhone, onFakeTimers } from '../tournament/testing/live-phone';
 import { SessionEndStore } from './session-end-store';
 
 jest.mock('../../helpers/navigation', () => ({ Navigation: { replaceAll: jest.fn(), setGate: jest.fn() } }));
@@ -78,14 +77,7 @@ describe('SessionEndStore', () => {
 });
 
 describe('SessionEndStore with a clock running on this phone', () => {
-  beforeEach(() => {
-    jest.useFakeTimers();
-    jest.spyOn(Logger, 'debug').mockImplementation(() => undefined);
-  });
-  afterEach(() => {
-    jest.useRealTimers();
-    jest.restoreAllMocks();
-  });
+  onFakeTimers();
 
   it('pauses it on the node with the time really left, lets every live tournament go, then signs out; nothing is written after', async () => {
     const phone = livePhone();

@@ -1,25 +1,16 @@
-import { Logger } from '../../helpers/logger';
 import { TypeTournament } from '../../models/tournament/type-tournament';
 import type { LevelMoveOptions } from '../../repositories/tournament-repository';
 import { OverlayStore } from '../../widgets/overlay-store';
 import { InactivityStore } from '../inactivity-store';
 import { locator } from '../../locator';
 import { LEVEL_END_PATIENCE_MS } from './host-clock';
-import { livePhone, runningNode, type LivePhone } from './testing/live-phone';
+import { livePhone, onFakeTimers, runningNode, type LivePhone } from './testing/live-phone';
 
 jest.mock('../../helpers/navigation', () => ({ Navigation: { currentRouteName: () => undefined, popUntil: jest.fn(), push: jest.fn() } }));
 
 const advance = (ms: number): Promise<void> => jest.advanceTimersByTimeAsync(ms);
 
-beforeEach(() => {
-  jest.useFakeTimers();
-  jest.spyOn(Logger, 'debug').mockImplementation(() => undefined);
-});
-
-afterEach(() => {
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
+onFakeTimers();
 
 /** Every call the fake repository took so far. */
 function repoCalls(phone: LivePhone): number {

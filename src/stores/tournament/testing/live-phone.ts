@@ -1,3 +1,4 @@
+import { Logger } from '../../../helpers/logger';
 import { IRealtime } from '../../../interfaces/i-realtime';
 import { IUserNotice } from '../../../interfaces/i-user-notice';
 import { locator } from '../../../locator';
@@ -64,6 +65,18 @@ export interface LivePhone {
   open(id: number, role?: TypeTournament): Promise<{ live: LiveTournament; leave: () => Promise<void> }>;
   /** The database listeners of the connection state now attached. */
   connectionListeners(): number;
+}
+
+/** Each test of the block on jest's fake timers, the debug log silent. */
+export function onFakeTimers(): void {
+  beforeEach(() => {
+    jest.useFakeTimers();
+    jest.spyOn(Logger, 'debug').mockImplementation(() => undefined);
+  });
+  afterEach(() => {
+    jest.useRealTimers();
+    jest.restoreAllMocks();
+  });
 }
 
 export function livePhone(): LivePhone {
