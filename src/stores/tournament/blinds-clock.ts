@@ -61,6 +61,15 @@ export class BlindsClock {
     return this.run;
   }
 
+  /**
+   * The whole seconds passed since the last step counted (a step late or not yet due), 0
+   * when no chain is live: with them, the time really left now.
+   */
+  get secondsDue(): number {
+    if (!this.live) return 0;
+    return Math.max(0, Math.floor((this.clock.now() - this.anchor) / SECOND_MS) - this.counted);
+  }
+
   /** Ends the chain: the pending delay is cleared and an awaiting step becomes stale. */
   stop(): void {
     this.run++;

@@ -76,6 +76,8 @@ export class CheckedWrites {
   private ledgerRef?: PendingOperationService;
   private noticeRef?: IUserNotice;
   private opening: Promise<void> | null = null;
+  /** The live tournament was let go: nothing is sent, checked or told any more. */
+  private closed = false;
 
   constructor(
     private readonly tournamentId: number,
@@ -90,6 +92,14 @@ export class CheckedWrites {
     return (this.noticeRef ??= locator.get(IUserNotice));
   }
 
+  /**
+   * The live tournament is let go: no operation goes out, a lost reply is kept on the phone
+   * (and checked at the tournament's next opening) but neither checked nor told now.
+   */
+  close(): void {
+    this.closed = true;
+  }
+
   /** The request id the operation goes out with: the one it had when its outcome is still open. */
   async requestIdFor(kind: WriteKind, subject: string): Promise<string> {
     const row = await this.ledger.find(this.tournamentId, kind, subject);
@@ -102,7 +112,9 @@ export class CheckedWrites {
    */
   async send(write: CheckedWrite): Promise<boolean> {
     await this.opening;
+    if (this.closed) return false;
     const requestId = await this.requestIdFor(write.kind, write.subject);
+    if (this.closed) return false;
     let unanswered = false;
     const ok = await write.send(requestId, () => (unanswered = true));
     if (ok || !unanswered) {
@@ -127,6 +139,7 @@ export class CheckedWrites {
   ): Promise<Fate> {
     const row: PendingOperation = { requestId, tournamentId: this.tournamentId, kind, subject, state: 'pending', data, createdAt: Date.now() };
     await this.ledger.keep(row);
+    if (this.closed) return 'unknown';
     const fate = await this.settle(row);
     this.tell(Translate.get({ recorded: messages.lostRecorded, notRecorded: messages.lostNotRecorded, unknown: messages.lostUnknown }[fate]), overcome);
     return fate;
@@ -156,6 +169,7 @@ export class CheckedWrites {
       const kinds: readonly string[] = ['eliminar', 'eliminarAuto', 'reverterEliminacao', 'premiacaoConfirmar', 'premiacaoReverter', 'nivel'];
       const rows = (await this.ledger.ofTournament(this.tournamentId, 'pending')).filter((row) => kinds.includes(row.kind));
       for (const row of rows) {
+        if (this.closed) return;
         const fate = await this.settle(row);
         if (fate === 'unknown') continue;
         const head = fate === 'recorded' ? WriteMessages.earlierRecorded : WriteMessages.earlierNotRecorded;
@@ -225,6 +239,7 @@ export class CheckedWrites {
 
   private tell(message: string, overcome?: Promise<unknown>): void {
     Logger.debug('lost reply:', message);
+    if (this.closed) return;
     void this.notice.dialog(message, { textConfirm: 'OK', onConfirm: (close) => close(), until: overcome });
   }
 }

@@ -42,6 +42,8 @@ export class ClockFace {
   private readonly role: TypeTournament;
   private readonly sounds: ClockSounds;
   private readonly adwordsYoutubeStore: AdwordsYoutubeStore;
+  /** The live tournament was let go: nothing is shown or played any more. */
+  private closed = false;
 
   constructor(parts: TournamentBlindsParts) {
     this.node = parts.node;
@@ -86,7 +88,18 @@ export class ClockFace {
     this.sounds.forget();
   }
 
+  /** The live tournament is let go: the texts go, no sound or advert comes any more. */
+  close(): void {
+    this.closed = true;
+    runInAction(() => {
+      this.blindTime = null;
+      this.intervaloEm = null;
+    });
+    this.sounds.forget();
+  }
+
   private heardNode(view: TournamentNodeView, previous: TournamentNodeView | null, first: boolean): void {
+    if (this.closed) return;
     const blinds = view.blinds;
     if (blinds && (first || JSON.stringify(blinds) !== JSON.stringify(previous?.blinds ?? null))) {
       runInAction(() => {
@@ -116,6 +129,7 @@ export class ClockFace {
 
   /** A level word: the advert of the new level starts (not for the word replayed at binding). */
   onLevelWord(replay: boolean): void {
+    if (this.closed) return;
     if (!replay) this.firstLoad = false;
     const blinds = this.node.view?.blinds;
     const route = Navigation.currentRouteName();

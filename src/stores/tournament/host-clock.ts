@@ -8,6 +8,8 @@ import type { TournamentRepository } from '../../repositories/tournament-reposit
 import type { InactivityStore } from '../inactivity-store';
 import { BlindsClock, ClockStepOutcome } from './blinds-clock';
 import { GameStart } from './game-start';
+import { inBackground } from '../../helpers/in-background';
+import { LevelEndSteps, type LevelEndRun } from './level-end-steps';
 import { LevelMoves } from './level-moves';
 import type { TournamentNodeBinding } from './tournament-node-binding';
 
@@ -24,14 +26,9 @@ export const LEVEL_END_PATIENCE_MS = 4000;
 export const LOST_REPLY_GRACE_MS = 1500;
 /** How long a level end that was answered goes on waiting for the server's write of the new level. */
 const NEW_LEVEL_WAIT_MS = 30_000;
+/** How long the pause written before signing out is waited for. */
+export const PAUSE_WRITE_TIMEOUT_MS = 5000;
 
-/** The level whose end was asked for, as the node showed it at 00:00. */
-interface EndingLevel {
-  /** Level number and break flag. */
-  key: string;
-  /** The server answered: it made the next level current, only its write is awaited. */
-  answered: boolean;
-}
 
 /** The node's current level as a key: its number and break flag ("" before the node is heard). */
 export function levelKey(view: TournamentNodeView | null): string {
@@ -43,10 +40,10 @@ export function levelKey(view: TournamentNodeView | null): string {
  * The node holds the level after `ending`: another level, or (two breaks in a row look
  * alike) the level at its full time, as the server writes a new level.
  */
-function holdsNextLevel(view: TournamentNodeView, ending: EndingLevel): boolean {
+function holdsNextLevel(view: TournamentNodeView, ending: string): boolean {
   const blinds = view.blinds;
   if (!blinds) return false;
-  if (levelKey(view) !== ending.key) return true;
+  if (levelKey(view) !== ending) return true;
   return blinds.tempoAtual !== null && blinds.tempoAtual > 0 && blinds.tempoAtual === blinds.tempoNivel;
 }
 
@@ -54,16 +51,6 @@ function holdsNextLevel(view: TournamentNodeView, ending: EndingLevel): boolean 
 export function onLastLevel(view: TournamentNodeView | null): boolean {
   const next = view?.blinds?.nivelProximo;
   return next ? !next.existe : false;
-}
-
-function within<T>(promise: Promise<T>, ms: number, timers: Timers): Promise<T | null> {
-  return new Promise((resolve) => {
-    const handle = timers.setTimeout(() => resolve(null), ms);
-    void promise.then((value) => {
-      timers.clearTimeout(handle);
-      resolve(value);
-    });
-  });
 }
 
 interface HostClockParts {
@@ -127,30 +114,32 @@ export class HostClock {
   /**
    * A level end got no answer and the new level was not heard: the level change did not
    * reach the club service. It is asked for again when the connection is back, or by Play.
+   * The banner says so until the new level is heard.
    */
   levelChangeUnsent = false;
 
-  /** The level-end request in flight; every step and skip that needs a level end joins it. */
-  private levelEndTask: Promise<void> | null = null;
+  /** Where the level end stands, and every way it changes. */
+  private readonly levelEnds = new LevelEndSteps((unsent) => {
+    if (this.levelChangeUnsent !== unsent) {
+      runInAction(() => {
+        this.levelChangeUnsent = unsent;
+      });
+    }
+  });
+  /** The last request for the next level was answered (a skip that joins a level end answers so). */
   private lastNextAnswered = true;
-  /** The last level-end request got no usable reply (not a refusal). */
-  private lastNextUnanswered = false;
-  /** The level whose end was asked for and whose successor has not been heard yet. */
-  private ending: EndingLevel | null = null;
-  /** The clock was paused by a level end that did not come through, not by the host. */
-  private pausedForLevelEnd = false;
-  /** A reset came while a level end was pending: restart the level that the server made current. */
-  private resetAfterLevelEnd = false;
-  /** The tournament was closed: nothing may be written into its removed node. */
+  /** The tournament was closed, or its live tournament let go: nothing may be written into its node. */
   private closed = false;
+  /** Settles when the live tournament is let go: what the level end awaits gives up then. */
+  private readonly letGo: Promise<'closed'>;
+  private settleLetGo!: () => void;
+  /** The waits of the level end in progress, each given up at once by its entry. */
+  private readonly waiting = new Set<() => void>();
+
   /** Another device was named in `relogio_dispositivo` after this one. */
   private clockElsewhere = false;
-  /** The level end in flight failed or is late: the clock was paused for it. */
-  private levelEndStalled = false;
   private readonly tellLevelEndLate: (answered: boolean, overcome: Promise<void>) => void;
   private readonly tellLevelChangeUnsent: (overcome: Promise<void>) => void;
-  /** What was told of the level end in trouble settles this once the trouble is over. */
-  private troubleTold: { over: Promise<void>; settle: () => void } | null = null;
   readonly deviceId: string;
   private readonly levelMoves: LevelMoves;
 
@@ -171,6 +160,7 @@ export class HostClock {
     this.tellLevelEndLate = parts.tellLevelEndLate ?? (() => undefined);
     this.tellLevelChangeUnsent = parts.tellLevelChangeUnsent ?? (() => undefined);
     this.levelMoves = parts.levelMoves ?? new LevelMoves();
+    this.letGo = new Promise((resolve) => (this.settleLetGo = () => resolve('closed')));
     this.chain = new BlindsClock(parts.clock, parts.timers);
     this.gameStart = new GameStart({
       binding: parts.binding,
@@ -199,7 +189,7 @@ export class HostClock {
 
   /** The node must stay heard: the clock runs, or a level end waits for the new level. */
   get keepsNode(): boolean {
-    return this.running || this.chain.isLive || this.levelEndTask !== null || this.ending !== null;
+    return this.running || this.chain.isLive || this.levelEnds.step !== 'idle';
   }
 
   get isClosed(): boolean {
@@ -249,50 +239,52 @@ export class HostClock {
   }
 
   pause(): void {
-    this.pausedForLevelEnd = false;
+    this.levelEnds.hostTookClock();
     this.pauseClock();
   }
 
   /** Back to the current level's full time, paused. */
   reset(): void {
-    this.pausedForLevelEnd = false;
+    this.levelEnds.hostTookClock();
     this.stopChain();
     this.write(TournamentNode.statusRelogio, ClockStatus.pause);
-    if (this.levelEndTask) {
+    const run = this.levelEnds.run;
+    if (run) {
       // The server is changing the level right now: restart the level it makes current
       // once its times are known, rather than write the old level's time over the new one.
-      this.resetAfterLevelEnd = true;
+      run.resetAfter = true;
       return;
     }
-    this.forgetLevelEnd();
+    this.levelEnds.forget();
     this.restartLevelTime();
   }
 
   /** Asks the server for the next level; the clock stays stopped. True, or null without an answer. */
   async next(loading = true): Promise<true | null> {
     if (this.closed) return null;
-    this.pausedForLevelEnd = false;
+    this.levelEnds.hostTookClock();
     this.stopChain();
     // The clock stands until Play: every phone says so, rather than show "play" on a clock
     // that no longer counts.
     this.write(TournamentNode.statusRelogio, ClockStatus.pause);
-    if (this.levelEndTask) {
+    const run = this.levelEnds.run;
+    if (run) {
       // The level is ending already: one level change, not two.
-      await this.levelEndTask;
+      await run.task;
       return this.lastNextAnswered ? true : null;
     }
-    if (this.ending?.answered) {
+    if (this.levelEnds.step === 'awaitingLevel') {
       // The server already made the next level current; its write is on its way.
       return true;
     }
-    this.forgetLevelEnd();
+    this.levelEnds.forget();
     return this.requestNextLevel(loading);
   }
 
   async previous(): Promise<void> {
     if (this.closed) return;
-    this.pausedForLevelEnd = false;
-    this.forgetLevelEnd();
+    this.levelEnds.hostTookClock();
+    this.levelEnds.forget();
     this.stopChain();
     this.write(TournamentNode.statusRelogio, ClockStatus.pause);
     const from = levelKey(this.binding.view);
@@ -313,14 +305,72 @@ export class HostClock {
    * for good, before its node is removed, so that nothing is written into it again.
    */
   closeClock(): void {
-    this.closed = true;
     this.repository.markClosed(this.binding.tournamentId);
-    this.running = false;
-    this.resetAfterLevelEnd = false;
-    this.pausedForLevelEnd = false;
-    this.forgetLevelEnd();
+    this.stopForGood();
+  }
+
+  /**
+   * The live tournament is let go (the tournament goes on elsewhere): the clock, the
+   * elapsed-time writer and a pending level end stop for good and write nothing more; a
+   * late answer to the level end changes nothing and is not told. A second call does nothing.
+   */
+  close(): void {
+    this.stopForGood();
+  }
+
+  /**
+   * The phone is about to sign out: a clock this phone runs is paused on the node with the
+   * time really left now (the seconds counted since its last step too), so every phone
+   * shows it paused rather than frozen at "play"; then the clock is let go. Answers once
+   * the database took the write (or refused it).
+   */
+  async pauseAndClose(): Promise<void> {
+    const runsHere = !this.closed && (this.running || this.chain.isLive) && !this.clockElsewhere;
+    const left = this.actualTime === null ? null : BlindsClock.timeAfter(this.actualTime, this.chain.secondsDue);
+    this.close();
+    if (!runsHere) return;
+    runInAction(() => {
+      if (left !== null) this.actualTime = left;
+    });
+    const values: Record<string, unknown> = { [TournamentNode.statusRelogio]: ClockStatus.pause };
+    if (left !== null) values[TournamentNode.blindsTempoAtual] = left;
+    // Unconnected, the database never answers: the sign-out does not wait for it longer.
+    const written = await this.within(
+      this.binding.writeNow(values).then(() => true),
+      PAUSE_WRITE_TIMEOUT_MS,
+    );
+    if (!written) Logger.debug('the pause before signing out was not confirmed');
+  }
+
+  private stopForGood(): void {
+    if (this.closed) return;
+    this.closed = true;
+    runInAction(() => {
+      this.running = false;
+    });
+    const run = this.levelEnds.run;
+    if (run) run.resetAfter = false;
+    this.levelEnds.hostTookClock();
+    this.levelEnds.forget();
     this.chain.stop();
     this.gameStart.close();
+    this.settleLetGo();
+    for (const giveUp of [...this.waiting]) giveUp();
+  }
+
+  /** `promise`'s value, or null after `ms` or once the clock is let go. */
+  private within<T>(promise: Promise<T>, ms: number): Promise<T | null> {
+    return new Promise((resolve) => {
+      const done = (value: T | null) => {
+        this.timers.clearTimeout(handle);
+        this.waiting.delete(giveUp);
+        resolve(value);
+      };
+      const giveUp = () => done(null);
+      const handle = this.timers.setTimeout(giveUp, ms);
+      this.waiting.add(giveUp);
+      promise.then(done, giveUp);
+    });
   }
 
   get startHour(): string | null {
@@ -356,28 +406,8 @@ export class HostClock {
     this.gameStart.heard(view, first);
     // The new level is on the node: whatever said it did not come is no longer true, also
     // before the level end's own wait takes it.
-    if (this.ending && holdsNextLevel(view, this.ending)) this.levelEndTroubleOver();
-  }
-
-  /** The level end's trouble, once told, settles with the trouble. */
-  private troubleOver(): Promise<void> {
-    if (!this.troubleTold) {
-      let settle!: () => void;
-      const over = new Promise<void>((resolve) => (settle = resolve));
-      this.troubleTold = { over, settle };
-    }
-    return this.troubleTold.over;
-  }
-
-  /** The level change came through, or the level end was given up: nothing of its trouble stands. */
-  private levelEndTroubleOver(): void {
-    if (this.levelChangeUnsent) {
-      runInAction(() => {
-        this.levelChangeUnsent = false;
-      });
-    }
-    this.troubleTold?.settle();
-    this.troubleTold = null;
+    const ending = this.levelEnds.endingKey;
+    if (ending !== null && holdsNextLevel(view, ending)) this.levelEnds.troubleIsOver();
   }
 
   private stopChain(): void {
@@ -399,14 +429,14 @@ export class HostClock {
   };
 
   private async levelEnd(run: number): Promise<ClockStepOutcome> {
-    if (!this.levelEndTask && !this.ending && onLastLevel(this.binding.view)) {
+    if (this.levelEnds.step === 'idle' && onLastLevel(this.binding.view)) {
       // The structure is over: nothing to ask the server for. The clock stops at 00:00 and
       // every phone reads the end of the structure from the node.
       if (this.chain.isCurrent(run)) this.pauseClock();
       return 'stop';
     }
-    if (!this.levelEndTask) this.levelEndTask = this.runLevelEnd();
-    await this.levelEndTask;
+    const levelEnd = this.levelEnds.run ?? this.levelEnds.begin(levelKey(this.binding.view), (run, key, answered) => this.runLevelEnd(run, key, answered));
+    await levelEnd.task;
     // A pause, reset, skip or close while the server answered owns the clock now.
     if (!this.chain.isCurrent(run) || this.closed) return 'stop';
     runInAction(() => {
@@ -414,7 +444,7 @@ export class HostClock {
     });
     // Inactive, or the new level never arrived: paused, rather than asking for yet
     // another level on the next step.
-    if (this.inactivity || this.ending !== null) {
+    if (this.inactivity || this.levelEnds.endingKey !== null) {
       this.pauseClock();
       return 'stop';
     }
@@ -435,38 +465,34 @@ export class HostClock {
    * level change counts as not sent, and it is asked for again when the connection comes
    * back or by Play. A level change the server answered is never asked for twice.
    */
-  private async runLevelEnd(): Promise<void> {
-    this.levelEndStalled = false;
-    const ending = this.ending ?? { key: levelKey(this.binding.view), answered: false };
-    this.ending = ending;
-    const late = this.timers.setTimeout(() => this.stallLevelEnd(true), LEVEL_END_PATIENCE_MS);
+  private async runLevelEnd(run: LevelEndRun, ending: string, answered: boolean): Promise<void> {
+    const late = this.timers.setTimeout(() => this.stallLevelEnd(run, true), LEVEL_END_PATIENCE_MS);
     const wait = this.binding.untilHeard((view) => holdsNextLevel(view, ending));
     try {
       let heard: TournamentNodeView | null = null;
-      if (!ending.answered) {
-        const sending = this.sendLevelEnd(ending);
-        const sent = await Promise.race([sending, wait.heard.then(() => 'heard' as const)]);
+      if (!answered) {
+        const reply = { unanswered: false };
+        const sending = this.sendLevelEnd(run, reply);
+        const sent = await Promise.race([sending, wait.heard.then(() => 'heard' as const), this.letGo]);
         if (this.closed) return;
         // The new level came first: its answer (inactive or not) is due right behind it.
-        if (sent === 'heard') await within(sending, LOST_REPLY_GRACE_MS, this.timers);
+        if (sent === 'heard') await this.within(sending, LOST_REPLY_GRACE_MS);
         if (sent === 'failed') {
-          heard = await within(wait.heard, LOST_REPLY_GRACE_MS, this.timers);
+          heard = await this.within(wait.heard, LOST_REPLY_GRACE_MS);
           if (this.closed) return;
           if (!heard) {
-            runInAction(() => {
-              this.levelChangeUnsent = true;
-            });
-            this.stallLevelEnd(false);
-            if (this.lastNextUnanswered) this.tellLevelChangeUnsent(this.troubleOver());
+            this.levelEnds.unsent(run, ending);
+            this.stallLevelEnd(run, false);
+            if (reply.unanswered) this.tellLevelChangeUnsent(this.levelEnds.troubleOver());
             return;
           }
         }
       }
-      heard = heard ?? (await within(wait.heard, NEW_LEVEL_WAIT_MS, this.timers));
+      heard = heard ?? (await this.within(wait.heard, NEW_LEVEL_WAIT_MS));
       if (this.closed || !heard) return;
       this.tookNewLevel(heard);
-      if (this.resetAfterLevelEnd) {
-        this.resetAfterLevelEnd = false;
+      if (run.resetAfter) {
+        run.resetAfter = false;
         this.restartLevelTime();
       }
     } catch (e) {
@@ -474,7 +500,7 @@ export class HostClock {
     } finally {
       wait.cancel();
       this.timers.clearTimeout(late);
-      this.levelEndTask = null;
+      this.levelEnds.runOver(run);
     }
   }
 
@@ -483,14 +509,14 @@ export class HostClock {
    * known before the transport's error sheet is closed, so the clock need not stand at
    * 00:00 until the host taps it away.
    */
-  private sendLevelEnd(ending: EndingLevel): Promise<'answered' | 'failed'> {
+  private sendLevelEnd(run: LevelEndRun, reply: { unanswered: boolean }): Promise<'answered' | 'failed'> {
     runInAction(() => {
       this.inactivity = false;
     });
     return new Promise((resolve) => {
-      this.requestNextLevel(false, () => resolve('failed'), true).then(
+      this.requestNextLevel(false, () => resolve('failed'), () => (reply.unanswered = true)).then(
         (answer) => {
-          if (answer) ending.answered = true;
+          if (answer) this.levelEnds.answered(run);
           resolve(answer ? 'answered' : 'failed');
         },
         () => resolve('failed'),
@@ -505,31 +531,24 @@ export class HostClock {
       if (blinds?.tempoNivel != null) this.initialTime = blinds.tempoNivel;
       if (blinds?.tempoAtual != null) this.actualTime = blinds.tempoAtual;
     });
-    this.levelEndTroubleOver();
-    this.ending = null;
-    this.pausedForLevelEnd = false;
-  }
-
-  private forgetLevelEnd(): void {
-    this.ending = null;
-    this.levelEndTroubleOver();
+    this.levelEnds.tookLevel();
   }
 
   /** The connection is back: a level change that did not get through is asked for again. */
   private retryLevelChange(): void {
-    if (this.closed || !this.levelChangeUnsent || !this.pausedForLevelEnd || this.levelEndTask) return;
+    if (this.closed || !this.levelChangeUnsent || !this.levelEnds.pausedForIt || this.levelEnds.run) return;
     Logger.debug('connection back: the level change is asked for again');
     this.play('play');
   }
 
   /** The level change did not come through (failed or late): the clock is paused for it. */
-  private stallLevelEnd(late: boolean): void {
-    if (this.levelEndStalled || this.closed) return;
-    this.levelEndStalled = true;
+  private stallLevelEnd(run: LevelEndRun, late: boolean): void {
+    if (run.stalled || this.closed) return;
+    run.stalled = true;
     Logger.debug(late ? 'level end answer is late: clock paused' : 'level end failed: clock paused');
     this.pauseClock();
-    this.pausedForLevelEnd = true;
-    if (late) this.tellLevelEndLate(this.ending?.answered === true, this.troubleOver());
+    this.levelEnds.pausedForLevelEnd();
+    if (late) this.tellLevelEndLate(this.levelEnds.step === 'awaitingLevel', this.levelEnds.troubleOver());
   }
 
   private pauseClock(): void {
@@ -538,21 +557,22 @@ export class HostClock {
   }
 
   /**
-   * `quietUnanswered`: at a level end a lost reply is not shown at once; only the level's
-   * not coming is (a reply lost after the server moved the level needs no word at all).
+   * `onQuietUnanswered`: at a level end a lost reply is not shown at once, only told to it;
+   * only the level's not coming is shown (a reply lost after the server moved the level
+   * needs no word at all).
    */
-  private async requestNextLevel(loading: boolean, onFailure?: () => void, quietUnanswered = false): Promise<true | null> {
+  private async requestNextLevel(loading: boolean, onFailure?: () => void, onQuietUnanswered?: () => void): Promise<true | null> {
     runInAction(() => {
       this.running = false;
     });
-    this.lastNextUnanswered = false;
+    const quietUnanswered = onQuietUnanswered !== undefined;
     // A level end asked again, or "next" after a level end that got no reply, is the same move.
     const from = levelKey(this.binding.view);
     const requestId = this.levelMoves.idFor('proximo', from);
     let unanswered = false;
     const onUnanswered = () => {
       unanswered = true;
-      if (quietUnanswered) this.lastNextUnanswered = true;
+      onQuietUnanswered?.();
     };
     const answer = await this.repository.nextLevel(this.binding.tournamentId, { loading, onFailure, onUnanswered, requestId });
     // At a level end a lost reply is checked only when the new level does not come either.
@@ -574,8 +594,9 @@ export class HostClock {
   private afterLevelMove(move: 'proximo' | 'anterior', from: string, requestId: string, answered: boolean, unanswered: boolean, check: boolean): void {
     if (answered) this.levelMoves.answered();
     else if (unanswered) {
+      // Kept on the phone for the next opening; let go meanwhile, nothing is checked or told now.
       this.levelMoves.unanswered(move, from, requestId);
-      if (check) void this.levelMoves.checkLost();
+      if (check && !this.closed) inBackground(this.levelMoves.checkLost());
     }
   }
 

@@ -41,6 +41,8 @@ export const LevelEndMessages: LostMessages = {
  */
 export class LevelMoves {
   private open: OpenMove | null = null;
+  /** The live tournament was let go: a lost reply is kept for the next opening, not checked now. */
+  private closed = false;
 
   constructor(private readonly writes?: CheckedWrites) {
     // What was kept before a new start of the app; a move made meanwhile is newer.
@@ -53,6 +55,11 @@ export class LevelMoves {
         if (typeof move === 'string' && typeof from === 'string') this.open = { move: move as LevelMove, from, requestId: row.requestId };
       })
       .catch((e: unknown) => Logger.debug('level moves: the kept move could not be read', e));
+  }
+
+  /** The live tournament is let go: nothing is checked or told any more. */
+  close(): void {
+    this.closed = true;
   }
 
   /** The request id of `move` asked from level `from` (the node's level key). */
@@ -88,7 +95,7 @@ export class LevelMoves {
    */
   async checkLost(messages: LostMessages = LevelMoveMessages, overcome?: Promise<unknown>): Promise<Fate | null> {
     const open = this.open;
-    if (!open || !this.writes) return null;
+    if (!open || !this.writes || this.closed) return null;
     // Whatever the check finds, the id stays here until a level is heard or a move answered:
     // a retry of a stored move then moves no level, one of a move not stored moves one.
     return this.writes.lost('nivel', SUBJECT, open.requestId, { label: Translate.get('Mudança de nível'), move: open.move, from: open.from }, messages, overcome);

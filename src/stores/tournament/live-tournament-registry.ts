@@ -23,10 +23,17 @@ interface OpenOptions {
 }
 
 /**
- * The live tournaments of the run, one per tournament opened, and the one sequence that
- * opens them (the list's card, the creation). A tournament's live tournament is made at
- * its first opening and kept for the whole run, so that a running clock goes on while the
- * host is on other screens and every later opening finds it running.
+ * The live tournaments of the phone, and the one sequence that opens them (the list's
+ * card, the creation). A tournament's live tournament is made at its opening and kept
+ * while it is needed: while a screen shows it, and while a clock this phone runs (or a
+ * level end it waits for) needs its node, so that the clock goes on while the host is on
+ * other screens and a later opening finds it running. It is let go:
+ * - when the tournament is over for this phone (closed here, or its closing heard in the
+ *   node), once no screen shows it;
+ * - when another tournament is opened, if no screen shows it and no clock needs it (its
+ *   node listener went already when its screen was left or its clock stopped); a later
+ *   opening makes a new one from the node;
+ * - when the session ends (`closeAll`), each clock this phone runs paused first.
  */
 export class LiveTournamentRegistry {
   private readonly lives = new Map<number, LiveTournament>();
@@ -50,6 +57,7 @@ export class LiveTournamentRegistry {
    */
   async open(tournament: TournamentToOpen, role: TypeTournament, options: OpenOptions = {}): Promise<LiveTournament | null> {
     const opening = ++this.openings;
+    this.letGoUnused(tournament.id);
     const live = this.keep(tournament.id, role);
     const loaded = role === TypeTournament.host ? await live.open.getData(options.loading ?? true) : await live.open.getDataGuest(options.loading ?? true);
     if (!loaded || opening !== this.openings) return null;
@@ -71,13 +79,52 @@ export class LiveTournamentRegistry {
     return live;
   }
 
+  /** The live tournaments kept now. */
+  get kept(): readonly LiveTournament[] {
+    return [...this.lives.values()];
+  }
+
+  /** Lets go of a tournament's live tournament, if one is kept. */
+  close(tournamentId: number): void {
+    const live = this.lives.get(tournamentId);
+    if (!live) return;
+    this.lives.delete(tournamentId);
+    live.close();
+  }
+
+  /**
+   * The session ends: each clock this phone runs is paused on the node with the time left,
+   * then every live tournament is let go. No opening under way shows its tournament after.
+   */
+  async closeAll(): Promise<void> {
+    this.openings++;
+    const lives = [...this.lives.values()];
+    this.lives.clear();
+    await Promise.all(lives.map((live) => live.pauseAndClose()));
+  }
+
+  /** Those no screen shows and no clock needs, but the one being opened. */
+  private letGoUnused(except: number): void {
+    for (const live of [...this.lives.values()]) {
+      if (live.id !== except && live.unused) this.close(live.id);
+    }
+  }
+
   private keep(id: number, role: TypeTournament): LiveTournament {
     let live = this.lives.get(id);
     if (live) {
       // A reopening: the node's first reading must not open the advert.
       live.blinds.firstLoad = true;
     } else {
-      live = new LiveTournament(id, role, { ...this.timing, list: () => locator.get(TournamentStore).list });
+      const made: LiveTournament = new LiveTournament(id, role, {
+        ...this.timing,
+        list: () => locator.get(TournamentStore).list,
+        onOver: () => {
+          if (this.lives.get(id) === made) this.close(id);
+          else made.close();
+        },
+      });
+      live = made;
       this.lives.set(id, live);
     }
     return live;

@@ -2,6 +2,7 @@ import { MonotonicClock, systemMonotonicClock, systemTimers, Timers } from '../.
 import { IRealtime } from '../../interfaces/i-realtime';
 import { locator } from '../../locator';
 import type { BlindsModel } from '../../models/tournament/open/blinds-model';
+import { TournamentNodeAction } from '../../models/tournament/open/tournament-node-action';
 import { TypeTournament } from '../../models/tournament/type-tournament';
 import { TournamentRepository } from '../../repositories/tournament-repository';
 import { HttpErrorController } from '../../services/http-error-controller';
@@ -37,6 +38,11 @@ interface LiveTournamentOptions extends ClockTiming {
    * without one the guest goes back to the main menu, as after a failed reload.
    */
   list?: () => TournamentList;
+  /**
+   * Told once the tournament is over for this phone (closed here or heard closed) and no
+   * screen shows it any more: the registry lets it go then.
+   */
+  onOver?: () => void;
 }
 
 /**
@@ -51,8 +57,9 @@ interface LiveTournamentOptions extends ClockTiming {
  * - `levels`: the level editor of its structure;
  * - `changes`: the host's eliminations and prize changes, the cashier's players.
  *
- * Made only by `LiveTournamentRegistry::open`; leaving its screen lets go of the
- * node, the clock goes on.
+ * Made only by `LiveTournamentRegistry::open`. Leaving its screen lets go of the node's
+ * listener unless a clock this phone runs still needs it (the registry lets go of the
+ * whole live tournament once neither holds it); `close()` lets go of everything it holds.
  */
 /** The transport texts in the language the app speaks now. */
 const texts = () => transportTexts(locator.isRegistered(SelectLanguageStore) ? locator.get(SelectLanguageStore).language : undefined);
@@ -68,6 +75,12 @@ export class LiveTournament {
   /** The host's writes whose lost replies are checked, and the level moves' request ids. */
   readonly writes: CheckedWrites;
   readonly levelMoves: LevelMoves;
+  /** How many screens show it now. */
+  private screens = 0;
+  /** The tournament is over for this phone: it goes once no screen shows it. */
+  private over = false;
+  private closed = false;
+  private readonly onOver: () => void;
 
   constructor(
     readonly id: number,
@@ -78,6 +91,7 @@ export class LiveTournament {
     const repository = locator.get(TournamentRepository);
     const realtime = locator.get(IRealtime);
     const timers = timing.timers ?? systemTimers;
+    this.onOver = timing.onOver ?? (() => undefined);
     this.node = new TournamentNodeBinding(realtime, id, timers);
     this.writes = new CheckedWrites(id, repository);
     this.levelMoves = new LevelMoves(role === TypeTournament.host ? this.writes : undefined);
@@ -103,12 +117,19 @@ export class LiveTournament {
     const open = (): OpenTournament => this.open;
     this.levels = new LevelEditor(repository, {
       tournamentId: id,
-      stillOpen: (idTournament: number) => idTournament === id,
+      stillOpen: (idTournament: number) => idTournament === id && !this.closed,
       structureChanged: (levels: BlindsModel[]) => open().structureChanged(levels),
       levelMoves: this.levelMoves,
       currentLevelKey: () => levelKey(this.node.view),
     });
-    this.open = new OpenTournament(id, repository, realtime, this.levels, this.node, this.hostClock);
+    // Closed here: its clock stops for good, and the live tournament goes once its screens do.
+    const closing = {
+      closeClock: () => {
+        this.hostClock.closeClock();
+        this.isOver();
+      },
+    };
+    this.open = new OpenTournament(id, repository, realtime, this.levels, this.node, closing);
     this.changes = new TournamentChanges(repository, this.open, this.writes);
     this.reloads = new TournamentReloads({
       binding: this.node,
@@ -118,6 +139,10 @@ export class LiveTournament {
       list: timing.list ?? (() => null),
       isGuest: () => role === TypeTournament.guest,
       onLevelWord: (replay) => this.blinds.onLevelWord(replay),
+    });
+    // Closed from any phone of the host: nothing of it goes on here.
+    this.node.onChangeWord((word) => {
+      if (word === TournamentNodeAction.torneioFechado) this.isOver();
     });
     this.blinds = new ClockFace({
       node: this.node,
@@ -141,5 +166,69 @@ export class LiveTournament {
     const path = this.node.bind(nodeKey);
     this.node.listen();
     return path;
+  }
+
+  get isClosed(): boolean {
+    return this.closed;
+  }
+
+  /** No screen shows it and no clock of this phone needs its node. */
+  get unused(): boolean {
+    return this.screens === 0 && !this.hostClock.keepsNode;
+  }
+
+  /**
+   * A screen shows the tournament; the function answered is called when it is left. The
+   * last screen left lets go of the node's listener unless the clock still needs it, and
+   * of the whole live tournament once it is over.
+   */
+  shown(): () => void {
+    this.screens++;
+    let left = false;
+    return () => {
+      if (left) return;
+      left = true;
+      this.screens--;
+      if (this.screens > 0) return;
+      if (this.over) this.onOver();
+      else if (!this.hostClock.keepsNode) this.node.release();
+    };
+  }
+
+  /** The tournament was closed (here or on another phone): it is let go once no screen shows it. */
+  isOver(): void {
+    if (this.over || this.closed) return;
+    this.over = true;
+    if (this.screens === 0) this.onOver();
+  }
+
+  /**
+   * Lets go of everything the live tournament holds: the node's listeners (its own and the
+   * connection's) with their timers and held writes, the clock, the elapsed-time writer and
+   * a pending level end, the clock face's texts and sounds, the reloads and the checks of
+   * lost replies. After it nothing it owned writes to the node, asks the club service or
+   * shows anything; a late answer to a request sent before is dropped. A second call does
+   * nothing.
+   */
+  close(): void {
+    if (this.closed) return;
+    this.closed = true;
+    this.hostClock.close();
+    this.levelMoves.close();
+    this.writes.close();
+    this.reloads.close();
+    this.open.detach();
+    this.blinds.close();
+    this.node.close();
+  }
+
+  /**
+   * The session ends: a clock this phone runs is paused on the node first, with the time
+   * really left (while the phone may still write the node), then everything is let go.
+   */
+  async pauseAndClose(): Promise<void> {
+    if (this.closed) return;
+    await this.hostClock.pauseAndClose();
+    this.close();
   }
 }

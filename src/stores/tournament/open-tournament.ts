@@ -70,6 +70,8 @@ export class OpenTournament {
   readonly editPrizeController: MoneyMaskedTextController;
 
   private closing: Promise<boolean> | null = null;
+  /** The live tournament was let go: late answers change nothing shown. */
+  private detached = false;
 
   constructor(
     /** The live tournament's id, fixed when it was made. */
@@ -113,6 +115,20 @@ export class OpenTournament {
     return this.id;
   }
 
+  get isDetached(): boolean {
+    return this.detached;
+  }
+
+  /**
+   * The live tournament is let go: the level marking stops and answers that come later
+   * (loads, reloads, a closing under way) change nothing and write nothing into the node.
+   * A second call does nothing.
+   */
+  detach(): void {
+    this.detached = true;
+    this.stopFollowingLevel();
+  }
+
   /** Loads the tournament for its host. */
   async getData(loading = true): Promise<TournamentOpenModel | null> {
     const answer = await this.repository.openData(this.id, { loading });
@@ -148,6 +164,7 @@ export class OpenTournament {
    * one of the two views has.
    */
   private showLoaded(answer: TournamentOpenModel | null, ownLists: (loaded: TournamentOpenModel) => void): void {
+    if (this.detached) return;
     runInAction(() => {
       this.tournament = answer;
       if (!answer) return;
@@ -228,7 +245,7 @@ export class OpenTournament {
 
   /** Follows the node's current level and marks its row; one follower per open tournament. */
   async changeLevelFirebase(): Promise<void> {
-    if (this.levelSubscription) return;
+    if (this.levelSubscription || this.detached) return;
     this.levelSubscription = this.nodeTournamentFirebase.followLevel((level) => this.levels.markCurrentLevel(level));
   }
 
@@ -260,7 +277,7 @@ export class OpenTournament {
     // Stopped before the word is written, so no pending second writes into the removed node.
     this.clock.closeClock();
     const path = this.nodeTournamentFirebase.path;
-    if (!path) return true;
+    if (!path || this.detached) return true;
     try {
       // A phone without a connection never hears back from the database: the host is not
       // held on the closing dialog for it, the writes go out when the connection returns.
@@ -290,7 +307,7 @@ export class OpenTournament {
 
   async getRegister(): Promise<void> {
     const list = await this.repository.register(this.id);
-    if (list === null) return;
+    if (list === null || this.detached) return;
     runInAction(() => {
       this.listRegister = list;
     });
@@ -298,7 +315,7 @@ export class OpenTournament {
 
   async getEliminated(): Promise<void> {
     const list = await this.repository.elimination(this.id);
-    if (list === null) return;
+    if (list === null || this.detached) return;
     runInAction(() => {
       this.listElimination = list;
     });
@@ -306,7 +323,7 @@ export class OpenTournament {
 
   async getPrizes(): Promise<void> {
     const list = await this.repository.prize(this.id);
-    if (list === null) return;
+    if (list === null || this.detached) return;
     runInAction(() => {
       this.listPrizes = list;
     });
@@ -314,7 +331,7 @@ export class OpenTournament {
 
   async getResult(loading = true): Promise<void> {
     const result = await this.repository.result(this.id, { loading });
-    this.setResult(result);
+    if (!this.detached) this.setResult(result);
   }
 
   replaceRegistrations(list: PlayerRegisterModel[]): void {

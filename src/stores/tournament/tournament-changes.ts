@@ -165,7 +165,7 @@ export class TournamentChanges {
   async reloadCashierPlayers(): Promise<boolean> {
     const id = this.id;
     const answer = await this.repository.openData(id, { loading: false });
-    if (!answer) return false;
+    if (!answer || this.open.isDetached) return false;
     runInAction(() => {
       const current = this.open.tournament;
       this.open.tournament = current ? new TournamentOpenModel({ ...current, cashierPlayers: answer.cashierPlayers }) : answer;
@@ -175,6 +175,7 @@ export class TournamentChanges {
   }
 
   private replacePrizes(prizes: TournamentPrizeModel[]): void {
+    if (this.open.isDetached) return;
     runInAction(() => {
       this.open.listPrizes = prizes;
     });

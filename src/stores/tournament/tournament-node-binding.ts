@@ -106,6 +106,8 @@ export class TournamentNodeBinding implements LiveNode {
   private readonly heldWrites = new Map<string, unknown>();
   /** The connection is back and its handlers run: what they write joins the held writes. */
   private reconnecting = false;
+  /** Its live tournament was let go: nothing is heard or written any more. */
+  private closed = false;
 
   constructor(
     private readonly realtime: IRealtime,
@@ -148,7 +150,7 @@ export class TournamentNodeBinding implements LiveNode {
    */
   listen(): void {
     const path = this.path;
-    if (path === null) return;
+    if (path === null || this.closed) return;
     if (this.subscription) {
       if (this.heardFirst && this.lastValue !== undefined) {
         this.heardFirst = false;
@@ -177,6 +179,38 @@ export class TournamentNodeBinding implements LiveNode {
     // Writes held through an outage still go out when the connection is back; the
     // connection is let go after them.
     if (this.heldWrites.size === 0) this.stopWatchingConnection();
+  }
+
+  /**
+   * Its live tournament was let go: the node's listener and the connection's go, with the
+   * timers, the waits and the writes held through an outage; nothing is written any more.
+   * A second call does nothing.
+   */
+  close(): void {
+    if (this.closed) return;
+    this.closed = true;
+    this.heldWrites.clear();
+    this.waits.clear();
+    this.levelFollowers.clear();
+    this.release();
+    this.stopWatchingConnection();
+    if (this.staleTimer !== undefined) {
+      this.timers.clearTimeout(this.staleTimer);
+      this.staleTimer = undefined;
+    }
+  }
+
+  get isClosed(): boolean {
+    return this.closed;
+  }
+
+  /**
+   * Writes several children of the node at once and answers when the database took them
+   * (the time and status of a clock paused just before the phone signs out).
+   */
+  writeNow(values: Record<string, unknown>): Promise<void> {
+    if (this.path === null || this.closed) return Promise.resolve();
+    return this.realtime.update(this.path, values);
   }
 
   /** Every value of the node, from the next one on. */
@@ -208,7 +242,7 @@ export class TournamentNodeBinding implements LiveNode {
    */
   write(child: string, value: unknown): void {
     const path = this.childPath(child);
-    if (path === null) return;
+    if (path === null || this.closed) return;
     if (this.connected === false || this.reconnecting) {
       this.heldWrites.delete(child);
       this.heldWrites.set(child, value);
@@ -231,6 +265,8 @@ export class TournamentNodeBinding implements LiveNode {
   untilHeard(test: (view: TournamentNodeView) => boolean): NodeWait {
     const current = this.heardFirst ? this.view : null;
     if (current && test(current)) return { heard: Promise.resolve(current), cancel: () => undefined };
+    // Let go: nothing will be heard; the wait never settles and holds nothing.
+    if (this.closed) return { heard: new Promise(() => undefined), cancel: () => undefined };
     if (!this.subscription) this.listen();
     let entry!: { test: (view: TournamentNodeView) => boolean; done: (view: TournamentNodeView) => void };
     const heard = new Promise<TournamentNodeView>((resolve) => {
@@ -263,6 +299,7 @@ export class TournamentNodeBinding implements LiveNode {
   }
 
   private onConnection(connected: boolean): void {
+    if (this.closed) return;
     const was = this.connected;
     this.connected = connected;
     if (!connected) {
@@ -328,10 +365,11 @@ export class TournamentNodeBinding implements LiveNode {
   /** Reads one child of the node once (null when absent). */
   readOnce(child: string): Promise<unknown> {
     const path = this.childPath(child);
-    return path === null ? Promise.resolve(null) : this.realtime.readOnce(path);
+    return path === null || this.closed ? Promise.resolve(null) : this.realtime.readOnce(path);
   }
 
   private onValue(value: unknown): void {
+    if (this.closed) return;
     const view = readTournamentNode(value);
     // An absent node (removed at the closing, or not written yet) changes nothing shown.
     if (!view) return;

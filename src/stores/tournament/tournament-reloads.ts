@@ -54,6 +54,8 @@ export class TournamentReloads {
   private readonly list: () => TournamentList | null;
   private readonly isGuest: () => boolean;
   private readonly onLevelWord: (replay: boolean) => void;
+  /** The live tournament was let go: no word is followed, no late answer kept. */
+  private closed = false;
 
   constructor(parts: TournamentReloadsParts) {
     this.binding = parts.binding;
@@ -73,9 +75,14 @@ export class TournamentReloads {
     this.binding.onChangeWord((word, replay) => void this.onChangeWord(word, replay));
   }
 
+  /** The live tournament is let go: later words and late answers change nothing. */
+  close(): void {
+    this.closed = true;
+  }
+
   /** What a change word makes this phone reload. */
   async onChangeWord(word: string, replay: boolean): Promise<void> {
-    if (word === '') return;
+    if (word === '' || this.closed) return;
     const open = this.open;
     const guest = this.isGuest();
     if (LEVEL_ACTIONS.includes(word)) {
@@ -116,6 +123,7 @@ export class TournamentReloads {
         const route = Navigation.currentRouteName();
         if (!guest || route === undefined || !CLOSED_RETURN_ROUTES.includes(route)) return;
         const ok = (await this.list()?.getTournaments()) ?? false;
+        if (this.closed) return;
         Navigation.popUntil(ok ? '/tournamentList' : '/mainMenuScreen');
         return;
       }
@@ -133,7 +141,7 @@ export class TournamentReloads {
   async getChips(): Promise<void> {
     const chips = await this.repository.chips({ idTournament: this.binding.tournamentId, loading: false });
     // A failed load (null) keeps the chips shown; a tournament without a chip set answers [].
-    if (chips === null) return;
+    if (chips === null || this.closed) return;
     runInAction(() => {
       this.chips = chips;
     });
@@ -143,14 +151,14 @@ export class TournamentReloads {
     const prizes = await this.repository.prize(this.binding.tournamentId);
     runInAction(() => {
       // A failed load keeps the prizes shown.
-      if (prizes) this.listPrizes = prizes;
+      if (prizes && !this.closed) this.listPrizes = prizes;
     });
   }
 
   async getResult(): Promise<void> {
     const result = await this.repository.result(this.binding.tournamentId, { loading: false });
     // A failed load keeps the result shown.
-    if (result === null) return;
+    if (result === null || this.closed) return;
     runInAction(() => {
       this.tournamentResult = result;
     });
@@ -159,6 +167,7 @@ export class TournamentReloads {
   /** The guest's own cashier data (summary and history). */
   async myCashier(): Promise<void> {
     const answer = await this.repository.openDataGuest(this.binding.tournamentId, { loading: false });
+    if (this.closed) return;
     runInAction(() => {
       this.tournamentOpenModel = answer ?? this.tournamentOpenModel;
       const model = this.tournamentOpenModel;
@@ -173,7 +182,7 @@ export class TournamentReloads {
     // change word loads it again. The level rows are built from the structure just read,
     // so the Blinds tab redraws.
     void this.open.getDataGuest(false).then((answer) => {
-      if (answer) return this.levels.buildRow();
+      if (answer && !this.closed) return this.levels.buildRow();
     });
   }
 }

@@ -16,7 +16,8 @@ export const ADVERT_DELAY_MS = 1000;
  * The life of a live tournament screen, host's or guest's: its tab controller handed to
  * the tournament store and started on the first tab, the clock sounds switched on, the
  * advert opened one second after a level change that brings one; on leaving, the open
- * tournament's lists and its node's listener are released (not its clock).
+ * tournament's lists and its node's listener are released (not its clock), and a
+ * tournament that is over is let go.
  */
 export function useLiveScreen(
   live: LiveTournament | undefined,
@@ -28,6 +29,7 @@ export function useLiveScreen(
   useEffect(() => {
     // A live screen opened without its tournament shows nothing.
     if (!live) return;
+    const leave = live.shown();
     locator.get(SoundService).setScreenLifeCicle();
     runInAction(() => {
       live.open.tabController = controller;
@@ -57,6 +59,8 @@ export function useLiveScreen(
       stopAdverts();
       removeListener();
       void live.blinds.dispose();
+      // Last: a tournament over for this phone goes once no screen shows it.
+      leave();
     };
     // The screen keeps its live tournament and controller for its whole life.
     // eslint-disable-next-line react-hooks/exhaustive-deps

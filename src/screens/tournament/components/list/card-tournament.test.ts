@@ -86,6 +86,8 @@ describe('opening an open tournament from its card', () => {
     await expect(slow).resolves.toBeNull();
     expect(push).toHaveBeenCalledTimes(1);
     expect(kit.store.live).toBe(quick);
-    expect(kit.registry.find(ID)?.node.path).toBeNull();
+    // Shown by no screen, the first tap's tournament was let go at the second opening: nothing of it is bound.
+    expect(kit.registry.find(ID)).toBeUndefined();
+    expect(kit.db.listenerCount(`tavlos/${NODE_KEY}/torneios/torneio_${ID}`)).toBe(0);
   });
 });
