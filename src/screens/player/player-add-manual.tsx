@@ -1,6 +1,7 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
+import { inBackground } from '../../helpers/in-background';
 import { useRoute } from '@react-navigation/native';
 import { Navigation, type RouteParams } from '../../helpers/navigation';
 import { Translate } from '../../helpers/translate';
@@ -116,7 +117,7 @@ export const PlayerAddManual = observer(function PlayerAddManual() {
             testID="manual-add-handle"
             text={Translate.get('Adicionar Jogador')}
             color={ColorsTheme.red}
-            onPressed={() => void addByHandle()}
+            onPressed={() => inBackground(addByHandle)}
           />
         </View>
         <View style={styles.card}>
@@ -167,7 +168,7 @@ export const PlayerAddManual = observer(function PlayerAddManual() {
             testID="manual-add-typed"
             text={Translate.get('Adicionar Jogador')}
             color={ColorsTheme.red}
-            onPressed={() => void addTyped()}
+            onPressed={() => inBackground(addTyped)}
           />
         </View>
       </ScrollView>
