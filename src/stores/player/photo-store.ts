@@ -9,6 +9,7 @@ import { TavloRepository } from '../../repositories/tavlo-repository';
 import { PhotoPermissionNotice } from './photo-permission-notice';
 import { RegisterStore } from '../login/register-store';
 import { PlayerGlobalStore } from './player-global-store';
+import { tellFailure } from '../../helpers/in-background';
 
 const GALLERY_NOTICE = 'É necessário liberar a permissão de galeria.';
 const CAMERA_NOTICE = 'É necessário liberar a permissão de câmera.';
@@ -67,7 +68,7 @@ export class PhotoStore {
         PhotoPermissionNotice.show(notice, () => void this.photoService.openAppSettings());
       }
     } catch (e) {
-      Logger.debug('asking the photo permissions failed', e);
+      tellFailure(e);
     }
   }
 
