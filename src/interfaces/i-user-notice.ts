@@ -38,6 +38,8 @@ export interface IUserNotice {
    * with `unlessShowing`, nothing when a snackbar is already on screen.
    */
   snackbar(text: string, options?: { color?: string; unlessShowing?: boolean }): void;
+  /** Whether a dialog, a sheet or the loading dialog is open in front of the screen. */
+  readonly showing: boolean;
 }
 
 export const IUserNotice = new Token<IUserNotice>('IUserNotice');

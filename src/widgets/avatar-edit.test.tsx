@@ -4,9 +4,15 @@ import { PaperProvider } from 'react-native-paper';
 import { PhotoPermissionNotice } from '../stores/player/photo-permission-notice';
 import { AvatarEdit } from './avatar-edit';
 import { OverlayStore, type DialogEntry } from './overlay-store';
+import { locator } from '../locator';
+import { IUserNotice } from '../interfaces/i-user-notice';
+import { OverlayNotice } from './overlay-notice';
 
 // The photo options' store needs the whole sign-in; its tiles are what is looked at here.
 jest.mock('../stores/player/photo-store', () => ({ PhotoStore: class {} }));
+
+// The photo dialog is drawn by the overlay host.
+beforeEach(() => locator.registerLazySingleton(IUserNotice, () => new OverlayNotice()));
 
 afterEach(() => {
   OverlayStore.instance.clear();

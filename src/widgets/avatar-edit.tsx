@@ -6,8 +6,10 @@ import { ButtonOptionsDialog } from './button-options-dialog';
 import { PhotoPermissionNoticeHost } from './photo-permission-notice-host';
 import { TypeAction } from './type-action';
 import { ColorsTheme } from '../theme/colors-theme';
-import { Dialogs } from './dialogs';
 import { OverlayStore } from './overlay-store';
+import { locator } from '../locator';
+import { IUserNotice } from '../interfaces/i-user-notice';
+import { inBackground } from '../helpers/in-background';
 
 const NO_PHOTO = require('../../assets/imgs/avatar/sem_foto.png');
 
@@ -42,7 +44,7 @@ function openPhotoOptions(): void {
       />
     </View>
   );
-  void Dialogs.dialogDefault(Translate.get('Foto de Perfil'), { content: options });
+  inBackground(locator.get(IUserNotice).dialog(Translate.get('Foto de Perfil'), { content: options }));
   const dialog = OverlayStore.instance.top;
   if (dialog) close = () => OverlayStore.instance.close(dialog.id);
 }

@@ -5,6 +5,10 @@ import { OverlayStore } from './overlay-store';
 export class OverlayNotice implements IUserNotice {
   constructor(private readonly overlays: OverlayStore = OverlayStore.instance) {}
 
+  get showing(): boolean {
+    return this.overlays.entries.length > 0;
+  }
+
   loading(): LoadingHandle {
     return this.overlays.openLoading();
   }

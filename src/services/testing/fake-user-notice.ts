@@ -13,6 +13,8 @@ export class FakeUserNotice implements IUserNotice {
   /** Every notice in the order it was shown: "loading", "closed", "sheet: <message>". */
   readonly events: string[] = [];
   holdSheets = false;
+  /** What `showing` answers: set by a test that needs an overlay in front. */
+  showing = false;
   private readonly pending: (() => void)[] = [];
 
   /** Loading dialogs open at this moment. */
