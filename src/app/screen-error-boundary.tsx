@@ -48,7 +48,9 @@ const ScreenFailed = observer(function ScreenFailed({ back, onPressed }: { back:
   return (
     <View style={styles.page} testID="screenFailed">
       <MaterialCommunityIcons name="alert-circle-outline" size={45} color={ColorsTheme.greyDark} />
-      <Text style={styles.text}>{Translate.get('Algo deu errado nesta tela.')}</Text>
+      <Text style={styles.text} testID="screenFailedMessage">
+        {Translate.get('Algo deu errado nesta tela.')}
+      </Text>
       <ButtonDefault
         testID={back ? 'screenFailedBack' : 'screenFailedMenu'}
         text={Translate.get(back ? 'Voltar' : 'Ir para o menu')}
