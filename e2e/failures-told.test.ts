@@ -2,7 +2,7 @@ import { after, before, test } from 'node:test';
 import assert from 'node:assert/strict';
 import { Journey } from './support/journey';
 import type { Phone } from './support/phone';
-import { chooseLanguage, requestCode, settle, signUp, typeInto } from './onboarding-steps';
+import { chooseLanguage, onboardUntilStart, openMenuEntry, requestCode, settle, signUp } from './onboarding-steps';
 
 const journey = new Journey('failures-told');
 before(() => journey.start());
@@ -27,13 +27,6 @@ function dropCaughtFailure(phone: Phone): void {
   for (let i = phone.problems.length - 1; i >= 0; i--) {
     if (phone.problems[i].includes(BROKEN) || /The above error occurred in|React will try to recreate/.test(phone.problems[i])) phone.problems.splice(i, 1);
   }
-}
-
-async function openMenuEntry(phone: Phone, entry: string): Promise<void> {
-  await phone.byTestId('menu-button').last().click();
-  await phone.byTestId('drawer').waitFor({ timeout: 10_000 });
-  await phone.byTestId(entry).click();
-  await phone.byTestId('drawer').waitFor({ state: 'detached', timeout: 10_000 });
 }
 
 test('a screen that fails as it draws says so in the host\'s language and leads back; the app goes on', async () => {
@@ -62,16 +55,7 @@ test('the onboarding\'s last step that cannot load the account tells it and stay
   const phone = await journey.newPhone();
   await chooseLanguage(phone, 'pt_BR');
   const code = await requestCode(journey, phone, '11970000602');
-  await typeInto(phone, 'register-code', code);
-  await phone.byTestId('register-confirm-code').click();
-  await phone.byTestId('register-name-tavlo').waitFor({ timeout: 20_000 });
-  await typeInto(phone, 'register-name-tavlo', 'club0602');
-  await typeInto(phone, 'register-name', 'Ana');
-  await typeInto(phone, 'register-last-name', 'Souza');
-  await phone.byTestId('register-finish-profile').click();
-  await phone.byTestId('register-skip-players').waitFor({ timeout: 20_000 });
-  await phone.byTestId('register-skip-players').click();
-  await phone.byTestId('register-start').waitFor({ timeout: 20_000 });
+  await onboardUntilStart(phone, code, { club: 'club0602', name: 'Ana', lastName: 'Souza' });
 
   // The account's load gets no answer.
   const lost = /\/home\/dados\/splash$/;
