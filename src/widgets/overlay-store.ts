@@ -4,7 +4,7 @@ import { action, makeObservable, observable, observableShallow } from 'mobx';
 /** How long a snackbar stays unless swiped away. */
 export const SNACKBAR_DURATION_MS = 3000;
 
-/** Options of the standard dialog (see `Dialogs.dialogDefault`). */
+/** Options of the standard dialog (see `IUserNotice.dialog`). */
 export type DialogDefaultOptions<T> = NoticeDialogOptions<T>;
 
 export interface DialogEntry {
