@@ -5,7 +5,7 @@ import { PaperProvider } from 'react-native-paper';
 import type { LoadingHandle } from '../interfaces/i-user-notice';
 import { OverlayNotice } from '../widgets/overlay-notice';
 import { OverlayHost } from './overlay-host';
-import { OverlayStore } from '../widgets/overlay-store';
+import { OverlayStore, snackbarDuration } from '../widgets/overlay-store';
 import { LazyScreens, type LazyModule } from './lazy-screens-loader';
 import { BottomSheetErrorHost } from '../widgets/bottom-sheet-error-host';
 import { SnackbarSuccessView } from '../widgets/snackbar-success-view';
@@ -204,5 +204,13 @@ describe.each(overlayForms)('success snackbar, %s', (_form, prepare) => {
     expect(screen.queryByText('Excluído')).toBeNull();
     await act(() => store.dismissSnackbar(store.snackbars[0].id));
     expect(screen.getByText('Excluído')).toBeTruthy();
+  });
+  it('with a button: a press runs it and closes the snackbar, which stays longer than a plain one', async () => {
+    const openSettings = jest.fn();
+    await act(() => notice.snackbar('Permita o acesso à câmera', { action: { label: 'Liberar', onPress: openSettings } }));
+    expect(snackbarDuration(store.snackbars[0])).toBeGreaterThan(snackbarDuration({ id: 0, text: 'Salvo' }));
+    await act(() => fireEvent.press(screen.getByText('Liberar')));
+    expect(openSettings).toHaveBeenCalledTimes(1);
+    expect(screen.queryByText('Permita o acesso à câmera')).toBeNull();
   });
 });

@@ -1,7 +1,6 @@
 import React from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { PaperProvider } from 'react-native-paper';
-import { PhotoPermissionNotice } from '../stores/player/photo-permission-notice';
 import { AvatarEdit } from './avatar-edit';
 import { OverlayStore, type DialogEntry } from './overlay-store';
 import { locator } from '../locator';
@@ -16,7 +15,6 @@ beforeEach(() => locator.registerLazySingleton(IUserNotice, () => new OverlayNot
 
 afterEach(() => {
   OverlayStore.instance.clear();
-  PhotoPermissionNotice.dismiss();
 });
 
 describe('the editable photo', () => {
@@ -31,20 +29,5 @@ describe('the editable photo', () => {
     expect(dialog.title).toBe('Foto de Perfil');
     const tiles = React.Children.toArray((dialog.options.content as React.ReactElement<{ children: React.ReactNode }>).props.children);
     expect(tiles.map((t) => (t as React.ReactElement<{ type: string }>).props.type)).toEqual(['gallery', 'camera', 'removePhoto']);
-  });
-
-  it("draws the photo store's permission notice with its settings button", async () => {
-    const openSettings = jest.fn();
-    await render(
-      <PaperProvider>
-        <AvatarEdit size={60} url="" />
-      </PaperProvider>,
-    );
-    await act(() => {
-      PhotoPermissionNotice.show('Permita o acesso à câmera', openSettings);
-    });
-    expect(screen.getByText('Permita o acesso à câmera')).toBeTruthy();
-    fireEvent.press(screen.getByText('Liberar'));
-    expect(openSettings).toHaveBeenCalledTimes(1);
   });
 });

@@ -3,7 +3,6 @@ import { Image, Pressable, StyleSheet, View } from 'react-native';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Translate } from '../helpers/translate';
 import { ButtonOptionsDialog } from './button-options-dialog';
-import { PhotoPermissionNoticeHost } from './photo-permission-notice-host';
 import { TypeAction } from './type-action';
 import { ColorsTheme } from '../theme/colors-theme';
 import { OverlayStore } from './overlay-store';
@@ -24,7 +23,6 @@ export function AvatarEdit({ size, url }: { size: number; url: string }) {
           <MaterialIcons name="photo-camera" size={size / 5} color={ColorsTheme.white} />
         </View>
       </Pressable>
-      <PhotoPermissionNoticeHost />
     </>
   );
 }

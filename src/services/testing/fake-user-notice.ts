@@ -1,4 +1,4 @@
-import type { IUserNotice, LoadingHandle, NoticeDialogOptions } from '../../interfaces/i-user-notice';
+import type { IUserNotice, LoadingHandle, NoticeDialogOptions, SnackbarOptions } from '../../interfaces/i-user-notice';
 
 /**
  * A user-notice door that records what the user would see: the loading dialogs (open and
@@ -10,6 +10,8 @@ export class FakeUserNotice implements IUserNotice {
   readonly sheets: string[] = [];
   readonly dialogs: string[] = [];
   readonly snackbars: string[] = [];
+  /** The options of each snackbar in `snackbars`, in the same order. */
+  readonly snackbarOptions: SnackbarOptions[] = [];
   /** Every notice in the order it was shown: "loading", "closed", "sheet: <message>". */
   readonly events: string[] = [];
   holdSheets = false;
@@ -61,8 +63,9 @@ export class FakeUserNotice implements IUserNotice {
     return Promise.resolve(null);
   }
 
-  snackbar(text: string, options?: { color?: string; unlessShowing?: boolean }): void {
-    if (options?.unlessShowing && this.snackbars.length > 0) return;
+  snackbar(text: string, options: SnackbarOptions = {}): void {
+    if (options.unlessShowing && this.snackbars.length > 0) return;
     this.snackbars.push(text);
+    this.snackbarOptions.push(options);
   }
 }
