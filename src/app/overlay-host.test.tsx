@@ -4,6 +4,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { PaperProvider } from 'react-native-paper';
 import type { LoadingHandle } from '../interfaces/i-user-notice';
 import { OverlayNotice } from '../widgets/overlay-notice';
+import { inBackground } from '../helpers/in-background';
 import { OverlayHost } from './overlay-host';
 import { OverlayStore, snackbarDuration } from '../widgets/overlay-store';
 import { LazyScreens, type LazyModule } from './lazy-screens-loader';
@@ -105,8 +106,8 @@ describe.each(overlayForms)('error sheet, %s', (_form, prepare) => {
   it('stacks the sheets of several failures; each show resolves when its own sheet closes', async () => {
     const closed: string[] = [];
     await act(() => {
-      void notice.error('first failure').then(() => closed.push('first'));
-      void notice.error('second failure').then(() => closed.push('second'));
+      inBackground(notice.error('first failure').then(() => closed.push('first')));
+      inBackground(notice.error('second failure').then(() => closed.push('second')));
     });
     const messages = screen.getAllByTestId('error-sheet-message').map((m) => m.props.children);
     expect(messages).toEqual(['first failure', 'second failure']);
@@ -128,7 +129,7 @@ describe('the standard dialog', () => {
   it('shows no button row without onCancel, onConfirm or textConfirm; the close icon resolves null', async () => {
     let result: unknown = 'pending';
     await act(() => {
-      void notice.dialog('Just a title', { content: <Text>body</Text> }).then((r) => (result = r));
+      inBackground(notice.dialog('Just a title', { content: <Text>body</Text> }).then((r) => (result = r)));
     });
     expect(screen.getByText('Just a title')).toBeTruthy();
     expect(screen.queryByTestId('dialog-confirm')).toBeNull();
@@ -148,7 +149,7 @@ describe('the standard dialog', () => {
     const onConfirm = jest.fn();
     let result: unknown = 'pending';
     await act(() => {
-      void notice.dialog<number>('Title', { onConfirm }).then((r) => (result = r));
+      inBackground(notice.dialog<number>('Title', { onConfirm }).then((r) => (result = r)));
     });
     expect(screen.getByText('Confirmar')).toBeTruthy();
     await fireEvent.press(screen.getByTestId('dialog-confirm'));
@@ -165,7 +166,7 @@ describe('the standard dialog', () => {
     const onCancel = jest.fn();
     let result: unknown = 'pending';
     await act(() => {
-      void notice.dialog('Title', { onCancel, onConfirm: jest.fn() }).then((r) => (result = r));
+      inBackground(notice.dialog('Title', { onCancel, onConfirm: jest.fn() }).then((r) => (result = r)));
     });
     await fireEvent.press(screen.getByTestId('dialog-cancel'));
         expect(onCancel).toHaveBeenCalledTimes(1);
@@ -180,7 +181,7 @@ describe('the standard dialog', () => {
     const onCancel = jest.fn();
     let result: unknown = 'pending';
     await act(() => {
-      void notice.dialog('Title', { onCancel }).then((r) => (result = r));
+      inBackground(notice.dialog('Title', { onCancel }).then((r) => (result = r)));
     });
     await close();
         expect(result).toBeNull();
