@@ -54,6 +54,13 @@ export async function requestCode(journey: Journey, phone: Phone, national: stri
 
 /** Confirms the code and fills in the profile of a new club; ends on the main menu. */
 export async function finishOnboarding(phone: Phone, code: string, profile: { club: string; name: string; lastName: string }) {
+  await onboardUntilStart(phone, code, profile);
+  await phone.byTestId('register-start').click();
+  await phone.byTestId('main-menu').waitFor({ timeout: 20_000 });
+}
+
+/** Confirms the code and fills in the profile of a new club; ends on the last page, before "Iniciar". */
+export async function onboardUntilStart(phone: Phone, code: string, profile: { club: string; name: string; lastName: string }) {
   await typeInto(phone, 'register-code', code);
   await phone.byTestId('register-confirm-code').click();
   await phone.byTestId('register-name-tavlo').waitFor({ timeout: 20_000 });
@@ -64,8 +71,6 @@ export async function finishOnboarding(phone: Phone, code: string, profile: { cl
   await phone.byTestId('register-skip-players').waitFor({ timeout: 20_000 });
   await phone.byTestId('register-skip-players').click();
   await phone.byTestId('register-start').waitFor({ timeout: 20_000 });
-  await phone.byTestId('register-start').click();
-  await phone.byTestId('main-menu').waitFor({ timeout: 20_000 });
 }
 
 /** A whole first start of a new club, in `code`'s language, ending on the main menu. */
@@ -84,4 +89,12 @@ export async function signInDemoHost(journey: Journey, phone: Phone, national: s
   await typeInto(phone, 'register-code', code);
   await phone.byTestId('register-confirm-code').click();
   await phone.byTestId('main-menu').waitFor({ timeout: 30_000 });
+}
+
+/** Opens an entry of the side menu and waits for the menu to close. */
+export async function openMenuEntry(phone: Phone, entry: string): Promise<void> {
+  await phone.byTestId('menu-button').last().click();
+  await phone.byTestId('drawer').waitFor({ timeout: 10_000 });
+  await phone.byTestId(entry).click();
+  await phone.byTestId('drawer').waitFor({ state: 'detached', timeout: 10_000 });
 }

@@ -1,5 +1,5 @@
 import { makeAutoObservable } from 'mobx';
-import { Logger } from './helpers/logger';
+import { tellFailure } from './helpers/in-background';
 
 export type StartupTask = () => Promise<unknown>;
 
@@ -13,13 +13,13 @@ export class AppStartup {
     makeAutoObservable(this, {}, { autoBind: true });
   }
 
-  /** Runs the tasks one after the other. A failed task is logged and the app still opens. */
+  /** Runs the tasks one after the other. A failed task is logged and told, and the app still opens. */
   async run(tasks: readonly StartupTask[]): Promise<void> {
     for (const task of tasks) {
       try {
         await task();
       } catch (e) {
-        Logger.debug('start-up task failed:', e);
+        tellFailure(e);
       }
     }
     this.finish();

@@ -51,6 +51,7 @@ import { ConfigTavloStore } from './stores/account-management/config-tavlo-store
 import { TavloEditStore } from './stores/account-management/tavlo-edit-store';
 import { ContactUsStore } from './stores/contact-us/contact-us-store';
 import { TournamentClosedStore } from './stores/tournament/tournament-closed-store';
+import { TournamentOpeningStore } from './stores/tournament/tournament-opening-store';
 import { RankingStore } from './stores/ranking/ranking-store';
 import { PrizeStore } from './stores/ranking/prize-store';
 import { RankingListTournamentStore } from './stores/ranking/ranking-list-tournament-store';
@@ -137,6 +138,7 @@ export class Injectors {
     l.registerLazySingleton(ContactUsStore, () => new ContactUsStore());
     // After the game: closed tournaments and the club's rankings.
     l.registerLazySingleton(TournamentClosedStore, () => new TournamentClosedStore());
+    l.registerLazySingleton(TournamentOpeningStore, () => new TournamentOpeningStore());
     l.registerLazySingleton(RankingStore, () => new RankingStore());
     l.registerLazySingleton(PrizeStore, () => new PrizeStore());
     l.registerLazySingleton(RankingListTournamentStore, () => new RankingListTournamentStore());

@@ -18,6 +18,7 @@ import { IUserNotice } from './interfaces/i-user-notice';
 import { TavloModel } from './models/common/tavlo-model';
 import { SelectLanguageStore } from './stores/login/select-language-store';
 import { PlayerGlobalStore } from './stores/player/player-global-store';
+import { FailureTelling } from './services/failure-telling';
 
 /** Awaited in order before the first screen shows (the Firebase app, for one). */
 const startupTasks: StartupTask[] = [
@@ -28,6 +29,9 @@ const startupTasks: StartupTask[] = [
 
 export function main(): void {
   Injectors.instance.initialize();
+  // Before anything runs that could fail unseen: work nobody awaits and rejections nobody
+  // handled are logged and told from here on.
+  new FailureTelling(() => locator.get(IUserNotice)).install();
   AppConfig.ios = Platform.OS === 'ios';
   // Before any screen adds a back listener. A back that no listener takes goes to the page
   // below, or out of the app on the first one, as on Android.

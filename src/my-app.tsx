@@ -11,13 +11,14 @@ import { AppRoutes } from './app/app-routes';
 import { LazyScreens } from './app/lazy-screens-loader';
 import { BrowserBackButton } from './helpers/browser-back-button';
 import { Logger } from './helpers/logger';
-import { Navigation, NavigationHistory, navigationRef } from './helpers/navigation';
+import { FALLBACK_ROUTE, Navigation, NavigationHistory, navigationRef } from './helpers/navigation';
 import { ColorsTheme } from './theme/colors-theme';
 import { MetropolisFont } from './theme/metropolis-font';
 import { ThemeDefault } from './theme/theme-default';
 import { GestureHandlerRootView } from './widgets/gesture-root';
 import { OverlayHost } from './app/overlay-host';
 import { OverlayStore } from './widgets/overlay-store';
+import { ScreenErrorBoundary } from './app/screen-error-boundary';
 
 // Route names are plain texts ("/tournamentList"); each screen reads `route.params.arg`.
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
@@ -43,7 +44,20 @@ function Navigator() {
 
   return (
     <NavigationContainer ref={navigationRef} theme={ThemeDefault.navigationTheme()} onReady={onRouteChange} onStateChange={onRouteChange}>
-      <Stack.Navigator initialRouteName={AppRoutes.initialRoute} screenOptions={{ headerShown: false, animation: 'default' }}>
+      <Stack.Navigator
+        initialRouteName={AppRoutes.initialRoute}
+        screenOptions={{ headerShown: false, animation: 'default' }}
+        screenLayout={({ children, route }) => (
+          <ScreenErrorBoundary
+            routeName={route.name}
+            canGoBack={Navigation.canGoBack}
+            goBack={() => Navigation.pop()}
+            goToMenu={() => Navigation.replaceAll(FALLBACK_ROUTE)}
+          >
+            {children}
+          </ScreenErrorBoundary>
+        )}
+      >
         {AppRoutes.routes.map((r) => (
           <Stack.Screen key={r.name} name={r.name} component={r.screen} />
         ))}

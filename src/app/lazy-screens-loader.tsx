@@ -63,6 +63,7 @@ export class LazyScreens {
     const later = typeof requestAnimationFrame === 'function' ? requestAnimationFrame : (run: () => void) => setTimeout(run, 16);
     later(() =>
       later(() => {
+        // The first screen that needs the module loads it again, and shows a failure then.
         LazyScreens.get().catch((e) => Logger.debug('screens: background load failed', e));
       }),
     );

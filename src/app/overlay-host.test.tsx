@@ -2,16 +2,18 @@ import React from 'react';
 import { BackHandler, Text } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { PaperProvider } from 'react-native-paper';
-import { BottomSheetError } from '../widgets/bottom-sheet-error';
-import { Dialogs } from '../widgets/dialogs';
+import type { LoadingHandle } from '../interfaces/i-user-notice';
+import { OverlayNotice } from '../widgets/overlay-notice';
+import { inBackground } from '../helpers/in-background';
 import { OverlayHost } from './overlay-host';
-import { OverlayStore } from '../widgets/overlay-store';
-import { SnackbarSuccess } from '../widgets/snackbar-success';
+import { OverlayStore, snackbarDuration } from '../widgets/overlay-store';
 import { LazyScreens, type LazyModule } from './lazy-screens-loader';
 import { BottomSheetErrorHost } from '../widgets/bottom-sheet-error-host';
 import { SnackbarSuccessView } from '../widgets/snackbar-success-view';
 
 const store = OverlayStore.instance;
+/** The door the app's code opens overlays through. */
+const notice = new OverlayNotice(store);
 
 // The system back button as the phone runs it: the newest listener first, until one takes it.
 const backListeners: (() => boolean)[] = [];
@@ -59,11 +61,11 @@ describe('loading dialog', () => {
   beforeEach(() => renderHost());
 
   it('closes only its own dialog, once, whatever the order', async () => {
-    let first!: ReturnType<typeof Dialogs.dialogLoading>;
-    let second!: ReturnType<typeof Dialogs.dialogLoading>;
+    let first!: LoadingHandle;
+    let second!: LoadingHandle;
     await act(() => {
-      first = Dialogs.dialogLoading();
-      second = Dialogs.dialogLoading();
+      first = notice.loading();
+      second = notice.loading();
     });
     expect(screen.getAllByTestId('loading-dialog')).toHaveLength(2);
 
@@ -78,15 +80,15 @@ describe('loading dialog', () => {
   });
 
   it('stays open through the back button and is not closed by a dialog closing above it', async () => {
-    let loading!: ReturnType<typeof Dialogs.dialogLoading>;
+    let loading!: LoadingHandle;
     await act(() => {
-      loading = Dialogs.dialogLoading();
+      loading = notice.loading();
     });
     // The press is used up, so the screen behind is not left either.
     expect(await pressBack()).toBe(true);
     expect(screen.getByTestId('loading-dialog')).toBeTruthy();
 
-    await act(() => void Dialogs.dialogDefault('Above'));
+    await act(() => void notice.dialog('Above'));
     await pressBack();
     expect(screen.queryByTestId('dialog')).toBeNull();
     expect(screen.getByTestId('loading-dialog')).toBeTruthy();
@@ -104,8 +106,8 @@ describe.each(overlayForms)('error sheet, %s', (_form, prepare) => {
   it('stacks the sheets of several failures; each show resolves when its own sheet closes', async () => {
     const closed: string[] = [];
     await act(() => {
-      void BottomSheetError.show('first failure').then(() => closed.push('first'));
-      void BottomSheetError.show('second failure').then(() => closed.push('second'));
+      inBackground(notice.error('first failure').then(() => closed.push('first')));
+      inBackground(notice.error('second failure').then(() => closed.push('second')));
     });
     const messages = screen.getAllByTestId('error-sheet-message').map((m) => m.props.children);
     expect(messages).toEqual(['first failure', 'second failure']);
@@ -121,13 +123,13 @@ describe.each(overlayForms)('error sheet, %s', (_form, prepare) => {
   });
 });
 
-describe('dialogDefault', () => {
+describe('the standard dialog', () => {
   beforeEach(() => renderHost());
 
   it('shows no button row without onCancel, onConfirm or textConfirm; the close icon resolves null', async () => {
     let result: unknown = 'pending';
     await act(() => {
-      void Dialogs.dialogDefault('Just a title', { content: <Text>body</Text> }).then((r) => (result = r));
+      inBackground(notice.dialog('Just a title', { content: <Text>body</Text> }).then((r) => (result = r)));
     });
     expect(screen.getByText('Just a title')).toBeTruthy();
     expect(screen.queryByTestId('dialog-confirm')).toBeNull();
@@ -137,7 +139,7 @@ describe('dialogDefault', () => {
   });
 
   it('with textConfirm and no onConfirm shows a confirm button that does nothing', async () => {
-    await act(() => void Dialogs.dialogDefault('Title', { textConfirm: 'Fechar' }));
+    await act(() => void notice.dialog('Title', { textConfirm: 'Fechar' }));
     expect(screen.getByText('Fechar')).toBeTruthy();
     await fireEvent.press(screen.getByTestId('dialog-confirm'));
     expect(screen.getByTestId('dialog')).toBeTruthy();
@@ -147,7 +149,7 @@ describe('dialogDefault', () => {
     const onConfirm = jest.fn();
     let result: unknown = 'pending';
     await act(() => {
-      void Dialogs.dialogDefault<number>('Title', { onConfirm }).then((r) => (result = r));
+      inBackground(notice.dialog<number>('Title', { onConfirm }).then((r) => (result = r)));
     });
     expect(screen.getByText('Confirmar')).toBeTruthy();
     await fireEvent.press(screen.getByTestId('dialog-confirm'));
@@ -164,7 +166,7 @@ describe('dialogDefault', () => {
     const onCancel = jest.fn();
     let result: unknown = 'pending';
     await act(() => {
-      void Dialogs.dialogDefault('Title', { onCancel, onConfirm: jest.fn() }).then((r) => (result = r));
+      inBackground(notice.dialog('Title', { onCancel, onConfirm: jest.fn() }).then((r) => (result = r)));
     });
     await fireEvent.press(screen.getByTestId('dialog-cancel'));
         expect(onCancel).toHaveBeenCalledTimes(1);
@@ -179,7 +181,7 @@ describe('dialogDefault', () => {
     const onCancel = jest.fn();
     let result: unknown = 'pending';
     await act(() => {
-      void Dialogs.dialogDefault('Title', { onCancel }).then((r) => (result = r));
+      inBackground(notice.dialog('Title', { onCancel }).then((r) => (result = r)));
     });
     await close();
         expect(result).toBeNull();
@@ -196,12 +198,20 @@ describe.each(overlayForms)('success snackbar, %s', (_form, prepare) => {
 
   it('shows the text as given and the next one after the first is dismissed', async () => {
     await act(() => {
-      SnackbarSuccess.instance.showMessage('Salvo');
-      SnackbarSuccess.instance.showMessage('Excluído');
+      notice.snackbar('Salvo');
+      notice.snackbar('Excluído');
     });
     expect(screen.getByText('Salvo')).toBeTruthy();
     expect(screen.queryByText('Excluído')).toBeNull();
     await act(() => store.dismissSnackbar(store.snackbars[0].id));
     expect(screen.getByText('Excluído')).toBeTruthy();
+  });
+  it('with a button: a press runs it and closes the snackbar, which stays longer than a plain one', async () => {
+    const openSettings = jest.fn();
+    await act(() => notice.snackbar('Permita o acesso à câmera', { action: { label: 'Liberar', onPress: openSettings } }));
+    expect(snackbarDuration(store.snackbars[0])).toBeGreaterThan(snackbarDuration({ id: 0, text: 'Salvo' }));
+    await act(() => fireEvent.press(screen.getByText('Liberar')));
+    expect(openSettings).toHaveBeenCalledTimes(1);
+    expect(screen.queryByText('Permita o acesso à câmera')).toBeNull();
   });
 });

@@ -7,7 +7,7 @@ import { ThemeDefault } from '../theme/theme-default';
 import { BottomSheetError } from '../widgets/bottom-sheet-error';
 import { DialogDefaultView } from '../widgets/dialog-default-view';
 import { OverlayLoading } from '../widgets/overlay-loading';
-import { OverlayStore, SNACKBAR_DURATION_MS, type ErrorSheetEntry, type OverlayEntry, type SnackbarEntry } from '../widgets/overlay-store';
+import { OverlayStore, snackbarDuration, type ErrorSheetEntry, type OverlayEntry, type SnackbarEntry } from '../widgets/overlay-store';
 import { useOverlayBackButton } from '../widgets/use-overlay-back-button';
 
 interface ErrorSheetProps {
@@ -39,13 +39,26 @@ function PlainErrorSheet({ entry, store }: ErrorSheetProps) {
 function PlainSnackbar({ entry, onDismiss }: SnackbarProps) {
   const dismiss = useRef(onDismiss);
   dismiss.current = onDismiss;
+  const duration = snackbarDuration(entry);
   useEffect(() => {
-    const timer = setTimeout(() => dismiss.current(), SNACKBAR_DURATION_MS);
+    const timer = setTimeout(() => dismiss.current(), duration);
     return () => clearTimeout(timer);
-  }, [entry.id]);
+  }, [entry.id, duration]);
   return (
     <View style={[styles.snackbar, entry.color ? { backgroundColor: entry.color } : null]} testID="snackbar-success">
       <Text style={styles.snackbarText}>{entry.text}</Text>
+      {entry.action ? (
+        <Pressable
+          accessibilityRole="button"
+          onPress={() => {
+            onDismiss();
+            entry.action?.onPress();
+          }}
+          testID="snackbar-action"
+        >
+          <Text style={styles.snackbarText}>{entry.action.label}</Text>
+        </Pressable>
+      ) : null}
     </View>
   );
 }

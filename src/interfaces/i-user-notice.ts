@@ -18,6 +18,20 @@ export interface NoticeDialogOptions<T> {
   until?: Promise<unknown>;
 }
 
+/** A snackbar's button: its text as it stands and what a press does. */
+export interface SnackbarAction {
+  label: string;
+  onPress: () => void;
+}
+
+/** Options of a snackbar (see `IUserNotice.snackbar`). */
+export interface SnackbarOptions {
+  color?: string;
+  unlessShowing?: boolean;
+  /** A button at its end; such a snackbar stays longer, to give time to press it. */
+  action?: SnackbarAction;
+}
+
 /**
  * Where stores and services tell the user something: the loading dialog, the error sheet and
  * the standard dialog. The app's overlay host draws them; code below the screens only sees
@@ -37,7 +51,9 @@ export interface IUserNotice {
    * A short text in the snackbar at the bottom (the theme's green unless `color` is given);
    * with `unlessShowing`, nothing when a snackbar is already on screen.
    */
-  snackbar(text: string, options?: { color?: string; unlessShowing?: boolean }): void;
+  snackbar(text: string, options?: SnackbarOptions): void;
+  /** Whether a dialog, a sheet or the loading dialog is open in front of the screen. */
+  readonly showing: boolean;
 }
 
 export const IUserNotice = new Token<IUserNotice>('IUserNotice');

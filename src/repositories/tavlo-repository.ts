@@ -4,13 +4,16 @@ import { CellphoneModel } from '../models/common/cellphone-model';
 import { PlayerModel } from '../models/common/player-model';
 import { TavloModel } from '../models/common/tavlo-model';
 import { ModelReaders } from '../models/model-readers';
-import { RepositoryBase } from './repository-base';
+import { RepositoryBase, type RequestOptions } from './repository-base';
 import { ResultForms } from './result-forms';
 
 /** The host's account: registration of the phone and the profile, names and photo. */
 export class TavloRepository extends RepositoryBase {
-  /** The account with its chip sets and players; no loading dialog (start-up). */
-  getDataSplash(): Promise<TavloModel | null> {
+  /**
+   * The account with its chip sets and players; no loading dialog (start-up). `onFailure`
+   * runs when the request failed, whose failure the error sheet shows.
+   */
+  getDataSplash({ onFailure }: Pick<RequestOptions, 'onFailure'> = {}): Promise<TavloModel | null> {
     const path = 'home/dados/splash';
     return this.send(
       path,
@@ -22,7 +25,7 @@ export class TavloRepository extends RepositoryBase {
         account.players = ModelReaders.list(payload.jogadores, PlayerModel.fromJson);
         return account;
       },
-      { loading: false, failure: null },
+      { loading: false, failure: null, onFailure },
     );
   }
 

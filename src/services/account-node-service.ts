@@ -40,6 +40,7 @@ export class AccountNodeService {
     const value = await realtime.readOnce(node);
     const uid = value !== null && typeof value === 'object' ? (value as JsonMap).uid : undefined;
     if (typeof uid === 'string') return;
+    // Written again at the next sign-in, which finds no uid there.
     realtime.write(`${node}/uid`, record.fbUid).catch((e: unknown) => Logger.debug('account node uid write failed:', e));
   }
 }

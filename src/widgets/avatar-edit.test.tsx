@@ -1,16 +1,20 @@
 import React from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { PaperProvider } from 'react-native-paper';
-import { PhotoPermissionNotice } from '../stores/player/photo-permission-notice';
 import { AvatarEdit } from './avatar-edit';
 import { OverlayStore, type DialogEntry } from './overlay-store';
+import { locator } from '../locator';
+import { IUserNotice } from '../interfaces/i-user-notice';
+import { OverlayNotice } from './overlay-notice';
 
 // The photo options' store needs the whole sign-in; its tiles are what is looked at here.
 jest.mock('../stores/player/photo-store', () => ({ PhotoStore: class {} }));
 
+// The photo dialog is drawn by the overlay host.
+beforeEach(() => locator.registerLazySingleton(IUserNotice, () => new OverlayNotice()));
+
 afterEach(() => {
   OverlayStore.instance.clear();
-  PhotoPermissionNotice.dismiss();
 });
 
 describe('the editable photo', () => {
@@ -25,20 +29,5 @@ describe('the editable photo', () => {
     expect(dialog.title).toBe('Foto de Perfil');
     const tiles = React.Children.toArray((dialog.options.content as React.ReactElement<{ children: React.ReactNode }>).props.children);
     expect(tiles.map((t) => (t as React.ReactElement<{ type: string }>).props.type)).toEqual(['gallery', 'camera', 'removePhoto']);
-  });
-
-  it("draws the photo store's permission notice with its settings button", async () => {
-    const openSettings = jest.fn();
-    await render(
-      <PaperProvider>
-        <AvatarEdit size={60} url="" />
-      </PaperProvider>,
-    );
-    await act(() => {
-      PhotoPermissionNotice.show('Permita o acesso à câmera', openSettings);
-    });
-    expect(screen.getByText('Permita o acesso à câmera')).toBeTruthy();
-    fireEvent.press(screen.getByText('Liberar'));
-    expect(openSettings).toHaveBeenCalledTimes(1);
   });
 });

@@ -3,11 +3,12 @@ import { Image, Pressable, StyleSheet, View } from 'react-native';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Translate } from '../helpers/translate';
 import { ButtonOptionsDialog } from './button-options-dialog';
-import { PhotoPermissionNoticeHost } from './photo-permission-notice-host';
 import { TypeAction } from './type-action';
 import { ColorsTheme } from '../theme/colors-theme';
-import { Dialogs } from './dialogs';
 import { OverlayStore } from './overlay-store';
+import { locator } from '../locator';
+import { IUserNotice } from '../interfaces/i-user-notice';
+import { inBackground } from '../helpers/in-background';
 
 const NO_PHOTO = require('../../assets/imgs/avatar/sem_foto.png');
 
@@ -22,7 +23,6 @@ export function AvatarEdit({ size, url }: { size: number; url: string }) {
           <MaterialIcons name="photo-camera" size={size / 5} color={ColorsTheme.white} />
         </View>
       </Pressable>
-      <PhotoPermissionNoticeHost />
     </>
   );
 }
@@ -42,7 +42,7 @@ function openPhotoOptions(): void {
       />
     </View>
   );
-  void Dialogs.dialogDefault(Translate.get('Foto de Perfil'), { content: options });
+  inBackground(locator.get(IUserNotice).dialog(Translate.get('Foto de Perfil'), { content: options }));
   const dialog = OverlayStore.instance.top;
   if (dialog) close = () => OverlayStore.instance.close(dialog.id);
 }

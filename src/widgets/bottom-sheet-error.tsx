@@ -3,7 +3,6 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { ColorsTheme } from '../theme/colors-theme';
 import { ThemeDefault } from '../theme/theme-default';
-import { OverlayStore } from './overlay-store';
 
 export const SHEET_RED = '#640000';
 
@@ -26,13 +25,6 @@ export function BottomSheetError({ message, onOk }: BottomSheetErrorProps) {
     </View>
   );
 }
-
-/**
- * Opens the error sheet; resolves when it is closed, whichever way. Sheets of several
- * failures stack. Services and stores call this; the sliding sheet itself (built on the
- * animation library) is drawn by `BottomSheetErrorHost`, which loads apart from the start.
- */
-BottomSheetError.show = (message: string): Promise<void> => OverlayStore.instance.openErrorSheet(message);
 
 const styles = StyleSheet.create({
   bar: {

@@ -5,8 +5,10 @@ import { Translate } from '../helpers/translate';
 import { ImageSource } from '../interfaces/i-photo-service';
 import { PhotoStore } from '../stores/player/photo-store';
 import { ColorsTheme } from '../theme/colors-theme';
-import { Dialogs } from './dialogs';
 import { TypeAction } from './type-action';
+import { locator } from '../locator';
+import { IUserNotice } from '../interfaces/i-user-notice';
+import { inBackground } from '../helpers/in-background';
 
 interface ButtonOptionsDialogProps {
   type: TypeAction;
@@ -30,7 +32,7 @@ export function ButtonOptionsDialog({ type, label, icon, close }: ButtonOptionsD
         break;
       case TypeAction.removePhoto:
         close();
-        void Dialogs.dialogDefault(Translate.get('Excluir foto'), {
+        inBackground(locator.get(IUserNotice).dialog(Translate.get('Excluir foto'), {
           onCancel: () => {},
           textConfirm: Translate.get('Excluir'),
           confirmButtonColor: ColorsTheme.red,
@@ -38,7 +40,7 @@ export function ButtonOptionsDialog({ type, label, icon, close }: ButtonOptionsD
             void photoStore.removePhoto();
             closeConfirmation();
           },
-        });
+        }));
         break;
     }
   };

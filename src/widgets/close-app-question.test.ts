@@ -1,14 +1,19 @@
 import { AppExit } from '../helpers/app-exit';
 import { ColorsTheme } from '../theme/colors-theme';
+import { IUserNotice } from '../interfaces/i-user-notice';
+import { locator } from '../locator';
+import { FakeUserNotice } from '../services/testing/fake-user-notice';
 import { CloseAppQuestion } from './close-app-question';
-import { Dialogs } from './dialogs';
 
-jest.mock('./dialogs', () => ({ Dialogs: { dialogDefault: jest.fn(async () => null) } }));
 jest.mock('../helpers/app-exit', () => ({ AppExit: { leave: jest.fn() } }));
 
 it('asks "Fechar Aplicativo?" with a red "Fechar" and no cancel; confirming closes the question and leaves the app', () => {
-  void CloseAppQuestion.ask();
-  const [title, options] = (Dialogs.dialogDefault as jest.Mock).mock.calls[0];
+  locator.reset();
+  const notice = new FakeUserNotice();
+  const dialog = jest.spyOn(notice, 'dialog');
+  locator.registerLazySingleton(IUserNotice, () => notice);
+  CloseAppQuestion.ask().catch(() => undefined);
+  const [title, options] = dialog.mock.calls[0] as [string, { onConfirm: (close: () => void) => void; onCancel?: unknown }];
   expect(title).toBe('Fechar Aplicativo?');
   expect(options).toMatchObject({ textConfirm: 'Fechar', confirmButtonColor: ColorsTheme.red });
   expect(options.onCancel).toBeUndefined();

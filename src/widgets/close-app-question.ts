@@ -1,7 +1,8 @@
 import { AppExit } from '../helpers/app-exit';
 import { Translate } from '../helpers/translate';
 import { ColorsTheme } from '../theme/colors-theme';
-import { Dialogs } from './dialogs';
+import { locator } from '../locator';
+import { IUserNotice } from '../interfaces/i-user-notice';
 
 /**
  * "Fechar Aplicativo?": confirming leaves the app as far as the platform allows (see
@@ -9,7 +10,7 @@ import { Dialogs } from './dialogs';
  */
 export class CloseAppQuestion {
   static ask(): Promise<unknown> {
-    return Dialogs.dialogDefault(Translate.get('Fechar Aplicativo?'), {
+    return locator.get(IUserNotice).dialog(Translate.get('Fechar Aplicativo?'), {
       textConfirm: Translate.get('Fechar'),
       confirmButtonColor: ColorsTheme.red,
       onConfirm: (close) => {

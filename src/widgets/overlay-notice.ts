@@ -1,9 +1,13 @@
-import type { IUserNotice, LoadingHandle, NoticeDialogOptions } from '../interfaces/i-user-notice';
+import type { IUserNotice, LoadingHandle, NoticeDialogOptions, SnackbarOptions } from '../interfaces/i-user-notice';
 import { OverlayStore } from './overlay-store';
 
 /** The user notices of stores and services, drawn over the whole app by the overlay host. */
 export class OverlayNotice implements IUserNotice {
   constructor(private readonly overlays: OverlayStore = OverlayStore.instance) {}
+
+  get showing(): boolean {
+    return this.overlays.entries.length > 0;
+  }
 
   loading(): LoadingHandle {
     return this.overlays.openLoading();
@@ -17,8 +21,8 @@ export class OverlayNotice implements IUserNotice {
     return this.overlays.openDialog<T>(title, options);
   }
 
-  snackbar(text: string, { color, unlessShowing = false }: { color?: string; unlessShowing?: boolean } = {}): void {
+  snackbar(text: string, { color, unlessShowing = false, action }: SnackbarOptions = {}): void {
     if (unlessShowing && this.overlays.snackbars.length > 0) return;
-    this.overlays.showSnackbar(text, color);
+    this.overlays.showSnackbar(text, color, action);
   }
 }

@@ -1,10 +1,17 @@
-import type { LoadingHandle, NoticeDialogOptions } from '../interfaces/i-user-notice';
+import type { LoadingHandle, NoticeDialogOptions, SnackbarAction } from '../interfaces/i-user-notice';
 import { action, makeObservable, observable, observableShallow } from 'mobx';
 
 /** How long a snackbar stays unless swiped away. */
 export const SNACKBAR_DURATION_MS = 3000;
+/** How long a snackbar with a button stays. */
+export const SNACKBAR_ACTION_DURATION_MS = 5000;
 
-/** Options of the standard dialog (see `Dialogs.dialogDefault`). */
+/** How long `entry` stays on screen. */
+export function snackbarDuration(entry: SnackbarEntry): number {
+  return entry.action ? SNACKBAR_ACTION_DURATION_MS : SNACKBAR_DURATION_MS;
+}
+
+/** Options of the standard dialog (see `IUserNotice.dialog`). */
 export type DialogDefaultOptions<T> = NoticeDialogOptions<T>;
 
 export interface DialogEntry {
@@ -34,6 +41,7 @@ export interface SnackbarEntry {
   text: string;
   /** Background; the success green unless given. */
   color?: string;
+  action?: SnackbarAction;
 }
 
 export type { LoadingHandle };
@@ -139,8 +147,8 @@ export class OverlayStore {
     this.close(id);
   }
 
-  showSnackbar(text: string, color?: string): void {
-    this.snackbars.push({ id: this.nextId++, text, color });
+  showSnackbar(text: string, color?: string, action?: SnackbarAction): void {
+    this.snackbars.push({ id: this.nextId++, text, color, action });
   }
 
   dismissSnackbar(id: number): void {

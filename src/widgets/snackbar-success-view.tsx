@@ -4,9 +4,9 @@ import { Gesture, GestureDetector, Directions } from 'react-native-gesture-handl
 import { Snackbar } from 'react-native-paper';
 import { ColorsTheme } from '../theme/colors-theme';
 import { ThemeDefault } from '../theme/theme-default';
-import { SNACKBAR_DURATION_MS, type SnackbarEntry } from './overlay-store';
+import { snackbarDuration, type SnackbarEntry } from './overlay-store';
 
-/** The snackbar in front: 3 seconds at the bottom, or until swiped away. */
+/** The snackbar in front: 3 seconds at the bottom (5 with a button), or until swiped away. */
 export function SnackbarSuccessView({ entry, onDismiss }: { entry: SnackbarEntry; onDismiss: () => void }) {
   const swipe = Gesture.Fling()
     .direction(Directions.LEFT | Directions.RIGHT | Directions.DOWN)
@@ -18,7 +18,8 @@ export function SnackbarSuccessView({ entry, onDismiss }: { entry: SnackbarEntry
         <Snackbar
           visible
           onDismiss={onDismiss}
-          duration={SNACKBAR_DURATION_MS}
+          duration={snackbarDuration(entry)}
+          action={entry.action ? { label: entry.action.label, textColor: ColorsTheme.white, onPress: entry.action.onPress } : undefined}
           style={[styles.snackbar, entry.color ? { backgroundColor: entry.color } : null]}
           wrapperStyle={styles.inner}
           testID="snackbar-success"

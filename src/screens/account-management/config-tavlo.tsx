@@ -1,4 +1,5 @@
 import React, { useRef } from 'react';
+import { inBackground } from '../../helpers/in-background';
 import { Image, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import { Navigation } from '../../helpers/navigation';
@@ -78,7 +79,7 @@ export function ConfigTavlo() {
             testID="config-save"
             text={Translate.get('Salvar Configurações')}
             color={ColorsTheme.red}
-            onPressed={() => void save()}
+            onPressed={() => inBackground(save)}
           />
         </View>
       </ScrollView>

@@ -13,11 +13,11 @@ import { ThemeDefault } from '../../theme/theme-default';
 import { ButtonDefault } from '../../widgets/button-default';
 import { DefaultInput, TypeColor, type MaterialIconName } from '../../widgets/default-input';
 import { DefaultScaffold } from '../../widgets/default-scaffold';
-import { Dialogs } from '../../widgets/dialogs';
 import { PlayerProfile } from '../../widgets/player-profile';
-import { SnackbarSuccess } from '../../widgets/snackbar-success';
 import { TitleOptions } from '../../widgets/title-options';
 import { AlertName } from './alert-name';
+import { IUserNotice } from '../../interfaces/i-user-notice';
+import { inBackground } from '../../helpers/in-background';
 
 const REQUIRED = 'Campo obrigatório';
 
@@ -44,11 +44,11 @@ const ClubCard = observer(function ClubCard() {
     const typed = cleanName(store.nameTavloController.text);
     if (typed === '') return;
     if (typed === account.nameTavlo) {
-      SnackbarSuccess.instance.showMessage(Translate.get('Alterado com sucesso'));
+      locator.get(IUserNotice).snackbar(Translate.get('Alterado com sucesso'));
       return;
     }
     if (await store.updateNameTavlo()) {
-      SnackbarSuccess.instance.showMessage(Translate.get('Nome Tavlo Alterado com sucesso!'));
+      locator.get(IUserNotice).snackbar(Translate.get('Nome Tavlo Alterado com sucesso!'));
     }
   };
 
@@ -88,7 +88,7 @@ const NameCard = observer(function NameCard() {
     const lastName = cleanName(store.lastNameController.text);
     if (name === '' || lastName === '') return;
     let busy = false;
-    void Dialogs.dialogDefault(Translate.get('ATENÇÃO'), {
+    inBackground(locator.get(IUserNotice).dialog(Translate.get('ATENÇÃO'), {
       content: <AlertName newName={`${name} ${lastName}`} currentName={`${account.name} ${account.lastName}`} />,
       textConfirm: Translate.get('Alterar'),
       confirmButtonColor: ColorsTheme.red,
@@ -100,10 +100,10 @@ const NameCard = observer(function NameCard() {
           busy = false;
           if (!ok) return;
           close();
-          SnackbarSuccess.instance.showMessage(Translate.get('Nome Alterado com sucesso!'));
+          locator.get(IUserNotice).snackbar(Translate.get('Nome Alterado com sucesso!'));
         });
       },
-    });
+    }));
   };
 
   const openContact = async () => {

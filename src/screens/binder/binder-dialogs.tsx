@@ -7,8 +7,8 @@ import type { BindersModel } from '../../models/binder/binders-model';
 import { BinderEditStore } from '../../stores/binder/binder-edit-store';
 import { BinderStore } from '../../stores/binder/binder-store';
 import { ColorsTheme } from '../../theme/colors-theme';
-import { Dialogs } from '../../widgets/dialogs';
 import { RequiredDialogInput } from '../../widgets/required-dialog-input';
+import { IUserNotice } from '../../interfaces/i-user-notice';
 
 /**
  * A dialog that names a chip set ("Nome do Fichário", required). `save` runs with the typed
@@ -17,7 +17,7 @@ import { RequiredDialogInput } from '../../widgets/required-dialog-input';
 function nameDialog<T>(title: string, confirm: string, save: () => Promise<T | null>): Promise<T | null> {
   const store = locator.get(BinderStore);
   const attempt = observable({ attempted: false });
-  return Dialogs.dialogDefault<T>(title, {
+  return locator.get(IUserNotice).dialog<T>(title, {
     content: (
       <RequiredDialogInput testID="binder-name" label={Translate.get('Nome do Fichário')} controller={store.nameController} attempt={attempt} />
     ),

@@ -11,6 +11,8 @@ import { BinderStore } from '../../stores/binder/binder-store';
 import { OverlayHost } from '../../app/overlay-host';
 import { OverlayStore } from '../../widgets/overlay-store';
 import { BinderEdit } from './binder-edit';
+import { IUserNotice } from '../../interfaces/i-user-notice';
+import { OverlayNotice } from '../../widgets/overlay-notice';
 
 let mockRouteArg: unknown;
 jest.mock('@react-navigation/native', () => ({
@@ -33,6 +35,8 @@ async function openEditor(fromTournamentCreate: boolean) {
   await edit.getChips(9, []);
   mockRouteArg = { id: 9, from_tournament_create: fromTournamentCreate };
   OverlayStore.instance.clear();
+  // The dialogs these tests press are drawn by the overlay host.
+  locator.registerLazySingleton(IUserNotice, () => new OverlayNotice());
   await render(
     <>
       <BinderEdit />

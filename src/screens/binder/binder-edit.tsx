@@ -11,10 +11,10 @@ import { ColorsTheme } from '../../theme/colors-theme';
 import { ThemeDefault } from '../../theme/theme-default';
 import { ButtonDefault } from '../../widgets/button-default';
 import { DefaultScaffold } from '../../widgets/default-scaffold';
-import { Dialogs } from '../../widgets/dialogs';
 import { EmptyAlert } from '../../widgets/empty-alert';
-import { OverlayStore } from '../../widgets/overlay-store';
 import { ROW_BINDER_FLEX, RowBinder } from './components/row-binder';
+import { IUserNotice } from '../../interfaces/i-user-notice';
+import { inBackground } from '../../helpers/in-background';
 
 const LEAVE_RED = '#AA0000';
 
@@ -32,7 +32,7 @@ function readArg(arg: unknown): BinderEditArg {
 
 /** "Sair": leaves the editor without saving, after asking. Resolves whether the host left. */
 function askLeave(confirmColor: string): Promise<boolean> {
-  return Dialogs.dialogDefault<boolean>(Translate.get('Sair'), {
+  return locator.get(IUserNotice).dialog<boolean>(Translate.get('Sair'), {
     content: (
       <View style={styles.leave}>
         <Text style={styles.leaveText}>
@@ -56,14 +56,14 @@ function askLeave(confirmColor: string): Promise<boolean> {
  * its result.
  */
 function askSave(store: BinderEditStore, arg: BinderEditArg): void {
-  void Dialogs.dialogDefault(Translate.get('Deseja Salvar?'), {
+  inBackground(locator.get(IUserNotice).dialog(Translate.get('Deseja Salvar?'), {
     onCancel: () => undefined,
     textConfirm: Translate.get('Salvar'),
     confirmButtonColor: ColorsTheme.green,
     onConfirm: (close) => {
       void (async () => {
         if (!store.validateFields()) {
-          if (store.problem) void OverlayStore.instance.openErrorSheet(Translate.get(store.problem));
+          if (store.problem) inBackground(locator.get(IUserNotice).error(Translate.get(store.problem)));
           return;
         }
         if (!(await store.editChips(arg.id))) return;
@@ -72,7 +72,7 @@ function askSave(store: BinderEditStore, arg: BinderEditArg): void {
         else Navigation.popUntil('/binderList');
       })();
     },
-  });
+  }));
 }
 
 /** "/ficharioEditar": the chips of one chip set, each with colour, value and quantity, saved together. */

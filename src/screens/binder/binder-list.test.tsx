@@ -11,6 +11,8 @@ import { BinderStore } from '../../stores/binder/binder-store';
 import { OverlayHost } from '../../app/overlay-host';
 import { OverlayStore } from '../../widgets/overlay-store';
 import { BinderList } from './binder-list';
+import { IUserNotice } from '../../interfaces/i-user-notice';
+import { OverlayNotice } from '../../widgets/overlay-notice';
 
 jest.mock('@react-navigation/native', () => ({ ...jest.requireActual('@react-navigation/native'), useFocusEffect: jest.fn() }));
 
@@ -24,6 +26,8 @@ async function showList(rows: object[]) {
   locator.registerLazySingleton(BinderEditStore, () => new BinderEditStore());
   binders.listBinders = rows.map((r) => BinderChipModel.fromJson(r as never));
   OverlayStore.instance.clear();
+  // The dialogs these tests press are drawn by the overlay host.
+  locator.registerLazySingleton(IUserNotice, () => new OverlayNotice());
   await render(
     <>
       <BinderList />

@@ -8,9 +8,9 @@ import type { TimeSmsCodeStore } from '../../stores/login/time-sms-code-store';
 import { ColorsTheme } from '../../theme/colors-theme';
 import { ButtonDefault } from '../../widgets/button-default';
 import { DefaultInput, TypeColor } from '../../widgets/default-input';
-import { Dialogs } from '../../widgets/dialogs';
 import { DefaultBoxTextLogin } from './default-box-text-login';
 import { maskFormatter } from './mask-formatter';
+import { IUserNotice } from '../../interfaces/i-user-notice';
 
 const CODE_FORMATTER = maskFormatter('000000');
 
@@ -24,7 +24,7 @@ export function PageInsertCod({ timeStore }: { timeStore: TimeSmsCodeStore }) {
   }, [timeStore]);
 
   const confirm = async () => {
-    const loading = Dialogs.dialogLoading();
+    const loading = locator.get(IUserNotice).loading();
     Keyboard.dismiss();
     const ok = await loginStore.signIn(loginStore.codeController.text);
     if (!ok) {

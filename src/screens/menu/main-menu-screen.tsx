@@ -19,7 +19,8 @@ import { CardMenu } from './card-menu';
 /** The home screen of a signed-in host. */
 export function MainMenuScreen() {
   useEffect(() => {
-    // Every main menu subscribes again, so a host who comes back to it stays subscribed.
+    // Every main menu subscribes again, so a host who comes back to it stays subscribed; a
+    // failed subscription only keeps the club's news away until then.
     locator
       .get(IMessagingService)
       .subscribe('marketing')

@@ -1,6 +1,7 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
+import { inBackground } from '../../helpers/in-background';
 import { useRoute } from '@react-navigation/native';
 import { Navigation, type RouteParams } from '../../helpers/navigation';
 import { Translate } from '../../helpers/translate';
@@ -14,11 +15,11 @@ import { ThemeDefault } from '../../theme/theme-default';
 import { ButtonDefault } from '../../widgets/button-default';
 import { DefaultInput, TypeColor } from '../../widgets/default-input';
 import { DefaultScaffold } from '../../widgets/default-scaffold';
-import { OverlayStore } from '../../widgets/overlay-store';
 import { countryFlag } from '../login/country-flags';
 import { maskFormatter } from '../login/mask-formatter';
 import { SelectCountryCodeRoute } from '../login/select-country-code-route';
 import { PlayerAddFlow } from './player-add-flow';
+import { IUserNotice } from '../../interfaces/i-user-notice';
 
 const BRAZIL_FLAG = countryFlag('bra');
 
@@ -47,7 +48,7 @@ export const PlayerAddManual = observer(function PlayerAddManual() {
 
   const addByHandle = async () => {
     if (store.handleController.text.trim() === '') {
-      void OverlayStore.instance.openErrorSheet(Translate.get('Informe o @Tavlo do jogador'));
+      inBackground(locator.get(IUserNotice).error(Translate.get('Informe o @Tavlo do jogador')));
       return;
     }
     if (!(await store.addTavlo())) return;
@@ -58,14 +59,14 @@ export const PlayerAddManual = observer(function PlayerAddManual() {
   const addTyped = async () => {
     const problem = store.manualEntryProblem();
     if (problem) {
-      void OverlayStore.instance.openErrorSheet(playerNameProblemText(Translate.get(problem)));
+      inBackground(locator.get(IUserNotice).error(playerNameProblemText(Translate.get(problem))));
       return;
     }
     store.addCheckManual();
     const added = await store.addContact();
     if (added !== true) {
       // A refused number has no correction screen here: say so, and keep what was typed.
-      if (store.invalidContacts.length > 0) void OverlayStore.instance.openErrorSheet(Translate.get('O número informado não foi aceito. Confira o número e o país.'));
+      if (store.invalidContacts.length > 0) inBackground(locator.get(IUserNotice).error(Translate.get('O número informado não foi aceito. Confira o número e o país.')));
       return;
     }
     store.startManualEntry();
@@ -116,7 +117,7 @@ export const PlayerAddManual = observer(function PlayerAddManual() {
             testID="manual-add-handle"
             text={Translate.get('Adicionar Jogador')}
             color={ColorsTheme.red}
-            onPressed={() => void addByHandle()}
+            onPressed={() => inBackground(addByHandle)}
           />
         </View>
         <View style={styles.card}>
@@ -167,7 +168,7 @@ export const PlayerAddManual = observer(function PlayerAddManual() {
             testID="manual-add-typed"
             text={Translate.get('Adicionar Jogador')}
             color={ColorsTheme.red}
-            onPressed={() => void addTyped()}
+            onPressed={() => inBackground(addTyped)}
           />
         </View>
       </ScrollView>

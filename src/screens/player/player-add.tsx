@@ -1,4 +1,5 @@
 import React, { useEffect, useRef } from 'react';
+import { inBackground } from '../../helpers/in-background';
 import { ActivityIndicator, Animated, Easing, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { reaction } from 'mobx';
@@ -74,7 +75,7 @@ export function PlayerAdd() {
     <DefaultScaffold appBarTitle={Translate.get('Agenda Telefônica')} testID="player-add">
       <View style={styles.flex}>
         <Body store={store} />
-        <BottomBar store={store} onAdd={() => void addTicked(store, flow)} />
+        <BottomBar store={store} onAdd={() => inBackground(addTicked(store, flow))} />
       </View>
     </DefaultScaffold>
   );

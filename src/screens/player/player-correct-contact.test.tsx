@@ -10,6 +10,8 @@ import { PlayerAddContactStore } from '../../stores/player/player-add-contact-st
 import { OverlayHost } from '../../app/overlay-host';
 import { OverlayStore } from '../../widgets/overlay-store';
 import { PlayerCorrectContact } from './player-correct-contact';
+import { IUserNotice } from '../../interfaces/i-user-notice';
+import { OverlayNotice } from '../../widgets/overlay-notice';
 
 jest.mock('@react-navigation/native', () => ({ ...jest.requireActual('@react-navigation/native'), useFocusEffect: jest.fn() }));
 
@@ -26,6 +28,8 @@ async function showRefused() {
   store.mapContactsChecked = [{ nome: 'Rui', numero: '3519123' }];
   store.invalidContacts = [{ nome: 'Rui', cel_numero: '3519123' }];
   OverlayStore.instance.clear();
+  // The dialogs these tests press are drawn by the overlay host.
+  locator.registerLazySingleton(IUserNotice, () => new OverlayNotice());
   const view = await render(
     <>
       <PlayerCorrectContact />

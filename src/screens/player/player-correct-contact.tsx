@@ -12,15 +12,16 @@ import { ColorsTheme } from '../../theme/colors-theme';
 import { ThemeDefault } from '../../theme/theme-default';
 import { ButtonDefault } from '../../widgets/button-default';
 import { DialogInput } from '../../widgets/dialog-input';
-import { Dialogs } from '../../widgets/dialogs';
 import { DivisorAlphabetList } from '../../widgets/divisor-alphabet-list';
 import { DefaultScaffold } from '../../widgets/default-scaffold';
 import { maskFormatter } from '../login/mask-formatter';
+import { IUserNotice } from '../../interfaces/i-user-notice';
+import { inBackground } from '../../helpers/in-background';
 
 const DARK_RED = '#8B0000';
 
 function explain(): void {
-  void Dialogs.dialogDefault(Translate.get('Contatos Inválidos'), {
+  inBackground(locator.get(IUserNotice).dialog(Translate.get('Contatos Inválidos'), {
     textConfirm: 'OK',
     onConfirm: () => undefined,
     content: (
@@ -32,7 +33,7 @@ function explain(): void {
         <Text style={styles.explanationText}>{Translate.get('Você pode corrigir os números para uma nova tentativa ou cancelar.')}</Text>
       </View>
     ),
-  });
+  }));
 }
 
 /** The correction of one refused number, sent again with "Salvar". */
@@ -42,7 +43,7 @@ function editNumber(store: PlayerAddContactStore, entry: JsonMap): void {
   // another number ("1003" as "(10) 0 3"); the mask applies to what the host types.
   const field = new TextEditingController(received);
   store.setEditNumberPhone(field.text);
-  void Dialogs.dialogDefault<boolean>(Translate.get('Editar Número'), {
+  inBackground(locator.get(IUserNotice).dialog<boolean>(Translate.get('Editar Número'), {
     content: (
       <DialogInput
         testID="correct-number"
@@ -63,7 +64,7 @@ function editNumber(store: PlayerAddContactStore, entry: JsonMap): void {
         if (sent === true) Navigation.pop(true);
       })();
     },
-  });
+  }));
 }
 
 /** "/playerCorrectContact": the refused numbers, each corrected and sent again. */

@@ -17,15 +17,15 @@ import { Avatar } from '../../widgets/avatar';
 import { ButtonDefault } from '../../widgets/button-default';
 import { DefaultScaffold } from '../../widgets/default-scaffold';
 import { DialogInput } from '../../widgets/dialog-input';
-import { Dialogs } from '../../widgets/dialogs';
-import { OverlayStore } from '../../widgets/overlay-store';
 import { RequiredDialogInput } from '../../widgets/required-dialog-input';
+import { IUserNotice } from '../../interfaces/i-user-notice';
+import { inBackground } from '../../helpers/in-background';
 
 function rename(store: PlayerEditStore, player: PlayerModel): void {
   store.nameController.setText(player.name);
   store.lastNameController.setText(player.lastName);
   const attempt = observable({ attempted: false });
-  void Dialogs.dialogDefault(Translate.get('Editar Jogador'), {
+  inBackground(locator.get(IUserNotice).dialog(Translate.get('Editar Jogador'), {
     content: (
       <View style={styles.fields}>
         <RequiredDialogInput testID="rename-name" label={Translate.get('Nome')} controller={store.nameController} attempt={attempt} textCapitalization="words" />
@@ -42,7 +42,7 @@ function rename(store: PlayerEditStore, player: PlayerModel): void {
       void (async () => {
         const problem = store.nameProblem();
         if (problem) {
-          void OverlayStore.instance.openErrorSheet(playerNameProblemText(Translate.get(problem)));
+          inBackground(locator.get(IUserNotice).error(playerNameProblemText(Translate.get(problem))));
           return;
         }
         if (!(await store.edit(player.id))) return;
@@ -53,11 +53,11 @@ function rename(store: PlayerEditStore, player: PlayerModel): void {
         close();
       })();
     },
-  });
+  }));
 }
 
 function remove(player: PlayerModel): void {
-  void Dialogs.dialogDefault(Translate.get('Excluir Jogador'), {
+  inBackground(locator.get(IUserNotice).dialog(Translate.get('Excluir Jogador'), {
     onCancel: () => undefined,
     textConfirm: Translate.get('Excluir'),
     confirmButtonColor: ColorsTheme.red,
@@ -70,7 +70,7 @@ function remove(player: PlayerModel): void {
         Navigation.pop();
       })();
     },
-  });
+  }));
 }
 
 /** The player page: picture, name, handle and number; rename (players without the app) and delete. */

@@ -10,15 +10,15 @@ import type { PageController } from '../../stores/page-view-controller-store';
 import { TournamentCreateStore } from '../../stores/tournament/tournament-create-store';
 import { ColorsTheme } from '../../theme/colors-theme';
 import { ThemeDefault } from '../../theme/theme-default';
-import { BottomSheetError } from '../../widgets/bottom-sheet-error';
 import { DefaultScaffold } from '../../widgets/default-scaffold';
-import { Dialogs } from '../../widgets/dialogs';
 import { BottomAppBarCustomTile } from './components/bottom-app-bar-custom-tile';
 import { useEscapeBack } from './components/use-escape-back';
 import { StepTournamentBlinds } from './step-tournament-blinds';
 import { StepTournamentConfig } from './step-tournament-config';
 import { StepTournamentCreateFinish } from './step-tournament-create-finish';
 import { StepTournamentStructure } from './step-tournament-structure';
+import { IUserNotice } from '../../interfaces/i-user-notice';
+import { inBackground } from '../../helpers/in-background';
 
 const TABS = ['Inicial', 'Estrutura', 'Blinds', 'Finalizar'] as const;
 const LAST_PAGE = TABS.length - 1;
@@ -50,14 +50,14 @@ export class TournamentCreateGates {
   validateAllScreens(): boolean {
     if (!this.stepInitialValidation({ goToPageIfHasError: true })) {
       const reason = this.store.stepConfig.invalidReason();
-      if (reason) void BottomSheetError.show(reason);
+      if (reason) inBackground(locator.get(IUserNotice).error(reason));
       return false;
     }
     if (!this.stepStructureValidation({ goToPageIfHasError: true })) return false;
     const problem = this.store.stepBlinds.structureProblem();
     if (problem) {
       this.jump(2);
-      void BottomSheetError.show(problem);
+      inBackground(locator.get(IUserNotice).error(problem));
       return false;
     }
     return true;
@@ -94,7 +94,7 @@ export class TournamentCreateGates {
 
 /** Asks before leaving the wizard; resolves true when the host confirmed. */
 async function askLeaveWizard(): Promise<boolean> {
-  const answer = await Dialogs.dialogDefault<boolean>(Translate.get('Sair'), {
+  const answer = await locator.get(IUserNotice).dialog<boolean>(Translate.get('Sair'), {
     content: (
       <Text style={styles.leaveText}>
         {Translate.get('O torneio ainda não foi criado. Se sair, você perderá todas as informações já preenchidas.')}

@@ -7,11 +7,10 @@ import { RankingStore } from '../../stores/ranking/ranking-store';
 import { TournamentClosedStore } from '../../stores/tournament/tournament-closed-store';
 import { ColorsTheme } from '../../theme/colors-theme';
 import { DefaultScaffold } from '../../widgets/default-scaffold';
-import { Dialogs } from '../../widgets/dialogs';
 import { EmptyAlert } from '../../widgets/empty-alert';
-import { SnackbarSuccess } from '../../widgets/snackbar-success';
 import { CardRankingTournaments } from '../ranking/components/card-ranking-tournaments';
 import { RequiredTextField, RequiredTextForm } from '../ranking/components/required-text-form';
+import { IUserNotice } from '../../interfaces/i-user-notice';
 
 /** Creates a ranking from the linking screen; the screen stays, now listing it. */
 function createRankingHere(): Promise<unknown> {
@@ -20,7 +19,7 @@ function createRankingHere(): Promise<unknown> {
   store.createNameController.clear();
   const form = new RequiredTextForm(store.createNameController);
   let busy = false;
-  return Dialogs.dialogDefault(Translate.get('Criar Ranking'), {
+  return locator.get(IUserNotice).dialog(Translate.get('Criar Ranking'), {
     onCancel: () => undefined,
     textConfirm: Translate.get('Criar'),
     confirmButtonColor: ColorsTheme.green,
@@ -34,7 +33,7 @@ function createRankingHere(): Promise<unknown> {
         if (!ok) return;
         await closedStore.getRankings();
         close(true);
-        SnackbarSuccess.instance.showMessage(Translate.get('Ranking criado'));
+        locator.get(IUserNotice).snackbar(Translate.get('Ranking criado'));
       })();
     },
   });

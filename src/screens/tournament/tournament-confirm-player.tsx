@@ -14,8 +14,8 @@ import { ThemeDefault } from '../../theme/theme-default';
 import { Avatar } from '../../widgets/avatar';
 import { DefaultInput } from '../../widgets/default-input';
 import { DefaultScaffold } from '../../widgets/default-scaffold';
-import { Dialogs } from '../../widgets/dialogs';
-import { SnackbarSuccess } from '../../widgets/snackbar-success';
+import { IUserNotice } from '../../interfaces/i-user-notice';
+import { inBackground } from '../../helpers/in-background';
 
 /** The filter band of the winner's choice. */
 const SearchPlayerConfirm = observer(function SearchPlayerConfirm({ store }: { store: TournamentConfirmPlayerStore }) {
@@ -29,7 +29,7 @@ const SearchPlayerConfirm = observer(function SearchPlayerConfirm({ store }: { s
 function askConfirm(prize: TournamentPrizeModel, player: PlayerModel, place: number): void {
   const store = locator.get(TournamentConfirmPlayerStore);
   let busy = false;
-  void Dialogs.dialogDefault(Translate.get('Premiação'), {
+  inBackground(locator.get(IUserNotice).dialog(Translate.get('Premiação'), {
     content: (
       <View>
         <Text style={styles.dialogLine}>{Translate.get('Confirmar premiação para')}</Text>
@@ -42,15 +42,15 @@ function askConfirm(prize: TournamentPrizeModel, player: PlayerModel, place: num
     onConfirm: (close) => {
       if (busy) return;
       busy = true;
-      const loading = Dialogs.dialogLoading();
+      const loading = locator.get(IUserNotice).loading();
       void store.confirmPrizePlayer(player.id, prize.id, prize.valueCents).then((answer) => {
         loading.close();
         close();
         Navigation.pop();
-        if (answer) SnackbarSuccess.instance.showMessage(Translate.get('Premiação atribuída!'));
+        if (answer) locator.get(IUserNotice).snackbar(Translate.get('Premiação atribuída!'));
       });
     },
-  });
+  }));
 }
 
 /** One candidate for the prize; a player already confirmed cannot be chosen. */

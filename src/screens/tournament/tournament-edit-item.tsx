@@ -10,9 +10,11 @@ import { ThemeDefault } from '../../theme/theme-default';
 import { ButtonDefault } from '../../widgets/button-default';
 import { DefaultInput } from '../../widgets/default-input';
 import { DefaultScaffold } from '../../widgets/default-scaffold';
-import { Dialogs } from '../../widgets/dialogs';
 import { LimitCounter } from '../tournament-create/components/limit-counter';
 import { useLiveTournament } from './components/frame/use-live-tournament';
+import { locator } from '../../locator';
+import { IUserNotice } from '../../interfaces/i-user-notice';
+import { inBackground } from '../../helpers/in-background';
 
 /** The limit row of the item form: a check box with the counter while it is ticked. */
 const RowConfigCheckBox = observer(function RowConfigCheckBox({ store }: { store: TournamentEditItemStore }) {
@@ -53,7 +55,7 @@ export const TournamentEditItem = observer(function TournamentEditItem({ route }
   const confirm = () => {
     if (!item) return;
     let busy = false;
-    void Dialogs.dialogDefault<boolean>(Translate.get('Salvar Alterações?'), {
+    inBackground(locator.get(IUserNotice).dialog<boolean>(Translate.get('Salvar Alterações?'), {
       onCancel: () => undefined,
       textConfirm: Translate.get('Salvar'),
       confirmButtonColor: ColorsTheme.green,
@@ -73,7 +75,7 @@ export const TournamentEditItem = observer(function TournamentEditItem({ route }
             busy = false;
           });
       },
-    });
+    }));
   };
 
   return (

@@ -13,10 +13,10 @@ import { ThemeDefault } from '../../theme/theme-default';
 import { ButtonDefault } from '../../widgets/button-default';
 import { DefaultInput } from '../../widgets/default-input';
 import { DefaultScaffold } from '../../widgets/default-scaffold';
-import { Dialogs } from '../../widgets/dialogs';
 import { DropDownSelect } from '../../widgets/drop-down-select';
 import { createBinderForTournament } from '../tournament-create/components/create-binder-dialog';
 import { currentLiveTournament } from './components/frame/use-live-tournament';
+import { IUserNotice } from '../../interfaces/i-user-notice';
 
 function FieldMessage({ message, testID }: { message: string | null; testID: string }) {
   return message ? (
@@ -38,7 +38,7 @@ export const TournamentEdit = observer(function TournamentEdit({ route }: { rout
   const save = async () => {
     if (busy || !store.validate()) return;
     setBusy(true);
-    const loading = Dialogs.dialogLoading();
+    const loading = locator.get(IUserNotice).loading();
     let ok = false;
     try {
       ok = await store.updateData();

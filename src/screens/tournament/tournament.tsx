@@ -8,7 +8,6 @@ import { locator } from '../../locator';
 import { InactivityStore } from '../../stores/inactivity-store';
 import type { LiveTournament } from '../../stores/tournament/live-tournament';
 import { ThemeDefault } from '../../theme/theme-default';
-import { Dialogs } from '../../widgets/dialogs';
 import { LiveTournamentFrame, type LiveTabPage } from './components/frame/live-tournament-frame';
 import type { LiveTabController } from './components/frame/live-tab-controller';
 import { useLiveScreen } from './components/frame/use-live-screen';
@@ -19,6 +18,8 @@ import { EliminationPage } from './tournament-tab/elimination-page';
 import { PrizesPage } from './tournament-tab/prizes-page';
 import { RegisterPage } from './tournament-tab/register-page';
 import { ResultPage } from './tournament-tab/result-page';
+import { IUserNotice } from '../../interfaces/i-user-notice';
+import { inBackground } from '../../helpers/in-background';
 
 function hostTabs(live: LiveTournament): LiveTabPage[] {
   return [
@@ -48,7 +49,7 @@ export function askInactivity(live: LiveTournament): void {
   if (!inactivity.inactivity || inactivity.dialogOpened) return;
   inactivity.setDialogOpen(true);
   let busy = false;
-  void Dialogs.dialogDefault(Translate.get('Inatividade no torneio'), {
+  inBackground(locator.get(IUserNotice).dialog(Translate.get('Inatividade no torneio'), {
     content: (
       <Text style={styles.question} testID="inactivity-question">
         {Translate.get('O torneio ainda está em andamento?')}
@@ -68,7 +69,7 @@ export function askInactivity(live: LiveTournament): void {
           close();
         });
     },
-  });
+  }));
 }
 
 /** The host's live tournament screen ("/tournament"), argument the tournament's live tournament; its title

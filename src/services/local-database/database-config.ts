@@ -139,6 +139,7 @@ export class DatabaseConfig {
     try {
       rows = await this.copy.writeBack(db);
     } catch (e) {
+      // The start then finds no device record and asks for the sign-in, which says it all.
       Logger.debug('local database: the kept rows cannot be written back', e);
       return;
     }

@@ -35,6 +35,7 @@ async function touch(): Promise<void> {
     }
     await database.touch();
   } catch (e) {
+    // The next period tries again; a statement that failed was told by the database.
     Logger.debug('local database: the periodic use failed', e);
   }
 }

@@ -88,6 +88,7 @@ export class LocalDataCopy {
     try {
       await this.store.setItem(KEY, JSON.stringify(rows));
     } catch (e) {
+      // The copy only helps after a loss of the database; the database itself holds the rows.
       Logger.debug('local database: could not keep its copy', e);
     }
   }

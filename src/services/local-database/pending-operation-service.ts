@@ -128,6 +128,7 @@ export class PendingOperationService {
     try {
       return await work(await this.db);
     } catch (e) {
+      // The local database tells the host of its failure itself; callers get the failure value.
       Logger.debug('pending operations: the local database failed', e);
       return failure;
     }

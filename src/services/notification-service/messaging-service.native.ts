@@ -53,6 +53,7 @@ export class MessagingService implements IMessagingService {
     try {
       await this.localNotificationService.showNotification(content.body, content.id, content.title);
     } catch (e) {
+      // A message that arrives with the app in the background has no screen to be told on.
       Logger.debug('local notification failed', e);
     }
   }

@@ -1,4 +1,4 @@
-import type { IUserNotice, LoadingHandle, NoticeDialogOptions } from '../../interfaces/i-user-notice';
+import type { IUserNotice, LoadingHandle, NoticeDialogOptions, SnackbarOptions } from '../../interfaces/i-user-notice';
 
 /**
  * A user-notice door that records what the user would see: the loading dialogs (open and
@@ -10,9 +10,13 @@ export class FakeUserNotice implements IUserNotice {
   readonly sheets: string[] = [];
   readonly dialogs: string[] = [];
   readonly snackbars: string[] = [];
+  /** The options of each snackbar in `snackbars`, in the same order. */
+  readonly snackbarOptions: SnackbarOptions[] = [];
   /** Every notice in the order it was shown: "loading", "closed", "sheet: <message>". */
   readonly events: string[] = [];
   holdSheets = false;
+  /** What `showing` answers: set by a test that needs an overlay in front. */
+  showing = false;
   private readonly pending: (() => void)[] = [];
 
   /** Loading dialogs open at this moment. */
@@ -59,8 +63,9 @@ export class FakeUserNotice implements IUserNotice {
     return Promise.resolve(null);
   }
 
-  snackbar(text: string, options?: { color?: string; unlessShowing?: boolean }): void {
-    if (options?.unlessShowing && this.snackbars.length > 0) return;
+  snackbar(text: string, options: SnackbarOptions = {}): void {
+    if (options.unlessShowing && this.snackbars.length > 0) return;
     this.snackbars.push(text);
+    this.snackbarOptions.push(options);
   }
 }

@@ -7,13 +7,13 @@ import { TEST_IDENTITY } from '../../repositories/testing/fake-client-http';
 import { setUpStores } from '../testing/store-kit';
 import { ConfigService } from '../../services/local-database/config-service';
 import { SelectLanguageStore } from '../login/select-language-store';
-import { ConfigTavloStore } from './config-tavlo-store';
+import { ConfigTavloStore, SAVE_FAILED } from './config-tavlo-store';
 import { MoneyFormatRules } from './money-format-rules';
 
 const SETTINGS = { lang: 'es_ES', moeda: 'R$', separador_decimal: ',', separador_milhar: '.' };
 
 function setUp({ row = new ConfigModel(1, 'pt_BR') }: { row?: ConfigModel | null } = {}) {
-  const { client, store: account } = setUpStores();
+  const { client, store: account, notice } = setUpStores();
   const configService = {
     get: jest.fn(async () => row),
     update: jest.fn(async () => 1),
@@ -23,7 +23,7 @@ function setUp({ row = new ConfigModel(1, 'pt_BR') }: { row?: ConfigModel | null
   locator.registerLazySingleton(ConfigService, () => configService as unknown as ConfigService);
   locator.registerLazySingleton(SelectLanguageStore, () => new SelectLanguageStore());
   locator.registerLazySingleton(ConfigTavloStore, () => new ConfigTavloStore());
-  return { client, account, configService, store: locator.get(ConfigTavloStore) };
+  return { client, account, configService, notice, store: locator.get(ConfigTavloStore) };
 }
 
 function type(store: ConfigTavloStore, coin: string, thousands: string, decimal: string) {
@@ -100,6 +100,20 @@ describe('ConfigTavloStore.updateConfig', () => {
     expect(await store.updateConfig()).toBe(false);
     expect(Translate.get('Torneios')).toBe('Tournaments');
     expect(account.tavloModel).toMatchObject({ coin: 'US$', decimalSeparator: '.' });
+  });
+
+  it.each<[string, (t: ReturnType<typeof setUp>) => void]>([
+    ['the repository fails', () => jest.spyOn(ConfigTavloRepository.prototype, 'update').mockRejectedValueOnce(new Error('broken'))],
+    ['the phrases cannot be taken', () => jest.spyOn(Translate, 'setPhrases').mockImplementationOnce(() => { throw new Error('broken'); })],
+  ])('when %s, the save is told as failed and the form keeps what was typed', async (_case, breakIt) => {
+    const t = setUp();
+    t.client.answer({ moeda: 'US$', separador_decimal: '.', separador_milhar: ',', lang: 'en_US', traducao: { Torneios: 'Tournaments' } });
+    type(t.store, 'US$', ',', '.');
+    breakIt(t);
+    await expect(t.store.updateConfig()).resolves.toBe(false);
+    expect(t.notice.sheets).toEqual([SAVE_FAILED]);
+    expect([t.store.coinController.text, t.store.thousandsSeparatorController.text, t.store.decimalSeparatorController.text]).toEqual(['US$', ',', '.']);
+    jest.restoreAllMocks();
   });
 
   it('a failed save changes neither the row, the phrases nor the account', async () => {

@@ -1,5 +1,7 @@
 import { makeAutoObservable } from 'mobx';
+import { Logger } from '../../helpers/logger';
 import { Translate } from '../../helpers/translate';
+import { IUserNotice } from '../../interfaces/i-user-notice';
 import { locator } from '../../locator';
 import { TavloConfigModel } from '../../models/common/tavlo-config-model';
 import { TextEditingController } from '../../models/common/text-editing-controller';
@@ -7,6 +9,9 @@ import { ConfigTavloRepository } from '../../repositories/config-tavlo-repositor
 import { SelectLanguageStore } from '../login/select-language-store';
 import { PlayerGlobalStore } from '../player/player-global-store';
 import { MoneyFormatRules, type MoneyFormatProblems } from './money-format-rules';
+
+/** Told when the save failed on the phone itself (not a refusal, which the request's sheet tells). */
+export const SAVE_FAILED = 'Não foi possível salvar as configurações. Tente novamente.';
 
 /**
  * The account settings: language, currency symbol and separators. The fields keep the
@@ -59,7 +64,8 @@ export class ConfigTavloStore {
   /**
    * Saves the settings. Settings that would break the reading of amounts are not sent:
    * their messages show and the answer is false. After the server's answer the phone's
-   * language row, the phrases and the account take the new values.
+   * language row, the phrases and the account take the new values. A failure on the phone
+   * itself is told and answers false: what was typed stays in the form.
    */
   async updateConfig(): Promise<boolean> {
     if (Object.keys(this.problems).length > 0) {
@@ -67,6 +73,16 @@ export class ConfigTavloStore {
       return false;
     }
     this.setShowProblems(false);
+    try {
+      return await this.save();
+    } catch (e) {
+      Logger.debug('saving the settings failed:', e);
+      await locator.get(IUserNotice).error(Translate.get(SAVE_FAILED));
+      return false;
+    }
+  }
+
+  private async save(): Promise<boolean> {
     const lang = this.lang;
     const account = await this.configTavloRepository.update(
       this.coinController.text,

@@ -94,6 +94,7 @@ export class LoginStore {
     try {
       await this.messagingService.unsubscribe('not_sms');
     } catch (e) {
+      // At worst a reminder to finish the sign-in still arrives; the sign-in goes on.
       Logger.debug('could not leave the topic not_sms', e);
     }
     const record = await this.verifyRegistration(this.authController.uid ?? '', { idToken: await this.authService.idToken() });
@@ -123,7 +124,8 @@ export class LoginStore {
       fbUid,
       isSplashFlux ? { device: stored } : { idToken },
     );
-    // The account's realtime node learns the sign-in's user id; nobody waits for it.
+    // The account's realtime node learns the sign-in's user id; nobody waits for it, and a
+    // failed write is tried again at the next sign-in.
     if (record) this.accountNode.ensureUid(record).catch((e: unknown) => Logger.debug('account node uid not written:', e));
     return record;
   }

@@ -3,7 +3,8 @@ import { ImageSource, IPhotoService, type PickedImage } from '../../interfaces/i
 import type { ICropService } from '../../interfaces/i-crop-service';
 import { TavloModel } from '../../models/common/tavlo-model';
 import { TavloRepository } from '../../repositories/tavlo-repository';
-import { PhotoPermissionNotice } from './photo-permission-notice';
+import { IUserNotice } from '../../interfaces/i-user-notice';
+import { FakeUserNotice } from '../../services/testing/fake-user-notice';
 import { CellService } from '../../services/local-database/cell-service';
 import { RegisterStore } from '../login/register-store';
 import { PlayerGlobalStore } from './player-global-store';
@@ -38,16 +39,16 @@ function setUp({
   locator.registerLazySingleton(TavloRepository, () => tavloRepository as unknown as TavloRepository);
   locator.registerLazySingleton(CellService, () => ({}) as CellService);
   locator.registerLazySingleton(PlayerGlobalStore, () => new PlayerGlobalStore());
+  const notice = new FakeUserNotice();
+  locator.registerLazySingleton(IUserNotice, () => notice);
   locator.registerLazySingleton(RegisterStore, () => new RegisterStore());
   const global = locator.get(PlayerGlobalStore);
   global.setTavloModel(TavloModel.fromJson({ nome: 'Ana', avatar_url: 'https://photos/old.jpg' }));
   const cropper: ICropService = { cropperImage: jest.fn(crop) };
-  return { store: new PhotoStore(cropper), photoService, tavloRepository, cropper, global };
+  return { store: new PhotoStore(cropper), photoService, tavloRepository, cropper, global, notice };
 }
 
 const flush = () => new Promise((r) => setTimeout(r, 0));
-
-beforeEach(() => PhotoPermissionNotice.dismiss());
 
 describe('PhotoStore', () => {
   it('picks, crops and uploads; the returned address becomes the account photo', async () => {
@@ -68,7 +69,7 @@ describe('PhotoStore', () => {
     await t.store.getImage(ImageSource.gallery);
     await flush();
     expect(t.tavloRepository.editPhoto).not.toHaveBeenCalled();
-    expect(PhotoPermissionNotice.current).toBeNull();
+    expect(t.notice.snackbars).toEqual([]);
   });
 
   it('keeps the photo when the upload answers nothing', async () => {
@@ -86,9 +87,10 @@ describe('PhotoStore', () => {
   ])('access refused (camera %s, gallery %s) shows %j', async (camera, gallery, notice) => {
     const t = setUp({ camera, gallery, pick: async () => Promise.reject(new Error('permission denied')) });
     await t.store.getImage(ImageSource.camera);
-    expect(PhotoPermissionNotice.current?.text ?? null).toBe(notice);
+    expect(t.notice.snackbars).toEqual(notice ? [notice] : []);
     expect(t.tavloRepository.editPhoto).not.toHaveBeenCalled();
-    PhotoPermissionNotice.current?.onAction();
+    expect(t.notice.snackbarOptions[0]?.action?.label ?? 'Liberar').toBe('Liberar');
+    t.notice.snackbarOptions[0]?.action?.onPress();
     expect(t.photoService.openAppSettings).toHaveBeenCalledTimes(notice ? 1 : 0);
   });
 

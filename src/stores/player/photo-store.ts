@@ -6,9 +6,12 @@ import type { ICropService } from '../../interfaces/i-crop-service';
 import { CropPhotoService } from '../../services/photo-service/crop-photo-service';
 import { ImageSource, IPhotoService } from '../../interfaces/i-photo-service';
 import { TavloRepository } from '../../repositories/tavlo-repository';
-import { PhotoPermissionNotice } from './photo-permission-notice';
+import { IUserNotice } from '../../interfaces/i-user-notice';
+import { ColorsTheme } from '../../theme/colors-theme';
+import { inBackground } from '../../helpers/in-background';
 import { RegisterStore } from '../login/register-store';
 import { PlayerGlobalStore } from './player-global-store';
+import { tellFailure } from '../../helpers/in-background';
 
 const GALLERY_NOTICE = 'É necessário liberar a permissão de galeria.';
 const CAMERA_NOTICE = 'É necessário liberar a permissão de câmera.';
@@ -64,10 +67,13 @@ export class PhotoStore {
       const gallery = await this.photoService.requestGalleryPermission();
       const notice = !gallery ? GALLERY_NOTICE : !camera ? CAMERA_NOTICE : null;
       if (notice) {
-        PhotoPermissionNotice.show(notice, () => void this.photoService.openAppSettings());
+        locator.get(IUserNotice).snackbar(notice, {
+          color: ColorsTheme.primary,
+          action: { label: 'Liberar', onPress: () => inBackground(this.photoService.openAppSettings()) },
+        });
       }
     } catch (e) {
-      Logger.debug('asking the photo permissions failed', e);
+      tellFailure(e);
     }
   }
 

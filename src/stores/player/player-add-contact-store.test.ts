@@ -5,8 +5,9 @@ import type { PhoneBookEntry } from '../../models/contact-model';
 import { PlayerModel } from '../../models/common/player-model';
 import { PlayerRepository } from '../../repositories/player-repository';
 import { type FakeClientHttp } from '../../repositories/testing/fake-client-http';
+import type { FakeUserNotice } from '../../services/testing/fake-user-notice';
 import { setUpStores } from '../testing/store-kit';
-import { PlayerAddContactStore } from './player-add-contact-store';
+import { ADD_CONTACT_UNREAD, PlayerAddContactStore } from './player-add-contact-store';
 import type { PlayerGlobalStore } from './player-global-store';
 
 const BOOK: PhoneBookEntry[] = [
@@ -25,11 +26,12 @@ const rejection = (invalid: object[] | undefined, players: object[]) => ({
 });
 
 let client: FakeClientHttp;
+let notice: FakeUserNotice;
 let global: PlayerGlobalStore;
 let contacts: { askPermissions: jest.Mock; getContacts: jest.Mock; getContactPermission: jest.Mock };
 
 async function setup(book: PhoneBookEntry[] = BOOK): Promise<PlayerAddContactStore> {
-  ({ client, store: global } = setUpStores());
+  ({ client, store: global, notice } = setUpStores());
   contacts = { askPermissions: jest.fn(async () => true), getContacts: jest.fn(async () => book), getContactPermission: jest.fn() };
   locator.registerLazySingleton(IContactsService, () => contacts);
   locator.registerLazySingleton(PlayerRepository, () => new PlayerRepository());
@@ -146,6 +148,18 @@ describe('sending', () => {
     await expect(store.addContact()).resolves.toBe(result);
     expect(store.invalidContacts).toEqual(invalid);
     expect(global.tavloModel.players.map((p) => p.name)).toEqual(players);
+  });
+
+  it('an answer that cannot be taken into the app is told, and the send ends as not done', async () => {
+    const store = await setup();
+    Object.defineProperty(global.tavloModel, 'players', {
+      set: () => {
+        throw new Error('list out of order');
+      },
+    });
+    client.answer(success([{ id: 9, nome: 'Bruno' }]));
+    await expect(store.addContact()).resolves.toBe(false);
+    expect(notice.sheets).toEqual([ADD_CONTACT_UNREAD]);
   });
 
   it('sends again only the refused entry, found by name and number, with its correction', async () => {

@@ -2,12 +2,18 @@ import { playerNameProblem, splitPlayerName } from '../../models/common/player-n
 import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 import type { JsonMap } from '../../helpers/custom-functions';
 import { IContactsService } from '../../interfaces/i-contacts-service';
+import { Logger } from '../../helpers/logger';
+import { Translate } from '../../helpers/translate';
+import { IUserNotice } from '../../interfaces/i-user-notice';
 import { locator } from '../../locator';
 import { ContactModel, type PhoneBookEntry } from '../../models/contact-model';
 import { TavloModel } from '../../models/common/tavlo-model';
 import { TextEditingController } from '../../models/common/text-editing-controller';
 import { PlayerRepository } from '../../repositories/player-repository';
 import { PlayerGlobalStore } from './player-global-store';
+
+/** Told when the answer to the contacts sent could not be taken into the app. */
+export const ADD_CONTACT_UNREAD = 'Não foi possível ler a resposta do envio. Confira a lista de jogadores antes de enviar de novo.';
 
 /** The mask of a Brazilian mobile number, the country the manual entry starts with. */
 const DEFAULT_CEL_MASK = '(00) 0 0000-0000';
@@ -220,7 +226,11 @@ export class PlayerAddContactStore {
       });
       return false;
     } catch (error) {
-      throw new Error('Erro ao adicionar contato', { cause: error });
+      // The answer came but could not be taken into the app: the players may be in the club
+      // all the same, so the host is told to look before sending again.
+      Logger.debug('the answer of the contacts sent could not be read:', error);
+      await locator.get(IUserNotice).error(Translate.get(ADD_CONTACT_UNREAD));
+      return false;
     }
   }
 

@@ -230,6 +230,7 @@ export class SplashStore implements AccountSource {
     try {
       await this.messagingService.subscribe('marketing');
     } catch (e) {
+      // Only the club's news would not arrive; the main menu subscribes again each time.
       Logger.debug('could not subscribe to marketing', e);
     }
     this.tournamentFirebaseService.login(account.firebasePhoneUid);

@@ -10,6 +10,7 @@ import type { TournamentCashierPlayerModel } from '../../models/tournament/open/
 import { TournamentRepository, type SaleLine } from '../../repositories/tournament-repository';
 import { PendingOperationService, type PendingOperation } from '../../services/local-database/pending-operation-service';
 import { TournamentStore } from '../tournament/tournament-store';
+import { tellFailure } from '../../helpers/in-background';
 
 /**
  * One item of the sheet with the units chosen for the operation being entered. Money is in
@@ -310,7 +311,7 @@ export class TournamentCashierPlayerStore {
         this.tell(this.earlier(recorded ? 'recorded' : 'notRecorded', operation));
       }
     })()
-      .catch((e: unknown) => Logger.debug('cashier: the check of pending operations failed', e))
+      .catch(tellFailure)
       .finally(() => this.openingChecks.delete(tournamentId));
     this.openingChecks.set(tournamentId, check);
     return check;
@@ -607,7 +608,7 @@ export class TournamentCashierPlayerStore {
       await open.getResult(false);
       // The cashier's players come from the server, not from the player list's filter.
       await changes.reloadCashierPlayers();
-    })().catch((e: unknown) => Logger.debug('reloads after a sale failed', e));
+    })().catch(tellFailure);
   }
 
   /** The reloads that follow a recorded sale, still running after the cashier closed. */

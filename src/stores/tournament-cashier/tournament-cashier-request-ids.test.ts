@@ -100,6 +100,7 @@ function recorder(told: string[]): IUserNotice {
     error: async (message) => void told.push(message),
     dialog: async (title) => (told.push(title), null),
     snackbar: () => undefined,
+    showing: false,
   };
 }
 

@@ -5,6 +5,7 @@ import { IUserNotice } from '../../interfaces/i-user-notice';
 import { locator } from '../../locator';
 import type { TournamentRepository } from '../../repositories/tournament-repository';
 import { PendingOperationService, type PendingOperation } from '../../services/local-database/pending-operation-service';
+import { tellFailure } from '../../helpers/in-background';
 
 export const WriteMessages = {
   /** The reply to the operation just confirmed was lost; a reading of the tournament tells its fate. */
@@ -176,7 +177,7 @@ export class CheckedWrites {
         this.tell(`${Translate.get(head)}\n${text(row.data.label)}`);
       }
     })()
-      .catch((e: unknown) => Logger.debug('the check of pending operations failed', e))
+      .catch(tellFailure)
       .finally(() => {
         this.opening = null;
       });
@@ -185,6 +186,7 @@ export class CheckedWrites {
 
   /** Checks a kept operation and keeps what was learnt: stored ones are forgotten, the others keep their id. */
   private async settle(row: PendingOperation): Promise<Fate> {
+    // A check that fails leaves the operation unknown: it is kept and checked again later.
     const fate = await this.check(row).catch((e: unknown) => {
       Logger.debug('the check of a lost reply failed', e);
       return 'unknown' as const;

@@ -20,7 +20,6 @@ import { FakeMonotonicClock, lateTimers } from './testing/fake-clock';
 import { asRepository, fakeTournamentRepository, FakeTournamentRepository } from './testing/fake-tournament-repository';
 import { MemoryDatabase } from '../../services/testing/memory-database';
 import { MemoryRealtime } from '../../services/testing/memory-realtime';
-import { HttpErrorController } from '../../services/http-error-controller';
 import { HttpMessages } from '../../services/http-request-service';
 import { LEVEL_END_PATIENCE_MS, LOST_REPLY_GRACE_MS } from './host-clock';
 import { OFFLINE_AFTER_MS } from './tournament-node-binding';
@@ -468,7 +467,7 @@ describe('a level end without the server', () => {
     ['fails after 2 s', 2000, 2000 + LOST_REPLY_GRACE_MS, false],
     ['hangs', undefined, LEVEL_END_PATIENCE_MS, true],
   ])('a request that %s pauses every phone then, not when the host closes the sheet', async (_name, failsAt, pausedAfter, told) => {
-    const late = jest.spyOn(HttpErrorController.prototype, 'showError').mockResolvedValue(undefined);
+    const late = jest.spyOn(FakeUserNotice.prototype, 'error').mockResolvedValue(undefined);
     const kit = await setup({ node: nodeValue(90000, 0) });
     await levelEndAt0(kit, failsAt);
     await advance(pausedAfter - 50);
@@ -478,14 +477,14 @@ describe('a level end without the server', () => {
     expect(kit.store.hostClock.running).toBe(false);
     expect(late).toHaveBeenCalledTimes(told ? 1 : 0);
     // A request still without an answer is the connection's time-out.
-    if (told) expect(late).toHaveBeenCalledWith(HttpMessages.timeout, expect.any(Promise));
+    if (told) expect(late).toHaveBeenCalledWith(HttpMessages.timeout, { until: expect.any(Promise) });
     await advance(10_000);
     expect(kit.repo.nextLevel).toHaveBeenCalledTimes(1);
     expect(kit.timeWrites()).toEqual([]);
   });
 
   it('a late answer brings the new level, paused; Play meanwhile joins the request: one level change', async () => {
-    jest.spyOn(HttpErrorController.prototype, 'showError').mockResolvedValue(undefined);
+    jest.spyOn(FakeUserNotice.prototype, 'error').mockResolvedValue(undefined);
     const kit = await setup({ node: nodeValue(90000, 0) });
     const answer = await levelEndAt0(kit);
     await advance(LEVEL_END_PATIENCE_MS + 1000);
@@ -502,7 +501,7 @@ describe('a level end without the server', () => {
     ['did not happen: Play asks for it again', false, 2],
     ['happened anyway: Play runs the new level', true, 1],
   ])('after a failed level end that %s', async (_name, serverChanged, requests) => {
-    jest.spyOn(HttpErrorController.prototype, 'showError').mockResolvedValue(undefined);
+    jest.spyOn(FakeUserNotice.prototype, 'error').mockResolvedValue(undefined);
     const kit = await setup({ node: nodeValue(90000, 0) });
     const answer = await levelEndAt0(kit, 0);
     if (serverChanged) serverAdvances(kit.db, 60000);
@@ -571,7 +570,7 @@ describe('the server answers before its write of the new level reaches the phone
   });
 
   it('written after the patience: paused and the host told; the late level brings its times, Play runs it without a second request', async () => {
-    const told = jest.spyOn(HttpErrorController.prototype, 'showError').mockResolvedValue(undefined);
+    const told = jest.spyOn(FakeUserNotice.prototype, 'error').mockResolvedValue(undefined);
     const kit = await setup({ node: nodeValue(90000, 0) });
     kit.repo.nextLevel.mockImplementation(async () => {
       setTimeout(() => serverAdvances(kit.db, 60000), LEVEL_END_PATIENCE_MS + 2000);
@@ -593,7 +592,7 @@ describe('the server answers before its write of the new level reaches the phone
 
 describe('a level end that got no answer', () => {
   async function unanswered() {
-    const sheet = jest.spyOn(HttpErrorController.prototype, 'showError').mockResolvedValue(undefined);
+    const sheet = jest.spyOn(FakeUserNotice.prototype, 'error').mockResolvedValue(undefined);
     const kit = await setup({ node: nodeValue(90000, 0) });
     const realtime = locator.get(IRealtime) as MemoryRealtime;
     kit.repo.nextLevel.mockImplementationOnce(async (_id: number, options: { onFailure?: () => void }) => {
@@ -640,7 +639,7 @@ describe('a level end that got no answer', () => {
 
 describe('a level end while the host is offline, then the connection comes back', () => {
   it('guests never see the pause that no longer holds; the sheet and the banner go once the level changed', async () => {
-    const sheet = jest.spyOn(HttpErrorController.prototype, 'showError').mockResolvedValue(undefined);
+    const sheet = jest.spyOn(FakeUserNotice.prototype, 'error').mockResolvedValue(undefined);
     const kit = await setup({ node: nodeValue(90000, 300) });
     const realtime = locator.get(IRealtime) as MemoryRealtime;
     kit.repo.nextLevel.mockImplementationOnce(async (_id: number, options: { onFailure?: () => void; onUnanswered?: () => void }) => {
@@ -687,7 +686,7 @@ describe('what the host is told of a level end without a reply', () => {
     ['the node write was lost but the service stored the move: told it was stored', 'stored', [LevelEndMessages.lostRecorded]],
     ['the check gets no reply either: told it could not be confirmed', 'unknown', [LevelEndMessages.lostUnknown]],
   ])('%s', async (_name, how, told) => {
-    const sheet = jest.spyOn(HttpErrorController.prototype, 'showError').mockResolvedValue(undefined);
+    const sheet = jest.spyOn(FakeUserNotice.prototype, 'error').mockResolvedValue(undefined);
     const kit = await setup({ node: nodeValue(90000, 0) });
     let sentId = '';
     kit.repo.nextLevel.mockImplementationOnce(

@@ -52,6 +52,7 @@ export class ClockSounds {
 
   private play(id: number | null): void {
     if (id === null) return;
+    // A sound that cannot play changes nothing on the clock, which shows the level all the same.
     this.soundService.play(id).catch((e) => Logger.debug('clock sound failed', e));
   }
 }

@@ -54,6 +54,7 @@ export class LevelMoves {
         const from = row.data.from;
         if (typeof move === 'string' && typeof from === 'string') this.open = { move: move as LevelMove, from, requestId: row.requestId };
       })
+      // The local database tells its own failures; without the kept move, a lost one is asked anew.
       .catch((e: unknown) => Logger.debug('level moves: the kept move could not be read', e));
   }
 

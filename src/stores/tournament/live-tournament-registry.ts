@@ -61,7 +61,8 @@ export class LiveTournamentRegistry {
     const live = this.keep(tournament.id, role);
     const loaded = role === TypeTournament.host ? await live.open.getData(options.loading ?? true) : await live.open.getDataGuest(options.loading ?? true);
     if (!loaded || opening !== this.openings) return null;
-    const nodeKey = tournament.nodeKey ?? loaded.result?.nodeKey ?? '';
+    // A list's card may carry an empty key: the load's key stands in for it then.
+    const nodeKey = tournament.nodeKey || loaded.result?.nodeKey || '';
     if (options.beforeBind && !(await options.beforeBind(nodeKey, loaded))) return null;
     if (opening !== this.openings) return null;
 

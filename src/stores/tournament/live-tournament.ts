@@ -5,7 +5,8 @@ import type { BlindsModel } from '../../models/tournament/open/blinds-model';
 import { TournamentNodeAction } from '../../models/tournament/open/tournament-node-action';
 import { TypeTournament } from '../../models/tournament/type-tournament';
 import { TournamentRepository } from '../../repositories/tournament-repository';
-import { HttpErrorController } from '../../services/http-error-controller';
+import { IUserNotice } from '../../interfaces/i-user-notice';
+import { inBackground } from '../../helpers/in-background';
 import { transportTexts } from '../../services/http-request-service';
 import { SelectLanguageStore } from '../login/select-language-store';
 import { SoundService } from '../../services/sound-service/sound-service';
@@ -106,7 +107,7 @@ export class LiveTournament {
       // A level end the server answered waits for its new level: that is lateness, not the
       // connection's time-out, which is told only while the request itself has no answer.
       tellLevelEndLate: (answered, overcome) =>
-        void new HttpErrorController().showError(answered ? texts().levelLate : texts().timeout, overcome),
+        inBackground(locator.get(IUserNotice).error(answered ? texts().levelLate : texts().timeout, { until: overcome })),
       // Checked by its request id: told as stored or not, not as a lost connection; the
       // message goes once the level change went through after all.
       tellLevelChangeUnsent: (overcome) => void this.levelMoves.checkLost(LevelEndMessages, overcome),

@@ -1,3 +1,4 @@
+import { setFailureTeller } from '../../helpers/in-background';
 import { locator } from '../../locator';
 import { TavloModel } from '../../models/common/tavlo-model';
 import { TournamentCreateModel } from '../../models/tournament/create/tournament-create-model';
@@ -231,6 +232,21 @@ describe('creating and opening', () => {
     await expect(kit.create.createTournament()).resolves.toBe(true);
     expect(kit.createCall).toHaveBeenCalledTimes(1);
     expect(kit.store.list.tournamentList.map((t) => t.id)).toEqual([NEW_ID]);
+  });
+
+  it('an opening that breaks is told, not dropped, and the next press opens the created tournament', async () => {
+    const told = jest.fn();
+    setFailureTeller(told);
+    try {
+      const kit = await filled();
+      kit.repo.openData.mockRejectedValueOnce(new Error('storage gone'));
+      await expect(kit.create.createTournament()).resolves.toBe(false);
+      expect(told).toHaveBeenCalledWith(new Error('storage gone'));
+      await expect(kit.create.createTournament()).resolves.toBe(true);
+      expect(kit.createCall).toHaveBeenCalledTimes(1);
+    } finally {
+      setFailureTeller(null);
+    }
   });
 
   it('a failed node write is told and nothing is bound; the retry writes it once and opens', async () => {

@@ -20,6 +20,7 @@ import { StepTournamentConfigStore } from './tournament-create-steps-store/step-
 import { StepTournamentStructureStore } from './tournament-create-steps-store/step-tournament-structure-store';
 import { TournamentListTabController } from './tournament-list-tab-controller';
 import { TournamentStore } from './tournament-store';
+import { tellFailure } from '../../helpers/in-background';
 
 /**
  * A tournament the server has created in this opening of the wizard. Kept until it is
@@ -148,6 +149,7 @@ export class TournamentCreateStore {
       await realtime.write(realtime.getNodeTournament(nodeKey, id), state);
       return true;
     } catch (e) {
+      // The caller tells it ("Não foi possível iniciar o relógio do torneio").
       Logger.debug('first node write failed', e);
       return false;
     }
@@ -168,7 +170,8 @@ export class TournamentCreateStore {
       if (!created) return false;
       return await this.openCreated(created);
     } catch (e) {
-      Logger.debug('opening the new tournament failed', e);
+      // The wizard stays as it was, ready for another press; the host hears why it did not open.
+      tellFailure(e);
       return false;
     } finally {
       this.setCreating(false);

@@ -6,6 +6,7 @@ import type { ClockStatus } from '../../models/tournament/open/tournament-node';
 import type { NodeLevel, TournamentNodeView } from '../../models/tournament/open/tournament-node-view';
 import { readTournamentNode } from '../../models/tournament/open/tournament-node-view';
 import type { LiveNode } from './live-node';
+import { tellFailure } from '../../helpers/in-background';
 
 /**
  * Hears every value of the node. `first` is the first value after the listener
@@ -249,6 +250,8 @@ export class TournamentNodeBinding implements LiveNode {
       if (this.lastValue !== undefined) this.onValue(setChild(this.lastValue, child, value));
       return;
     }
+    // The clock writes its fields again on every change, and the operations' own writes are
+    // checked by their request ids: one refused field write is not told on its own.
     this.realtime.write(path, value).catch((e) => Logger.debug(`write ${child} failed`, e));
   }
 
@@ -326,7 +329,8 @@ export class TournamentNodeBinding implements LiveNode {
         try {
           handler();
         } catch (e) {
-          Logger.debug('reconnect handler failed', e);
+          // The other handlers still run; what this one failed to do is told.
+          tellFailure(e);
         }
       }
       this.reconnecting = false;

@@ -11,9 +11,9 @@ import { BinderEditStore } from '../../../stores/binder/binder-edit-store';
 import { BinderStore } from '../../../stores/binder/binder-store';
 import { ColorsTheme } from '../../../theme/colors-theme';
 import { ThemeDefault } from '../../../theme/theme-default';
-import { Dialogs } from '../../../widgets/dialogs';
-import { SnackbarSuccess } from '../../../widgets/snackbar-success';
 import { renameBinderDialog } from '../binder-dialogs';
+import { IUserNotice } from '../../../interfaces/i-user-notice';
+import { inBackground } from '../../../helpers/in-background';
 
 /** "N fichas - value": both numbers grouped with the account's thousands separator, no decimals. */
 function binderSummary(row: BinderChipModel): string {
@@ -32,7 +32,7 @@ async function openEditor(row: BinderChipModel, position: number): Promise<void>
 }
 
 function askDelete(row: BinderChipModel, position: number): void {
-  void Dialogs.dialogDefault(Translate.get('Excluir Fichário?'), {
+  inBackground(locator.get(IUserNotice).dialog(Translate.get('Excluir Fichário?'), {
     onCancel: () => undefined,
     textConfirm: Translate.get('Excluir'),
     confirmButtonColor: ColorsTheme.red,
@@ -43,15 +43,15 @@ function askDelete(row: BinderChipModel, position: number): void {
         .then((done) => {
           if (!done) return;
           close();
-          SnackbarSuccess.instance.showMessage(Translate.get('Fichario excluído'));
+          locator.get(IUserNotice).snackbar(Translate.get('Fichario excluído'));
         });
     },
-  });
+  }));
 }
 
 async function rename(row: BinderChipModel, position: number): Promise<void> {
   if (await renameBinderDialog(row.id ?? -1, position, row.name ?? '')) {
-    SnackbarSuccess.instance.showMessage(Translate.get('Fichario editado'));
+    locator.get(IUserNotice).snackbar(Translate.get('Fichario editado'));
   }
 }
 

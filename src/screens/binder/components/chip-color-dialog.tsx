@@ -5,8 +5,10 @@ import { Translate } from '../../../helpers/translate';
 import type { BinderChipModel } from '../../../models/binder/binder-chip-model';
 import type { BinderEditStore } from '../../../stores/binder/binder-edit-store';
 import { ColorsTheme } from '../../../theme/colors-theme';
-import { Dialogs } from '../../../widgets/dialogs';
 import { argbToHex, hexToArgb } from './chip-colors';
+import { locator } from '../../../locator';
+import { IUserNotice } from '../../../interfaces/i-user-notice';
+import { inBackground } from '../../../helpers/in-background';
 
 const PICKER_WIDTH = 300;
 
@@ -19,7 +21,7 @@ export function openChipColorDialog(store: BinderEditStore, chip: BinderChipMode
     const argb = hexToArgb(colors.hex);
     if (argb !== null) store.setColor(chip, argb);
   };
-  void Dialogs.dialogDefault(Translate.get('Escolha a Cor'), {
+  inBackground(locator.get(IUserNotice).dialog(Translate.get('Escolha a Cor'), {
     content: (
       <View style={styles.frame} testID="chip-color-picker">
         <ColorPicker value={argbToHex(chip.colorPicker)} onChangeJS={onChange} style={styles.picker} sliderThickness={24} thumbSize={24}>
@@ -32,7 +34,7 @@ export function openChipColorDialog(store: BinderEditStore, chip: BinderChipMode
     textConfirm: Translate.get('Confirmar'),
     confirmButtonColor: ColorsTheme.green,
     onConfirm: (close) => close(),
-  });
+  }));
 }
 
 const styles = StyleSheet.create({

@@ -8,9 +8,11 @@ import type { TextEditingController } from '../../../models/common/text-editing-
 import type { BinderEditStore } from '../../../stores/binder/binder-edit-store';
 import { ColorsTheme } from '../../../theme/colors-theme';
 import { DefaultInput, TypeColor } from '../../../widgets/default-input';
-import { Dialogs } from '../../../widgets/dialogs';
 import { argbToHex } from './chip-colors';
 import { openChipColorDialog } from './chip-color-dialog';
+import { locator } from '../../../locator';
+import { IUserNotice } from '../../../interfaces/i-user-notice';
+import { inBackground } from '../../../helpers/in-background';
 
 const CHIP = require('../../../../assets/imgs/_geral/ficha.png');
 const DELETE_RED = '#AA0000';
@@ -24,7 +26,7 @@ export const ROW_BINDER_FLEX = [3, 4, 4, 2] as const;
 /** One chip of the editor: its colour (tap to pick), value, quantity and the bin. */
 export function RowBinder({ store, chip, index }: { store: BinderEditStore; chip: BinderChipModel; index: number }) {
   const remove = () =>
-    void Dialogs.dialogDefault(Translate.get('Excluir ficha?'), {
+    inBackground(locator.get(IUserNotice).dialog(Translate.get('Excluir ficha?'), {
       onCancel: () => undefined,
       textConfirm: Translate.get('Excluir'),
       confirmButtonColor: DELETE_RED,
@@ -32,7 +34,7 @@ export function RowBinder({ store, chip, index }: { store: BinderEditStore; chip
         close();
         store.removeChip(index);
       },
-    });
+    }));
   return (
     <View style={styles.row} testID={`chip-row-${index}`}>
       <Pressable

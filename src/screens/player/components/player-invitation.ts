@@ -1,7 +1,7 @@
 import { Linking } from 'react-native';
 import { AppSettings } from '../../../config/app-settings';
-import { Logger } from '../../../helpers/logger';
 import type { PlayerModel } from '../../../models/common/player-model';
+import { tellFailure } from '../../../helpers/in-background';
 
 /** The click-to-chat link that invites `player`: their number, then the text and the download address. */
 export function invitationUrl(player: Pick<PlayerModel, 'celCompleto'>, settings = AppSettings.invitation): string {
@@ -9,12 +9,12 @@ export function invitationUrl(player: Pick<PlayerModel, 'celCompleto'>, settings
   return `${settings.chatUrl}?phone=${String(player.celCompleto)}&text=${text}`;
 }
 
-/** Opens the invitation in WhatsApp (or the browser); nothing happens where no app can open it. */
+/** Opens the invitation in WhatsApp (or the browser); nothing happens where no app can open it, and a failure is told. */
 export async function invitePlayer(player: PlayerModel): Promise<void> {
   const url = invitationUrl(player);
   try {
     if (await Linking.canOpenURL(url)) await Linking.openURL(url);
   } catch (error) {
-    Logger.debug('the invitation could not be opened', error);
+    tellFailure(error);
   }
 }

@@ -10,7 +10,8 @@ import { TournamentClosedStore } from '../../../stores/tournament/tournament-clo
 import { TournamentStore } from '../../../stores/tournament/tournament-store';
 import { ColorsTheme } from '../../../theme/colors-theme';
 import { MetropolisFont } from '../../../theme/metropolis-font';
-import { Dialogs } from '../../../widgets/dialogs';
+import { IUserNotice } from '../../../interfaces/i-user-notice';
+import { inBackground } from '../../../helpers/in-background';
 
 interface CardRankingTournamentsProps {
   title: string;
@@ -46,14 +47,14 @@ export function CardRankingTournaments({ title, date, tournamentId, locked, rank
   const onTap = () => {
     if (locked) return;
     let busy = false;
-    void Dialogs.dialogDefault(Translate.get('Vincular Torneio?'), {
+    inBackground(locator.get(IUserNotice).dialog(Translate.get('Vincular Torneio?'), {
       onCancel: () => undefined,
       textConfirm: Translate.get('Vincular'),
       confirmButtonColor: ColorsTheme.green,
       onConfirm: (close) => {
         if (busy) return;
         busy = true;
-        const loading = Dialogs.dialogLoading();
+        const loading = locator.get(IUserNotice).loading();
         void linkTournament(rankingId, tournamentId, rankingName).then((ok) => {
           loading.close();
           close(ok);
@@ -61,7 +62,7 @@ export function CardRankingTournaments({ title, date, tournamentId, locked, rank
           if (ok) Navigation.pop();
         });
       },
-    });
+    }));
   };
   return (
     <Pressable testID={testID} accessibilityRole="button" onPress={onTap} style={({ pressed }) => [styles.card, pressed && !locked && styles.pressed]}>

@@ -6,9 +6,8 @@ import { PrizeStore } from '../../../stores/ranking/prize-store';
 import { RankingFigures } from '../../../stores/ranking/ranking-figures';
 import { RankingStore } from '../../../stores/ranking/ranking-store';
 import { ColorsTheme } from '../../../theme/colors-theme';
-import { Dialogs } from '../../../widgets/dialogs';
-import { SnackbarSuccess } from '../../../widgets/snackbar-success';
 import { RequiredTextField, RequiredTextForm } from './required-text-form';
+import { IUserNotice } from '../../../interfaces/i-user-notice';
 
 /** Asks a new prize's description and adds it one position after the largest taken. */
 export function newPrizeDialog(): Promise<unknown> {
@@ -17,7 +16,7 @@ export function newPrizeDialog(): Promise<unknown> {
   prizeStore.descriptionController.clear();
   const form = new RequiredTextForm(prizeStore.descriptionController);
   let busy = false;
-  return Dialogs.dialogDefault(Translate.get('Criar Prêmio'), {
+  return locator.get(IUserNotice).dialog(Translate.get('Criar Prêmio'), {
     onCancel: () => undefined,
     textConfirm: Translate.get('Criar'),
     content: <RequiredTextField form={form} label="Descrição do Prêmio" testID="prize-description" />,
@@ -39,7 +38,7 @@ export function editPrizeDialog(prize: RankingPrizes, index: number): Promise<un
   prizeStore.descriptionController.setText(prize.premio);
   const form = new RequiredTextForm(prizeStore.descriptionController);
   let busy = false;
-  return Dialogs.dialogDefault(Translate.get('Editar Premiação'), {
+  return locator.get(IUserNotice).dialog(Translate.get('Editar Premiação'), {
     onCancel: () => undefined,
     textConfirm: Translate.get('Salvar'),
     confirmButtonColor: ColorsTheme.green,
@@ -52,7 +51,7 @@ export function editPrizeDialog(prize: RankingPrizes, index: number): Promise<un
         close(ok);
         if (!ok) return;
         store.setPrize(index, prizeStore.descriptionController.text.trim());
-        SnackbarSuccess.instance.showMessage(Translate.get('Prêmio alterado'));
+        locator.get(IUserNotice).snackbar(Translate.get('Prêmio alterado'));
       });
     },
   });
@@ -62,7 +61,7 @@ export function deletePrizeDialog(prize: RankingPrizes): Promise<unknown> {
   const prizeStore = locator.get(PrizeStore);
   const store = locator.get(RankingStore);
   let busy = false;
-  return Dialogs.dialogDefault(`${Translate.get('Excluir')} ${prize.posicao}º${Translate.get('Prêmio')}`, {
+  return locator.get(IUserNotice).dialog(`${Translate.get('Excluir')} ${prize.posicao}º${Translate.get('Prêmio')}`, {
     onCancel: () => undefined,
     textConfirm: Translate.get('Excluir'),
     confirmButtonColor: ColorsTheme.red,
@@ -72,7 +71,7 @@ export function deletePrizeDialog(prize: RankingPrizes): Promise<unknown> {
       void prizeStore.delete(store.ranking.id, prize.id).then((ok) => {
         busy = false;
         close(ok);
-        if (ok) SnackbarSuccess.instance.showMessage(Translate.get('Prêmio excluído'));
+        if (ok) locator.get(IUserNotice).snackbar(Translate.get('Prêmio excluído'));
       });
     },
   });

@@ -6,9 +6,8 @@ import type { RankingModel } from '../../../models/ranking/ranking-model';
 import { RankingStore } from '../../../stores/ranking/ranking-store';
 import { ColorsTheme } from '../../../theme/colors-theme';
 import { ThemeDefault } from '../../../theme/theme-default';
-import { Dialogs } from '../../../widgets/dialogs';
-import { SnackbarSuccess } from '../../../widgets/snackbar-success';
 import { RequiredTextField, RequiredTextForm } from './required-text-form';
+import { IUserNotice } from '../../../interfaces/i-user-notice';
 
 /** Runs `work` once at a time: a second press while it runs does nothing. */
 function once(work: () => Promise<void>): () => void {
@@ -27,7 +26,7 @@ export function createRankingDialog(): Promise<unknown> {
   const store = locator.get(RankingStore);
   store.createNameController.clear();
   const form = new RequiredTextForm(store.createNameController);
-  return Dialogs.dialogDefault(Translate.get('Criar Ranking'), {
+  return locator.get(IUserNotice).dialog(Translate.get('Criar Ranking'), {
     onCancel: () => undefined,
     textConfirm: Translate.get('Criar'),
     confirmButtonColor: ColorsTheme.green,
@@ -35,11 +34,11 @@ export function createRankingDialog(): Promise<unknown> {
     onConfirm: (close) =>
       once(async () => {
         if (!form.validate()) return;
-        const loading = Dialogs.dialogLoading();
+        const loading = locator.get(IUserNotice).loading();
         const ok = await store.create();
         loading.close();
         close(ok);
-        if (ok) SnackbarSuccess.instance.showMessage(Translate.get('Ranking criado'));
+        if (ok) locator.get(IUserNotice).snackbar(Translate.get('Ranking criado'));
       })(),
   });
 }
@@ -48,7 +47,7 @@ export function renameRankingDialog(ranking: RankingModel): Promise<unknown> {
   const store = locator.get(RankingStore);
   store.editNameController.setText(ranking.name);
   const form = new RequiredTextForm(store.editNameController);
-  return Dialogs.dialogDefault(Translate.get('Editar Nome'), {
+  return locator.get(IUserNotice).dialog(Translate.get('Editar Nome'), {
     onCancel: () => undefined,
     textConfirm: Translate.get('Salvar'),
     confirmButtonColor: ColorsTheme.green,
@@ -56,11 +55,11 @@ export function renameRankingDialog(ranking: RankingModel): Promise<unknown> {
     onConfirm: (close) =>
       once(async () => {
         if (!form.validate()) return;
-        const loading = Dialogs.dialogLoading();
+        const loading = locator.get(IUserNotice).loading();
         const ok = await store.edit(ranking.id);
         loading.close();
         close(ok);
-        if (ok) SnackbarSuccess.instance.showMessage(Translate.get('Nome alterado'));
+        if (ok) locator.get(IUserNotice).snackbar(Translate.get('Nome alterado'));
       })(),
   });
 }
@@ -78,7 +77,7 @@ function TwoLines({ first, second }: { first: string; second: string }) {
 export function closeRankingDialog(ranking: RankingModel): Promise<unknown> {
   const store = locator.get(RankingStore);
   let busy = false;
-  return Dialogs.dialogDefault(Translate.get('Fechar Ranking'), {
+  return locator.get(IUserNotice).dialog(Translate.get('Fechar Ranking'), {
     onCancel: () => undefined,
     textConfirm: Translate.get('Fechar'),
     confirmButtonColor: ColorsTheme.red,
@@ -90,7 +89,7 @@ export function closeRankingDialog(ranking: RankingModel): Promise<unknown> {
         busy = false;
         if (!ok) return;
         close(true);
-        SnackbarSuccess.instance.showMessage(Translate.get('Ranking fechado'));
+        locator.get(IUserNotice).snackbar(Translate.get('Ranking fechado'));
       });
     },
   });
@@ -99,7 +98,7 @@ export function closeRankingDialog(ranking: RankingModel): Promise<unknown> {
 export function deleteRankingDialog(ranking: RankingModel): Promise<unknown> {
   const store = locator.get(RankingStore);
   let busy = false;
-  return Dialogs.dialogDefault(Translate.get('Excluir Ranking'), {
+  return locator.get(IUserNotice).dialog(Translate.get('Excluir Ranking'), {
     onCancel: () => undefined,
     textConfirm: Translate.get('Excluir'),
     confirmButtonColor: ColorsTheme.red,
@@ -111,7 +110,7 @@ export function deleteRankingDialog(ranking: RankingModel): Promise<unknown> {
         busy = false;
         if (!ok) return;
         close(true);
-        SnackbarSuccess.instance.showMessage(Translate.get('Ranking excluido'));
+        locator.get(IUserNotice).snackbar(Translate.get('Ranking excluido'));
       });
     },
   });

@@ -11,9 +11,8 @@ import { RankingStore } from '../../../stores/ranking/ranking-store';
 import { TournamentClosedStore } from '../../../stores/tournament/tournament-closed-store';
 import { ColorsTheme } from '../../../theme/colors-theme';
 import { MetropolisFont } from '../../../theme/metropolis-font';
-import { Dialogs } from '../../../widgets/dialogs';
-import { SnackbarSuccess } from '../../../widgets/snackbar-success';
 import { RankingStageRoute } from '../ranking-stage-route';
+import { IUserNotice } from '../../../interfaces/i-user-notice';
 
 const DARK_RED = '#AA0000';
 
@@ -22,14 +21,14 @@ function unlinkStageDialog(ranking: RankingModel, stage: RankingStages, index: n
   const store = locator.get(RankingStore);
   const closedStore = locator.get(TournamentClosedStore);
   let busy = false;
-  return Dialogs.dialogDefault(Translate.get('Remover vínculo com o Torneio?'), {
+  return locator.get(IUserNotice).dialog(Translate.get('Remover vínculo com o Torneio?'), {
     onCancel: () => undefined,
     textConfirm: Translate.get('Remover'),
     confirmButtonColor: DARK_RED,
     onConfirm: (close) => {
       if (busy) return;
       busy = true;
-      const loading = Dialogs.dialogLoading();
+      const loading = locator.get(IUserNotice).loading();
       void (async () => {
         const ok = await closedStore.deleteRelRanking(ranking.id, stage.id);
         if (ok) {
@@ -40,7 +39,7 @@ function unlinkStageDialog(ranking: RankingModel, stage: RankingStages, index: n
         busy = false;
         if (!ok) return;
         close(true);
-        SnackbarSuccess.instance.showMessage(Translate.get('Etapa Excluida'));
+        locator.get(IUserNotice).snackbar(Translate.get('Etapa Excluida'));
       })();
     },
   });

@@ -11,8 +11,8 @@ import { PlayerGlobalStore } from '../../../stores/player/player-global-store';
 import { ColorsTheme } from '../../../theme/colors-theme';
 import { ThemeDefault } from '../../../theme/theme-default';
 import { DialogInput } from '../../../widgets/dialog-input';
-import { Dialogs } from '../../../widgets/dialogs';
 import { LevelForm } from '../../tournament/components/levels/level-form';
+import { IUserNotice } from '../../../interfaces/i-user-notice';
 
 /** The chip-set editor's route; opened with the new set's id and `from_tournament_create` true. */
 const CHIP_SET_EDITOR_ROUTE = '/ficharioEditar';
@@ -46,7 +46,7 @@ export async function createBinderForTournament(onCreated: (id: number, name: st
   let busy = false;
   let createdId: number | null = null;
   let createdName = '';
-  await Dialogs.dialogDefault<boolean>(Translate.get('Criar Fichário'), {
+  await locator.get(IUserNotice).dialog<boolean>(Translate.get('Criar Fichário'), {
     onCancel: () => undefined,
     textConfirm: Translate.get('Criar'),
     confirmButtonColor: ColorsTheme.green,

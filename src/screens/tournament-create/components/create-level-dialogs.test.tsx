@@ -5,6 +5,9 @@ import { StepTournamentBlindsStore } from '../../../stores/tournament/tournament
 import { OverlayStore } from '../../../widgets/overlay-store';
 import { cancelFront, confirmFront, frontDialog, openDialogs } from '../../tournament/testing/live-kit';
 import { CreateLevelDialogs } from './create-level-dialogs';
+import { locator } from '../../../locator';
+import { IUserNotice } from '../../../interfaces/i-user-notice';
+import { OverlayNotice } from '../../../widgets/overlay-notice';
 
 const OFFER = {
   blinds_default: [
@@ -17,6 +20,8 @@ const OFFER = {
 let store: StepTournamentBlindsStore;
 beforeEach(async () => {
   OverlayStore.instance.clear();
+  // The dialogs these tests press are drawn by the overlay host.
+  locator.registerLazySingleton(IUserNotice, () => new OverlayNotice());
   store = new StepTournamentBlindsStore();
   store.getBlindsApi(TournamentDataCreateModel.fromJson(OFFER));
   await store.buildRow();

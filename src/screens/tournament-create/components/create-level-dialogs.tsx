@@ -1,9 +1,10 @@
 import { Translate } from '../../../helpers/translate';
 import type { StepTournamentBlindsStore } from '../../../stores/tournament/tournament-create-steps-store/step-tournament-blinds-store';
 import { ColorsTheme } from '../../../theme/colors-theme';
-import { Dialogs } from '../../../widgets/dialogs';
 import { LevelDialogs, type LevelOption, type LevelPlace } from '../../tournament/components/levels/level-dialogs';
 import type { FieldCheck } from '../../tournament/components/levels/level-form';
+import { locator } from '../../../locator';
+import { IUserNotice } from '../../../interfaces/i-user-notice';
 
 /**
  * The wizard's level page: nothing is sent from its dialogs, each one changes the
@@ -56,7 +57,7 @@ export class CreateLevelDialogs {
 
   /** Back to the server's default structure. */
   static async restore(store: StepTournamentBlindsStore): Promise<void> {
-    await Dialogs.dialogDefault<boolean>(Translate.get('Restaurar Estrutura Padrão?'), {
+    await locator.get(IUserNotice).dialog<boolean>(Translate.get('Restaurar Estrutura Padrão?'), {
       onCancel: () => undefined,
       textConfirm: Translate.get('Restaurar'),
       confirmButtonColor: ColorsTheme.red,

@@ -1,5 +1,6 @@
 import { useEffect, useRef } from 'react';
-import { OverlayStore } from '../../../widgets/overlay-store';
+import { IUserNotice } from '../../../interfaces/i-user-notice';
+import { locator } from '../../../locator';
 
 /**
  * In the browser the Escape key stands for the phone's back key on this page (overlays
@@ -11,7 +12,7 @@ export function useEscapeBack(onBack: () => void): void {
   useEffect(() => {
     if (typeof document === 'undefined') return undefined;
     const onKey = (event: KeyboardEvent) => {
-      if (event.key !== 'Escape' || OverlayStore.instance.entries.length > 0) return;
+      if (event.key !== 'Escape' || locator.get(IUserNotice).showing) return;
       event.preventDefault();
       handler.current();
     };

@@ -7,16 +7,18 @@ import { Translate } from '../../../helpers/translate';
 import type { TournamentPrizeModel } from '../../../models/tournament/open/tournament-prize-model';
 import { ColorsTheme } from '../../../theme/colors-theme';
 import { ThemeDefault } from '../../../theme/theme-default';
-import { Dialogs } from '../../../widgets/dialogs';
 import { PrizesEmpty } from '../components/prizes/prizes-empty';
 import { PrizesGuestTitle } from '../components/prizes/prizes-title';
 import { useLiveTournament } from '../components/frame/use-live-tournament';
+import { locator } from '../../../locator';
+import { IUserNotice } from '../../../interfaces/i-user-notice';
+import { inBackground } from '../../../helpers/in-background';
 
 const GREY_600 = '#757575';
 const GREY_100 = '#F5F5F5';
 
 function showWinner(prize: TournamentPrizeModel): void {
-  void Dialogs.dialogDefault(Translate.get('Premiação'), {
+  inBackground(locator.get(IUserNotice).dialog(Translate.get('Premiação'), {
     content: (
       <View>
         <Text style={styles.dialogLabel}>{Translate.get('Jogador premiado:')}</Text>
@@ -29,7 +31,7 @@ function showWinner(prize: TournamentPrizeModel): void {
     textConfirm: 'OK',
     confirmButtonColor: ColorsTheme.green,
     onConfirm: (close) => close(),
-  });
+  }));
 }
 
 /** One paid position of the guests' table; a confirmed one names its winner when tapped. */

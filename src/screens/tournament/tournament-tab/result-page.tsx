@@ -14,11 +14,12 @@ import { TournamentStore } from '../../../stores/tournament/tournament-store';
 import { ColorsTheme } from '../../../theme/colors-theme';
 import { ThemeDefault } from '../../../theme/theme-default';
 import { ButtonDefault } from '../../../widgets/button-default';
-import { Dialogs } from '../../../widgets/dialogs';
 import { CardGuestItems, CardItems } from '../components/players/card-items';
 import { RowInfo } from '../components/frame/row-info';
 import { RowTabTitle } from '../components/frame/row-tab-title';
 import { useLiveTournament } from '../components/frame/use-live-tournament';
+import { IUserNotice } from '../../../interfaces/i-user-notice';
+import { inBackground } from '../../../helpers/in-background';
 
 /** The host's "Eliminação" tab, shown after a refused close. */
 const ELIMINATION_TAB = 5;
@@ -61,7 +62,7 @@ let closing = false;
 
 /** Asks, then closes the tournament; a second press while it closes sends nothing more. */
 function askClose(live: LiveTournament): void {
-  void Dialogs.dialogDefault(Translate.get('Fechar Torneio'), {
+  inBackground(locator.get(IUserNotice).dialog(Translate.get('Fechar Torneio'), {
     content: (
       <View>
         <Text style={styles.dialogText}>{Translate.get('Após o fechamento, será possível apenas visualizar suas informações.')}</Text>
@@ -92,7 +93,7 @@ function askClose(live: LiveTournament): void {
         }
       })();
     },
-  });
+  }));
 }
 
 /** The host's "Resultado" tab: the tournament's data and totals, its items, and the close. */

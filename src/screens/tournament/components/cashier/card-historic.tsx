@@ -9,12 +9,12 @@ import type { Itens } from '../../../../models/tournament/open/itens';
 import { TournamentCashierPlayerStore } from '../../../../stores/tournament-cashier/tournament-cashier-player-store';
 import { ColorsTheme } from '../../../../theme/colors-theme';
 import { ThemeDefault } from '../../../../theme/theme-default';
-import { Dialogs } from '../../../../widgets/dialogs';
-import { SnackbarSuccess } from '../../../../widgets/snackbar-success';
 import { MoneyAmounts } from '../../../../helpers/money-amounts';
 import { MoneyColors } from './money-colors';
 import { HistoricColor, RowItemHistoric } from './row-item-historic';
 import { TypeFlow } from './type-flow';
+import { IUserNotice } from '../../../../interfaces/i-user-notice';
+import { inBackground } from '../../../../helpers/in-background';
 
 interface HistoricLine {
   quantity: number;
@@ -55,21 +55,21 @@ export interface CardHistoricProps {
 function askDelete(playerId: number, saleId: number): void {
   const cashier = locator.get(TournamentCashierPlayerStore);
   let busy = false;
-  void Dialogs.dialogDefault(Translate.get('Excluir Movimentação?'), {
+  inBackground(locator.get(IUserNotice).dialog(Translate.get('Excluir Movimentação?'), {
     onCancel: () => undefined,
     textConfirm: Translate.get('Excluir'),
     confirmButtonColor: ColorsTheme.red,
     onConfirm: (close) => {
       if (busy) return;
       busy = true;
-      const loading = Dialogs.dialogLoading();
+      const loading = locator.get(IUserNotice).loading();
       void cashier.deleteSale(playerId, saleId).then((ok) => {
         loading.close();
         close();
-        if (ok) SnackbarSuccess.instance.showMessage(Translate.get('Registro Excluído'));
+        if (ok) locator.get(IUserNotice).snackbar(Translate.get('Registro Excluído'));
       });
     },
-  });
+  }));
 }
 
 /** One movement of a player's cashier history. Movements of type 1 show no content and cannot be removed. */

@@ -4,7 +4,8 @@ import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { Translate } from '../../../../helpers/translate';
 import type { LiveTournament } from '../../../../stores/tournament/live-tournament';
 import { ColorsTheme } from '../../../../theme/colors-theme';
-import { Dialogs } from '../../../../widgets/dialogs';
+import { locator } from '../../../../locator';
+import { IUserNotice } from '../../../../interfaces/i-user-notice';
 
 export type ControlAction = 'anterior' | 'reset' | 'play' | 'pause' | 'proximo';
 
@@ -40,7 +41,7 @@ export async function runControl(live: LiveTournament, action: ControlAction, qu
   }
   // A second press while the server answers the first must not skip a second level.
   let busy = false;
-  await Dialogs.dialogDefault(question, {
+  await locator.get(IUserNotice).dialog(question, {
     onCancel: () => undefined,
     textConfirm: Translate.get(action === 'reset' ? 'Reiniciar' : 'Ativar'),
     onConfirm: (close) => {

@@ -5,8 +5,10 @@ import { Translate } from '../../../../helpers/translate';
 import type { LiveTournament } from '../../../../stores/tournament/live-tournament';
 import { ColorsTheme } from '../../../../theme/colors-theme';
 import { MetropolisFont } from '../../../../theme/metropolis-font';
-import { Dialogs } from '../../../../widgets/dialogs';
 import type { ControlAction } from './control-blinds';
+import { locator } from '../../../../locator';
+import { IUserNotice } from '../../../../interfaces/i-user-notice';
+import { inBackground } from '../../../../helpers/in-background';
 
 export interface ControlLevelProps {
   action: ControlAction;
@@ -32,7 +34,7 @@ function runControlLevel(live: LiveTournament, action: ControlAction, question: 
     live.hostClock.pause();
     return;
   }
-  void Dialogs.dialogDefault(question, {
+  inBackground(locator.get(IUserNotice).dialog(question, {
     onCancel: () => undefined,
     textConfirm: Translate.get(action === 'reset' ? 'Reiniciar' : 'Ativar'),
     onConfirm: (close) => {
@@ -41,7 +43,7 @@ function runControlLevel(live: LiveTournament, action: ControlAction, question: 
       else if (action === 'proximo') void live.hostClock.next();
       else void live.hostClock.previous();
     },
-  });
+  }));
 }
 
 /** One bar of the controls panel: the label on one line, the icon at its end; the whole bar acts. */

@@ -1,6 +1,6 @@
 import { Translate } from '../../../../helpers/translate';
-import { Dialogs } from '../../../../widgets/dialogs';
-import { SnackbarSuccess } from '../../../../widgets/snackbar-success';
+import { locator } from '../../../../locator';
+import { IUserNotice } from '../../../../interfaces/i-user-notice';
 
 type Close = (result?: boolean) => void;
 
@@ -14,13 +14,13 @@ export function confirmAction(action: () => Promise<boolean>, success?: string):
   return (close) => {
     if (busy) return;
     busy = true;
-    const loading = Dialogs.dialogLoading();
+    const loading = locator.get(IUserNotice).loading();
     void action()
       .catch(() => false)
       .then((ok) => {
         loading.close();
         close(ok);
-        if (ok && success) SnackbarSuccess.instance.showMessage(Translate.get(success));
+        if (ok && success) locator.get(IUserNotice).snackbar(Translate.get(success));
       });
   };
 }

@@ -3,11 +3,12 @@ import { Translate } from '../../../../helpers/translate';
 import type { BlindsModel } from '../../../../models/tournament/open/blinds-model';
 import type { LevelList } from '../../../../stores/tournament/level-list';
 import { ColorsTheme } from '../../../../theme/colors-theme';
-import { Dialogs } from '../../../../widgets/dialogs';
 import { checkLevelFields, LevelDialogFields, type LevelFieldChecks } from './level-dialog-fields';
 import { LevelForm, type FieldCheck } from './level-form';
 import { LevelFormField } from './level-form-field';
 import { LevelTypeChoice } from './level-type-choice';
+import { locator } from '../../../../locator';
+import { IUserNotice } from '../../../../interfaces/i-user-notice';
 
 /** The action keys of a level row's menu. */
 export type LevelOption = 'editar_nivel' | 'ativar_nivel' | 'add_blinds/intervalo' | 'excluir_nivel';
@@ -89,7 +90,7 @@ export class LevelDialogs {
   }
 
   private static async confirm(place: LevelPlace, title: string, button: string, color: string, work: () => Promise<boolean>): Promise<void> {
-    await Dialogs.dialogDefault<boolean>(title, {
+    await locator.get(IUserNotice).dialog<boolean>(title, {
       onCancel: () => undefined,
       textConfirm: Translate.get(button),
       confirmButtonColor: color,
@@ -108,7 +109,7 @@ export class LevelDialogs {
     levels.fillFields(level);
     const form = new LevelForm();
     checkLevelFields(form, isBreak, levels.fields, place.checks);
-    await Dialogs.dialogDefault<boolean>(titleOf('Editar Nível', level), {
+    await locator.get(IUserNotice).dialog<boolean>(titleOf('Editar Nível', level), {
       onCancel: () => undefined,
       textConfirm: Translate.get('Salvar'),
       confirmButtonColor: ColorsTheme.green,
@@ -127,7 +128,7 @@ export class LevelDialogs {
     const { levels } = place;
     place.addOpened?.();
     let chosenBreak: boolean | null = null;
-    await Dialogs.dialogDefault<boolean>(Translate.get('Adicionar'), {
+    await locator.get(IUserNotice).dialog<boolean>(Translate.get('Adicionar'), {
       onCancel: () => undefined,
       content: <LevelTypeChoice store={levels} />,
       onConfirm: once(async (close) => {
@@ -146,7 +147,7 @@ export class LevelDialogs {
     levels.minutesField.clear();
     const form = new LevelForm();
     form.add(levels.minutesField, allMinutes.check);
-    await Dialogs.dialogDefault<boolean>(Translate.get('Editar Níveis'), {
+    await locator.get(IUserNotice).dialog<boolean>(Translate.get('Editar Níveis'), {
       onCancel: () => undefined,
       textConfirm: Translate.get('Salvar'),
       confirmButtonColor: ColorsTheme.green,

@@ -3,10 +3,11 @@ import { Translate } from '../../../../helpers/translate';
 import type { BlindsModel } from '../../../../models/tournament/open/blinds-model';
 import type { LevelEditor } from '../../../../stores/tournament/level-editor';
 import { currentLiveTournament } from '../frame/use-live-tournament';
-import { Dialogs } from '../../../../widgets/dialogs';
 import { checkLevelFields, LevelDialogFields, type LevelDialogInputs, type LevelFieldChecks } from './level-dialog-fields';
 import { LevelDialogs, once, type LevelPlace } from './level-dialogs';
 import { LevelForm, type FieldCheck } from './level-form';
+import { locator } from '../../../../locator';
+import { IUserNotice } from '../../../../interfaces/i-user-notice';
 
 /** The open tournament's level editor. */
 function liveLevels(): LevelEditor {
@@ -60,7 +61,7 @@ async function createDialog(levels: LevelEditor, at: number, isBreak: boolean): 
   const checks = liveChecks(levels);
   const form = new LevelForm();
   checkLevelFields(form, isBreak, fields, checks);
-  const sent = await Dialogs.dialogDefault<boolean>(Translate.get('Criar'), {
+  const sent = await locator.get(IUserNotice).dialog<boolean>(Translate.get('Criar'), {
     onCancel: () => undefined,
     content: React.createElement(LevelDialogFields, { form, isBreak, fields, checks, testID: 'level-create' }),
     onConfirm: once(async (close) => {

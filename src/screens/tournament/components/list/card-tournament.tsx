@@ -1,58 +1,28 @@
-import React, { useRef } from 'react';
+import React from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { observer } from 'mobx-react-lite';
-import { Navigation } from '../../../../helpers/navigation';
+import { inBackground } from '../../../../helpers/in-background';
 import { Translate } from '../../../../helpers/translate';
-import { Logger } from '../../../../helpers/logger';
 import { locator } from '../../../../locator';
 import type { TournamentModel } from '../../../../models/tournament/tournament-model';
-import { LiveTournamentRegistry } from '../../../../stores/tournament/live-tournament-registry';
-import type { LiveTournament } from '../../../../stores/tournament/live-tournament';
+import { TournamentOpeningStore } from '../../../../stores/tournament/tournament-opening-store';
 import { ColorsTheme } from '../../../../theme/colors-theme';
 import { MetropolisFont } from '../../../../theme/metropolis-font';
 import { ListCardStyles } from '../../../../widgets/list-card-styles';
-import { openClosedTournament } from './open-closed-tournament';
 
 const clockOpen = require('../../../../../assets/imgs/_geral/relogio_aberto.png');
 const clockClosed = require('../../../../../assets/imgs/_geral/relogio_fechado.png');
 
-/**
- * Opens an open tournament from its card on the host's or the guest's live screen.
- * Resolves with the live tournament that was opened, or null when the tournament could
- * not be loaded.
- */
-export async function openLiveTournament(tournament: TournamentModel): Promise<LiveTournament | null> {
-  const live = await locator.get(LiveTournamentRegistry).open(tournament, tournament.type);
-  if (!live) return null;
-  void Navigation.push(live.host ? '/tournament' : '/tournamentGuest', live);
-  return live;
-}
-
 /** One tournament of the list; a tap opens it. */
 export const CardTournament = observer(function CardTournament({ tournament }: { tournament: TournamentModel }) {
-  const opening = useRef(false);
   const closed = tournament.closed;
-
-  const onTap = async () => {
-    // One opening at a time: a second tap while the first one loads opens nothing more.
-    if (opening.current) return;
-    opening.current = true;
-    try {
-      if (closed) await openClosedTournament(tournament);
-      else await openLiveTournament(tournament);
-    } catch (e) {
-      Logger.debug('opening the tournament failed', e);
-    } finally {
-      opening.current = false;
-    }
-  };
 
   return (
     <Pressable
       testID={`tournament-card-${tournament.id}`}
       accessibilityRole="button"
-      onPress={() => void onTap()}
+      onPress={() => inBackground(locator.get(TournamentOpeningStore).open(tournament))}
       style={({ pressed }) => [ListCardStyles.card, styles.card, closed && ListCardStyles.closed, pressed && ListCardStyles.pressed]}
     >
       <Image source={closed ? clockClosed : clockOpen} style={styles.clock} resizeMode="contain" />

@@ -4,20 +4,22 @@ import { Translate } from '../../../../helpers/translate';
 import { ColorsTheme } from '../../../../theme/colors-theme';
 import { ThemeDefault } from '../../../../theme/theme-default';
 import { ButtonDefault } from '../../../../widgets/button-default';
-import { Dialogs } from '../../../../widgets/dialogs';
 import { confirmAction } from '../frame/confirm-action';
 import { useLiveTournament } from '../frame/use-live-tournament';
+import { locator } from '../../../../locator';
+import { IUserNotice } from '../../../../interfaces/i-user-notice';
+import { inBackground } from '../../../../helpers/in-background';
 
 /** The host's card that lets the server eliminate every player left, in no particular order. */
 export function CardElimination() {
   const live = useLiveTournament();
   const ask = () =>
-    void Dialogs.dialogDefault(Translate.get('Eliminar Aleatoriamente?'), {
+    inBackground(locator.get(IUserNotice).dialog(Translate.get('Eliminar Aleatoriamente?'), {
       onCancel: () => undefined,
       textConfirm: Translate.get('Eliminar'),
       confirmButtonColor: ColorsTheme.red,
       onConfirm: confirmAction(() => live.changes.randomEliminated(), 'Jogadores Eliminados'),
-    });
+    }));
   return (
     <View style={styles.card} testID="elimination-random-card">
       <Text style={styles.text}>{Translate.get('Para eliminar todos os jogadores de forma automática e sem ordem específica, clique abaixo!')}</Text>

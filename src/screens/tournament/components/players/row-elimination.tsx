@@ -7,9 +7,11 @@ import type { TournamentEliminationModel } from '../../../../models/tournament/o
 import { ColorsTheme } from '../../../../theme/colors-theme';
 import { ThemeDefault } from '../../../../theme/theme-default';
 import { Avatar } from '../../../../widgets/avatar';
-import { Dialogs } from '../../../../widgets/dialogs';
 import { confirmAction } from '../frame/confirm-action';
 import { currentLiveTournament } from '../frame/use-live-tournament';
+import { locator } from '../../../../locator';
+import { IUserNotice } from '../../../../interfaces/i-user-notice';
+import { inBackground } from '../../../../helpers/in-background';
 
 /** The place an eliminated player finished: the server's position, else the row's place in the list. */
 export function finishingPlace(entry: TournamentEliminationModel, ordinal: number): string {
@@ -19,7 +21,7 @@ export function finishingPlace(entry: TournamentEliminationModel, ordinal: numbe
 
 function askEliminate(entry: TournamentEliminationModel, nextPlace: string): void {
   const live = currentLiveTournament();
-  void Dialogs.dialogDefault(Translate.get('Eliminação'), {
+  inBackground(locator.get(IUserNotice).dialog(Translate.get('Eliminação'), {
     content: (
       <View>
         <Text style={styles.dialogLine}>{Translate.get('Eliminar o Jogador')}</Text>
@@ -30,17 +32,17 @@ function askEliminate(entry: TournamentEliminationModel, nextPlace: string): voi
     onCancel: () => undefined,
     confirmButtonColor: ColorsTheme.red,
     onConfirm: confirmAction(() => live.changes.eliminatePlayerManual(entry.playerId), 'Jogador Eliminado'),
-  });
+  }));
 }
 
 function askRevert(entry: TournamentEliminationModel): void {
   const live = currentLiveTournament();
-  void Dialogs.dialogDefault(Translate.get('Reverter Eliminação?'), {
+  inBackground(locator.get(IUserNotice).dialog(Translate.get('Reverter Eliminação?'), {
     onCancel: () => undefined,
     textConfirm: Translate.get('Reverter'),
     confirmButtonColor: ColorsTheme.red,
     onConfirm: confirmAction(() => live.changes.revertElimination(entry.playerId)),
-  });
+  }));
 }
 
 interface RowEliminationProps {

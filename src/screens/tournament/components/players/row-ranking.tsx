@@ -10,8 +10,7 @@ import { RankingStore } from '../../../../stores/ranking/ranking-store';
 import { TournamentClosedStore } from '../../../../stores/tournament/tournament-closed-store';
 import { ColorsTheme } from '../../../../theme/colors-theme';
 import { MetropolisFont } from '../../../../theme/metropolis-font';
-import { Dialogs } from '../../../../widgets/dialogs';
-import { SnackbarSuccess } from '../../../../widgets/snackbar-success';
+import { IUserNotice } from '../../../../interfaces/i-user-notice';
 
 interface RowRankingProps {
   rankingId: number;
@@ -37,20 +36,20 @@ async function openLinkedRanking(rankingId: number, name: string, typeRanking: T
 function removeLinkDialog(rankingId: number): Promise<unknown> {
   const store = locator.get(TournamentClosedStore);
   let busy = false;
-  return Dialogs.dialogDefault(Translate.get('Remover vínculo com o Ranking?'), {
+  return locator.get(IUserNotice).dialog(Translate.get('Remover vínculo com o Ranking?'), {
     onCancel: () => undefined,
     textConfirm: Translate.get('Remover'),
     confirmButtonColor: ColorsTheme.red,
     onConfirm: (close) => {
       if (busy) return;
       busy = true;
-      const loading = Dialogs.dialogLoading();
+      const loading = locator.get(IUserNotice).loading();
       void store.excludeRelRanking(rankingId).then((ok) => {
         loading.close();
         busy = false;
         if (!ok) return;
         close(true);
-        SnackbarSuccess.instance.showMessage(Translate.get('Ranking excluído'));
+        locator.get(IUserNotice).snackbar(Translate.get('Ranking excluído'));
       });
     },
   });

@@ -10,12 +10,11 @@ import type { TournamentPrizeModel } from '../../../../models/tournament/open/to
 import { TournamentConfirmPlayerStore } from '../../../../stores/tournament/tournament-confirm-player-store';
 import { ColorsTheme } from '../../../../theme/colors-theme';
 import { ThemeDefault } from '../../../../theme/theme-default';
-import { BottomSheetError } from '../../../../widgets/bottom-sheet-error';
 import { DialogInput } from '../../../../widgets/dialog-input';
-import { Dialogs } from '../../../../widgets/dialogs';
-import { SnackbarSuccess } from '../../../../widgets/snackbar-success';
 import { confirmAction } from '../frame/confirm-action';
 import { currentLiveTournament } from '../frame/use-live-tournament';
+import { IUserNotice } from '../../../../interfaces/i-user-notice';
+import { inBackground } from '../../../../helpers/in-background';
 
 const CONFIRM_PLAYER_ROUTE = '/tournamentConfirmPlayer';
 const DARK_RED = '#AA0000';
@@ -27,7 +26,7 @@ function whenAmount(field: MoneyMaskedTextController, work: (cents: number, clos
   return (close) => {
     const amount = field.cents;
     if (amount <= 0) {
-      void BottomSheetError.show(Translate.get('Valor não pode ser zero.'));
+      inBackground(locator.get(IUserNotice).error(Translate.get('Valor não pode ser zero.')));
       return;
     }
     work(amount, close);
@@ -41,7 +40,7 @@ export class PrizeDialogs {
     const field = live.open.newPrizeController as MoneyMaskedTextController;
     field.updateValue(0);
     let run: ((close: Close) => void) | null = null;
-    void Dialogs.dialogDefault(Translate.get('Criar Premiação'), {
+    inBackground(locator.get(IUserNotice).dialog(Translate.get('Criar Premiação'), {
       content: (
         <DialogInput
           label={Translate.get('Valor da Premiação')}
@@ -59,7 +58,7 @@ export class PrizeDialogs {
         run ??= confirmAction(() => live.changes.addPrize(cents), 'Premiação adicionada');
         run(close);
       }),
-    });
+    }));
   }
 
   static edit(prize: TournamentPrizeModel, index: number): void {
@@ -67,14 +66,14 @@ export class PrizeDialogs {
     const field = live.open.editPrizeController;
     field.setText(MoneyAmounts.fieldDigits(prize.valueCents));
     let run: ((close: Close) => void) | null = null;
-    void Dialogs.dialogDefault(`${Translate.get('Editar Premiação')} ${index + 1}º?`, {
+    inBackground(locator.get(IUserNotice).dialog(`${Translate.get('Editar Premiação')} ${index + 1}º?`, {
       content: <DialogInput label={Translate.get('Valor da Premiação')} hint="0" keyboardType="number-pad" textAlign="center" controller={field} testID="prize-edit-value" />,
       onCancel: () => undefined,
       textConfirm: Translate.get('Salvar'),
       confirmButtonColor: ColorsTheme.green,
       onConfirm: (close) => {
         if (field.cents === prize.valueCents) {
-          void BottomSheetError.show(Translate.get('Valor não alterado.'));
+          inBackground(locator.get(IUserNotice).error(Translate.get('Valor não alterado.')));
           return;
         }
         whenAmount(field, (_amount, c) => {
@@ -82,22 +81,22 @@ export class PrizeDialogs {
           run(c);
         })(close);
       },
-    });
+    }));
   }
 
   static remove(prize: TournamentPrizeModel): void {
     const live = currentLiveTournament();
-    void Dialogs.dialogDefault(`${Translate.get('Premiação')}?`, {
+    inBackground(locator.get(IUserNotice).dialog(`${Translate.get('Premiação')}?`, {
       onCancel: () => undefined,
       textConfirm: Translate.get('Excluir'),
       confirmButtonColor: DARK_RED,
       onConfirm: confirmAction(() => live.changes.excludePrize(prize.id), 'Premiação Excluída'),
-    });
+    }));
   }
 
   static revert(prize: TournamentPrizeModel): void {
     const live = currentLiveTournament();
-    void Dialogs.dialogDefault(Translate.get('Premiação'), {
+    inBackground(locator.get(IUserNotice).dialog(Translate.get('Premiação'), {
       content: (
         <View>
           <Text style={styles.line}>{`${Translate.get('Jogador premiado')}:`}</Text>
@@ -109,7 +108,7 @@ export class PrizeDialogs {
       textConfirm: Translate.get('Reverter'),
       confirmButtonColor: DARK_RED,
       onConfirm: confirmAction(() => live.changes.revertPrize(prize.id), 'Premiação Revertida'),
-    });
+    }));
   }
 
   /** Loads the candidates and opens the winner's choice, or says there is nobody to choose. */
@@ -120,22 +119,22 @@ export class PrizeDialogs {
       void Navigation.push(CONFIRM_PLAYER_ROUTE, [index, prize]);
       return;
     }
-    void Dialogs.dialogDefault(Translate.get('Você não possui jogadores para confirmar essa premiação.'), {
+    inBackground(locator.get(IUserNotice).dialog(Translate.get('Você não possui jogadores para confirmar essa premiação.'), {
       textConfirm: 'OK',
       confirmButtonColor: ColorsTheme.green,
       onConfirm: (close) => close(),
-    });
+    }));
   }
 
   /** Shows or hides the prize on the full-screen clock; the snackbar says the state the server took. */
   static async toggleScreen(prize: TournamentPrizeModel, index: number): Promise<void> {
     const live = currentLiveTournament();
-    const loading = Dialogs.dialogLoading();
+    const loading = locator.get(IUserNotice).loading();
     const ok = await live.changes.onChangedScreen(index, prize).catch(() => false);
     loading.close();
     if (!ok) return;
     const shown = live.open.listPrizes[index]?.showOnScreen ?? prize.showOnScreen;
-    SnackbarSuccess.instance.showMessage(Translate.get(shown ? 'A premiação está visível na tela de blinds' : 'A premiação foi ocultada da tela de blinds'));
+    locator.get(IUserNotice).snackbar(Translate.get(shown ? 'A premiação está visível na tela de blinds' : 'A premiação foi ocultada da tela de blinds'));
   }
 }
 
