@@ -10,6 +10,7 @@ import { AvatarEdit } from '../../widgets/avatar-edit';
 import { ButtonDefault } from '../../widgets/button-default';
 import { DefaultInput, TypeColor } from '../../widgets/default-input';
 import { useRegisterPager } from './register-pager';
+import { inBackground } from '../../helpers/in-background';
 
 /** Onboarding page 2: the profile (photo, club name, first and last name). */
 export function NewRegisterPage() {
@@ -64,10 +65,12 @@ export function NewRegisterPage() {
           testID="register-finish-profile"
           text={Translate.get('Concluir Cadastro')}
           color={ColorsTheme.green}
-          onPressed={async () => {
-            Keyboard.dismiss();
-            if (await registerStore.register()) pager.nextPage();
-          }}
+          onPressed={() =>
+            inBackground(async () => {
+              Keyboard.dismiss();
+              if (await registerStore.register()) pager.nextPage();
+            })
+          }
         />
       </View>
     </View>

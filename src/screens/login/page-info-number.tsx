@@ -16,6 +16,7 @@ import { DefaultBoxTextLogin } from './default-box-text-login';
 import { maskFormatter } from './mask-formatter';
 import { countryFlag } from './country-flags';
 import { useRegisterPager } from './register-pager';
+import { inBackground } from '../../helpers/in-background';
 
 const BRAZIL_FLAG = countryFlag('bra');
 const DEFAULT_HINT = '(00) 0 0000-0000';
@@ -65,7 +66,7 @@ export function PageInfoNumber() {
         text={Translate.get('Olá! Informe o número do seu celular, ele será sua identificação dentro do aplicativo.')}
       />
       <View style={styles.row}>
-        <Pressable testID="register-country" onPress={pickCountry} style={styles.flagCell}>
+        <Pressable testID="register-country" onPress={() => inBackground(pickCountry)} style={styles.flagCell}>
           {flag ? <Image source={flag} style={styles.flag} resizeMode="contain" /> : <View style={styles.flag} />}
         </Pressable>
         <View style={styles.inputCell}>

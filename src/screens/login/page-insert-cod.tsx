@@ -11,6 +11,7 @@ import { DefaultInput, TypeColor } from '../../widgets/default-input';
 import { DefaultBoxTextLogin } from './default-box-text-login';
 import { maskFormatter } from './mask-formatter';
 import { IUserNotice } from '../../interfaces/i-user-notice';
+import { inBackground } from '../../helpers/in-background';
 
 const CODE_FORMATTER = maskFormatter('000000');
 
@@ -75,10 +76,11 @@ const Resend = observer(function Resend({ timeStore, loginStore }: { timeStore: 
           onPressed={
             waiting
               ? undefined
-              : async () => {
-                  await loginStore.sendPhoneNumberForFirebase();
-                  timeStore.resetTime();
-                }
+              : () =>
+                  inBackground(async () => {
+                    await loginStore.sendPhoneNumberForFirebase();
+                    timeStore.resetTime();
+                  })
           }
         />
       </View>

@@ -12,6 +12,7 @@ import { LogoTavlo } from '../../widgets/logo-tavlo';
 import { DefaultBoxTextLogin } from './default-box-text-login';
 import { LanguagesItems } from './languages-items';
 import { LANGUAGES } from './languages';
+import { inBackground } from '../../helpers/in-background';
 
 /** The first-run language screen (route "/selectLanguage"). Its texts are never translated. */
 export function SelectLanguages() {
@@ -39,9 +40,11 @@ const LanguageBox = observer(function LanguageBox() {
           testID="select-language-save"
           text={language?.button ?? ''}
           color={ColorsTheme.red}
-          onPressed={async () => {
-            if (await store.insertLang()) void Navigation.push('/register');
-          }}
+          onPressed={() =>
+            inBackground(async () => {
+              if (await store.insertLang()) await Navigation.push('/register');
+            })
+          }
         />
       </View>
     </View>

@@ -15,6 +15,7 @@ import { LogoTavlo } from '../../widgets/logo-tavlo';
 import { MenuLoaders } from '../../stores/menu-loaders';
 import { PlayerProfileMenu } from '../../widgets/player-profile-menu';
 import { CardMenu } from './card-menu';
+import { inBackground } from '../../helpers/in-background';
 
 /** The home screen of a signed-in host. */
 export function MainMenuScreen() {
@@ -51,19 +52,23 @@ const MenuEntries = observer(function MenuEntries() {
         testID="menu-tournaments"
         icon="trophy"
         label={Translate.get('Torneios')}
-        onTap={async () => {
-          await MenuLoaders.tournaments();
-          void Navigation.push('/tournamentList');
-        }}
+        onTap={() =>
+          inBackground(async () => {
+            await MenuLoaders.tournaments();
+            await Navigation.push('/tournamentList');
+          })
+        }
       />
       <CardMenu
         testID="menu-rankings"
         icon="award"
         label={Translate.get('Rankings')}
-        onTap={async () => {
-          await MenuLoaders.rankings();
-          void Navigation.push('/rankingList');
-        }}
+        onTap={() =>
+          inBackground(async () => {
+            await MenuLoaders.rankings();
+            await Navigation.push('/rankingList');
+          })
+        }
       />
       <CardMenu
         testID="menu-players"
