@@ -19,7 +19,7 @@ export function PageTavloConfigured() {
           testID="register-select-contacts"
           text={Translate.get('Selecionar Contatos')}
           color={ColorsTheme.green}
-          onPressed={() => void Navigation.push('/playerAdd', 'interno')}
+          onPressed={() => void Navigation.push('/playerAdd', { flow: 'interno' })}
         />
       </View>
       <View style={{ height: 40 }} />

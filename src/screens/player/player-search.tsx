@@ -44,7 +44,7 @@ export function PlayerSearch() {
         <Pressable
           testID="players-add"
           accessibilityRole="button"
-          onPress={() => void Navigation.push('/playerAddManual', PlayerAddFlow.torneio)}
+          onPress={() => void Navigation.push('/playerAddManual', { flow: PlayerAddFlow.torneio })}
           style={styles.addButton}
         >
           <MaterialIcons name="add" size={28} color={ColorsTheme.white} />
@@ -73,7 +73,7 @@ function PlayerRow({ player }: { player: PlayerModel }) {
   return (
     <Pressable
       testID={`player-row-${player.id}`}
-      onPress={() => void Navigation.push(PlayerEditRoute.routeName, player)}
+      onPress={() => void Navigation.push(PlayerEditRoute.routeName, { playerId: player.id })}
       style={styles.card}
     >
       <Avatar size={40} url={player.avatarUrl} />

@@ -20,6 +20,8 @@ import { TournamentChanges } from './tournament-changes';
 import { TournamentNodeBinding } from './tournament-node-binding';
 import type { TournamentList } from './tournament-list';
 import { TournamentReloads } from './tournament-reloads';
+import { TournamentCashierPlayerStore } from '../tournament-cashier/tournament-cashier-player-store';
+import { TournamentConfirmPlayerStore } from './tournament-confirm-player-store';
 
 /** Time sources of a live tournament's clock; tests pass fakes, the app the system's. */
 export interface ClockTiming {
@@ -49,7 +51,9 @@ interface LiveTournamentOptions extends ClockTiming {
  * - `reloads`: what each change word makes this phone reload, and the loads it keeps;
  * - `open`: the open tournament's data (its lists, tab, closing);
  * - `levels`: the level editor of its structure;
- * - `changes`: the host's eliminations and prize changes, the cashier's players.
+ * - `changes`: the host's eliminations and prize changes, the cashier's players;
+ * - `cashier`: the cashier (the player's entry, the sales, what was sent without a reply);
+ * - `prizeConfirmation`: the choice and confirmation of a prize's winner.
  *
  * Made only by `LiveTournamentRegistry::open`; leaving its screen lets go of the
  * node, the clock goes on.
@@ -68,6 +72,8 @@ export class LiveTournament {
   /** The host's writes whose lost replies are checked, and the level moves' request ids. */
   readonly writes: CheckedWrites;
   readonly levelMoves: LevelMoves;
+  private cashierStore?: TournamentCashierPlayerStore;
+  private prizeConfirmationStore?: TournamentConfirmPlayerStore;
 
   constructor(
     readonly id: number,
@@ -127,6 +133,18 @@ export class LiveTournament {
       adwordsYoutubeStore: locator.get(AdwordsYoutubeStore),
       soundService: locator.get(SoundService),
     });
+  }
+
+  /** The tournament's cashier, made at its first use. */
+  get cashier(): TournamentCashierPlayerStore {
+    this.cashierStore ??= new TournamentCashierPlayerStore({ tournament: this });
+    return this.cashierStore;
+  }
+
+  /** The confirmation of the tournament's prize winners, made at its first use. */
+  get prizeConfirmation(): TournamentConfirmPlayerStore {
+    this.prizeConfirmationStore ??= new TournamentConfirmPlayerStore(this);
+    return this.prizeConfirmationStore;
   }
 
   get host(): boolean {

@@ -11,7 +11,7 @@ import { RowStage } from '../components/row-stage';
 /** Opens the linking of tournaments for the ranking in view, unless it is already in front. */
 export function goToAddStagePage(): void {
   if (Navigation.currentRouteName() === '/rankingListTournaments') return;
-  void Navigation.push('/rankingListTournaments', locator.get(RankingStore).ranking.id);
+  void Navigation.push('/rankingListTournaments', { rankingId: locator.get(RankingStore).ranking.id });
 }
 
 /** The stages: the closed tournaments linked to the ranking. */

@@ -19,7 +19,7 @@ export const ClosedRankingPage = observer(function ClosedRankingPage({ store }: 
           <EmptyAlert
             title="Este torneio ainda não possui ranking vinculado!"
             buttonText="Vincular Ranking"
-            onPressed={() => void Navigation.push('/tournamentAddRanking', store.tournamentId)}
+            onPressed={() => void Navigation.push('/tournamentAddRanking', { tournamentId: store.tournamentId })}
             topSpacePercent={16}
             noScroll
             testID="closed-ranking-empty"

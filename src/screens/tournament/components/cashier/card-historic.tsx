@@ -6,7 +6,6 @@ import { CustomFunctions } from '../../../../helpers/custom-functions';
 import { Translate } from '../../../../helpers/translate';
 import { locator } from '../../../../locator';
 import type { Itens } from '../../../../models/tournament/open/itens';
-import { TournamentCashierPlayerStore } from '../../../../stores/tournament-cashier/tournament-cashier-player-store';
 import { ColorsTheme } from '../../../../theme/colors-theme';
 import { ThemeDefault } from '../../../../theme/theme-default';
 import { Dialogs } from '../../../../widgets/dialogs';
@@ -15,6 +14,7 @@ import { MoneyAmounts } from '../../../../helpers/money-amounts';
 import { MoneyColors } from './money-colors';
 import { HistoricColor, RowItemHistoric } from './row-item-historic';
 import { TypeFlow } from './type-flow';
+import { useLiveTournament } from '../frame/use-live-tournament';
 
 interface HistoricLine {
   quantity: number;
@@ -53,7 +53,7 @@ export interface CardHistoricProps {
 
 /** Asks, then deletes the movement; the reloaded sheet redraws the history. */
 function askDelete(playerId: number, saleId: number): void {
-  const cashier = locator.get(TournamentCashierPlayerStore);
+  const { cashier } = useLiveTournament();
   let busy = false;
   void Dialogs.dialogDefault(Translate.get('Excluir Movimentação?'), {
     onCancel: () => undefined,

@@ -39,14 +39,14 @@ describe('opening an open tournament from its card', () => {
     const listen = jest.spyOn(locator.get(IRealtime), 'listen');
     const live = await openLiveTournament(listed('host'));
     expect(live).not.toBeNull();
-    expect(push).toHaveBeenCalledWith('/tournament', live);
+    expect(push).toHaveBeenCalledWith('/tournament', { tournamentId: ID });
     expect(kit.repo.openData).toHaveBeenCalledWith(ID, { loading: true });
     expect([live?.id, live?.role, live?.open.typeTournament]).toEqual([ID, 'host', 'host']);
     expect(live?.open.nodeTournamentFirebase).toBe(live?.node);
     expect(live?.node.path).toBe(NODE);
     // One listener on the node per opening.
     expect(listen.mock.calls.filter(([path]) => path === NODE)).toHaveLength(1);
-    expect(kit.store.live).toBe(live);
+    expect(kit.registry.find(ID)).toBe(live);
     await flush();
     expect(live?.blinds.blindTime).toBe('15:00');
   });
@@ -64,7 +64,7 @@ describe('opening an open tournament from its card', () => {
     route.mockRestore();
     expect(again).toBe(first);
     expect(locator.get(AdwordsYoutubeStore).showVideo).toBe(false);
-    expect(push).toHaveBeenLastCalledWith('/tournamentGuest', first);
+    expect(push).toHaveBeenLastCalledWith('/tournamentGuest', { tournamentId: ID });
   });
 
   test('a failed load opens nothing but keeps the live tournament for the next tap', async () => {
@@ -72,7 +72,6 @@ describe('opening an open tournament from its card', () => {
     expect(push).not.toHaveBeenCalled();
     const kept = kit.registry.find(ID);
     expect(kept?.node.path).toBeNull();
-    expect(kit.store.live).toBeNull();
   });
 
   test('of two taps, the later one opens: a slow first load comes back to nothing', async () => {
@@ -85,7 +84,8 @@ describe('opening an open tournament from its card', () => {
     firstAnswer(opened());
     await expect(slow).resolves.toBeNull();
     expect(push).toHaveBeenCalledTimes(1);
-    expect(kit.store.live).toBe(quick);
+    expect(push).toHaveBeenCalledWith('/tournament', { tournamentId: 8 });
+    expect(kit.registry.find(8)).toBe(quick);
     expect(kit.registry.find(ID)?.node.path).toBeNull();
   });
 });

@@ -2,6 +2,7 @@ import React, { useRef } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { observer } from 'mobx-react-lite';
+import { inBackground } from '../../../../helpers/in-background';
 import { Navigation } from '../../../../helpers/navigation';
 import { Translate } from '../../../../helpers/translate';
 import { Logger } from '../../../../helpers/logger';
@@ -25,7 +26,7 @@ const clockClosed = require('../../../../../assets/imgs/_geral/relogio_fechado.p
 export async function openLiveTournament(tournament: TournamentModel): Promise<LiveTournament | null> {
   const live = await locator.get(LiveTournamentRegistry).open(tournament, tournament.type);
   if (!live) return null;
-  void Navigation.push(live.host ? '/tournament' : '/tournamentGuest', live);
+  inBackground(Navigation.push(live.host ? '/tournament' : '/tournamentGuest', { tournamentId: live.id }));
   return live;
 }
 
