@@ -108,3 +108,24 @@ describe('an answer that arrives after another tournament was opened', () => {
     for (const call of kit.repo.register.mock.calls) expect(call[0]).toBe(FIRST);
   });
 });
+
+describe('a cashier whose tournament was let go', () => {
+  it('sends nothing more, and the reloads after a sale answered meanwhile stop', async () => {
+    const kit = setup();
+    const first = await kit.open(FIRST);
+    const { sent, answer } = await cases[0].send(kit, first);
+    first.cashier.close();
+    kit.repo.elimination.mockClear();
+    answer();
+    await expect(sent).resolves.toBe(true);
+    await first.cashier.restOfSale;
+    expect(kit.repo.elimination).not.toHaveBeenCalled();
+
+    first.cashier.paymentController.setText('6000');
+    first.cashier.setControllers();
+    expect(await first.cashier.validateCashier(BIA)).toBe(false);
+    expect(await first.cashier.deleteSale(BIA, 100)).toBe(false);
+    expect(kit.repo.sale).toHaveBeenCalledTimes(1);
+    expect(kit.repo.saleExclude).not.toHaveBeenCalled();
+  });
+});

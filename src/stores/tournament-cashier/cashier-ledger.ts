@@ -133,6 +133,8 @@ function fromPending(row: PendingOperation): CashierOperation {
 export class CashierLedger {
   /** The check of the pending operations started by the tournament's opening, while it runs. */
   private openingCheck: Promise<void> | null = null;
+  /** Set by `close`: the opening's check reads no further sheet. */
+  private closed = false;
 
   constructor(
     private readonly tournamentId: number,
@@ -156,9 +158,10 @@ export class CashierLedger {
       await this.table.removeOlderThan(Date.now() - KEEP_PENDING_MS);
       const rows = (await this.table.ofTournament(this.tournamentId, 'pending')).filter((row) => row.kind === SALE_KIND);
       for (const row of rows) {
+        if (this.closed) return;
         const operation = fromPending(row);
         const sheet = await this.repository.cashierPlayer(operation.playerId, this.tournamentId, { loading: false, onUnanswered: () => undefined });
-        if (!sheet) continue;
+        if (!sheet || this.closed) continue;
         const recorded = recordedIn(sheet, operation);
         await this.settle(operation, recorded);
         told(operation, recorded);
@@ -170,6 +173,14 @@ export class CashierLedger {
       });
     this.openingCheck = check;
     return check;
+  }
+
+  /**
+   * The tournament was let go: a running opening check stops before its next sheet. What
+   * the table holds stays for the next opening.
+   */
+  close(): void {
+    this.closed = true;
   }
 
   /** The player's operation whose fate is not known yet, if any. */

@@ -69,6 +69,8 @@ interface CashierDeps {
 export class TournamentCashierPlayerStore extends CashierForm {
   /** An operation or a deletion is on its way (or being checked). */
   sending = false;
+  /** Set by `close`. */
+  private closed = false;
 
   private readonly tournament: CashierTournament;
   private readonly ledger: CashierLedger;
@@ -123,6 +125,16 @@ export class TournamentCashierPlayerStore extends CashierForm {
     this.sending = value;
   }
 
+  /**
+   * The live tournament is let go: nothing more goes out from this cashier, the opening's
+   * check stops, and the reloads that follow a sale already recorded stop before their next
+   * read. What the table of pending operations holds stays for the next opening.
+   */
+  close(): void {
+    this.closed = true;
+    this.ledger.close();
+  }
+
   /** The entry in front of the host as an operation: a new request id, or the id of the same operation sent before and not stored. */
   private entry(playerId: number): Promise<CashierOperation> {
     return this.ledger.withEarlierId(this.newEntry(playerId));
@@ -151,7 +163,7 @@ export class TournamentCashierPlayerStore extends CashierForm {
    * the host confirms it again (it may have been booked on another phone meanwhile).
    */
   async validateCashier(playerId: number): Promise<boolean> {
-    if (this.sending) return false;
+    if (this.sending || this.closed) return false;
     if (!this.hasOperation()) {
       inBackground(this.notice.error(Translate.get(CashierMessages.empty)));
       return false;
@@ -283,8 +295,11 @@ export class TournamentCashierPlayerStore extends CashierForm {
     const { open, changes } = this.tournament;
     await open.getRegister();
     this.restOfSale = (async () => {
+      if (this.closed) return;
       await open.getEliminated();
+      if (this.closed) return;
       await open.getResult(false);
+      if (this.closed) return;
       // The cashier's players come from the server, not from the player list's filter.
       await changes.reloadCashierPlayers();
     })().catch((e: unknown) => Logger.debug('reloads after a sale failed', e));
@@ -298,7 +313,7 @@ export class TournamentCashierPlayerStore extends CashierForm {
    * A lost reply is looked for in the sheet and told in one message.
    */
   async deleteSale(playerId: number, saleId: number): Promise<boolean> {
-    if (this.sending) return false;
+    if (this.sending || this.closed) return false;
     const tournamentId = this.tournament.id;
     this.setSending(true);
     try {
