@@ -3,7 +3,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { PlayerModel } from '../../../models/common/player-model';
 import { TournamentCashierPlayerModel } from '../../../models/tournament/open/tournament-cashier-player-model';
 import { OverlayStore } from '../../../widgets/overlay-store';
-import { flush, liveKit } from '../testing/live-kit';
+import { confirmFront, flush, frontDialog, liveKit } from '../testing/live-kit';
 import { CashierPlayer } from './cashier-player';
 
 jest.mock('@react-navigation/native', () => ({ ...jest.requireActual('@react-navigation/native'), useFocusEffect: jest.fn() }));
@@ -63,5 +63,16 @@ describe('the player cashier', () => {
     expect(OverlayStore.instance.entries.some((e) => e.kind === 'errorSheet')).toBe(true);
     expect(kit.repo.sale).not.toHaveBeenCalled();
     expect(screen.getByTestId('cashier-player-screen')).toBeTruthy();
+  });
+
+  it('a movement of the history is deleted at its own tournament once the host confirms', async () => {
+    const { kit } = await openCashier();
+    await fireEvent.press(screen.getByTestId('cashier-player-tab-1'));
+    await fireEvent.press(screen.getByTestId('historic-card-3-header'));
+    await fireEvent.press(screen.getByTestId('historic-card-3-delete'));
+    expect(frontDialog().title).toBe('Excluir Movimentação?');
+    kit.repo.saleExclude.mockResolvedValueOnce(true);
+    await confirmFront();
+    expect(kit.repo.saleExclude.mock.calls[0].slice(0, 3)).toEqual([7, 3, 40]);
   });
 });
