@@ -86,10 +86,6 @@ export class TournamentCashierPlayerStore extends CashierForm {
     makeObservable(this, { sending: observable, setSending: action });
   }
 
-  get tournamentId(): number {
-    return this.tournament.id;
-  }
-
   /**
    * Loads the player's sheet (with the loading dialog); a failed load keeps what was shown.
    * An operation of this player whose reply was lost is looked for in it, and the host is
