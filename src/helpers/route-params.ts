@@ -1,5 +1,3 @@
-import type { CountryModel } from '../models/location/country-model';
-
 /** A player as the cashier's header shows them: plain values, not the player's model. */
 export interface CashierPlayerCard {
   id: number;
@@ -68,13 +66,20 @@ export interface AppRouteParams {
 /** The name of a route of the app. */
 export type RouteName = keyof AppRouteParams;
 
+/** The country the country picker hands back: the fields its openers read (the picker's model has them). */
+export interface PickedCountry {
+  celCod: string;
+  celMask: string;
+  flag: string;
+}
+
 /** What a route hands back to its opener through `Navigation.pop(result)`. */
 interface AppRouteResults {
   '/tournamentScreenBlinds': number;
   '/playerAdd': boolean;
   '/playerAddManual': boolean;
   '/playerCorrectContact': boolean;
-  SelectCountryCode: CountryModel;
+  SelectCountryCode: PickedCountry;
   '/ficharioEditar': number;
 }
 
