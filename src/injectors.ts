@@ -45,8 +45,6 @@ import { AccountSource } from './stores/login/account-source';
 import { AdwordsYoutubeStore } from './stores/adwords-youtube/adwords-youtube-store';
 import { TournamentSearchStore } from './stores/tournament/tournament-search-store';
 import { TournamentStore } from './stores/tournament/tournament-store';
-import { TournamentCashierPlayerStore } from './stores/tournament-cashier/tournament-cashier-player-store';
-import { TournamentConfirmPlayerStore } from './stores/tournament/tournament-confirm-player-store';
 import { ConfigTavloStore } from './stores/account-management/config-tavlo-store';
 import { TavloEditStore } from './stores/account-management/tavlo-edit-store';
 import { ContactUsStore } from './stores/contact-us/contact-us-store';
@@ -128,8 +126,6 @@ export class Injectors {
     // The tournaments: the list and the live tournament open, the advert. Each tournament's
     // live tournament (with its clock) is made by the registry's opening.
     l.registerLazySingleton(TournamentStore, () => new TournamentStore());
-    l.registerLazySingleton(TournamentCashierPlayerStore, () => new TournamentCashierPlayerStore());
-    l.registerLazySingleton(TournamentConfirmPlayerStore, () => new TournamentConfirmPlayerStore());
     l.registerLazySingleton(TournamentSearchStore, () => new TournamentSearchStore());
     l.registerLazySingleton(AdwordsYoutubeStore, () => new AdwordsYoutubeStore());
     // The host's account: settings, the club name and names, contact us.

@@ -24,9 +24,9 @@ describe('route table', () => {
     expect(AppRoutes.has(name)).toBe(known);
   });
 
-  it('opens the main menu for an unknown name, keeping the name and the argument', () => {
-    expect(AppRoutes.resolve('/nowhere', 7)).toEqual({ name: '/mainMenuScreen', params: { arg: 7, requestedName: '/nowhere' } });
-    expect(AppRoutes.resolve('/splashScreen', 'x')).toEqual({ name: '/splashScreen', params: { arg: 'x' } });
+  it('opens the main menu for an unknown name, keeping the name and the params', () => {
+    expect(AppRoutes.resolve('/nowhere', { tournamentId: 7 })).toEqual({ name: '/mainMenuScreen', params: { tournamentId: 7, requestedName: '/nowhere' } });
+    expect(AppRoutes.resolve('/splashScreen', { page: 1 })).toEqual({ name: '/splashScreen', params: { page: 1 } });
     expect(AppRoutes.screenOf('/nowhere')).toBe(AppRoutes.screenOf('/mainMenuScreen'));
   });
 });
@@ -67,7 +67,7 @@ describe('root component', () => {
     expect(Navigation.currentRouteName()).toBe('/splashScreen');
 
     await act(async () => {
-      void Navigation.push('/tournamentNowhere', 3);
+      void Navigation.push('/tournamentNowhere');
     });
     expect(await screen.findByText('/tournamentNowhere')).toBeTruthy();
     expect(screen.getAllByText('Menu').length).toBeGreaterThan(0);

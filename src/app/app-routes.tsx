@@ -1,5 +1,6 @@
 import type { ComponentType } from 'react';
-import { FALLBACK_ROUTE, type RouteParams } from '../helpers/navigation';
+import { FALLBACK_ROUTE } from '../helpers/navigation';
+import type { NavigationParams } from '../helpers/route-params';
 import { MainMenuScreen } from '../screens/menu/main-menu-screen';
 import { Splash } from '../screens/splash/splash';
 import { RegisterRoute } from '../stores/login/register-route';
@@ -8,7 +9,7 @@ import { RankingStageRoute } from '../screens/ranking/ranking-stage-route';
 import { PlayerEditRoute } from '../screens/player/player-edit-route';
 import { lazyComponent, type LazyName } from './lazy-screens-loader';
 
-/** A screen of the route table. It reads its route argument as `route.params.arg`. */
+/** A screen of the route table. It reads its route's params (`AppRouteParams`) as `route.params`. */
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 type RouteScreen = ComponentType<any>;
 
@@ -25,8 +26,8 @@ const route = (name: string, screen: RouteScreen): AppRoute => ({ name, screen }
 const lazyRoute = (name: string, screen: LazyName): AppRoute => ({ name, screen: lazyComponent(screen) });
 
 /**
- * Route names and their screens, in the order names are compared. The argument given with a
- * name reaches the screen unchanged; rows whose screen takes no argument ignore it.
+ * Route names and their screens, in the order names are compared. The params given with a
+ * name (`AppRouteParams`) reach the screen unchanged.
  */
 const ROUTES: readonly AppRoute[] = [
   route('/splashScreen', Splash),
@@ -84,9 +85,9 @@ export class AppRoutes {
     return row!.screen;
   }
 
-  /** The route to open for `name` and `arg`: an unknown name opens the main menu under its own name. */
-  static resolve(name: string, arg?: unknown): { name: string; params: RouteParams } {
-    if (AppRoutes.has(name)) return { name, params: { arg } };
-    return { name: FALLBACK_ROUTE, params: { arg, requestedName: name } };
+  /** The route to open for `name` and its params: an unknown name opens the main menu under its own name. */
+  static resolve(name: string, params?: object): { name: string; params: NavigationParams } {
+    if (AppRoutes.has(name)) return { name, params: { ...params } };
+    return { name: FALLBACK_ROUTE, params: { ...params, requestedName: name } };
   }
 }

@@ -22,7 +22,7 @@ describe('a screen that fails while it draws', () => {
     const standIns: AppRoute[] = [
       { name: '/splashScreen', screen: SplashStandIn },
       { name: '/mainMenuScreen', screen: MenuStandIn },
-      { name: '/tournamentHome', screen: BrokenScreen },
+      { name: '/contactPage', screen: BrokenScreen },
     ];
     Object.defineProperty(AppRoutes, 'routes', { value: standIns, configurable: true });
   });
@@ -40,10 +40,10 @@ describe('a screen that fails while it draws', () => {
     expect(await screen.findByText('Splash')).toBeTruthy();
 
     await act(async () => {
-      Navigation.push('/tournamentHome').catch(() => undefined);
+      Navigation.push('/contactPage').catch(() => undefined);
     });
     expect(await screen.findByText('Algo deu errado nesta tela.')).toBeTruthy();
-    const failure = log.mock.calls.find((call) => call[0] === 'screen /tournamentHome failed:');
+    const failure = log.mock.calls.find((call) => call[0] === 'screen /contactPage failed:');
     expect(failure?.[1]).toEqual(new Error('no tournament open'));
 
     await act(async () => fireEvent.press(screen.getByTestId('screenFailedBack')));
@@ -55,7 +55,7 @@ describe('a screen that fails while it draws', () => {
     await render(<MyApp />);
     expect(await screen.findByText('Splash')).toBeTruthy();
 
-    await act(async () => Navigation.replaceAll('/tournamentHome'));
+    await act(async () => Navigation.replaceAll('/contactPage'));
     expect(await screen.findByText('Ir para o menu')).toBeTruthy();
     expect(screen.queryByTestId('screenFailedBack')).toBeNull();
 

@@ -1,13 +1,8 @@
 import type { NavigationState, PartialState } from '@react-navigation/native';
+import type { NavigationParams } from './route-params';
 
-/** Every route of the app carries its argument here (the screen reads `route.params.arg`). */
-export interface RouteParams {
-  arg?: unknown;
-  /** Set when an unknown name opened the main menu: the name as it was asked for. */
-  requestedName?: string;
-  /** Ties a pushed route to the promise returned by `Navigation.push`. */
-  resultId?: string;
-}
+/** What every route's params carry besides its own (see `AppRouteParams`). */
+type RouteParams = NavigationParams;
 
 type AnyState = NavigationState | PartialState<NavigationState>;
 

@@ -41,11 +41,10 @@ afterEach(() => {
 });
 
 describe('Navigation', () => {
-  it('push hands the route its argument and resolves with the result given to pop', async () => {
+  it('push hands the route its params and resolves with the result given to pop', async () => {
     const stack = fakeStack(['/mainMenuScreen']);
-    const store = { id: 1 };
-    const result = Navigation.push<number>('/tournament', store);
-    expect(stack.top().params?.arg).toBe(store);
+    const result = Navigation.push('/tournament', { tournamentId: 1 });
+    expect(stack.top().params).toMatchObject({ tournamentId: 1 });
     expect(Navigation.currentRouteName()).toBe('/tournament');
     Navigation.pop(3);
     await expect(result).resolves.toBe(3);
@@ -61,18 +60,18 @@ describe('Navigation', () => {
 
   it('an unknown name opens the main menu and keeps the name asked for', () => {
     const stack = fakeStack(['/mainMenuScreen']);
-    void Navigation.push('/naoExiste', 5);
-    expect(stack.top()).toMatchObject({ name: '/mainMenuScreen', params: { arg: 5, requestedName: '/naoExiste' } });
+    void Navigation.push('/naoExiste');
+    expect(stack.top()).toMatchObject({ name: '/mainMenuScreen', params: { requestedName: '/naoExiste' } });
     expect(Navigation.currentRouteName()).toBe('/naoExiste');
     expect(NavigationHistory.routeNames()).toEqual(['/mainMenuScreen', '/naoExiste']);
     // names are compared whole
-    void Navigation.push('/tournamentGuest');
+    void Navigation.push('/tournamentGuest', { tournamentId: 2 });
     expect(stack.top().name).toBe('/mainMenuScreen');
   });
 
   it('replace swaps the top route, replaceAll leaves only the new one', () => {
     const stack = fakeStack(['/splashScreen', '/tournamentList']);
-    Navigation.replace('/rankingList', 'x');
+    Navigation.replace('/rankingList');
     expect(stack.names()).toEqual(['/splashScreen', '/rankingList']);
     Navigation.replaceAll('/mainMenuScreen');
     expect(stack.names()).toEqual(['/mainMenuScreen']);

@@ -1,12 +1,14 @@
 import { CommonActions, createNavigationContainerRef, StackActions, type NavigationState } from '@react-navigation/native';
 import { Logger } from './logger';
-import { NavigationHistory, pendingResults, routeNameOf, type RouteParams } from './navigation-history';
+import { NavigationHistory, pendingResults, routeNameOf } from './navigation-history';
+import type { AppRouteParams, NavigationParams, RouteArgs, RouteName, RouteParams, RouteProps, RouteResult } from './route-params';
 
-export { NavigationHistory, type RouteParams };
+export { NavigationHistory, type RouteName, type RouteParams, type RouteProps };
 
-// The root stack has no typed route list: names are plain texts such as "/tournamentList".
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-export const navigationRef = createNavigationContainerRef<any>();
+/** The root stack's route list: every route's params, with what navigation adds to them. */
+type RootParamList = { [N in RouteName]: AppRouteParams[N] extends undefined ? NavigationParams | undefined : AppRouteParams[N] & NavigationParams };
+
+export const navigationRef = createNavigationContainerRef<RootParamList>();
 
 /** Where unknown route names land. */
 export const FALLBACK_ROUTE = '/mainMenuScreen';
@@ -18,12 +20,12 @@ function rootState(): NavigationState | undefined {
 }
 
 /** The name to open and its params: unknown names open the main menu, keeping the name asked for. */
-function target(name: string, arg: unknown, extra?: Partial<RouteParams>): { name: string; params: RouteParams } {
-  const known = rootState()?.routeNames;
+function target(name: string, params: object | undefined, extra?: NavigationParams): { name: string; params: NavigationParams } {
+  const known = rootState()?.routeNames as string[] | undefined;
   if (known && !known.includes(name)) {
-    return { name: FALLBACK_ROUTE, params: { arg, requestedName: name, ...extra } };
+    return { name: FALLBACK_ROUTE, params: { ...params, requestedName: name, ...extra } };
   }
-  return { name, params: { arg, ...extra } };
+  return { name, params: { ...params, ...extra } };
 }
 
 function ready(action: string, name?: string): boolean {
@@ -54,28 +56,31 @@ export class Navigation {
   }
 
   /** Opens `name` on top; resolves with what `pop(result)` hands back (undefined when the route goes otherwise). */
-  static push<T = unknown>(name: string, arg?: unknown): Promise<T | undefined> {
+  static push<N extends RouteName>(name: N, ...args: RouteArgs<N>): Promise<RouteResult<N> | undefined>;
+  /** A name that comes as data (a menu's entry), not one of the route list's: an unknown one opens the main menu. */
+  static push<S extends string>(name: S extends RouteName ? never : S): Promise<unknown>;
+  static push(name: string, params?: object): Promise<unknown> {
     if (!ready('push', name) || !allowed('push', name)) return Promise.resolve(undefined);
     const resultId = `r${nextResultId++}`;
-    const promise = new Promise<T | undefined>((resolve) => {
-      pendingResults.set(resultId, { resolve: resolve as (v: unknown) => void });
+    const promise = new Promise<unknown>((resolve) => {
+      pendingResults.set(resultId, { resolve });
     });
-    const t = target(name, arg, { resultId });
+    const t = target(name, params, { resultId });
     navigationRef.dispatch(StackActions.push(t.name, t.params));
     return promise;
   }
 
   /** Puts `name` in place of the route on top. */
-  static replace(name: string, arg?: unknown): void {
+  static replace<N extends RouteName>(name: N, ...args: RouteArgs<N>): void {
     if (!ready('replace', name) || !allowed('replace', name)) return;
-    const t = target(name, arg);
+    const t = target(name, args[0]);
     navigationRef.dispatch(StackActions.replace(t.name, t.params));
   }
 
   /** Makes `name` the only route on the stack. */
-  static replaceAll(name: string, arg?: unknown): void {
+  static replaceAll<N extends RouteName>(name: N, ...args: RouteArgs<N>): void {
     if (!ready('replaceAll', name) || !allowed('replaceAll', name)) return;
-    const t = target(name, arg);
+    const t = target(name, args[0]);
     navigationRef.dispatch(CommonActions.reset({ index: 0, routes: [{ name: t.name, params: t.params }] }));
   }
 
@@ -83,7 +88,7 @@ export class Navigation {
   static pop(result?: unknown): void {
     if (!ready('pop')) return;
     const current = navigationRef.getCurrentRoute();
-    const resultId = (current?.params as RouteParams | undefined)?.resultId;
+    const resultId = (current?.params as NavigationParams | undefined)?.resultId;
     if (resultId) {
       const pending = pendingResults.get(resultId);
       pendingResults.delete(resultId);

@@ -13,7 +13,6 @@ import { IUserNotice } from '../interfaces/i-user-notice';
 import { PendingOperationService } from '../services/local-database/pending-operation-service';
 import { FakeUserNotice } from '../services/testing/fake-user-notice';
 import { memoryLedger } from '../services/testing/memory-ledger';
-import { TournamentCashierPlayerStore } from './tournament-cashier/tournament-cashier-player-store';
 import { PlayerGlobalStore } from './player/player-global-store';
 import { TournamentStore } from './tournament/tournament-store';
 
@@ -41,7 +40,6 @@ describe('LiveTournamentRegistry', () => {
     locator.registerLazySingleton(TournamentStore, () => new TournamentStore());
     locator.registerLazySingleton(PendingOperationService, () => memoryLedger());
     locator.registerLazySingleton(IUserNotice, () => new FakeUserNotice());
-    locator.registerLazySingleton(TournamentCashierPlayerStore, () => new TournamentCashierPlayerStore());
     const registry = new LiveTournamentRegistry();
     expect(registry.find(7)).toBeUndefined();
     const first = await registry.open({ id: 7, nodeKey: '3_55_11999990000' }, TypeTournament.host);
@@ -49,7 +47,6 @@ describe('LiveTournamentRegistry', () => {
     expect(first).not.toBeNull();
     expect(again).toBe(first);
     expect(registry.find(7)).toBe(first);
-    expect(locator.get(TournamentStore).live).toBe(first);
     expect(first?.id).toBe(7);
     expect(registry.find(8)).toBeUndefined();
   });

@@ -18,7 +18,7 @@ let mockRouteArg: unknown;
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),
   useFocusEffect: jest.fn(),
-  useRoute: () => ({ params: { arg: mockRouteArg } }),
+  useRoute: () => ({ params: mockRouteArg }),
 }));
 
 let client: FakeClientHttp;

@@ -77,7 +77,7 @@ function askSave(store: BinderEditStore, arg: BinderEditArg): void {
 
 /** "/ficharioEditar": the chips of one chip set, each with colour, value and quantity, saved together. */
 export const BinderEdit = observer(function BinderEdit() {
-  const arg = readArg((useRoute().params as RouteParams | undefined)?.arg);
+  const arg = readArg(useRoute().params);
   const store = locator.get(BinderEditStore);
   const chips = store.listChips;
 

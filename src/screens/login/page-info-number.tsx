@@ -52,7 +52,7 @@ export function PageInfoNumber() {
   );
 
   const pickCountry = async () => {
-    const country = await Navigation.push<CountryModel>(SelectCountryCodeRoute.routeName, 'login');
+    const country = await Navigation.push(SelectCountryCodeRoute.routeName, { origin: 'login' });
     if (!country) return;
     setMask(country.celMask);
     setFlag(countryFlag(country.flag));

@@ -5,6 +5,7 @@ import { Translate } from '../../helpers/translate';
 import { ColorsTheme } from '../../theme/colors-theme';
 import { ButtonDefault } from '../../widgets/button-default';
 import { useRegisterPager } from './register-pager';
+import { inBackground } from '../../helpers/in-background';
 
 /** Onboarding page 3: the club is ready; add players from the contacts or go on without. */
 export function PageTavloConfigured() {
@@ -19,7 +20,7 @@ export function PageTavloConfigured() {
           testID="register-select-contacts"
           text={Translate.get('Selecionar Contatos')}
           color={ColorsTheme.green}
-          onPressed={() => void Navigation.push('/playerAdd', 'interno')}
+          onPressed={() => inBackground(Navigation.push('/playerAdd', { flow: 'interno' }))}
         />
       </View>
       <View style={{ height: 40 }} />

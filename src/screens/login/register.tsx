@@ -47,10 +47,10 @@ export function RegisterFirstPage() {
   return <Register initialPage={0} />;
 }
 
-/** The onboarding screen opened at another page; the page is the route's argument. */
+/** The onboarding screen opened at another page; the page comes in the route's params. */
 export function RegisterAtPage() {
-  const arg = (useRoute().params as RouteParams | undefined)?.arg;
-  return <Register initialPage={typeof arg === 'number' ? arg : 0} />;
+  const page = (useRoute().params as RouteParams<'Register'> | undefined)?.page;
+  return <Register initialPage={typeof page === 'number' ? page : 0} />;
 }
 
 /**

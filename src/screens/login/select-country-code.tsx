@@ -17,7 +17,7 @@ import { RowCountry } from './row-country';
  * tapped country as its result, or with none when the user goes back.
  */
 export function SelectCountryCode() {
-  const origin = (useRoute().params as RouteParams | undefined)?.arg;
+  const origin = (useRoute().params as RouteParams<'SelectCountryCode'> | undefined)?.origin;
   const store = locator.get(SelectCountryStore);
   useEffect(() => {
     void store.searchItem();

@@ -29,7 +29,7 @@ function refreshPlayers(): void {
 
 /** "/playerAddManual": a player from the address book, by handle, or typed in with name and number. */
 export const PlayerAddManual = observer(function PlayerAddManual() {
-  const flow = String((useRoute().params as RouteParams | undefined)?.arg ?? '');
+  const flow = String((useRoute().params as RouteParams<'/playerAddManual'> | undefined)?.flow ?? '');
   const store = locator.get(PlayerAddContactStore);
   const [flag, setFlag] = useState(BRAZIL_FLAG);
   const lastNameFocus = useRef<TextInput | null>(null);
@@ -42,7 +42,7 @@ export const PlayerAddManual = observer(function PlayerAddManual() {
 
   const openContacts = async () => {
     if (flow !== PlayerAddFlow.interno && flow !== PlayerAddFlow.torneio) return;
-    const added = await Navigation.push<boolean>('/playerAdd', flow);
+    const added = await Navigation.push('/playerAdd', { flow });
     if (added === true) Navigation.pop(true);
   };
 
@@ -75,7 +75,7 @@ export const PlayerAddManual = observer(function PlayerAddManual() {
   };
 
   const pickCountry = async () => {
-    const country = await Navigation.push<CountryModel>(SelectCountryCodeRoute.routeName, 'interno');
+    const country = await Navigation.push(SelectCountryCodeRoute.routeName, { origin: 'interno' });
     if (!country) return;
     store.setCountry(country.celCod, country.celMask);
     setFlag(countryFlag(country.flag));

@@ -16,7 +16,7 @@ let mockFlow = 'interno';
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),
   useFocusEffect: jest.fn(),
-  useRoute: () => ({ params: { arg: mockFlow } }),
+  useRoute: () => ({ params: { flow: mockFlow } }),
 }));
 
 const BOOK = [

@@ -41,7 +41,7 @@ async function addTicked(store: PlayerAddContactStore, flow: string): Promise<vo
   }
   // A failed send has been shown already and leaves nothing to correct: the host stays here.
   if (store.invalidContacts.length === 0) return;
-  const corrected = await Navigation.push<boolean>('/playerCorrectContact');
+  const corrected = await Navigation.push('/playerCorrectContact');
   if (corrected !== true) return;
   await search.searchBar();
   finish(flow);
@@ -49,7 +49,7 @@ async function addTicked(store: PlayerAddContactStore, flow: string): Promise<vo
 
 /** "/playerAdd": the address book with a search and ticks; the bar below sends the ticked contacts. */
 export function PlayerAdd() {
-  const flow = String((useRoute().params as RouteParams | undefined)?.arg ?? '');
+  const flow = String((useRoute().params as RouteParams<'/playerAdd'> | undefined)?.flow ?? '');
   const store = locator.get(PlayerAddContactStore);
 
   useEffect(() => {

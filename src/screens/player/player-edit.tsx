@@ -1,4 +1,4 @@
-import React, { useEffect } from 'react';
+import React, { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { observable, runInAction } from 'mobx';
@@ -10,6 +10,7 @@ import { locator } from '../../locator';
 import { PlayerModel } from '../../models/common/player-model';
 import { playerNameProblemText } from '../../models/common/player-name';
 import { PlayerEditStore } from '../../stores/player/player-edit-store';
+import { PlayerGlobalStore } from '../../stores/player/player-global-store';
 import { fullNameOf, PlayerSearchStore } from '../../stores/player/player-search-store';
 import { ColorsTheme } from '../../theme/colors-theme';
 import { ThemeDefault } from '../../theme/theme-default';
@@ -75,8 +76,9 @@ function remove(player: PlayerModel): void {
 
 /** The player page: picture, name, handle and number; rename (players without the app) and delete. */
 export const PlayerEdit = observer(function PlayerEdit() {
-  const arg = (useRoute().params as RouteParams | undefined)?.arg;
-  const player = arg instanceof PlayerModel ? arg : new PlayerModel();
+  const playerId = (useRoute().params as RouteParams<'PlayerEdit'> | undefined)?.playerId;
+  // The account's own player, found once: the page keeps it while it is open.
+  const [player] = useState(() => locator.get(PlayerGlobalStore).tavloModel.players.find((p) => p.id === playerId) ?? new PlayerModel());
   const store = locator.get(PlayerEditStore);
   useEffect(() => {
     store.setFullName(fullNameOf(player));

@@ -17,6 +17,7 @@ import { DefaultScaffold } from '../../widgets/default-scaffold';
 import { invitePlayer } from './components/player-invitation';
 import { PlayerAddFlow } from './player-add-flow';
 import { PlayerEditRoute } from './player-edit-route';
+import { inBackground } from '../../helpers/in-background';
 
 const WHATSAPP_GREEN = '#25D366';
 
@@ -44,7 +45,7 @@ export function PlayerSearch() {
         <Pressable
           testID="players-add"
           accessibilityRole="button"
-          onPress={() => void Navigation.push('/playerAddManual', PlayerAddFlow.torneio)}
+          onPress={() => inBackground(Navigation.push('/playerAddManual', { flow: PlayerAddFlow.torneio }))}
           style={styles.addButton}
         >
           <MaterialIcons name="add" size={28} color={ColorsTheme.white} />
@@ -73,7 +74,7 @@ function PlayerRow({ player }: { player: PlayerModel }) {
   return (
     <Pressable
       testID={`player-row-${player.id}`}
-      onPress={() => void Navigation.push(PlayerEditRoute.routeName, player)}
+      onPress={() => inBackground(Navigation.push(PlayerEditRoute.routeName, { playerId: player.id }))}
       style={styles.card}
     >
       <Avatar size={40} url={player.avatarUrl} />

@@ -15,7 +15,8 @@ beforeEach(() => {
 async function open(details: RankingModel, listed: Record<string, unknown> = { tipo: 'host', status: 0 }) {
   kit.rankings.getInfo.mockResolvedValue(details);
   await kit.rankingStore.getInfos(details.id);
-  await render(<RankingDetails route={{ params: { arg: RankingModel.fromJson({ id: details.id, nome: 'Temporada', ...listed }) } }} />);
+  kit.rankingStore.setRanking(RankingModel.fromJson({ id: details.id, nome: 'Temporada', ...listed }));
+  await render(<RankingDetails route={{ params: { rankingId: details.id } }} />);
 }
 
 const texts = (pattern: RegExp) => screen.queryAllByTestId(pattern).map((e) => e.props.children);

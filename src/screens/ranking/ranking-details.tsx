@@ -4,9 +4,8 @@ import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import type { RouteParams } from '../../helpers/navigation';
+import type { RouteProps } from '../../helpers/navigation';
 import { locator } from '../../locator';
-import type { RankingModel } from '../../models/ranking/ranking-model';
 import { RankingStore } from '../../stores/ranking/ranking-store';
 import { ColorsTheme } from '../../theme/colors-theme';
 import { LiveTabController } from '../tournament/components/frame/live-tab-controller';
@@ -42,12 +41,13 @@ const Actions = observer(function Actions({ which }: { which: 1 | 2 }) {
   return <View />;
 });
 
-/** A ranking's classification, prizes and stages ("/rankingDetails"), argument the ranking as listed. */
-export const RankingDetails = observer(function RankingDetails({ route }: { route: { params?: RouteParams } }) {
+/**
+ * A ranking's classification, prizes and stages ("/rankingDetails"): the ranking store's
+ * ranking, which its opener set to the one of the route's id.
+ */
+export const RankingDetails = observer(function RankingDetails(_props: RouteProps<'/rankingDetails'>) {
   const store = locator.get(RankingStore);
-  const arg = route.params?.arg as RankingModel | undefined;
   const [controller] = useState(() => {
-    if (arg) store.setRanking(arg);
     const c = new LiveTabController(3);
     c.addListener(() => store.setIndexTab(c.index));
     runInAction(() => {

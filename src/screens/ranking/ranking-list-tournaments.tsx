@@ -1,7 +1,7 @@
 import React, { useEffect } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 import { observer } from 'mobx-react-lite';
-import type { RouteParams } from '../../helpers/navigation';
+import type { RouteProps } from '../../helpers/navigation';
 import { locator } from '../../locator';
 import { RankingListTournamentStore } from '../../stores/ranking/ranking-list-tournament-store';
 import { RankingStore } from '../../stores/ranking/ranking-store';
@@ -9,10 +9,10 @@ import { DefaultScaffold } from '../../widgets/default-scaffold';
 import { EmptyAlert } from '../../widgets/empty-alert';
 import { CardRankingTournaments } from './components/card-ranking-tournaments';
 
-/** The host's closed tournaments to link to a ranking ("/rankingListTournaments"), argument the ranking's id. */
-export const RankingListTournaments = observer(function RankingListTournaments({ route }: { route: { params?: RouteParams } }) {
+/** The host's closed tournaments to link to a ranking ("/rankingListTournaments"), params the ranking's id. */
+export const RankingListTournaments = observer(function RankingListTournaments({ route }: RouteProps<'/rankingListTournaments'>) {
   const store = locator.get(RankingListTournamentStore);
-  const idRanking = typeof route.params?.arg === 'number' ? route.params.arg : -1;
+  const idRanking = route.params?.rankingId ?? -1;
   const rankingName = locator.get(RankingStore).ranking.name;
   useEffect(() => {
     void store.getTournaments(idRanking);

@@ -1,7 +1,9 @@
 import React from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Navigation } from '../../helpers/navigation';
+import { locator } from '../../locator';
 import { RankingModel } from '../../models/ranking/ranking-model';
+import { RankingStore } from '../../stores/ranking/ranking-store';
 import { OverlayStore } from '../../widgets/overlay-store';
 import { confirmFront, flush, frontDialog, openDialogs } from '../tournament/testing/live-kit';
 import { RankingList } from './ranking-list';
@@ -67,6 +69,7 @@ describe('the rankings list', () => {
       fireEvent.press(screen.getByTestId('ranking-card-3'));
       await flush();
     });
-    expect(push).toHaveBeenCalledWith('/rankingDetails', expect.objectContaining({ id: 3, name: 'Liga Royal' }));
+    expect(push).toHaveBeenCalledWith('/rankingDetails', { rankingId: 3 });
+    expect(locator.get(RankingStore).ranking).toMatchObject({ id: 3, name: 'Liga Royal' });
   });
 });

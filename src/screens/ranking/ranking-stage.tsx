@@ -2,7 +2,7 @@ import React, { useEffect } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import { CustomFunctions } from '../../helpers/custom-functions';
-import type { RouteParams } from '../../helpers/navigation';
+import type { RouteProps } from '../../helpers/navigation';
 import { locator } from '../../locator';
 import { RankingFigures } from '../../stores/ranking/ranking-figures';
 import { RankingStageStore } from '../../stores/ranking/ranking-stage-store';
@@ -11,9 +11,9 @@ import { RowPlayer, RowSimple, TypeRow } from './components/ranking-rows';
 import type { RankingStageArgs } from './ranking-stage-route';
 
 /** One stage's classification: its players in the server's order with their points in that stage. */
-export const RankingStage = observer(function RankingStage({ route }: { route: { params?: RouteParams } }) {
+export const RankingStage = observer(function RankingStage({ route }: RouteProps<'RankingStage'>) {
   const store = locator.get(RankingStageStore);
-  const args = route.params?.arg as RankingStageArgs | undefined;
+  const args: RankingStageArgs | undefined = route.params;
   const rankingId = args?.rankingId ?? -1;
   const stageId = args?.stageId ?? -1;
   useEffect(() => {

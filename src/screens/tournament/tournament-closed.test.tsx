@@ -2,6 +2,7 @@ import React from 'react';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Navigation } from '../../helpers/navigation';
 import { locator } from '../../locator';
+import { RankingStore } from '../../stores/ranking/ranking-store';
 import { TavloModel } from '../../models/common/tavlo-model';
 import { PlayerGlobalStore } from '../../stores/player/player-global-store';
 import { closedTournament, rankingKit, type RankingKit } from '../ranking/testing/ranking-kit';
@@ -63,7 +64,7 @@ describe('the closed tournament', () => {
     expect(screen.getByText('Este torneio ainda não possui ranking vinculado!')).toBeTruthy();
     const push = jest.spyOn(Navigation, 'push').mockResolvedValue(undefined);
     await fireEvent.press(screen.getByText('Vincular Ranking'));
-    expect(push).toHaveBeenCalledWith('/tournamentAddRanking', 5);
+    expect(push).toHaveBeenCalledWith('/tournamentAddRanking', { tournamentId: 5 });
     screen.unmount();
 
     await openGuest({ ranking_torneio: [] });
@@ -100,8 +101,8 @@ describe('the closed tournament', () => {
       fireEvent.press(screen.getByTestId('linked-ranking-4'));
       await flush();
     });
-    expect(push.mock.calls[0][0]).toBe('/rankingDetails');
-    expect(push.mock.calls[0][1]).toMatchObject({ id: 4, name: 'Temporada', type: 'guest' });
+    expect(push.mock.calls[0]).toEqual(['/rankingDetails', { rankingId: 4 }]);
+    expect(locator.get(RankingStore).ranking).toMatchObject({ id: 4, name: 'Temporada', type: 'guest' });
   });
 
   test('the standing shows a prize only for the winners', async () => {

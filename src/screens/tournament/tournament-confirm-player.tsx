@@ -3,12 +3,13 @@ import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { Navigation, type RouteParams } from '../../helpers/navigation';
+import { Navigation, type RouteProps } from '../../helpers/navigation';
 import { Translate } from '../../helpers/translate';
 import { locator } from '../../locator';
 import type { PlayerModel } from '../../models/common/player-model';
 import type { TournamentPrizeModel } from '../../models/tournament/open/tournament-prize-model';
-import { TournamentConfirmPlayerStore } from '../../stores/tournament/tournament-confirm-player-store';
+import type { LiveTournament } from '../../stores/tournament/live-tournament';
+import type { TournamentConfirmPlayerStore } from '../../stores/tournament/tournament-confirm-player-store';
 import { ColorsTheme } from '../../theme/colors-theme';
 import { ThemeDefault } from '../../theme/theme-default';
 import { Avatar } from '../../widgets/avatar';
@@ -16,6 +17,7 @@ import { DefaultInput } from '../../widgets/default-input';
 import { DefaultScaffold } from '../../widgets/default-scaffold';
 import { IUserNotice } from '../../interfaces/i-user-notice';
 import { inBackground } from '../../helpers/in-background';
+import { LiveTournamentRoute } from './components/frame/live-tournament-route';
 
 /** The filter band of the winner's choice. */
 const SearchPlayerConfirm = observer(function SearchPlayerConfirm({ store }: { store: TournamentConfirmPlayerStore }) {
@@ -26,8 +28,7 @@ const SearchPlayerConfirm = observer(function SearchPlayerConfirm({ store }: { s
   );
 });
 
-function askConfirm(prize: TournamentPrizeModel, player: PlayerModel, place: number): void {
-  const store = locator.get(TournamentConfirmPlayerStore);
+function askConfirm(store: TournamentConfirmPlayerStore, prize: TournamentPrizeModel, player: PlayerModel, place: number): void {
   let busy = false;
   inBackground(locator.get(IUserNotice).dialog(Translate.get('Premiação'), {
     content: (
@@ -54,9 +55,9 @@ function askConfirm(prize: TournamentPrizeModel, player: PlayerModel, place: num
 }
 
 /** One candidate for the prize; a player already confirmed cannot be chosen. */
-function RowConfirmPlayer({ prize, player, place }: { prize: TournamentPrizeModel; player: PlayerModel; place: number }) {
+function RowConfirmPlayer({ store, prize, player, place }: { store: TournamentConfirmPlayerStore; prize: TournamentPrizeModel; player: PlayerModel; place: number }) {
   return (
-    <Pressable style={styles.row} disabled={player.confirmado} onPress={() => askConfirm(prize, player, place)} accessibilityRole="button" testID={`confirm-player-${player.id}`}>
+    <Pressable style={styles.row} disabled={player.confirmado} onPress={() => askConfirm(store, prize, player, place)} accessibilityRole="button" testID={`confirm-player-${player.id}`}>
       <Avatar size={40} url={player.avatarUrl} />
       <View style={styles.names}>
         {player.nameTavlo === '' ? (
@@ -73,10 +74,23 @@ function RowConfirmPlayer({ prize, player, place }: { prize: TournamentPrizeMode
   );
 }
 
-/** The winner's choice of one prize ("/tournamentConfirmPlayer"), argument [its index, the prize]. */
-export const TournamentConfirmPlayer = observer(function TournamentConfirmPlayer({ route }: { route: { params?: RouteParams } }) {
-  const store = locator.get(TournamentConfirmPlayerStore);
-  const [arg] = useState(() => (Array.isArray(route.params?.arg) ? (route.params?.arg as [number, TournamentPrizeModel]) : null));
+/**
+ * The winner's choice of one prize ("/tournamentConfirmPlayer"): the prize of the route's
+ * id in its tournament's prize table, at the route's index.
+ */
+export function TournamentConfirmPlayer({ route }: RouteProps<'/tournamentConfirmPlayer'>) {
+  const params = route.params;
+  return (
+    <LiveTournamentRoute tournamentId={params?.tournamentId}>
+      {(live) => (params ? <ConfirmPlayer live={live} index={params.index} prizeId={params.prizeId} /> : null)}
+    </LiveTournamentRoute>
+  );
+}
+
+const ConfirmPlayer = observer(function ConfirmPlayer({ live, index, prizeId }: { live: LiveTournament; index: number; prizeId: number }) {
+  const store = live.prizeConfirmation;
+  // Read once: the choice is for the prize as it was when its button was pressed.
+  const [prize] = useState(() => live.open.listPrizes.find((p) => p.id === prizeId) ?? null);
   useEffect(
     () =>
       reaction(
@@ -85,15 +99,14 @@ export const TournamentConfirmPlayer = observer(function TournamentConfirmPlayer
       ),
     [store],
   );
-  if (!arg) return null;
-  const [index, prize] = arg;
+  if (!prize) return null;
   return (
     <DefaultScaffold testID="confirm-player-screen" appBarTitle={Translate.get('Selecione o Jogador')}>
       <SearchPlayerConfirm store={store} />
       <FlatList
         data={store.listPlayerFiltered.slice()}
         keyExtractor={(player) => String(player.id)}
-        renderItem={({ item }) => <RowConfirmPlayer prize={prize} player={item} place={index + 1} />}
+        renderItem={({ item }) => <RowConfirmPlayer store={store} prize={prize} player={item} place={index + 1} />}
         initialNumToRender={15}
         windowSize={7}
         keyboardShouldPersistTaps="handled"

@@ -1,7 +1,7 @@
 import React, { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
-import { Navigation, type RouteParams } from '../../helpers/navigation';
+import { Navigation, type RouteProps } from '../../helpers/navigation';
 import { Translate } from '../../helpers/translate';
 import type { TournamentItemModel } from '../../models/tournament/tournament-item-model';
 import { TournamentEditItemStore } from '../../stores/tournament/tournament-edit-item-store';
@@ -11,10 +11,11 @@ import { ButtonDefault } from '../../widgets/button-default';
 import { DefaultInput } from '../../widgets/default-input';
 import { DefaultScaffold } from '../../widgets/default-scaffold';
 import { LimitCounter } from '../tournament-create/components/limit-counter';
-import { useLiveTournament } from './components/frame/use-live-tournament';
 import { locator } from '../../locator';
 import { IUserNotice } from '../../interfaces/i-user-notice';
 import { inBackground } from '../../helpers/in-background';
+import { LiveTournamentRoute } from './components/frame/live-tournament-route';
+import type { LiveTournament } from '../../stores/tournament/live-tournament';
 
 /** The limit row of the item form: a check box with the counter while it is ticked. */
 const RowConfigCheckBox = observer(function RowConfigCheckBox({ store }: { store: TournamentEditItemStore }) {
@@ -41,10 +42,18 @@ const Message = observer(function Message({ shown, text, testID }: { shown: bool
   ) : null;
 });
 
-/** Changes one item's price, chips, rake and limit ("/tournamentEditItem", argument [item, index]). */
-export const TournamentEditItem = observer(function TournamentEditItem({ route }: { route: { params?: RouteParams } }) {
-  const [item, index] = (route.params?.arg as [TournamentItemModel, number] | undefined) ?? [undefined, -1];
-  const live = useLiveTournament();
+/**
+ * Changes one item's price, chips, rake and limit ("/tournamentEditItem"): the item at the
+ * route's index of its tournament's result items.
+ */
+export function TournamentEditItem({ route }: RouteProps<'/tournamentEditItem'>) {
+  const index = route.params?.index ?? -1;
+  return <LiveTournamentRoute tournamentId={route.params?.tournamentId}>{(live) => <EditItemForm live={live} index={index} />}</LiveTournamentRoute>;
+}
+
+const EditItemForm = observer(function EditItemForm({ live, index }: { live: LiveTournament; index: number }) {
+  // Read once: the form edits the item as it was when the pen was pressed.
+  const [item] = useState<TournamentItemModel | undefined>(() => live.open.tournament?.result?.items[index]);
   const [store] = useState(() => {
     const s = new TournamentEditItemStore(live.open);
     if (item) s.start(item);

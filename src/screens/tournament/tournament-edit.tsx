@@ -2,7 +2,7 @@ import React, { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { observer } from 'mobx-react-lite';
-import { Navigation, type RouteParams } from '../../helpers/navigation';
+import { Navigation, type RouteProps } from '../../helpers/navigation';
 import { Translate } from '../../helpers/translate';
 import { locator } from '../../locator';
 import { PlayerGlobalStore } from '../../stores/player/player-global-store';
@@ -15,8 +15,8 @@ import { DefaultInput } from '../../widgets/default-input';
 import { DefaultScaffold } from '../../widgets/default-scaffold';
 import { DropDownSelect } from '../../widgets/drop-down-select';
 import { createBinderForTournament } from '../tournament-create/components/create-binder-dialog';
-import { currentLiveTournament } from './components/frame/use-live-tournament';
 import { IUserNotice } from '../../interfaces/i-user-notice';
+import { LiveTournamentRoute } from './components/frame/live-tournament-route';
 
 function FieldMessage({ message, testID }: { message: string | null; testID: string }) {
   return message ? (
@@ -26,10 +26,12 @@ function FieldMessage({ message, testID }: { message: string | null; testID: str
   ) : null;
 }
 
-/** Changes an open tournament's name, date, hour, modality and chip set ("/tournamentEdit"). */
-export const TournamentEdit = observer(function TournamentEdit({ route }: { route: { params?: RouteParams } }) {
-  // The tournament's live tournament is the route argument.
-  const live = (route.params?.arg as LiveTournament | undefined) ?? currentLiveTournament();
+/** Changes an open tournament's name, date, hour, modality and chip set ("/tournamentEdit"), for the tournament of its route's id. */
+export function TournamentEdit({ route }: RouteProps<'/tournamentEdit'>) {
+  return <LiveTournamentRoute tournamentId={route.params?.tournamentId}>{(live) => <EditForm live={live} />}</LiveTournamentRoute>;
+}
+
+const EditForm = observer(function EditForm({ live }: { live: LiveTournament }) {
   const account = locator.get(PlayerGlobalStore).tavloModel;
   const [store] = useState(() => new TournamentEditStore(live.open));
   const [busy, setBusy] = useState(false);

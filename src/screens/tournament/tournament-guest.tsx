@@ -1,6 +1,7 @@
 import React from 'react';
 import { observer } from 'mobx-react-lite';
-import type { RouteParams } from '../../helpers/navigation';
+import type { RouteProps } from '../../helpers/navigation';
+import { LiveTournamentRoute } from './components/frame/live-tournament-route';
 import type { LiveTournament } from '../../stores/tournament/live-tournament';
 import { LiveTournamentFrame, type LiveTabPage } from './components/frame/live-tournament-frame';
 import type { LiveTabController } from './components/frame/live-tab-controller';
@@ -28,13 +29,14 @@ export function guestTabSelection(live: LiveTournament, controller: LiveTabContr
   live.open.setIndexTab(controller.index);
 }
 
-/** A guest's read-only live tournament screen ("/tournamentGuest"), argument the tournament's live tournament; its title
- * follows the tournament's name when an edit reloads it.
- */
-export const TournamentGuest = observer(function TournamentGuest({ route }: { route: { params?: RouteParams } }) {
-  const live = route.params?.arg as LiveTournament | undefined;
+/** A guest's read-only live tournament screen ("/tournamentGuest"), for the tournament of its route's id. */
+export function TournamentGuest({ route }: RouteProps<'/tournamentGuest'>) {
+  return <LiveTournamentRoute tournamentId={route.params?.tournamentId}>{(live) => <GuestScreen live={live} />}</LiveTournamentRoute>;
+}
+
+/** A guest's screen of a live tournament; its title follows the tournament's name when an edit reloads it. */
+const GuestScreen = observer(function GuestScreen({ live }: { live: LiveTournament }) {
   const controller = useLiveScreen(live, 6, guestTabSelection);
-  if (!live) return null;
   const tournament = live.open.tournament;
   // Without a result record the guest still sees whose tournament it is.
   const title = tournament?.result?.name ?? tournament?.hostData?.nameTavlo ?? '';

@@ -41,7 +41,7 @@ async function clockStore(type: TypeTournament, node?: Record<string, unknown>):
 }
 
 async function open(store: LiveTournament) {
-  return render(<TournamentScreenBlinds route={{ params: { arg: store } }} />);
+  return render(<TournamentScreenBlinds route={{ params: { tournamentId: store.id } }} />);
 }
 
 const barButtons = () => screen.queryAllByTestId(/^blinds-screen-(toggle|tab)-/).map((b) => b.props.testID as string);

@@ -3,7 +3,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } fr
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { observer } from 'mobx-react-lite';
 import { DisplayLock } from '../../helpers/display-lock';
-import { Navigation, type RouteParams } from '../../helpers/navigation';
+import { Navigation, type RouteProps } from '../../helpers/navigation';
 import { Translate } from '../../helpers/translate';
 import { TypeTournament } from '../../models/tournament/type-tournament';
 import type { LiveTournament } from '../../stores/tournament/live-tournament';
@@ -11,6 +11,7 @@ import { ColorsTheme } from '../../theme/colors-theme';
 import { MetropolisFont } from '../../theme/metropolis-font';
 import { LogoTavlo } from '../../widgets/logo-tavlo';
 import { BlindsBoard } from './components/clock/blinds-board';
+import { LiveTournamentRoute } from './components/frame/live-tournament-route';
 import { BlindsPanels, PANEL_WIDTH } from './components/clock/blinds-panels';
 import { BlindsVisual } from './components/clock/blinds-visual';
 import { ControlLevel, type ControlLevelProps } from './components/clock/control-level';
@@ -111,13 +112,16 @@ function BottomBar({ host, panels }: { host: boolean; panels: BlindsPanels }) {
 }
 
 /**
- * The full-screen clock ("/tournamentScreenBlinds"), argument the tournament's clock
- * store: the tournament as a board for the room, in landscape, with the screen kept lit.
+ * The full-screen clock ("/tournamentScreenBlinds"), for the tournament of its route's id:
+ * the tournament as a board for the room, in landscape, with the screen kept lit.
  * It closes onto a tab of the live screen (handing back the tab's index) or by back
  * (handing back nothing). The host runs the clock from its controls panel.
  */
-export const TournamentScreenBlinds = observer(function TournamentScreenBlinds({ route }: { route: { params?: RouteParams } }) {
-  const argumentos = route.params?.arg as LiveTournament | undefined;
+export function TournamentScreenBlinds({ route }: RouteProps<'/tournamentScreenBlinds'>) {
+  return <LiveTournamentRoute tournamentId={route.params?.tournamentId}>{(live) => <BlindsScreen argumentos={live} />}</LiveTournamentRoute>;
+}
+
+const BlindsScreen = observer(function BlindsScreen({ argumentos }: { argumentos: LiveTournament }) {
   const [panels] = useState(() => new BlindsPanels());
 
   useEffect(() => {
@@ -129,7 +133,6 @@ export const TournamentScreenBlinds = observer(function TournamentScreenBlinds({
     };
   }, []);
 
-  if (!argumentos) return null;
   const host = argumentos.role === TypeTournament.host;
   const title = argumentos.open.tournament?.result?.name ?? '';
   return (

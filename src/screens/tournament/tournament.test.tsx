@@ -156,7 +156,7 @@ describe('the full-screen clock', () => {
     await live.open.goToTab(1);
     const push = jest.spyOn(Navigation, 'push').mockResolvedValue(result);
     await openFullScreenClock(live);
-    expect(push).toHaveBeenCalledWith('/tournamentScreenBlinds', live);
+    expect(push).toHaveBeenCalledWith('/tournamentScreenBlinds', { tournamentId: live.id });
     push.mockRestore();
     expect([live.open.indexTab, controller.index]).toEqual([tab, tab]);
   });

@@ -3,7 +3,8 @@ import { StyleSheet, Text } from 'react-native';
 import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { Translate } from '../../helpers/translate';
-import type { RouteParams } from '../../helpers/navigation';
+import type { RouteProps } from '../../helpers/navigation';
+import { LiveTournamentRoute } from './components/frame/live-tournament-route';
 import { locator } from '../../locator';
 import { InactivityStore } from '../../stores/inactivity-store';
 import type { LiveTournament } from '../../stores/tournament/live-tournament';
@@ -72,15 +73,16 @@ export function askInactivity(live: LiveTournament): void {
   }));
 }
 
-/** The host's live tournament screen ("/tournament"), argument the tournament's live tournament; its title
- * follows the tournament's name when an edit reloads it.
- */
-export const Tournament = observer(function Tournament({ route }: { route: { params?: RouteParams } }) {
-  const live = route.params?.arg as LiveTournament | undefined;
+/** The host's live tournament screen ("/tournament"), for the tournament of its route's id. */
+export function Tournament({ route }: RouteProps<'/tournament'>) {
+  return <LiveTournamentRoute tournamentId={route.params?.tournamentId}>{(live) => <HostScreen live={live} />}</LiveTournamentRoute>;
+}
+
+/** The host's screen of a live tournament; its title follows the tournament's name when an edit reloads it. */
+const HostScreen = observer(function HostScreen({ live }: { live: LiveTournament }) {
   const controller = useLiveScreen(live, 7, hostTabSelection);
 
   useEffect(() => {
-    if (!live) return;
     const inactivity = locator.get(InactivityStore);
     return reaction(
       () => [inactivity.inactivity, inactivity.dialogOpened],
@@ -89,7 +91,6 @@ export const Tournament = observer(function Tournament({ route }: { route: { par
     );
   }, [live]);
 
-  if (!live) return null;
   const title = live.open.tournament?.result?.name ?? '';
   return (
     <LiveTournamentFrame

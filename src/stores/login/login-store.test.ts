@@ -201,7 +201,7 @@ describe("the account node learns the sign-in's user", () => {
 describe('LoginStore.redirectUser', () => {
   it.each([
     ['nothing received: empty account, splash again', null, false, ['replaceAll', '/splashScreen']],
-    ['inactive account: kept, profile page', TavloModel.fromJson({ nome: 'Ana', ativo: 0 }), true, ['replace', RegisterRoute.routeName, 2]],
+    ['inactive account: kept, profile page', TavloModel.fromJson({ nome: 'Ana', ativo: 0 }), true, ['replace', RegisterRoute.routeName, { page: 2 }]],
     ['active account: kept, main menu', TavloModel.fromJson({ nome: 'Ana', ativo: 1 }), true, ['replaceAll', '/mainMenuScreen']],
   ] as const)('%s', async (_case, accountAnswer, expected, [method, ...args]) => {
     const t = setUp({ accountAnswer });

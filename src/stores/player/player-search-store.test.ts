@@ -5,7 +5,6 @@ import { TournamentOpenModel } from '../../models/tournament/open/tournament-ope
 import { PlayerRepository } from '../../repositories/player-repository';
 import { type FakeClientHttp } from '../../repositories/testing/fake-client-http';
 import { setUpStores } from '../testing/store-kit';
-import { TournamentStore } from '../tournament/tournament-store';
 import { PlayerEditStore } from './player-edit-store';
 import type { PlayerGlobalStore } from './player-global-store';
 import { PlayerSearchStore } from './player-search-store';
@@ -31,7 +30,6 @@ function setup(account: { id?: number; nome_tavlo?: string } = { id: 42, nome_ta
   global.tavloModel.players = [...PLAYERS];
   locator.registerLazySingleton(PlayerRepository, () => new PlayerRepository());
   const tournaments = { tournament: null as TournamentOpenModel | null };
-  locator.registerLazySingleton(TournamentStore, () => ({ live: { open: tournaments } }) as unknown as TournamentStore);
   const search = new PlayerSearchStore();
   locator.registerLazySingleton(PlayerSearchStore, () => search);
   return { search, tournaments };
@@ -58,11 +56,11 @@ describe('the player list', () => {
     expect(search.playerList.map((p) => p.id)).toEqual([2, 1]);
   });
 
-  it("gives the open tournament's cashier every player, host included, whatever the list's search", async () => {
+  it("gives the tournament's cashier every player, host included, whatever the list's search", async () => {
     const { search, tournaments } = setup();
     tournaments.tournament = TournamentOpenModel.fromJson({ jogadores_caixa: [] });
     search.searchController.setText('zeca');
-    await search.searchBar({ hideHost: false });
+    await search.searchBar({ hideHost: false, cashierOf: tournaments });
     expect(names(search.playerList)).toEqual(['Zeca Pagodinho']);
     expect(tournaments.tournament.cashierPlayers.map((p) => p.id)).toEqual([42, 4, 6, 5, 3, 1, 2]);
   });

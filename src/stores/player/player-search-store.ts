@@ -4,7 +4,7 @@ import type { PlayerModel } from '../../models/common/player-model';
 import { TavloModel } from '../../models/common/tavlo-model';
 import { TextEditingController } from '../../models/common/text-editing-controller';
 import { PlayerRepository } from '../../repositories/player-repository';
-import { TournamentStore } from '../tournament/tournament-store';
+import type { TournamentOpenModel } from '../../models/tournament/open/tournament-open-model';
 import { PlayerGlobalStore } from './player-global-store';
 
 export const fullNameOf = (p: PlayerModel): string => `${p.name} ${p.lastName}`;
@@ -45,17 +45,17 @@ export class PlayerSearchStore {
   }
 
   /**
-   * Rebuilds the list. Without `hideHost` the host is listed too and the open tournament's
-   * cashier players become the host's whole player list (not the filtered one: the
-   * players screen's search text has nothing to do with the cashier).
+   * Rebuilds the list. Without `hideHost` the host is listed too and the cashier players of
+   * `cashierOf` (a running tournament's data) become the host's whole player list (not the
+   * filtered one: the players screen's search text has nothing to do with the cashier).
    */
-  async searchBar({ hideHost = true }: { hideHost?: boolean } = {}): Promise<void> {
+  async searchBar({ hideHost = true, cashierOf }: { hideHost?: boolean; cashierOf?: { readonly tournament: TournamentOpenModel | null } } = {}): Promise<void> {
     const account = this.playerGlobalStore.tavloModel;
     const players = hideHost ? account.players.filter((p) => !this.isHost(p, account)) : account.players;
     const text = this.searchController.text.toLowerCase();
     this.playerList = sortByFirstName(players.filter((p) => fullNameOf(p).toLowerCase().includes(text)));
     if (!hideHost) {
-      const tournament = locator.get(TournamentStore).live?.open.tournament;
+      const tournament = cashierOf?.tournament;
       if (tournament) tournament.cashierPlayers = sortByFirstName(players);
     }
   }

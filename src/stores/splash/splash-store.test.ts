@@ -161,7 +161,7 @@ describe('SplashStore.autoLogin', () => {
   it('with an active device whose account is not active yet: the profile page, account not stored', async () => {
     const t = setUp({ stored: record({ ativo: true }), accountAnswer: account({ ativo: 0 }) });
     await t.store.autoLogin();
-    expect(nav.replace).toHaveBeenCalledWith(RegisterRoute.routeName, 2);
+    expect(nav.replace).toHaveBeenCalledWith(RegisterRoute.routeName, { page: 2 });
     expect(nav.replaceAll).not.toHaveBeenCalled();
     expect(t.global.tavloModel.name).toBe('');
   });
@@ -220,7 +220,7 @@ describe('SplashStore.autoLogin', () => {
     const t = setUp({ stored: record({ ativo: false }), reRegistered: record({ ativo: false, tvTk: 'tk-new' }) });
     await t.store.autoLogin();
     expect(t.cellService.update).toHaveBeenCalledWith(7, expect.objectContaining({ tv_tk: 'tk-new' }));
-    expect(nav.replace).toHaveBeenCalledWith(RegisterRoute.routeName, 2);
+    expect(nav.replace).toHaveBeenCalledWith(RegisterRoute.routeName, { page: 2 });
     expect(t.tavloRepository.getDataSplash).not.toHaveBeenCalled();
   });
 

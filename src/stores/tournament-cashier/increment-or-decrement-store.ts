@@ -1,7 +1,6 @@
 import { action, computed, makeObservable, observable } from 'mobx';
 import { MoneyAmounts } from '../../helpers/money-amounts';
-import { locator } from '../../locator';
-import { TournamentCashierPlayerStore } from './tournament-cashier-player-store';
+import type { CashierForm } from './cashier-form';
 
 /**
  * The quantity stepper of one item row of the cashier. A row made again (scrolled back,
@@ -14,10 +13,10 @@ export class IncrementOrDecrementStore {
   valueItemCents = 0;
   valueChips = 0;
 
-  private readonly cashier: TournamentCashierPlayerStore;
-
-  constructor(index?: number) {
-    this.cashier = locator.get(TournamentCashierPlayerStore);
+  constructor(
+    private readonly cashier: CashierForm,
+    index?: number,
+  ) {
     makeObservable(this, {
       incrementValue: observable,
       valueItemCents: observable,

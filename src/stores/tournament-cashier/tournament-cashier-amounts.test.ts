@@ -53,7 +53,7 @@ function setup(format: (typeof FORMATS)[number], prices: string[]) {
   const repository = new TournamentRepository();
   kit.repo.sale.mockImplementation((...args: Parameters<TournamentRepository['sale']>) => repository.sale(...args));
   kit.repo.cashierPlayer.mockResolvedValue(sheet(prices));
-  return { kit, client, cashier: locator.get(TournamentCashierPlayerStore) };
+  return { kit, client, cashier: live.cashier };
 }
 
 /** Types the digits one key at a time at the end of the field, as the keyboard does. */
@@ -84,14 +84,14 @@ describe.each(FORMATS)('a payment typed with $name', (format) => {
   ])('%s arrives as %p cents, "%s"', async (digits, cents, wire) => {
     const { kit, client, cashier } = setup(format, ['100.00']);
     await kit.live.open.getData(false);
-    await cashier.getData(PLAYER, T);
+    await cashier.getData(PLAYER);
     type(cashier.paymentController, digits);
     const whole = group(String(Math.trunc(cents / 100)), format.thousand);
     expect(cashier.paymentController.text).toBe(`${whole}${format.decimal}${String(cents % 100).padStart(2, '0')}`);
     cashier.setControllers();
     expect([cashier.valuePaymentCents, cashier.balancePurchaseCents, cashier.finalBalanceCents]).toEqual([cents, cents, cents]);
     client.answer(true);
-    expect(await cashier.validateCashier(PLAYER, T)).toBe(true);
+    expect(await cashier.validateCashier(PLAYER)).toBe(true);
     expect(sent(client)).toMatchObject({ payment: wire, withdrawal: '0.0', items: [{ id: '21', qtd: '0' }] });
     expect(sent(client).wire).toContain(`"valor_pagamento":"${wire}","valor_retirado":"0.0"`);
   });
@@ -109,9 +109,9 @@ describe('items, payment and withdrawal together', () => {
   ])('%s', async (_name, prices, units, payment, withdrawal, total, balance, wire) => {
     const { kit, client, cashier } = setup(FORMATS[0], prices);
     await kit.live.open.getData(false);
-    await cashier.getData(PLAYER, T);
+    await cashier.getData(PLAYER);
     units.forEach((count, index) => {
-      const row = new IncrementOrDecrementStore(index);
+      const row = new IncrementOrDecrementStore(cashier, index);
       for (let i = 0; i < count; i++) row.increment(index);
     });
     type(cashier.paymentController, payment);
@@ -119,7 +119,7 @@ describe('items, payment and withdrawal together', () => {
     cashier.setControllers();
     expect([cashier.totalValueCents, cashier.balancePurchaseCents]).toEqual([total, balance]);
     client.answer(true);
-    expect(await cashier.validateCashier(PLAYER, T)).toBe(true);
+    expect(await cashier.validateCashier(PLAYER)).toBe(true);
     const body = sent(client);
     expect(body.items).toEqual(units.map((count, i) => ({ id: String(21 + i), qtd: String(count) })));
     expect([body.payment, body.withdrawal]).toEqual(wire);

@@ -8,6 +8,7 @@ import type { MoneyRequestOptions, RequestOptions } from '../../repositories/rep
 import { liveKit, type LiveKit } from '../../screens/tournament/testing/live-kit';
 import { OverlayStore } from '../../widgets/overlay-store';
 import { PlayerGlobalStore } from '../player/player-global-store';
+import type { LiveTournament } from '../tournament/live-tournament';
 import { IncrementOrDecrementStore } from './increment-or-decrement-store';
 import { CashierMessages as M, TournamentCashierPlayerStore } from './tournament-cashier-player-store';
 
@@ -91,21 +92,26 @@ class Club {
 
 /** The host's steps at the cashier. */
 class Host {
-  readonly cashier = locator.get(TournamentCashierPlayerStore);
+  readonly cashier: TournamentCashierPlayerStore;
   /** What each confirm answered (true: recorded, the screen closes). */
   readonly answers: boolean[] = [];
   player = 0;
 
-  constructor(private readonly club: Club) {}
+  constructor(
+    private readonly club: Club,
+    live: LiveTournament,
+  ) {
+    this.cashier = live.cashier;
+  }
 
   async open(player: number): Promise<void> {
     this.player = player;
-    expect(await this.cashier.getData(player, T)).not.toBeNull();
+    expect(await this.cashier.getData(player)).not.toBeNull();
   }
 
   /** Sets the entry: the rebuys (the steppers' count) and the payment in cents as typed. */
   enter(rebuys: number, paymentCents: number): void {
-    const row = new IncrementOrDecrementStore(1);
+    const row = new IncrementOrDecrementStore(this.cashier, 1);
     while (row.incrementValue < rebuys) row.increment(1);
     while (row.incrementValue > rebuys) row.decrement(1);
     this.cashier.paymentController.setText(String(paymentCents));
@@ -113,7 +119,7 @@ class Host {
   }
 
   async confirm(): Promise<boolean> {
-    const answer = await this.cashier.validateCashier(this.player, T);
+    const answer = await this.cashier.validateCashier(this.player);
     this.answers.push(answer);
     return answer;
   }
@@ -137,7 +143,7 @@ function setup() {
     kit.showing(T).open.tournament = TournamentOpenModel.fromJson({ resultado: { id_torneio: T } });
   });
   const club = new Club(kit);
-  return { kit, club, host: new Host(club) };
+  return { kit, club, host: new Host(club, kit.live) };
 }
 
 /** Everything the host was told: the dialogs and error sheets, oldest first. */

@@ -32,13 +32,13 @@ function setup(separators: { decimal: string; thousand: string } = { decimal: ',
   runInAction(() => {
     kit.showing(T).open.tournament = TournamentOpenModel.fromJson({ resultado: { id_torneio: T } });
   });
-  return { kit, cashier: locator.get(TournamentCashierPlayerStore) };
+  return { kit, cashier: kit.live.cashier };
 }
 
 async function loaded(kit: LiveKit, cashier: TournamentCashierPlayerStore, answer = sheet()) {
   await kit.open(T);
   kit.repo.cashierPlayer.mockResolvedValueOnce(answer);
-  await cashier.getData(PLAYER, T);
+  await cashier.getData(PLAYER);
 }
 
 const dialogTitles = () => OverlayStore.instance.entries.filter((e) => e.kind === 'dialog').map((e) => (e as { title: string }).title);
@@ -61,7 +61,7 @@ describe('the player cashier sheet', () => {
     expect(cashier.saldoPlayerCents).toBe(0);
     const shown = cashier.tournamentCashierPlayer;
     kit.repo.cashierPlayer.mockResolvedValueOnce(null);
-    expect(await cashier.getData(PLAYER, T)).toBeNull();
+    expect(await cashier.getData(PLAYER)).toBeNull();
     expect(cashier.tournamentCashierPlayer).toBe(shown);
     expect(cashier.items).toHaveLength(3);
   });
@@ -69,7 +69,7 @@ describe('the player cashier sheet', () => {
   it('adds items, payment and withdrawal into the balances, in cents', async () => {
     const { kit, cashier } = setup();
     await loaded(kit, cashier, sheet({ paid: '0.10', bought: '0.00' }));
-    const buyIn = new IncrementOrDecrementStore(0);
+    const buyIn = new IncrementOrDecrementStore(cashier, 0);
     buyIn.increment(0);
     cashier.paymentController.setText('80,20');
     cashier.withdrawalController.setText('0,30');
@@ -94,10 +94,10 @@ describe('the player cashier sheet', () => {
   it('a stepper made again starts from the quantity its item holds in the sale; decrement stops at 0', async () => {
     const { kit, cashier } = setup();
     await loaded(kit, cashier);
-    const first = new IncrementOrDecrementStore(1);
+    const first = new IncrementOrDecrementStore(cashier, 1);
     first.increment(1);
     first.increment(1);
-    const again = new IncrementOrDecrementStore(1);
+    const again = new IncrementOrDecrementStore(cashier, 1);
     expect([again.incrementValue, again.valueItem, again.valueChips]).toEqual([2, 200, 20000]);
     again.decrement(1);
     again.decrement(1);
@@ -130,7 +130,7 @@ describe('the player cashier sheet', () => {
   it('dispose puts every total and both fields back at zero and keeps the previous balance', async () => {
     const { kit, cashier } = setup();
     await loaded(kit, cashier, sheet({ paid: '0.00', bought: '100.00' }));
-    new IncrementOrDecrementStore(0).increment(0);
+    new IncrementOrDecrementStore(cashier, 0).increment(0);
     cashier.paymentController.setText('5000');
     cashier.setControllers();
     cashier.dispose();
@@ -148,7 +148,7 @@ describe('posting an operation', () => {
     const { kit, cashier } = setup();
     await loaded(kit, cashier);
     OverlayStore.instance.showSnackbar('Premiação adicionada');
-    expect(await cashier.validateCashier(PLAYER, T)).toBe(false);
+    expect(await cashier.validateCashier(PLAYER)).toBe(false);
     expect(sheetMessages()).toEqual([CashierMessages.empty]);
     expect(kit.repo.sale).not.toHaveBeenCalled();
   });
@@ -159,7 +159,7 @@ describe('posting an operation', () => {
     cashier.paymentController.setText('5000');
     cashier.setControllers();
     kit.repo.openData.mockClear();
-    expect(await cashier.validateCashier(PLAYER, T)).toBe(true);
+    expect(await cashier.validateCashier(PLAYER)).toBe(true);
     await cashier.restOfSale;
     expect(kit.repo.sale).toHaveBeenCalledWith(
       PLAYER,
@@ -187,8 +187,8 @@ describe('posting an operation', () => {
     kit.repo.sale.mockImplementationOnce(() => new Promise<boolean>((resolve) => (answer = resolve)));
     cashier.withdrawalController.setText('1000');
     cashier.setControllers();
-    const first = cashier.validateCashier(PLAYER, T);
-    const second = cashier.validateCashier(PLAYER, T);
+    const first = cashier.validateCashier(PLAYER);
+    const second = cashier.validateCashier(PLAYER);
     // The first reads the phone's pending operations before it sends.
     while (kit.repo.sale.mock.calls.length === 0) await new Promise((resolve) => setImmediate(resolve));
     answer(true);

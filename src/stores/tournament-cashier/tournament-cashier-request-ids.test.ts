@@ -8,6 +8,7 @@ import type { SaleLine, TournamentRepository } from '../../repositories/tourname
 import { asRepository } from '../tournament/testing/fake-tournament-repository';
 import type { MoneyRequestOptions, RequestOptions } from '../../repositories/repository-base';
 import { liveKit, type LiveKit } from '../../screens/tournament/testing/live-kit';
+import type { LiveTournament } from '../tournament/live-tournament';
 import { memoryLedger } from '../../services/testing/memory-ledger';
 import type { PendingOperationService } from '../../services/local-database/pending-operation-service';
 import { PlayerGlobalStore } from '../player/player-global-store';
@@ -113,12 +114,15 @@ class Phone {
   cashier: TournamentCashierPlayerStore;
   player = 0;
   private readonly repository: TournamentRepository;
+  /** The tournament's lists a recorded sale reloads (one phone's view of them is enough here). */
+  private readonly tournament: LiveTournament;
 
   constructor(
     readonly name: string,
     kit: LiveKit,
     readonly ledger: PendingOperationService = memoryLedger(),
   ) {
+    this.tournament = kit.live;
     const shared = asRepository(kit.repo);
     const sale: TournamentRepository['sale'] = (playerId, tournamentId, lines, payment, withdrawal, options = {}) => {
       if (options.requestId) this.sentIds.add(options.requestId);
@@ -134,7 +138,7 @@ class Phone {
   }
 
   private start(): TournamentCashierPlayerStore {
-    return new TournamentCashierPlayerStore({ notice: recorder(this.told), ledger: this.ledger, repository: this.repository });
+    return new TournamentCashierPlayerStore({ tournament: this.tournament, notice: recorder(this.told), ledger: this.ledger, repository: this.repository });
   }
 }
 
@@ -158,7 +162,7 @@ const on = (name: string, ...actions: ((phone: Phone, world: World) => Promise<u
 };
 const open = (player: number) => async (phone: Phone) => {
   phone.player = player;
-  expect(await phone.cashier.getData(player, T)).not.toBeNull();
+  expect(await phone.cashier.getData(player)).not.toBeNull();
 };
 const enter = (rebuys: number, paymentCents: number) => (phone: Phone) => {
   const c = phone.cashier;
@@ -166,13 +170,13 @@ const enter = (rebuys: number, paymentCents: number) => (phone: Phone) => {
   c.paymentController.setText(String(paymentCents));
   c.setControllers();
 };
-const confirm = async (phone: Phone) => void phone.answers.push(await phone.cashier.validateCashier(phone.player, T));
+const confirm = async (phone: Phone) => void phone.answers.push(await phone.cashier.validateCashier(phone.player));
 const close = (phone: Phone) => phone.cashier.dispose();
 const lose = (...faults: Fault[]): Step => ({ club }) => club.lose(...faults);
 /** The app starts again and the host opens the tournament: its pending operations are checked. */
 const restartAndOpen = async (phone: Phone) => {
   phone.restart();
-  await phone.cashier.checkPendingOf(T);
+  await phone.cashier.checkPending();
 };
 
 const fernanda60 = 'Fernanda Lima: Pagamento $\u00a060,00';

@@ -8,7 +8,6 @@ import type { PendingOperationService } from '../../services/local-database/pend
 import { memoryLedger } from '../../services/testing/memory-ledger';
 import { OverlayStore } from '../../widgets/overlay-store';
 import { locator } from '../../locator';
-import { TournamentConfirmPlayerStore } from './tournament-confirm-player-store';
 import { WriteMessages as M } from './checked-writes';
 
 // Lost replies on the host's eliminations and prize changes, against a club service that
@@ -125,7 +124,7 @@ function setup(ledger: PendingOperationService = memoryLedger(), service = new C
     live.open.listElimination = club.eliminations();
     live.open.listPrizes = club.pair()[0];
   });
-  locator.get(TournamentConfirmPlayerStore).setPlayers([PlayerModel.fromJson({ id: ANA, nome: 'Ana' })]);
+  live.prizeConfirmation.setPlayers([PlayerModel.fromJson({ id: ANA, nome: 'Ana' })]);
   return { kit, club, live, ledger };
 }
 
@@ -153,7 +152,7 @@ const operations: Operation[] = [
   { name: 'a reversal', press: (w) => w.live.changes.revertElimination(BRUNO), done: 'reverter', call: 'playerReverseElimination', optionsAt: 2, label: 'Reversão da eliminação: Bruno Reis' },
   {
     name: 'a prize confirmation',
-    press: async (w) => (await locator.get(TournamentConfirmPlayerStore).confirmPrizePlayer(ANA, PRIZE, 30000)) !== null,
+    press: async (w) => (await w.live.prizeConfirmation.confirmPrizePlayer(ANA, PRIZE, 30000)) !== null,
     done: 'confirmar',
     call: 'confirmPrize',
     optionsAt: 4,

@@ -112,6 +112,22 @@ export class CheckedWrites {
    * reply). A refusal has been shown by the client and forgets the kept id.
    */
   async send(write: CheckedWrite): Promise<boolean> {
+    this.inFlight++;
+    try {
+      return await this.sendChecked(write);
+    } finally {
+      this.inFlight--;
+    }
+  }
+
+  /** Operations sent and not yet ended: their tournament must not be let go meanwhile. */
+  get busy(): boolean {
+    return this.inFlight > 0;
+  }
+
+  private inFlight = 0;
+
+  private async sendChecked(write: CheckedWrite): Promise<boolean> {
     await this.opening;
     if (this.closed) return false;
     const requestId = await this.requestIdFor(write.kind, write.subject);

@@ -1,7 +1,7 @@
 import { locator } from '../../locator';
 import type { TournamentOpenModel } from '../../models/tournament/open/tournament-open-model';
 import { TypeTournament } from '../../models/tournament/type-tournament';
-import { TournamentCashierPlayerStore } from '../tournament-cashier/tournament-cashier-player-store';
+import { inBackground } from '../../helpers/in-background';
 import { LiveTournament, type ClockTiming } from './live-tournament';
 import { TournamentStore } from './tournament-store';
 
@@ -51,9 +51,8 @@ export class LiveTournamentRegistry {
    * Opens a tournament for its host or a guest: loads it, shows the placeholders, loads
    * its chips and prizes and binds it to its node. Resolves with the live tournament, or
    * null when it could not be loaded, `beforeBind` refused, or another opening started
-   * meanwhile (the later tap wins). Refuses a malformed node key. The live tournament
-   * opened becomes `TournamentStore::live`; for its host, its operations whose reply was
-   * lost are then checked and told.
+   * meanwhile (the later tap wins). Refuses a malformed node key. For its host, its
+   * operations whose reply was lost are then checked and told.
    */
   async open(tournament: TournamentToOpen, role: TypeTournament, options: OpenOptions = {}): Promise<LiveTournament | null> {
     const opening = ++this.openings;
@@ -71,10 +70,9 @@ export class LiveTournamentRegistry {
     void live.reloads.getChips();
     void live.reloads.getPrizes();
     live.bind(nodeKey);
-    locator.get(TournamentStore).setLive(live);
     // What the host sent without hearing its outcome (in this run or before a restart) is told now.
     if (role === TypeTournament.host) {
-      void locator.get(TournamentCashierPlayerStore).checkPendingOf(live.id);
+      inBackground(live.cashier.checkPending());
       void live.writes.checkPending();
     }
     return live;
@@ -111,7 +109,11 @@ export class LiveTournamentRegistry {
     }
   }
 
-  private keep(id: number, role: TypeTournament): LiveTournament {
+  /**
+   * The live tournament kept for a tournament, made (neither loaded nor bound) when it has
+   * none yet; `open` goes through here.
+   */
+  keep(id: number, role: TypeTournament): LiveTournament {
     let live = this.lives.get(id);
     if (live) {
       // A reopening: the node's first reading must not open the advert.

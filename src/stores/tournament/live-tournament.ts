@@ -22,6 +22,8 @@ import { TournamentChanges } from './tournament-changes';
 import { TournamentNodeBinding } from './tournament-node-binding';
 import type { TournamentList } from './tournament-list';
 import { TournamentReloads } from './tournament-reloads';
+import { TournamentCashierPlayerStore } from '../tournament-cashier/tournament-cashier-player-store';
+import { TournamentConfirmPlayerStore } from './tournament-confirm-player-store';
 
 /** Time sources of a live tournament's clock; tests pass fakes, the app the system's. */
 export interface ClockTiming {
@@ -56,7 +58,9 @@ interface LiveTournamentOptions extends ClockTiming {
  * - `reloads`: what each change word makes this phone reload, and the loads it keeps;
  * - `open`: the open tournament's data (its lists, tab, closing);
  * - `levels`: the level editor of its structure;
- * - `changes`: the host's eliminations and prize changes, the cashier's players.
+ * - `changes`: the host's eliminations and prize changes, the cashier's players;
+ * - `cashier`: the cashier (the player's entry, the sales, what was sent without a reply);
+ * - `prizeConfirmation`: the choice and confirmation of a prize's winner.
  *
  * Made only by `LiveTournamentRegistry::open`. Leaving its screen lets go of the node's
  * listener unless a clock this phone runs still needs it (the registry lets go of the
@@ -82,6 +86,8 @@ export class LiveTournament {
   private over = false;
   private closed = false;
   private readonly onOver: () => void;
+  private cashierStore?: TournamentCashierPlayerStore;
+  private prizeConfirmationStore?: TournamentConfirmPlayerStore;
 
   constructor(
     readonly id: number,
@@ -155,6 +161,18 @@ export class LiveTournament {
     });
   }
 
+  /** The tournament's cashier, made at its first use. */
+  get cashier(): TournamentCashierPlayerStore {
+    this.cashierStore ??= new TournamentCashierPlayerStore({ tournament: this });
+    return this.cashierStore;
+  }
+
+  /** The confirmation of the tournament's prize winners, made at its first use. */
+  get prizeConfirmation(): TournamentConfirmPlayerStore {
+    this.prizeConfirmationStore ??= new TournamentConfirmPlayerStore(this);
+    return this.prizeConfirmationStore;
+  }
+
   get host(): boolean {
     return this.role === TypeTournament.host;
   }
@@ -173,9 +191,10 @@ export class LiveTournament {
     return this.closed;
   }
 
-  /** No screen shows it and no clock of this phone needs its node. */
+  /** No screen shows it, no clock of this phone needs its node and no operation of it is under way. */
   get unused(): boolean {
-    return this.screens === 0 && !this.hostClock.keepsNode;
+    // Work still under way (a sale, a prize's confirmation) lands on its own tournament first.
+    return this.screens === 0 && !this.hostClock.keepsNode && !this.writes.busy && !(this.cashierStore?.busy ?? false);
   }
 
   /**
@@ -218,6 +237,7 @@ export class LiveTournament {
     this.levelMoves.close();
     this.writes.close();
     this.reloads.close();
+    this.cashierStore?.close();
     this.open.detach();
     this.blinds.close();
     this.node.close();

@@ -274,10 +274,12 @@ export class OpenTournament {
   private async closeOnce(): Promise<boolean> {
     const ok = await this.repository.close(this.id);
     if (!ok) return false;
+    // The node is read first: stopping the clock lets the live tournament go when no screen
+    // shows it, and the closing's own words must still reach the node then.
+    const path = this.detached ? null : this.nodeTournamentFirebase.path;
     // Stopped before the word is written, so no pending second writes into the removed node.
     this.clock.closeClock();
-    const path = this.nodeTournamentFirebase.path;
-    if (!path || this.detached) return true;
+    if (!path) return true;
     try {
       // A phone without a connection never hears back from the database: the host is not
       // held on the closing dialog for it, the writes go out when the connection returns.

@@ -7,7 +7,6 @@ import { TournamentPrizeModel } from '../../models/tournament/open/tournament-pr
 import { liveKit } from '../../screens/tournament/testing/live-kit';
 import type { LiveTournament } from './live-tournament';
 import { PlayerGlobalStore } from '../player/player-global-store';
-import { TournamentConfirmPlayerStore } from './tournament-confirm-player-store';
 
 const T = 40;
 const prize = (id: number, valor: number, extra: Record<string, unknown> = {}) => TournamentPrizeModel.fromJson({ id, valor, ...extra });
@@ -129,9 +128,9 @@ describe('the prize winner\'s choice', () => {
   ])('the filter "%s" keeps %p (first names only)', async (text, names) => {
     const kit = await setup();
     kit.repo.listPlayers.mockResolvedValueOnce(players);
-    const store = locator.get(TournamentConfirmPlayerStore);
+    const store = kit.live.prizeConfirmation;
     store.filterController.setText('old text');
-    await store.getData(T);
+    await store.getData();
     expect(store.listPlayerFiltered).toHaveLength(3);
     expect(store.filterController.text).toBe('');
     store.filterController.setText(text);
@@ -141,7 +140,7 @@ describe('the prize winner\'s choice', () => {
 
   it('a confirmation replaces the registrations; a failed one leaves them', async () => {
     const kit = await setup();
-    const store = locator.get(TournamentConfirmPlayerStore);
+    const store = kit.live.prizeConfirmation;
     kit.repo.confirmPrize.mockResolvedValueOnce(null);
     expect(await store.confirmPrizePlayer(5, 1, 30000)).toBeNull();
     expect(kit.live.open.listRegister.map((r) => r.playerId)).toEqual([5]);
@@ -158,7 +157,7 @@ describe('request ids of the money operations', () => {
     await kit.live.changes.eliminatePlayerManual(5);
     await kit.live.changes.eliminatePlayerManual(5);
     await kit.live.changes.randomEliminated();
-    const confirm = locator.get(TournamentConfirmPlayerStore);
+    const confirm = kit.live.prizeConfirmation;
     await confirm.confirmPrizePlayer(5, 1, 30000);
     const ids = [
       ...kit.repo.playerToEliminate.mock.calls.map((c) => c[2].requestId),

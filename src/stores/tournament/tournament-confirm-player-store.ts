@@ -4,20 +4,33 @@ import type { PlayerModel } from '../../models/common/player-model';
 import { TextEditingController } from '../../models/common/text-editing-controller';
 import { TournamentRepository, type PrizePair } from '../../repositories/tournament-repository';
 import { Translate } from '../../helpers/translate';
-import { TournamentStore } from './tournament-store';
+import type { CheckedWrites } from './checked-writes';
+import type { OpenTournament } from './open-tournament';
 
-/** The players from whom the host picks a prize's winner, with the name filter. */
+/** The running tournament whose prize winners are confirmed: its id, its lists and its checked writes. */
+export interface PrizeTournament {
+  readonly id: number;
+  readonly open: OpenTournament;
+  readonly writes: CheckedWrites;
+}
+
+/**
+ * The players from whom the host picks a prize's winner, with the name filter, for one
+ * running tournament (each live tournament has its own): a confirmation's answer lands on
+ * the tournament it was sent for.
+ */
 export class TournamentConfirmPlayerStore {
   readonly filterController = new TextEditingController();
   listPlayer: PlayerModel[] = [];
   listPlayerFiltered: PlayerModel[] = [];
 
   private readonly repository: TournamentRepository;
-  private readonly tournamentStore: TournamentStore;
 
-  constructor() {
-    this.repository = locator.get(TournamentRepository);
-    this.tournamentStore = locator.get(TournamentStore);
+  constructor(
+    private readonly tournament: PrizeTournament,
+    repository?: TournamentRepository,
+  ) {
+    this.repository = repository ?? locator.get(TournamentRepository);
     makeObservable(this, {
       listPlayer: observableShallow,
       listPlayerFiltered: observableShallow,
@@ -27,8 +40,8 @@ export class TournamentConfirmPlayerStore {
   }
 
   /** The candidates the server offers (with the loading dialog); the screen opens on every one of them. */
-  async getData(tournamentId: number): Promise<PlayerModel[]> {
-    const players = await this.repository.listPlayers(tournamentId);
+  async getData(): Promise<PlayerModel[]> {
+    const players = await this.repository.listPlayers(this.tournament.id);
     // Every candidate is listed at each opening: a filter text left from the last one would
     // stand in the field without narrowing the list, so it goes too.
     this.filterController.clear();
@@ -54,7 +67,7 @@ export class TournamentConfirmPlayerStore {
    * reply it is checked and told, and, found stored, the table and registrations are read.
    */
   async confirmPrizePlayer(playerId: number, prizeId: number, cents: number): Promise<PrizePair | null> {
-    const { open, id, writes } = this.tournamentStore.requireLive();
+    const { open, id, writes } = this.tournament;
     let answer: PrizePair | null = null;
     const player = this.listPlayer.find((p) => p.id === playerId);
     const position = open.listPrizes.find((p) => p.id === prizeId)?.position;

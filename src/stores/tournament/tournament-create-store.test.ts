@@ -220,7 +220,6 @@ describe('creating and opening', () => {
     expect(kit.db.writes.filter((w) => w.path === nodePath && w.op === 'set')).toHaveLength(1);
     expect(kit.store.list.tournamentFiltered.map((t) => [t.id, t.nodeKey])).toEqual([[NEW_ID, NODE_KEY]]);
     expect(kit.registry.find(NEW_ID)?.id).toBe(NEW_ID);
-    expect(kit.store.live).toBe(kit.registry.find(NEW_ID));
     expect(kit.create.created).toBeNull();
   });
 
@@ -258,7 +257,6 @@ describe('creating and opening', () => {
       expect.objectContaining({ kind: 'errorSheet', message: 'Não foi possível iniciar o relógio do torneio. Tente novamente.' }),
     ]);
     expect(kit.registry.find(NEW_ID)?.node.path ?? null).toBeNull();
-    expect(kit.store.live).toBeNull();
     expect(kit.store.list.tournamentList).toEqual([]);
 
     kit.db.failWrites = null;

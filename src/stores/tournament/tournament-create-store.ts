@@ -213,7 +213,7 @@ export class TournamentCreateStore {
         this.created = null;
       });
       this.leaving = true;
-      Navigation.replace('/tournament', live);
+      Navigation.replace('/tournament', { tournamentId: live.id });
       return true;
     } finally {
       loading.close();

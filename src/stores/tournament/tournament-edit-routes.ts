@@ -1,5 +1,4 @@
 import { Navigation } from '../../helpers/navigation';
-import type { TournamentItemModel } from '../../models/tournament/tournament-item-model';
 import type { LiveTournament } from './live-tournament';
 
 /**
@@ -10,13 +9,13 @@ export class TournamentEditRoutes {
   static readonly edit = '/tournamentEdit';
   static readonly editItem = '/tournamentEditItem';
 
-  /** The tournament's data (name, date, hour, modality, chip set), with its live tournament. */
+  /** The tournament's data (name, date, hour, modality, chip set). */
   static openEdit(live: LiveTournament): Promise<unknown> {
-    return Navigation.push(TournamentEditRoutes.edit, live);
+    return Navigation.push(TournamentEditRoutes.edit, { tournamentId: live.id });
   }
 
-  /** One item's terms: the item of the result's item list and its index there. */
-  static openEditItem(item: TournamentItemModel, index: number): Promise<unknown> {
-    return Navigation.push(TournamentEditRoutes.editItem, [item, index]);
+  /** One item's terms: the item at `index` of the result's item list. */
+  static openEditItem(live: LiveTournament, index: number): Promise<unknown> {
+    return Navigation.push(TournamentEditRoutes.editItem, { tournamentId: live.id, index });
   }
 }

@@ -48,14 +48,14 @@ describe('opening an open tournament from its card', () => {
     const listen = jest.spyOn(locator.get(IRealtime), 'listen');
     const live = await opening.openLive(listed('host'));
     expect(live).not.toBeNull();
-    expect(push).toHaveBeenCalledWith('/tournament', live);
+    expect(push).toHaveBeenCalledWith('/tournament', { tournamentId: ID });
     expect(kit.repo.openData).toHaveBeenCalledWith(ID, { loading: true });
     expect([live?.id, live?.role, live?.open.typeTournament]).toEqual([ID, 'host', 'host']);
     expect(live?.open.nodeTournamentFirebase).toBe(live?.node);
     expect(live?.node.path).toBe(NODE);
     // One listener on the node per opening.
     expect(listen.mock.calls.filter(([path]) => path === NODE)).toHaveLength(1);
-    expect(kit.store.live).toBe(live);
+    expect(kit.registry.find(ID)).toBe(live);
     await flush();
     expect(live?.blinds.blindTime).toBe('15:00');
   });
@@ -64,7 +64,7 @@ describe('opening an open tournament from its card', () => {
     kit.repo.openData.mockResolvedValue(opened(NODE_KEY));
     expect(await opening.open(listed('host', ''))).toBe(true);
     expect(kit.registry.find(ID)?.node.path).toBe(NODE);
-    expect(push).toHaveBeenCalledWith('/tournament', kit.registry.find(ID));
+    expect(push).toHaveBeenCalledWith('/tournament', { tournamentId: ID });
     expect(sheets()).toEqual([]);
   });
 
@@ -102,7 +102,7 @@ describe('opening an open tournament from its card', () => {
     route.mockRestore();
     expect(again).toBe(first);
     expect(locator.get(AdwordsYoutubeStore).showVideo).toBe(false);
-    expect(push).toHaveBeenLastCalledWith('/tournamentGuest', first);
+    expect(push).toHaveBeenLastCalledWith('/tournamentGuest', { tournamentId: ID });
   });
 
   test('a failed load opens nothing but keeps the live tournament for the next tap', async () => {
@@ -110,7 +110,6 @@ describe('opening an open tournament from its card', () => {
     expect(push).not.toHaveBeenCalled();
     const kept = kit.registry.find(ID);
     expect(kept?.node.path).toBeNull();
-    expect(kit.store.live).toBeNull();
   });
 
   test('of two taps, the later one opens: a slow first load comes back to nothing', async () => {
@@ -123,8 +122,11 @@ describe('opening an open tournament from its card', () => {
     firstAnswer(opened());
     await expect(slow).resolves.toBeNull();
     expect(push).toHaveBeenCalledTimes(1);
-    expect(kit.store.live).toBe(quick);
-    expect(kit.registry.find(ID)?.node.path).toBeNull();
+    expect(push).toHaveBeenCalledWith('/tournament', { tournamentId: 8 });
+    expect(kit.registry.find(8)).toBe(quick);
+    // Shown by no screen, the first tap's tournament was let go at the second opening: nothing of it is bound.
+    expect(kit.registry.find(ID)).toBeUndefined();
+    expect(kit.db.listenerCount(`tavlos/${NODE_KEY}/torneios/torneio_${ID}`)).toBe(0);
   });
 });
 

@@ -45,7 +45,7 @@ export class TournamentOpeningStore {
   async openLive(tournament: TournamentModel): Promise<LiveTournament | null> {
     const live = await locator.get(LiveTournamentRegistry).open(tournament, tournament.type);
     if (!live) return null;
-    inBackground(Navigation.push(live.host ? '/tournament' : '/tournamentGuest', live));
+    inBackground(Navigation.push(live.host ? '/tournament' : '/tournamentGuest', { tournamentId: live.id }));
     return live;
   }
 

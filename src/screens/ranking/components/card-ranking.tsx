@@ -2,6 +2,7 @@ import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { observer } from 'mobx-react-lite';
+import { inBackground } from '../../../helpers/in-background';
 import { Navigation } from '../../../helpers/navigation';
 import { Translate } from '../../../helpers/translate';
 import { locator } from '../../../locator';
@@ -14,8 +15,11 @@ import { closeRankingDialog, deleteRankingDialog, renameRankingDialog } from './
 
 /** Opens a ranking's details once they are loaded. */
 async function openRankingDetails(ranking: RankingModel): Promise<void> {
-  const model = await locator.get(RankingStore).getInfos(ranking.id);
-  if (model) void Navigation.push('/rankingDetails', ranking);
+  const store = locator.get(RankingStore);
+  const model = await store.getInfos(ranking.id);
+  if (!model) return;
+  store.setRanking(ranking);
+  inBackground(Navigation.push('/rankingDetails', { rankingId: ranking.id }));
 }
 
 type IconName = React.ComponentProps<typeof FontAwesome5>['name'];

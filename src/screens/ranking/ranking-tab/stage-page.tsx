@@ -7,11 +7,12 @@ import { RankingStore } from '../../../stores/ranking/ranking-store';
 import { EmptyAlert } from '../../../widgets/empty-alert';
 import { RowSimple } from '../components/ranking-rows';
 import { RowStage } from '../components/row-stage';
+import { inBackground } from '../../../helpers/in-background';
 
 /** Opens the linking of tournaments for the ranking in view, unless it is already in front. */
 export function goToAddStagePage(): void {
   if (Navigation.currentRouteName() === '/rankingListTournaments') return;
-  void Navigation.push('/rankingListTournaments', locator.get(RankingStore).ranking.id);
+  inBackground(Navigation.push('/rankingListTournaments', { rankingId: locator.get(RankingStore).ranking.id }));
 }
 
 /** The stages: the closed tournaments linked to the ranking. */

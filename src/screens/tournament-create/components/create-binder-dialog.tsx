@@ -80,7 +80,7 @@ export async function createBinderForTournament(onCreated: (id: number, name: st
   });
   if (createdId !== null && Navigation.hasRoute(CHIP_SET_EDITOR_ROUTE)) {
     // The editor closes onto this screen with the saved set's id.
-    const saved = await Navigation.push<number>(CHIP_SET_EDITOR_ROUTE, { id: createdId, from_tournament_create: true });
+    const saved = await Navigation.push(CHIP_SET_EDITOR_ROUTE, { id: createdId, from_tournament_create: true });
     if (typeof saved === 'number' && saved === createdId) onCreated(createdId, createdName);
   }
 }

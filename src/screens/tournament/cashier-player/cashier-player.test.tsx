@@ -1,11 +1,9 @@
 import React from 'react';
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { locator } from '../../../locator';
 import { PlayerModel } from '../../../models/common/player-model';
 import { TournamentCashierPlayerModel } from '../../../models/tournament/open/tournament-cashier-player-model';
-import { TournamentCashierPlayerStore } from '../../../stores/tournament-cashier/tournament-cashier-player-store';
 import { OverlayStore } from '../../../widgets/overlay-store';
-import { flush, liveKit } from '../testing/live-kit';
+import { confirmFront, flush, frontDialog, liveKit } from '../testing/live-kit';
 import { CashierPlayer } from './cashier-player';
 
 jest.mock('@react-navigation/native', () => ({ ...jest.requireActual('@react-navigation/native'), useFocusEffect: jest.fn() }));
@@ -14,7 +12,7 @@ const player = new PlayerModel(7, true, 5511900000003, 'Mesa da Bia', 'Bia', 'So
 
 async function openCashier() {
   const kit = liveKit();
-  kit.showing(40);
+  const live = kit.showing(40);
   kit.repo.cashierPlayer.mockResolvedValueOnce(
     TournamentCashierPlayerModel.fromJson({
       dados_itens: [
@@ -25,8 +23,8 @@ async function openCashier() {
       historico_jogador: { saldo_geral: '0', vendas: [{ venda_id: 3, tipo_operacao_num: '2', tipo_operacao: 'Compra', data: '26/12 20:00' }] },
     }),
   );
-  await locator.get(TournamentCashierPlayerStore).getData(7, 40);
-  const view = await render(<CashierPlayer route={{ params: { arg: player } }} />);
+  await live.cashier.getData(7);
+  const view = await render(<CashierPlayer route={{ params: { tournamentId: 40, player } }} />);
   await flush();
   return { kit, view };
 }
@@ -51,10 +49,10 @@ describe('the player cashier', () => {
   });
 
   it('closing the screen starts the next cashier from nothing entered', async () => {
-    const { view } = await openCashier();
+    const { kit, view } = await openCashier();
     await fireEvent.press(screen.getByTestId('cashier-item-11-plus'));
     await view.unmount();
-    const cashier = locator.get(TournamentCashierPlayerStore);
+    const { cashier } = kit.live;
     expect([cashier.items.length, cashier.totalValueCents, cashier.paymentController.text]).toEqual([0, 0, '0,00']);
   });
 
@@ -65,5 +63,16 @@ describe('the player cashier', () => {
     expect(OverlayStore.instance.entries.some((e) => e.kind === 'errorSheet')).toBe(true);
     expect(kit.repo.sale).not.toHaveBeenCalled();
     expect(screen.getByTestId('cashier-player-screen')).toBeTruthy();
+  });
+
+  it('a movement of the history is deleted at its own tournament once the host confirms', async () => {
+    const { kit } = await openCashier();
+    await fireEvent.press(screen.getByTestId('cashier-player-tab-1'));
+    await fireEvent.press(screen.getByTestId('historic-card-3-header'));
+    await fireEvent.press(screen.getByTestId('historic-card-3-delete'));
+    expect(frontDialog().title).toBe('Excluir Movimentação?');
+    kit.repo.saleExclude.mockResolvedValueOnce(true);
+    await confirmFront();
+    expect(kit.repo.saleExclude.mock.calls[0].slice(0, 3)).toEqual([7, 3, 40]);
   });
 });

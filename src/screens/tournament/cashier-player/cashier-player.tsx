@@ -1,11 +1,11 @@
 import React, { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
-import type { RouteParams } from '../../../helpers/navigation';
+import type { RouteProps } from '../../../helpers/navigation';
 import { Translate } from '../../../helpers/translate';
-import { locator } from '../../../locator';
-import type { PlayerModel } from '../../../models/common/player-model';
-import { TournamentCashierPlayerStore } from '../../../stores/tournament-cashier/tournament-cashier-player-store';
+import type { CashierPlayerCard } from '../../../helpers/route-params';
+import type { LiveTournament } from '../../../stores/tournament/live-tournament';
+import { LiveTournamentRoute } from '../components/frame/live-tournament-route';
 import { ColorsTheme } from '../../../theme/colors-theme';
 import { ThemeDefault } from '../../../theme/theme-default';
 import { DefaultScaffold } from '../../../widgets/default-scaffold';
@@ -31,13 +31,19 @@ const TabBar = observer(function TabBar({ index, onChange }: { index: number; on
   );
 });
 
-/** A player's cashier ("/cashierPlayer"), argument the player; its sheet was loaded before it opened. */
-export function CashierPlayer({ route }: { route: { params?: RouteParams } }) {
-  const player = route.params?.arg as PlayerModel | undefined;
+/**
+ * A player's cashier ("/cashierPlayer") at the tournament of its route's id, for the player
+ * the route names; the sheet was loaded before it opened.
+ */
+export function CashierPlayer({ route }: RouteProps<'/cashierPlayer'>) {
+  const player = route.params?.player;
+  return <LiveTournamentRoute tournamentId={route.params?.tournamentId}>{(live) => (player ? <PlayerCashier live={live} player={player} /> : null)}</LiveTournamentRoute>;
+}
+
+function PlayerCashier({ live, player }: { live: LiveTournament; player: CashierPlayerCard }) {
   const [index, setIndex] = useState(0);
   // Leaving the screen in any way starts the next player's cashier from nothing entered.
-  useEffect(() => () => locator.get(TournamentCashierPlayerStore).dispose(), []);
-  if (!player) return null;
+  useEffect(() => () => live.cashier.dispose(), [live]);
   return (
     <DefaultScaffold
       testID="cashier-player-screen"

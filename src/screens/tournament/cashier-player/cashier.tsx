@@ -5,10 +5,8 @@ import { CustomFunctions } from '../../../helpers/custom-functions';
 import { MoneyAmounts } from '../../../helpers/money-amounts';
 import { Navigation } from '../../../helpers/navigation';
 import { Translate } from '../../../helpers/translate';
-import { locator } from '../../../locator';
-import type { PlayerModel } from '../../../models/common/player-model';
-import { TournamentCashierPlayerStore } from '../../../stores/tournament-cashier/tournament-cashier-player-store';
-import { TournamentStore } from '../../../stores/tournament/tournament-store';
+import type { CashierPlayerCard } from '../../../helpers/route-params';
+import { useLiveTournament } from '../components/frame/use-live-tournament';
 import { ColorsTheme } from '../../../theme/colors-theme';
 import { ButtonDefault } from '../../../widgets/button-default';
 import { MoneyColors } from '../components/cashier/money-colors';
@@ -23,14 +21,13 @@ import { TotalChips } from '../components/cashier/total-chips';
 const amount = MoneyAmounts.fromCents;
 
 /** The header lines of a player in the cashier. */
-export function playerHeader(player: PlayerModel): { handle: string; name: string; third: string } {
+export function playerHeader(player: CashierPlayerCard): { handle: string; name: string; third: string } {
   return { handle: `@${player.nameTavlo}`, name: player.name, third: player.celCompleto > 0 ? `+${player.celCompleto}` : '' };
 }
 
 /** The "Caixa" tab of the player's cashier: the operation being entered and its summary. */
-export const Cashier = observer(function Cashier({ player }: { player: PlayerModel }) {
-  const cashier = locator.get(TournamentCashierPlayerStore);
-  const store = locator.get(TournamentStore);
+export const Cashier = observer(function Cashier({ player }: { player: CashierPlayerCard }) {
+  const { cashier } = useLiveTournament();
   const header = playerHeader(player);
   const moneyLabel = `${Translate.get('Valor')} (${CustomFunctions.moneyFormat().coin})`;
   const total = amount(cashier.totalValueCents);
@@ -39,7 +36,7 @@ export const Cashier = observer(function Cashier({ player }: { player: PlayerMod
   const saldoPlayer = amount(cashier.saldoPlayerCents);
   const finalBalance = amount(cashier.finalBalanceCents);
   const confirm = async () => {
-    if (await cashier.validateCashier(player.id, store.requireLive().id)) Navigation.pop();
+    if (await cashier.validateCashier(player.id)) Navigation.pop();
   };
   return (
     <ScrollView style={styles.page} contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled" testID="cashier-tab">

@@ -4,9 +4,8 @@ import { observer } from 'mobx-react-lite';
 import { CustomFunctions } from '../../../helpers/custom-functions';
 import { MoneyAmounts } from '../../../helpers/money-amounts';
 import { Translate } from '../../../helpers/translate';
-import { locator } from '../../../locator';
-import type { PlayerModel } from '../../../models/common/player-model';
-import { TournamentCashierPlayerStore } from '../../../stores/tournament-cashier/tournament-cashier-player-store';
+import type { CashierPlayerCard } from '../../../helpers/route-params';
+import { useLiveTournament } from '../components/frame/use-live-tournament';
 import { ColorsTheme } from '../../../theme/colors-theme';
 import { AlertEmpty } from '../../../widgets/alert-empty';
 import { CardHistoric } from '../components/cashier/card-historic';
@@ -16,8 +15,8 @@ import { TypeFlow } from '../components/cashier/type-flow';
 import { playerHeader } from './cashier';
 
 /** The "Histórico" tab of the player's cashier: the player's movements, each of which can be deleted. */
-export const Historic = observer(function Historic({ player }: { player: PlayerModel }) {
-  const cashier = locator.get(TournamentCashierPlayerStore);
+export const Historic = observer(function Historic({ player }: { player: CashierPlayerCard }) {
+  const { cashier } = useLiveTournament();
   const header = playerHeader(player);
   const historic = cashier.tournamentCashierPlayer?.historic ?? null;
   return (

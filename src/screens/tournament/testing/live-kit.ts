@@ -1,4 +1,6 @@
+import React from 'react';
 import { IRealtime } from '../../../interfaces/i-realtime';
+import { LiveTournamentContext } from '../components/frame/use-live-tournament';
 import { IUserNotice } from '../../../interfaces/i-user-notice';
 import { locator } from '../../../locator';
 import { TournamentRepository } from '../../../repositories/tournament-repository';
@@ -16,8 +18,6 @@ import { PendingOperationService } from '../../../services/local-database/pendin
 import { memoryLedger } from '../../../services/testing/memory-ledger';
 import { MemoryRealtime } from '../../../services/testing/memory-realtime';
 import { TournamentStore } from '../../../stores/tournament/tournament-store';
-import { TournamentCashierPlayerStore } from '../../../stores/tournament-cashier/tournament-cashier-player-store';
-import { TournamentConfirmPlayerStore } from '../../../stores/tournament/tournament-confirm-player-store';
 import { OverlayNotice } from '../../../widgets/overlay-notice';
 import { OverlayStore, type DialogEntry } from '../../../widgets/overlay-store';
 
@@ -44,8 +44,10 @@ export interface LiveKit {
    * the work done on an open tournament's screens.
    */
   showing(id: number, role?: TypeTournament): LiveTournament;
-  /** The live tournament opened last. */
+  /** The live tournament the kit opened or showed last. */
   readonly live: LiveTournament;
+  /** The live tournament the kit opened or showed last; null before the first (or after a failed opening). */
+  readonly last: LiveTournament | null;
   sounds: { lifecycle: string; setScreenLifeCicle: jest.Mock; play: jest.Mock; warningSoundId: number; finalSoundId: number };
 }
 
@@ -71,9 +73,8 @@ export function liveKit({ ledger = memoryLedger() }: { ledger?: PendingOperation
   locator.registerLazySingleton(LiveTournamentRegistry, () => new LiveTournamentRegistry());
   locator.registerLazySingleton(TournamentStore, () => new TournamentStore());
   locator.registerLazySingleton(PendingOperationService, () => ledger);
-  locator.registerLazySingleton(TournamentCashierPlayerStore, () => new TournamentCashierPlayerStore());
-  locator.registerLazySingleton(TournamentConfirmPlayerStore, () => new TournamentConfirmPlayerStore());
   const registry = locator.get(LiveTournamentRegistry);
+  let last: LiveTournament | null = null;
   return {
     repo,
     db,
@@ -84,16 +85,20 @@ export function liveKit({ ledger = memoryLedger() }: { ledger?: PendingOperation
       if (answer) (role === TypeTournament.host ? repo.openData : repo.openDataGuest).mockResolvedValueOnce(answer);
       const live = await registry.open({ id, nodeKey: KIT_NODE_KEY }, role, { loading: false });
       if (!live) throw new Error(`tournament ${id} did not open`);
+      last = live;
       return live;
     },
     showing(id, role = TypeTournament.host) {
-      const live = registry.find(id) ?? new LiveTournament(id, role);
-      locator.get(TournamentStore).setLive(live);
+      const live = registry.find(id) ?? registry.keep(id, role);
+      last = live;
       return live;
     },
     // Read when used; a kit copied with a spread keeps the one open at that moment.
     get live() {
-      return locator.get(TournamentStore).live as LiveTournament;
+      return last as LiveTournament;
+    },
+    get last() {
+      return last;
     },
     sounds,
   };
@@ -128,4 +133,9 @@ export async function cancelFront(): Promise<void> {
   entry.options.onCancel?.();
   OverlayStore.instance.close(entry.id);
   await flush();
+}
+
+/** `element` drawn inside the tournament screen of `live`, as the route screen draws its parts. */
+export function inLive(live: LiveTournament, element: React.ReactElement): React.ReactElement {
+  return React.createElement(LiveTournamentContext.Provider, { value: live }, element);
 }

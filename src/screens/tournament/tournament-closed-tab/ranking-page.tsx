@@ -6,6 +6,7 @@ import type { TournamentClosedStore } from '../../../stores/tournament/tournamen
 import { EmptyAlert } from '../../../widgets/empty-alert';
 import { RowRanking } from '../components/players/row-ranking';
 import { RowTabTitle } from '../components/frame/row-tab-title';
+import { inBackground } from '../../../helpers/in-background';
 
 /** The host's rankings of a closed tournament: each opens its details or loses its link; none leads to linking one. */
 export const ClosedRankingPage = observer(function ClosedRankingPage({ store }: { store: TournamentClosedStore }) {
@@ -19,7 +20,7 @@ export const ClosedRankingPage = observer(function ClosedRankingPage({ store }: 
           <EmptyAlert
             title="Este torneio ainda não possui ranking vinculado!"
             buttonText="Vincular Ranking"
-            onPressed={() => void Navigation.push('/tournamentAddRanking', store.tournamentId)}
+            onPressed={() => inBackground(Navigation.push('/tournamentAddRanking', { tournamentId: store.tournamentId }))}
             topSpacePercent={16}
             noScroll
             testID="closed-ranking-empty"

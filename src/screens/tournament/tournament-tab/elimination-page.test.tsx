@@ -3,7 +3,7 @@ import { render, screen } from '@testing-library/react-native';
 import { runInAction } from 'mobx';
 import { TournamentEliminationModel } from '../../../models/tournament/open/tournament-elimination-model';
 import type { LiveTournament } from '../../../stores/tournament/live-tournament';
-import { liveKit } from '../testing/live-kit';
+import { inLive, liveKit } from '../testing/live-kit';
 import { EliminationList } from './elimination-page';
 
 const entries = [
@@ -19,7 +19,7 @@ async function show(infs: object | null, host: boolean) {
     open.listElimination = entries;
   });
   const live = { node: { view: infs ? { infs } : null }, open } as unknown as LiveTournament;
-  await render(<EliminationList live={live} host={host} testID="page" />);
+  await render(inLive(live, <EliminationList live={live} host={host} testID="page" />));
 }
 
 describe('the elimination tabs', () => {

@@ -7,7 +7,6 @@ import { ColorsTheme } from '../../../theme/colors-theme';
 import { CardElimination } from '../components/players/card-elimination';
 import { RowElimination } from '../components/players/row-elimination';
 import { RowTabTitle } from '../components/frame/row-tab-title';
-import { currentLiveTournament } from '../components/frame/use-live-tournament';
 
 /**
  * The elimination list of both live screens, once the node's player counts are known;

@@ -25,7 +25,7 @@ export const PrizesPage = observer(function PrizesPage() {
       <PrizesTitle />
       {prizes.length > 0 ? prizes.map((prize, index) => <RowPrize key={prize.id} prize={prize} index={index} shownOnScreen={prize.showOnScreen} />) : <PrizesEmpty />}
       <View style={styles.add}>
-        <ButtonDefault text={Translate.get('Adicionar nova Premiação')} color={ColorsTheme.green} onPressed={() => PrizeDialogs.add()} testID="prize-add" />
+        <ButtonDefault text={Translate.get('Adicionar nova Premiação')} color={ColorsTheme.green} onPressed={() => PrizeDialogs.add(live)} testID="prize-add" />
       </View>
     </ScrollView>
   );

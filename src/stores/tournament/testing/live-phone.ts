@@ -16,7 +16,6 @@ import { OverlayStore } from '../../../widgets/overlay-store';
 import { AdwordsYoutubeStore } from '../../adwords-youtube/adwords-youtube-store';
 import { InactivityStore } from '../../inactivity-store';
 import { PlayerGlobalStore } from '../../player/player-global-store';
-import { TournamentCashierPlayerStore } from '../../tournament-cashier/tournament-cashier-player-store';
 import { LiveTournamentRegistry } from '../live-tournament-registry';
 import type { LiveTournament } from '../live-tournament';
 import { TournamentStore } from '../tournament-store';
@@ -112,7 +111,6 @@ export function livePhone(): LivePhone {
   locator.registerLazySingleton(IUserNotice, () => notice);
   locator.registerLazySingleton(PendingOperationService, () => memoryLedger());
   locator.registerLazySingleton(TournamentStore, () => new TournamentStore());
-  locator.registerLazySingleton(TournamentCashierPlayerStore, () => new TournamentCashierPlayerStore());
   const registry = new LiveTournamentRegistry({ clock, wallClock: () => Date.now() });
   locator.registerLazySingleton(LiveTournamentRegistry, () => registry);
   const node = (id: number) => RealtimePaths.tournament(PHONE_NODE_KEY, id);

@@ -1,12 +1,15 @@
 import React from 'react';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Itens } from '../../../../models/tournament/open/itens';
-import { liveKit } from '../../testing/live-kit';
+import type { LiveTournament } from '../../../../stores/tournament/live-tournament';
+import { inLive, liveKit } from '../../testing/live-kit';
 import { CardHistoric, type CardHistoricProps } from './card-historic';
 import { TypeFlow } from './type-flow';
 
+// Drawn in a live tournament's screen, as the cashier's history is.
+let live: LiveTournament;
 beforeEach(() => {
-  liveKit();
+  live = liveKit().showing(40);
 });
 
 const ITEMS = [new Itens('Buy-in (Entrada)', 1, 100, 100), new Itens('', 1, 50, 50), new Itens('Addon', 2, 50, 100)];
@@ -25,7 +28,7 @@ function card(props: Partial<CardHistoricProps>) {
     flow: TypeFlow.tournamentClosed,
     testID: 'card',
   };
-  return render(<CardHistoric {...base} {...props} />);
+  return render(inLive(live, <CardHistoric {...base} {...props} />));
 }
 
 // The last colour given wins, as in the style list itself.

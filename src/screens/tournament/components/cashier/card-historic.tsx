@@ -1,4 +1,4 @@
-import React, { useState } from 'react';
+import React, { useContext, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
@@ -6,7 +6,6 @@ import { CustomFunctions } from '../../../../helpers/custom-functions';
 import { Translate } from '../../../../helpers/translate';
 import { locator } from '../../../../locator';
 import type { Itens } from '../../../../models/tournament/open/itens';
-import { TournamentCashierPlayerStore } from '../../../../stores/tournament-cashier/tournament-cashier-player-store';
 import { ColorsTheme } from '../../../../theme/colors-theme';
 import { ThemeDefault } from '../../../../theme/theme-default';
 import { MoneyAmounts } from '../../../../helpers/money-amounts';
@@ -14,6 +13,8 @@ import { MoneyColors } from './money-colors';
 import { HistoricColor, RowItemHistoric } from './row-item-historic';
 import { TypeFlow } from './type-flow';
 import { IUserNotice } from '../../../../interfaces/i-user-notice';
+import { LiveTournamentContext } from '../frame/use-live-tournament';
+import type { TournamentCashierPlayerStore } from '../../../../stores/tournament-cashier/tournament-cashier-player-store';
 import { inBackground } from '../../../../helpers/in-background';
 
 interface HistoricLine {
@@ -52,8 +53,7 @@ export interface CardHistoricProps {
 }
 
 /** Asks, then deletes the movement; the reloaded sheet redraws the history. */
-function askDelete(playerId: number, saleId: number): void {
-  const cashier = locator.get(TournamentCashierPlayerStore);
+function askDelete(cashier: TournamentCashierPlayerStore, playerId: number, saleId: number): void {
   let busy = false;
   inBackground(locator.get(IUserNotice).dialog(Translate.get('Excluir Movimentação?'), {
     onCancel: () => undefined,
@@ -63,11 +63,13 @@ function askDelete(playerId: number, saleId: number): void {
       if (busy) return;
       busy = true;
       const loading = locator.get(IUserNotice).loading();
-      void cashier.deleteSale(playerId, saleId).then((ok) => {
-        loading.close();
-        close();
-        if (ok) locator.get(IUserNotice).snackbar(Translate.get('Registro Excluído'));
-      });
+      inBackground(
+        cashier.deleteSale(playerId, saleId).then((ok) => {
+          loading.close();
+          close();
+          if (ok) locator.get(IUserNotice).snackbar(Translate.get('Registro Excluído'));
+        }),
+      );
     },
   }));
 }
@@ -76,6 +78,8 @@ function askDelete(playerId: number, saleId: number): void {
 export function CardHistoric(props: CardHistoricProps) {
   const { operationType, saleId, playerId, title, subtitle, total, payment, withdrawal, items, flow } = props;
   const [open, setOpen] = useState(false);
+  // A closed tournament's history is drawn outside any live tournament: it deletes nothing.
+  const live = useContext(LiveTournamentContext);
   const first = operationType === 1;
   const headColor = first ? ColorsTheme.greenWater : ColorsTheme.greyDark;
   const totalColor = first ? ColorsTheme.greenWater : MoneyColors.movement(total);
@@ -97,8 +101,8 @@ export function CardHistoric(props: CardHistoricProps) {
           {historicLines(items, payment, withdrawal).map((line, i) => (
             <RowItemHistoric key={i} quantity={line.quantity} name={line.name} value={line.value} color={line.color} testID={`${testID}-line-${i}`} />
           ))}
-          {flow === TypeFlow.tournamentOpen ? (
-            <Pressable style={styles.delete} onPress={() => askDelete(playerId, saleId)} accessibilityRole="button" testID={`${testID}-delete`}>
+          {flow === TypeFlow.tournamentOpen && live ? (
+            <Pressable style={styles.delete} onPress={() => askDelete(live.cashier, playerId, saleId)} accessibilityRole="button" testID={`${testID}-delete`}>
               <FontAwesome5 name="trash-alt" size={14} color={ColorsTheme.white} />
               <Text style={styles.deleteText}>{Translate.get('Excluir')}</Text>
             </Pressable>

@@ -5,6 +5,7 @@ import { observer } from 'mobx-react-lite';
 import { CustomFunctions } from '../../../../helpers/custom-functions';
 import { Translate } from '../../../../helpers/translate';
 import { IncrementOrDecrementStore, mayIncrement } from '../../../../stores/tournament-cashier/increment-or-decrement-store';
+import { useLiveTournament } from '../frame/use-live-tournament';
 import { ColorsTheme } from '../../../../theme/colors-theme';
 import { ThemeDefault } from '../../../../theme/theme-default';
 
@@ -22,7 +23,8 @@ interface RowItemCashierProps {
 /** One sellable item of the sale, with its stepper and the value of the units chosen. */
 export const RowItemCashier = observer(function RowItemCashier({ index, itemId, name, blocked, unitPrice, alreadyBought, limitJog }: RowItemCashierProps) {
   // Made with the row; it starts from the quantity the item already holds in the sale.
-  const [stepper] = useState(() => new IncrementOrDecrementStore(index));
+  const { cashier } = useLiveTournament();
+  const [stepper] = useState(() => new IncrementOrDecrementStore(cashier, index));
   const canAdd = mayIncrement(stepper.incrementValue, limitJog, alreadyBought, blocked);
   const atLimit = limitJog !== 0 && stepper.incrementValue >= limitJog - alreadyBought;
   const testID = `cashier-item-${itemId}`;

@@ -1,8 +1,7 @@
 import React, { useEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
-import { locator } from '../../../../locator';
-import { TournamentCashierPlayerStore } from '../../../../stores/tournament-cashier/tournament-cashier-player-store';
+import { useLiveTournament } from '../frame/use-live-tournament';
 import { ColorsTheme } from '../../../../theme/colors-theme';
 import { ThemeDefault } from '../../../../theme/theme-default';
 import { DefaultInput } from '../../../../widgets/default-input';
@@ -12,7 +11,7 @@ export type TypePaymentOrWithdrawal = (typeof TypePaymentOrWithdrawal)[keyof typ
 
 /** The payment or withdrawal field of the cashier; every change recomputes the balances. */
 export const RowPaymentOrWithdrawalCashier = observer(function RowPaymentOrWithdrawalCashier({ label, type }: { label: string; type: TypePaymentOrWithdrawal }) {
-  const cashier = locator.get(TournamentCashierPlayerStore);
+  const { cashier } = useLiveTournament();
   const controller = type === TypePaymentOrWithdrawal.payment ? cashier.paymentController : cashier.withdrawalController;
   useEffect(() => controller.addListener(() => cashier.setControllers()), [controller, cashier]);
   const color = type === TypePaymentOrWithdrawal.payment ? ColorsTheme.greenWater : ColorsTheme.lightRed;

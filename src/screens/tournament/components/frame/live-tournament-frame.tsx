@@ -20,7 +20,7 @@ export interface LiveTabPage extends LiveTab {
 const RED_700 = '#D32F2F';
 /** The host's "Premiação" tab, where the floating button shows the prize-money summary. */
 const PRIZE_TAB = 4;
-const FULL_SCREEN_CLOCK = '/tournamentScreenBlinds';
+const FULL_SCREEN_CLOCK = '/tournamentScreenBlinds' as const;
 
 /** The clock buttons show only in a build that has the full-screen clock (never the main menu in its place). */
 function hasFullScreenClock(): boolean {
@@ -32,7 +32,7 @@ function hasFullScreenClock(): boolean {
  * tab, shows that tab.
  */
 export async function openFullScreenClock(live: LiveTournament): Promise<void> {
-  const index = await Navigation.push<number>(FULL_SCREEN_CLOCK, live);
+  const index = await Navigation.push(FULL_SCREEN_CLOCK, { tournamentId: live.id });
   if (typeof index === 'number') await live.open.goToTab(index);
 }
 

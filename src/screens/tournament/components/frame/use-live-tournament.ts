@@ -1,13 +1,18 @@
-import { locator } from '../../../../locator';
+import { createContext, useContext } from 'react';
 import type { LiveTournament } from '../../../../stores/tournament/live-tournament';
-import { TournamentStore } from '../../../../stores/tournament/tournament-store';
 
-/** The live tournament open on the phone; the tournament screens exist only while there is one. */
-export function currentLiveTournament(): LiveTournament {
-  return locator.get(TournamentStore).requireLive();
-}
+/**
+ * The live tournament of the tournament screen around: provided by the route screen
+ * (`LiveTournamentRoute`), which found it in the registry by its route's tournament id.
+ */
+export const LiveTournamentContext = createContext<LiveTournament | null>(null);
 
-/** The live tournament open on the phone, for the parts of its screens. */
+/**
+ * The live tournament of the screen this part is drawn in. The route screen draws its parts
+ * only once it has one, so a part outside any tournament screen is a mistake of the code.
+ */
 export function useLiveTournament(): LiveTournament {
-  return currentLiveTournament();
+  const live = useContext(LiveTournamentContext);
+  if (!live) throw new Error('a tournament screen part drawn outside its tournament screen');
+  return live;
 }

@@ -2,7 +2,7 @@ import React from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { TournamentOpenModel } from '../../../../models/tournament/open/tournament-open-model';
 import { TypeTournament } from '../../../../models/tournament/type-tournament';
-import { confirmFront, frontDialog, liveKit, openDialogs, type LiveKit } from '../../testing/live-kit';
+import { confirmFront, frontDialog, inLive, liveKit, openDialogs, type LiveKit } from '../../testing/live-kit';
 import { BlindsTitle, editAllMinutes } from './blinds-title';
 
 const ID = 4;
@@ -55,7 +55,7 @@ describe('minutes for every level', () => {
 
   test('only the host can open it from the header', async () => {
     kit.live.open.setTypeTournament(TypeTournament.guest);
-    await render(<BlindsTitle />);
+    await render(inLive(kit.live, <BlindsTitle />));
     await fireEvent.press(screen.getByTestId('blinds-title-minutes'));
     expect(openDialogs()).toHaveLength(0);
     await act(async () => kit.live.open.setTypeTournament(TypeTournament.host));

@@ -4,7 +4,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { PaperProvider } from 'react-native-paper';
 import { BlindsModel } from '../../../../models/tournament/open/blinds-model';
 import { TypeTournament } from '../../../../models/tournament/type-tournament';
-import { frontDialog, liveKit, type LiveKit } from '../../testing/live-kit';
+import { frontDialog, inLive, liveKit, type LiveKit } from '../../testing/live-kit';
 import { BuildRowBlind } from './build-row-blind';
 
 let kit: LiveKit;
@@ -16,7 +16,7 @@ beforeEach(() => {
 async function row(level: BlindsModel, index = 0) {
   await render(
     <PaperProvider>
-      <BuildRowBlind level={level} index={index} />
+      {inLive(kit.live, <BuildRowBlind level={level} index={index} />)}
     </PaperProvider>,
   );
 }

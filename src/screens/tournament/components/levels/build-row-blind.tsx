@@ -3,11 +3,12 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { observer } from 'mobx-react-lite';
 import { Menu } from 'react-native-paper';
+import { inBackground } from '../../../../helpers/in-background';
 import { Translate } from '../../../../helpers/translate';
 import type { BlindsModel } from '../../../../models/tournament/open/blinds-model';
 import { TypeTournament } from '../../../../models/tournament/type-tournament';
 import { ColorsTheme } from '../../../../theme/colors-theme';
-import { currentLiveTournament } from '../frame/use-live-tournament';
+import { useLiveTournament } from '../frame/use-live-tournament';
 import { MetropolisFont } from '../../../../theme/metropolis-font';
 import { blindsGrid } from './blinds-grid';
 import type { LevelOption } from './level-dialogs';
@@ -178,7 +179,8 @@ interface BuildRowBlindProps {
 
 /** One row of the live level list; on the host's phone it ends with the level's menu. */
 export const BuildRowBlind = observer(function BuildRowBlind({ level, index, onDrag, dragging }: BuildRowBlindProps) {
-  const host = currentLiveTournament().open.typeTournament === TypeTournament.host;
+  const live = useLiveTournament();
+  const host = live.open.typeTournament === TypeTournament.host;
   return (
     <LevelRowView
       level={level}
@@ -186,7 +188,7 @@ export const BuildRowBlind = observer(function BuildRowBlind({ level, index, onD
       testID="blinds-row"
       look={LIVE_LOOK}
       entries={host ? liveEntries(level) : null}
-      onChoose={(action) => void LevelRowOptions.optionsDialog(action, level, index, level.interval)}
+      onChoose={(action) => inBackground(LevelRowOptions.optionsDialog(live.levels, action, level, index, level.interval))}
       onDrag={host ? onDrag : undefined}
       dragging={dragging}
     />

@@ -2,17 +2,11 @@ import React from 'react';
 import { Translate } from '../../../../helpers/translate';
 import type { BlindsModel } from '../../../../models/tournament/open/blinds-model';
 import type { LevelEditor } from '../../../../stores/tournament/level-editor';
-import { currentLiveTournament } from '../frame/use-live-tournament';
 import { checkLevelFields, LevelDialogFields, type LevelDialogInputs, type LevelFieldChecks } from './level-dialog-fields';
 import { LevelDialogs, once, type LevelPlace } from './level-dialogs';
 import { LevelForm, type FieldCheck } from './level-form';
 import { locator } from '../../../../locator';
 import { IUserNotice } from '../../../../interfaces/i-user-notice';
-
-/** The open tournament's level editor. */
-function liveLevels(): LevelEditor {
-  return currentLiveTournament().levels;
-}
 
 /**
  * The live tab's checks, the wizard's: whole minutes from 1 (a level of 0 minutes is refused
@@ -35,7 +29,7 @@ function allMinutesCheck(levels: LevelEditor): FieldCheck {
 }
 
 /** The live Blinds tab: every change goes to the club service; a refusal keeps the dialog open. */
-function livePlace(levels: LevelEditor = liveLevels()): LevelPlace {
+function livePlace(levels: LevelEditor): LevelPlace {
   return {
     levels,
     checks: liveChecks(levels),
@@ -83,12 +77,12 @@ async function createDialog(levels: LevelEditor, at: number, isBreak: boolean): 
  * add a level or a break after it, remove it. Each success rebuilds the level rows.
  */
 export class LevelRowOptions {
-  static async optionsDialog(action: string, level: BlindsModel, index: number, interval: boolean): Promise<void> {
-    await LevelDialogs.option(livePlace(), action, index, level, interval);
+  static async optionsDialog(levels: LevelEditor, action: string, level: BlindsModel, index: number, interval: boolean): Promise<void> {
+    await LevelDialogs.option(livePlace(levels), action, index, level, interval);
   }
 }
 
 /** Asks the minutes for every level and sends them; the rows show them once the server agreed. */
-export async function editAllLevelMinutes(levels: LevelEditor = liveLevels()): Promise<void> {
+export async function editAllLevelMinutes(levels: LevelEditor): Promise<void> {
   await LevelDialogs.allMinutes(livePlace(levels));
 }

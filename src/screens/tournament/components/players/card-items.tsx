@@ -2,15 +2,32 @@ import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { CustomFunctions } from '../../../../helpers/custom-functions';
+import { inBackground } from '../../../../helpers/in-background';
 import { TournamentEditRoutes } from '../../../../stores/tournament/tournament-edit-routes';
 import { Translate } from '../../../../helpers/translate';
 import type { TournamentItemModel } from '../../../../models/tournament/tournament-item-model';
 import { ColorsTheme } from '../../../../theme/colors-theme';
 import { ThemeDefault } from '../../../../theme/theme-default';
 import { RowInfo } from '../frame/row-info';
+import { useLiveTournament } from '../frame/use-live-tournament';
 
 /** How an item card is shown: the host's (with its pen), a guest's, or a closed tournament's. */
 type CardItemsKind = 'host' | 'guest' | 'closed';
+
+/** The host's pen of the item at `index` of the live tournament's result items. */
+function EditItemPen({ index }: { index: number }) {
+  const live = useLiveTournament();
+  return (
+    <Pressable
+      style={styles.pen}
+      onPress={() => inBackground(TournamentEditRoutes.openEditItem(live, index))}
+      accessibilityRole="button"
+      testID={`result-item-edit-${index}`}
+    >
+      <FontAwesome5 name="pen" size={16} color={ColorsTheme.greyDark} />
+    </Pressable>
+  );
+}
 
 /** One item of the result: quantity sold, price, chips and rake. */
 export function CardItems({ item, index, kind = 'host' }: { item: TournamentItemModel; index: number; kind?: CardItemsKind }) {
@@ -19,14 +36,7 @@ export function CardItems({ item, index, kind = 'host' }: { item: TournamentItem
       <View style={styles.title}>
         <Text style={styles.name}>{Translate.get(item.name)}</Text>
         {kind === 'host' ? (
-          <Pressable
-            style={styles.pen}
-            onPress={() => void TournamentEditRoutes.openEditItem(item, index)}
-            accessibilityRole="button"
-            testID={`result-item-edit-${index}`}
-          >
-            <FontAwesome5 name="pen" size={16} color={ColorsTheme.greyDark} />
-          </Pressable>
+          <EditItemPen index={index} />
         ) : kind === 'guest' ? (
           <View style={styles.penSpace} />
         ) : null}

@@ -8,10 +8,11 @@ import { ColorsTheme } from '../../../../theme/colors-theme';
 import { ThemeDefault } from '../../../../theme/theme-default';
 import { Avatar } from '../../../../widgets/avatar';
 import { confirmAction } from '../frame/confirm-action';
-import { currentLiveTournament } from '../frame/use-live-tournament';
 import { locator } from '../../../../locator';
 import { IUserNotice } from '../../../../interfaces/i-user-notice';
 import { inBackground } from '../../../../helpers/in-background';
+import { useLiveTournament } from '../frame/use-live-tournament';
+import type { LiveTournament } from '../../../../stores/tournament/live-tournament';
 
 /** The place an eliminated player finished: the server's position, else the row's place in the list. */
 export function finishingPlace(entry: TournamentEliminationModel, ordinal: number): string {
@@ -19,8 +20,7 @@ export function finishingPlace(entry: TournamentEliminationModel, ordinal: numbe
   return position > 0 ? String(position) : String(ordinal);
 }
 
-function askEliminate(entry: TournamentEliminationModel, nextPlace: string): void {
-  const live = currentLiveTournament();
+function askEliminate(live: LiveTournament, entry: TournamentEliminationModel, nextPlace: string): void {
   inBackground(locator.get(IUserNotice).dialog(Translate.get('Eliminação'), {
     content: (
       <View>
@@ -35,8 +35,7 @@ function askEliminate(entry: TournamentEliminationModel, nextPlace: string): voi
   }));
 }
 
-function askRevert(entry: TournamentEliminationModel): void {
-  const live = currentLiveTournament();
+function askRevert(live: LiveTournament, entry: TournamentEliminationModel): void {
   inBackground(locator.get(IUserNotice).dialog(Translate.get('Reverter Eliminação?'), {
     onCancel: () => undefined,
     textConfirm: Translate.get('Reverter'),
@@ -57,6 +56,7 @@ interface RowEliminationProps {
 
 /** One player of the elimination tabs. */
 export function RowElimination({ entry, eliminated, place, nextPlace, withoutButton = false }: RowEliminationProps) {
+  const live = useLiveTournament();
   const testID = `elimination-row-${entry.playerId}`;
   return (
     <View style={[styles.card, { backgroundColor: eliminated ? ColorsTheme.grey[400] : ColorsTheme.white }]} testID={testID}>
@@ -68,11 +68,11 @@ export function RowElimination({ entry, eliminated, place, nextPlace, withoutBut
         <Text style={styles.place} testID={`${testID}-place`}>{`${finishingPlace(entry, place)}º${Translate.get('Lugar')}`}</Text>
       ) : null}
       {withoutButton ? null : eliminated ? (
-        <Pressable style={styles.icon} onPress={() => askRevert(entry)} accessibilityRole="button" testID={`${testID}-revert`}>
+        <Pressable style={styles.icon} onPress={() => askRevert(live, entry)} accessibilityRole="button" testID={`${testID}-revert`}>
           <FontAwesome5 name="undo-alt" size={18} color={ColorsTheme.white} />
         </Pressable>
       ) : (
-        <Pressable style={styles.icon} onPress={() => askEliminate(entry, nextPlace)} accessibilityRole="button" testID={`${testID}-eliminate`}>
+        <Pressable style={styles.icon} onPress={() => askEliminate(live, entry, nextPlace)} accessibilityRole="button" testID={`${testID}-eliminate`}>
           <FontAwesome5 name="user-slash" size={18} color={ColorsTheme.grey[600]} />
         </Pressable>
       )}

@@ -14,6 +14,8 @@ import { MoneyColors } from '../cashier/money-colors';
 import { openCashier } from '../cashier/open-cashier';
 import { RowItemsPlayer } from '../cashier/row-items-player';
 import { RowResultPlayer } from './row-result-player';
+import { useLiveTournament } from '../frame/use-live-tournament';
+import { inBackground } from '../../../../helpers/in-background';
 
 /** The player record the cashier screen receives for a registration. */
 function registrationPlayer(register: PlayerRegisterModel): PlayerModel {
@@ -22,6 +24,7 @@ function registrationPlayer(register: PlayerRegisterModel): PlayerModel {
 
 /** One registered player: balance in the header; items, totals and "Abrir Caixa" when expanded. */
 export const RowPlayerRegister = observer(function RowPlayerRegister({ register }: { register: PlayerRegisterModel }) {
+  const live = useLiveTournament();
   const [open, setOpen] = useState(false);
   const testID = `register-row-${register.playerId}`;
   return (
@@ -54,7 +57,7 @@ export const RowPlayerRegister = observer(function RowPlayerRegister({ register 
             style={styles.button}
             accessibilityRole="button"
             testID={`${testID}-open-cashier`}
-            onPress={() => void openCashier(registrationPlayer(register))}
+            onPress={() => inBackground(openCashier(live, registrationPlayer(register)))}
           >
             <FontAwesome5 name="shopping-cart" solid size={14} color={ColorsTheme.white} />
             <Text style={styles.buttonText}>{Translate.get('Abrir Caixa')}</Text>

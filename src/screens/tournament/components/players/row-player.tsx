@@ -6,11 +6,14 @@ import { ColorsTheme } from '../../../../theme/colors-theme';
 import { ThemeDefault } from '../../../../theme/theme-default';
 import { Avatar } from '../../../../widgets/avatar';
 import { openCashier } from '../cashier/open-cashier';
+import { useLiveTournament } from '../frame/use-live-tournament';
+import { inBackground } from '../../../../helpers/in-background';
 
 /** One player of the cashier tab; a tap opens the player's cashier. */
 export const RowPlayer = observer(function RowPlayer({ player }: { player: PlayerModel }) {
+  const live = useLiveTournament();
   return (
-    <Pressable style={styles.row} onPress={() => void openCashier(player)} accessibilityRole="button" testID={`cashier-player-${player.id}`}>
+    <Pressable style={styles.row} onPress={() => inBackground(openCashier(live, player))} accessibilityRole="button" testID={`cashier-player-${player.id}`}>
       <Avatar size={40} url={player.avatarUrl} />
       <View style={styles.names}>
         <Text style={styles.name} numberOfLines={1}>{`${player.name} ${player.lastName}`}</Text>

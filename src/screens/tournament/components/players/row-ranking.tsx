@@ -1,6 +1,7 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
+import { inBackground } from '../../../../helpers/in-background';
 import { Navigation } from '../../../../helpers/navigation';
 import { Translate } from '../../../../helpers/translate';
 import { locator } from '../../../../locator';
@@ -29,8 +30,8 @@ async function openLinkedRanking(rankingId: number, name: string, typeRanking: T
   // (loaded now when this run has not loaded it, so that a closed ranking shows no controls).
   let listed = store.listRankings.find((r) => r.id === rankingId);
   if (!listed) listed = (await store.getRankings({ loading: false })).find((r) => r.id === rankingId);
-  const ranking = new RankingModel(typeRanking, rankingId, name, listed?.dataCriacao ?? '', listed?.status ?? false, listed?.nameTavlo ?? '');
-  void Navigation.push('/rankingDetails', ranking);
+  store.setRanking(new RankingModel(typeRanking, rankingId, name, listed?.dataCriacao ?? '', listed?.status ?? false, listed?.nameTavlo ?? ''));
+  inBackground(Navigation.push('/rankingDetails', { rankingId }));
 }
 
 function removeLinkDialog(rankingId: number): Promise<unknown> {

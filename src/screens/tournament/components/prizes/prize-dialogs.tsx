@@ -3,20 +3,19 @@ import { StyleSheet, Text, View } from 'react-native';
 import { MoneyAmounts } from '../../../../helpers/money-amounts';
 import { MoneyMaskedTextController } from '../../../../helpers/money-masked-text-controller';
 import { CustomFunctions } from '../../../../helpers/custom-functions';
+import { inBackground } from '../../../../helpers/in-background';
 import { Navigation } from '../../../../helpers/navigation';
 import { Translate } from '../../../../helpers/translate';
 import { locator } from '../../../../locator';
 import type { TournamentPrizeModel } from '../../../../models/tournament/open/tournament-prize-model';
-import { TournamentConfirmPlayerStore } from '../../../../stores/tournament/tournament-confirm-player-store';
 import { ColorsTheme } from '../../../../theme/colors-theme';
 import { ThemeDefault } from '../../../../theme/theme-default';
 import { DialogInput } from '../../../../widgets/dialog-input';
 import { confirmAction } from '../frame/confirm-action';
-import { currentLiveTournament } from '../frame/use-live-tournament';
 import { IUserNotice } from '../../../../interfaces/i-user-notice';
-import { inBackground } from '../../../../helpers/in-background';
+import type { LiveTournament } from '../../../../stores/tournament/live-tournament';
 
-const CONFIRM_PLAYER_ROUTE = '/tournamentConfirmPlayer';
+const CONFIRM_PLAYER_ROUTE = '/tournamentConfirmPlayer' as const;
 const DARK_RED = '#AA0000';
 
 type Close = (result?: boolean) => void;
@@ -35,8 +34,7 @@ function whenAmount(field: MoneyMaskedTextController, work: (cents: number, clos
 
 /** The prize dialogs of the host's prize table. */
 export class PrizeDialogs {
-  static add(): void {
-    const live = currentLiveTournament();
+  static add(live: LiveTournament): void {
     const field = live.open.newPrizeController as MoneyMaskedTextController;
     field.updateValue(0);
     let run: ((close: Close) => void) | null = null;
@@ -61,8 +59,7 @@ export class PrizeDialogs {
     }));
   }
 
-  static edit(prize: TournamentPrizeModel, index: number): void {
-    const live = currentLiveTournament();
+  static edit(live: LiveTournament, prize: TournamentPrizeModel, index: number): void {
     const field = live.open.editPrizeController;
     field.setText(MoneyAmounts.fieldDigits(prize.valueCents));
     let run: ((close: Close) => void) | null = null;
@@ -84,8 +81,7 @@ export class PrizeDialogs {
     }));
   }
 
-  static remove(prize: TournamentPrizeModel): void {
-    const live = currentLiveTournament();
+  static remove(live: LiveTournament, prize: TournamentPrizeModel): void {
     inBackground(locator.get(IUserNotice).dialog(`${Translate.get('Premiação')}?`, {
       onCancel: () => undefined,
       textConfirm: Translate.get('Excluir'),
@@ -94,8 +90,7 @@ export class PrizeDialogs {
     }));
   }
 
-  static revert(prize: TournamentPrizeModel): void {
-    const live = currentLiveTournament();
+  static revert(live: LiveTournament, prize: TournamentPrizeModel): void {
     inBackground(locator.get(IUserNotice).dialog(Translate.get('Premiação'), {
       content: (
         <View>
@@ -112,11 +107,10 @@ export class PrizeDialogs {
   }
 
   /** Loads the candidates and opens the winner's choice, or says there is nobody to choose. */
-  static async chooseWinner(prize: TournamentPrizeModel, index: number): Promise<void> {
-    const live = currentLiveTournament();
-    const players = await locator.get(TournamentConfirmPlayerStore).getData(live.open.tournamentId);
+  static async chooseWinner(live: LiveTournament, prize: TournamentPrizeModel, index: number): Promise<void> {
+    const players = await live.prizeConfirmation.getData();
     if (players.length > 0) {
-      void Navigation.push(CONFIRM_PLAYER_ROUTE, [index, prize]);
+      inBackground(Navigation.push(CONFIRM_PLAYER_ROUTE, { tournamentId: live.id, index, prizeId: prize.id }));
       return;
     }
     inBackground(locator.get(IUserNotice).dialog(Translate.get('Você não possui jogadores para confirmar essa premiação.'), {
@@ -127,8 +121,7 @@ export class PrizeDialogs {
   }
 
   /** Shows or hides the prize on the full-screen clock; the snackbar says the state the server took. */
-  static async toggleScreen(prize: TournamentPrizeModel, index: number): Promise<void> {
-    const live = currentLiveTournament();
+  static async toggleScreen(live: LiveTournament, prize: TournamentPrizeModel, index: number): Promise<void> {
     const loading = locator.get(IUserNotice).loading();
     const ok = await live.changes.onChangedScreen(index, prize).catch(() => false);
     loading.close();

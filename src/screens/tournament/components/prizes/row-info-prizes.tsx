@@ -7,7 +7,7 @@ import { Translate } from '../../../../helpers/translate';
 import type { TournamentModel } from '../../../../models/tournament/tournament-model';
 import { ColorsTheme } from '../../../../theme/colors-theme';
 import { RowInfo, TypeRow } from '../frame/row-info';
-import { currentLiveTournament } from '../frame/use-live-tournament';
+import { useLiveTournament } from '../frame/use-live-tournament';
 
 /** What is left to define (above 0), overdone (below 0) or exactly defined (0), in cents. */
 export function prizeGap(result: TournamentModel): number {
@@ -17,7 +17,7 @@ export function prizeGap(result: TournamentModel): number {
 
 /** The prize-money summary above the host's prize table. */
 export const RowInfoPrizes = observer(function RowInfoPrizes() {
-  const result = currentLiveTournament().open.tournament?.result;
+  const result = useLiveTournament().open.tournament?.result;
   if (!result) return null;
   const money = (v: number) => CustomFunctions.numberFormat(v);
   const available = MoneyAmounts.fromCents(MoneyAmounts.cents(result.totalCollected) - MoneyAmounts.cents(result.totalRake));
