@@ -22,7 +22,7 @@ jest.mock('./services/notification-service/messaging-service', () => ({ Messagin
 jest.mock('./services/notification-service/local-notification-service', () => ({ LocalNotificationService: class {} }));
 jest.mock('./services/auth-service/phone-auth', () => ({ PhoneAuth: class {} }));
 
-// eslint-disable-next-line @typescript-eslint/no-require-imports
+ 
 const nodeAxios = require('axios/dist/node/axios.cjs');
 
 let server: http.Server;

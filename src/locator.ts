@@ -7,7 +7,7 @@
  * to it (see `src/interfaces/`).
  */
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
+ 
 type Constructor<T> = abstract new (...args: any[]) => T;
 
 /** A key for a type that has no class at run time (an interface). */

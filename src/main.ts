@@ -19,6 +19,7 @@ import { TavloModel } from './models/common/tavlo-model';
 import { SelectLanguageStore } from './stores/login/select-language-store';
 import { PlayerGlobalStore } from './stores/player/player-global-store';
 import { FailureTelling } from './services/failure-telling';
+import { inBackground } from './helpers/in-background';
 
 /** Awaited in order before the first screen shows (the Firebase app, for one). */
 const startupTasks: StartupTask[] = [
@@ -58,5 +59,5 @@ export function main(): void {
   // for nothing else: they start now too, rather than once the fonts and the splash are there.
   locator.get(SplashStore).startEarly();
   IconFonts.preload();
-  void AppStartup.instance.run(startupTasks);
+  inBackground(AppStartup.instance.run(startupTasks));
 }

@@ -13,7 +13,7 @@ import { BrowserBackButton } from './helpers/browser-back-button';
 import { Logger } from './helpers/logger';
 import { FALLBACK_ROUTE, Navigation, NavigationHistory, navigationRef } from './helpers/navigation';
 import { ColorsTheme } from './theme/colors-theme';
-import { MetropolisFont } from './theme/metropolis-font';
+import { useMetropolisFont } from './theme/metropolis-font';
 import { ThemeDefault } from './theme/theme-default';
 import { GestureHandlerRootView } from './widgets/gesture-root';
 import { OverlayHost } from './app/overlay-host';
@@ -21,7 +21,7 @@ import { OverlayStore } from './widgets/overlay-store';
 import { ScreenErrorBoundary } from './app/screen-error-boundary';
 
 // Route names are plain texts ("/tournamentList"); each screen reads `route.params.arg`.
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
+ 
 const Stack = createNativeStackNavigator<any>();
 
 function Navigator() {
@@ -69,7 +69,7 @@ function Navigator() {
 /** The pages draw below the status bar, which stays black with light icons. */
 function Shell() {
   const insets = useSafeAreaInsets();
-  const ready = MetropolisFont.useReady() && AppStartup.instance.done;
+  const ready = useMetropolisFont() && AppStartup.instance.done;
   return (
     <View style={[styles.shell, { paddingTop: insets.top }]}>
       <StatusBar style="light" />

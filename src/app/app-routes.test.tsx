@@ -9,6 +9,7 @@ import { Navigation } from '../helpers/navigation';
 import { MyApp } from '../my-app';
 import { AppRoutes, type AppRoute } from './app-routes';
 import { LazyScreens, type LazyModule } from './lazy-screens-loader';
+import { inBackground } from '../helpers/in-background';
 
 describe('route table', () => {
   it.each([
@@ -67,7 +68,7 @@ describe('root component', () => {
     expect(Navigation.currentRouteName()).toBe('/splashScreen');
 
     await act(async () => {
-      void Navigation.push('/tournamentNowhere');
+      inBackground(Navigation.push('/tournamentNowhere'));
     });
     expect(await screen.findByText('/tournamentNowhere')).toBeTruthy();
     expect(screen.getAllByText('Menu').length).toBeGreaterThan(0);

@@ -10,7 +10,7 @@ import { PlayerEditRoute } from '../screens/player/player-edit-route';
 import { lazyComponent, type LazyName } from './lazy-screens-loader';
 
 /** A screen of the route table. It reads its route's params (`AppRouteParams`) as `route.params`. */
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
+ 
 type RouteScreen = ComponentType<any>;
 
 export interface AppRoute {

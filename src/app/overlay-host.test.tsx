@@ -88,7 +88,7 @@ describe('loading dialog', () => {
     expect(await pressBack()).toBe(true);
     expect(screen.getByTestId('loading-dialog')).toBeTruthy();
 
-    await act(() => void notice.dialog('Above'));
+    await act(() => inBackground(notice.dialog('Above')));
     await pressBack();
     expect(screen.queryByTestId('dialog')).toBeNull();
     expect(screen.getByTestId('loading-dialog')).toBeTruthy();
@@ -139,7 +139,7 @@ describe('the standard dialog', () => {
   });
 
   it('with textConfirm and no onConfirm shows a confirm button that does nothing', async () => {
-    await act(() => void notice.dialog('Title', { textConfirm: 'Fechar' }));
+    await act(() => inBackground(notice.dialog('Title', { textConfirm: 'Fechar' })));
     expect(screen.getByText('Fechar')).toBeTruthy();
     await fireEvent.press(screen.getByTestId('dialog-confirm'));
     expect(screen.getByTestId('dialog')).toBeTruthy();

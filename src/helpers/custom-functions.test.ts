@@ -50,7 +50,7 @@ describe('numberFormat', () => {
   });
 
   it('uses the start values when no account was named, and a format passed in over the account', () => {
-    CustomFunctions.useAccountFormat(() => undefined);
+    CustomFunctions.followAccountFormat(() => undefined);
     expect(format('1234.5')).toBe('$ 1.234,50');
     locator.get(PlayerGlobalStore).setTavloModel(TavloModel.fromJson({ moeda: 'R$' }));
     const euro = { coin: '€', decimalSeparator: ',', thousandsSeparator: ' ' };

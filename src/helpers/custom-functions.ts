@@ -160,7 +160,7 @@ export class CustomFunctions {
   }
 
   /** Names where money texts find the account's format (the account store, when it is made). */
-  static useAccountFormat(source: () => MoneyFormat | undefined): void {
+  static followAccountFormat(source: () => MoneyFormat | undefined): void {
     accountFormat = source;
   }
 

@@ -1,5 +1,6 @@
 import { CustomFunctions } from './custom-functions';
 import { Navigation, NavigationHistory, navigationRef, type RouteParams } from './navigation';
+import { inBackground } from './in-background';
 
 interface FakeRoute {
   key: string;
@@ -60,12 +61,12 @@ describe('Navigation', () => {
 
   it('an unknown name opens the main menu and keeps the name asked for', () => {
     const stack = fakeStack(['/mainMenuScreen']);
-    void Navigation.push('/naoExiste');
+    inBackground(Navigation.push('/naoExiste'));
     expect(stack.top()).toMatchObject({ name: '/mainMenuScreen', params: { requestedName: '/naoExiste' } });
     expect(Navigation.currentRouteName()).toBe('/naoExiste');
     expect(NavigationHistory.routeNames()).toEqual(['/mainMenuScreen', '/naoExiste']);
     // names are compared whole
-    void Navigation.push('/tournamentGuest', { tournamentId: 2 });
+    inBackground(Navigation.push('/tournamentGuest', { tournamentId: 2 }));
     expect(stack.top().name).toBe('/mainMenuScreen');
   });
 

@@ -40,7 +40,7 @@ const PROJECT_ID = process.env.CLUB_FIREBASE_PROJECT_ID ?? 'demo-tavlo';
 
 // Jest runs the app's code without the platform's XMLHttpRequest: the client and the
 // emulator calls go over Node's own HTTP stack.
-// eslint-disable-next-line @typescript-eslint/no-require-imports
+ 
 const nodeAxios = require('axios/dist/node/axios.cjs');
 const nodeHttp = nodeAxios.getAdapter('http');
 

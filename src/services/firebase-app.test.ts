@@ -19,7 +19,7 @@ function initialiseWith(databaseEmulatorHost: string): string[] {
         firebase: { apiKey: 'k', projectId: 'demo-x', databaseUrl: 'http://db', authEmulatorHost: '', databaseEmulatorHost },
       },
     }));
-    // eslint-disable-next-line @typescript-eslint/no-require-imports
+     
     (require('./firebase-app') as typeof import('./firebase-app')).defaultFirebaseApp();
   });
   return [...mockCalls];

@@ -13,7 +13,7 @@ const KEY = 'TestSigningKey0123456789abcdefXY';
 
 // The app bundle talks through the platform's XMLHttpRequest, which jest does not have;
 // here the same client runs over Node's own HTTP stack.
-// eslint-disable-next-line @typescript-eslint/no-require-imports
+ 
 const nodeAxios = require('axios/dist/node/axios.cjs');
 const nodeHttpAdapter = nodeAxios.getAdapter('http');
 

@@ -6,6 +6,7 @@ import { TournamentStore } from './tournament/tournament-store';
 import { ConfigTavloStore } from './account-management/config-tavlo-store';
 import { TavloEditStore } from './account-management/tavlo-edit-store';
 import { ContactUsStore } from './contact-us/contact-us-store';
+import { inBackground } from '../helpers/in-background';
 
 /**
  * The loading action each menu destination runs before its screen opens, shared by
@@ -30,7 +31,7 @@ export class MenuLoaders {
   static players(fromWholeList: boolean): void {
     const search = locator.get(PlayerSearchStore);
     if (fromWholeList) search.setPlayerList(locator.get(PlayerGlobalStore).tavloModel.players);
-    void search.searchBar({ hideHost: true });
+    inBackground(search.searchBar({ hideHost: true }));
   }
 
   /** "home/dados/splash" into the account edit fields. */

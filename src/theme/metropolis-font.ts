@@ -26,15 +26,16 @@ export class MetropolisFont {
     return { fontFamily: familyOf(weight) };
   }
 
-  /**
-   * Loads the font files; true once the app may draw text. The files ship inside the app,
-   * so this takes a moment only; a file that fails to load leaves the system font in its place.
-   */
-  static useReady(): boolean {
-    const sources = Object.fromEntries(
-      (Object.keys(FILES) as unknown as FontWeight[]).map((w) => [familyOf(Number(w) as FontWeight), FILES[w]]),
-    );
-    const [loaded, error] = useFonts(sources);
-    return loaded || error != null;
-  }
+}
+
+/**
+ * Loads the font files; true once the app may draw text. The files ship inside the app,
+ * so this takes a moment only; a file that fails to load leaves the system font in its place.
+ */
+export function useMetropolisFont(): boolean {
+  const sources = Object.fromEntries(
+    (Object.keys(FILES) as unknown as FontWeight[]).map((w) => [familyOf(Number(w) as FontWeight), FILES[w]]),
+  );
+  const [loaded, error] = useFonts(sources);
+  return loaded || error != null;
 }

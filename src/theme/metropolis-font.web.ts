@@ -43,9 +43,10 @@ export class MetropolisFont {
     return { fontFamily: FALLBACK_STACK, fontWeight: String(weight) as TextStyle['fontWeight'] };
   }
 
-  /** The page never waits for the font: texts show in the fallback until it is there. */
-  static useReady(): boolean {
-    useEffect(addFaces, []);
-    return true;
-  }
+}
+
+/** The page never waits for the font: texts show in the fallback until it is there. */
+export function useMetropolisFont(): boolean {
+  useEffect(addFaces, []);
+  return true;
 }

@@ -24,7 +24,7 @@ describe('the editable photo', () => {
         <AvatarEdit size={60} url="" />
       </PaperProvider>,
     );
-    fireEvent.press(screen.getByTestId('avatar-edit'));
+    await fireEvent.press(screen.getByTestId('avatar-edit'));
     const dialog = OverlayStore.instance.top as DialogEntry;
     expect(dialog.title).toBe('Foto de Perfil');
     const tiles = React.Children.toArray((dialog.options.content as React.ReactElement<{ children: React.ReactNode }>).props.children);

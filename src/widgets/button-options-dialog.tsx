@@ -27,7 +27,7 @@ export function ButtonOptionsDialog({ type, label, icon, close }: ButtonOptionsD
       case TypeAction.gallery:
       case TypeAction.camera:
         // Picking, cropping and uploading go on after the dialog is gone.
-        void photoStore.getImage(type === TypeAction.camera ? ImageSource.camera : ImageSource.gallery);
+        inBackground(photoStore.getImage(type === TypeAction.camera ? ImageSource.camera : ImageSource.gallery));
         close();
         break;
       case TypeAction.removePhoto:
@@ -37,7 +37,7 @@ export function ButtonOptionsDialog({ type, label, icon, close }: ButtonOptionsD
           textConfirm: Translate.get('Excluir'),
           confirmButtonColor: ColorsTheme.red,
           onConfirm: (closeConfirmation) => {
-            void photoStore.removePhoto();
+            inBackground(photoStore.removePhoto());
             closeConfirmation();
           },
         }));

@@ -13,6 +13,7 @@ import { LogoTavlo } from './logo-tavlo';
 import { MenuLoaders } from '../stores/menu-loaders';
 import { PlayerProfileMenu } from './player-profile-menu';
 import { ThemeDefault } from '../theme/theme-default';
+import { inBackground } from '../helpers/in-background';
 
 const makerLogo = require('../../assets/imgs/_geral/logo_Korvane.png');
 
@@ -21,7 +22,7 @@ export const CustomDrawer = observer(function CustomDrawer({ scaffold }: { scaff
   // Each entry closes the menu, waits for its screen's data and then opens (or returns to) it.
   const go = (route: string, load?: () => unknown) => () => {
     scaffold.closeDrawer();
-    void DrawerDestination.open(route, load);
+    inBackground(DrawerDestination.open(route, load));
   };
   // Read here so that the titles follow a newly installed phrase map.
   const t = (key: string) => Translate.get(key);
@@ -95,7 +96,7 @@ export const CustomDrawer = observer(function CustomDrawer({ scaffold }: { scaff
           icon="sign-out-alt"
           title={t('Fechar')}
           bottomLine
-          onTap={() => void CloseAppQuestion.ask()}
+          onTap={() => inBackground(CloseAppQuestion.ask())}
         />
         {space}
         <Image source={makerLogo} style={styles.maker} resizeMode="contain" testID="drawer-maker-logo" />

@@ -22,6 +22,7 @@ import { CloseAppQuestion } from './close-app-question';
 import { CustomDrawer } from './custom-drawer';
 import { Footer } from './footer';
 import type { ScaffoldHandle } from './scaffold-handle';
+import { inBackground } from '../helpers/in-background';
 
 export type { ScaffoldHandle } from './scaffold-handle';
 
@@ -123,7 +124,7 @@ export function DefaultScaffold({
   useFocusEffect(
     useCallback(() => {
       const sub = BackHandler.addEventListener('hardwareBackPress', () => {
-        void DefaultScaffold.onWillPop(handle, onWillPopRef.current);
+        inBackground(DefaultScaffold.onWillPop(handle, onWillPopRef.current));
         return true;
       });
       return () => sub.remove();
@@ -153,7 +154,7 @@ export function DefaultScaffold({
                   testID="app-bar-back"
                   accessibilityRole="button"
                   onPress={() => {
-                    if (navigationRef.isReady() && navigationRef.canGoBack()) void DefaultScaffold.onWillPop(handle, onWillPopRef.current);
+                    if (navigationRef.isReady() && navigationRef.canGoBack()) inBackground(DefaultScaffold.onWillPop(handle, onWillPopRef.current));
                   }}
                   style={styles.iconButton}
                 >
@@ -245,7 +246,7 @@ DefaultScaffold.onWillPop = async function onWillPop(
     return false;
   }
   if (Navigation.currentRouteName() === '/mainMenuScreen') {
-    void CloseAppQuestion.ask();
+    inBackground(CloseAppQuestion.ask());
     return false;
   }
   if (pageHandler && !(await pageHandler())) return false;

@@ -1,5 +1,6 @@
 import { CustomFunctions } from '../helpers/custom-functions';
 import { Navigation } from '../helpers/navigation';
+import { inBackground } from '../helpers/in-background';
 
 /**
  * Where a menu entry leads: its screen's loading action runs first, then the screen
@@ -14,6 +15,6 @@ export class DrawerDestination {
       Navigation.popUntil(route);
       return;
     }
-    void Navigation.push(route);
+    inBackground(Navigation.push(route));
   }
 }

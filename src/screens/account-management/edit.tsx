@@ -68,7 +68,7 @@ const ClubCard = observer(function ClubCard() {
           testID="edit-name-tavlo-save"
           text={Translate.get('Alterar Tavlo')}
           color={ColorsTheme.red}
-          onPressed={() => void change()}
+          onPressed={() => inBackground(change())}
         />
       </View>
     </View>
@@ -96,19 +96,19 @@ const NameCard = observer(function NameCard() {
       onConfirm: (close) => {
         if (busy) return;
         busy = true;
-        void store.updateNameLastName().then((ok) => {
+        inBackground(store.updateNameLastName().then((ok) => {
           busy = false;
           if (!ok) return;
           close();
           locator.get(IUserNotice).snackbar(Translate.get('Nome Alterado com sucesso!'));
-        });
+        }));
       },
     }));
   };
 
   const openContact = async () => {
     await locator.get(ContactUsStore).getSubjectsContactUs();
-    void Navigation.push('/contactPage');
+    inBackground(Navigation.push('/contactPage'));
   };
 
   return (
@@ -142,7 +142,7 @@ const NameCard = observer(function NameCard() {
             testID="edit-name-contact"
             text={Translate.get('Enviar')}
             color={ColorsTheme.red}
-            onPressed={() => void openContact()}
+            onPressed={() => inBackground(openContact())}
           />
         </View>
       ) : (

@@ -12,6 +12,7 @@ import { AdwordsYoutubeStore } from '../../stores/adwords-youtube/adwords-youtub
 import { ColorsTheme } from '../../theme/colors-theme';
 import { MetropolisFont } from '../../theme/metropolis-font';
 import { YoutubeVideo } from '../../widgets/youtube-video';
+import { inBackground } from '../../helpers/in-background';
 
 const BACKGROUND = require('../../../assets/imgs/_geral/fundo_tela_blinds.jpg');
 const LOGO = require('../../../assets/imgs/_geral/logo_Korvane.png');
@@ -26,7 +27,7 @@ export const PORTRAIT_AFTER_MS = 700;
 function orientationAfterAdvert(): void {
   setTimeout(() => {
     const front = Navigation.currentRouteName();
-    if (front !== FULL_SCREEN_CLOCK && front !== ADVERT_ROUTE) void DisplayLock.portraitUp();
+    if (front !== FULL_SCREEN_CLOCK && front !== ADVERT_ROUTE) inBackground(DisplayLock.portraitUp());
   }, PORTRAIT_AFTER_MS);
 }
 
@@ -71,7 +72,7 @@ export const AdwordYoutube = observer(function AdwordYoutube() {
   const videoId = store.controller?.videoId ?? '';
 
   useEffect(() => {
-    void DisplayLock.landscape();
+    inBackground(DisplayLock.landscape());
     playback.start();
     return () => {
       playback.stop();

@@ -9,6 +9,7 @@ import { BinderStore } from '../../stores/binder/binder-store';
 import { ColorsTheme } from '../../theme/colors-theme';
 import { RequiredDialogInput } from '../../widgets/required-dialog-input';
 import { IUserNotice } from '../../interfaces/i-user-notice';
+import { inBackground } from '../../helpers/in-background';
 
 /**
  * A dialog that names a chip set ("Nome do Fichário", required). `save` runs with the typed
@@ -29,9 +30,9 @@ function nameDialog<T>(title: string, confirm: string, save: () => Promise<T | n
         attempt.attempted = true;
       });
       if (store.typedName === '') return;
-      void save().then((result) => {
+      inBackground(save().then((result) => {
         if (result !== null) close(result);
-      });
+      }));
     },
   });
 }

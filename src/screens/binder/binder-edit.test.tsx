@@ -53,7 +53,7 @@ async function saveOneChip() {
   await fireEvent.press(screen.getByTestId('binder-edit-confirm'));
   client.answer(true);
   await act(async () => {
-    fireEvent.press(screen.getByTestId('dialog-confirm'));
+    await fireEvent.press(screen.getByTestId('dialog-confirm'));
   });
 }
 
@@ -89,7 +89,7 @@ describe('the chip editor screen', () => {
     await fireEvent.press(screen.getByTestId('binder-edit-confirm'));
     client.answer(null);
     await act(async () => {
-      fireEvent.press(screen.getByTestId('dialog-confirm'));
+      await fireEvent.press(screen.getByTestId('dialog-confirm'));
     });
     expect(screen.getByTestId('dialog-title').props.children).toBe('Deseja Salvar?');
     expect(pop).not.toHaveBeenCalled();
@@ -105,7 +105,7 @@ describe('the chip editor screen', () => {
     expect(screen.getByTestId('chip-row-0')).toBeTruthy();
     await fireEvent.press(screen.getByTestId('binder-edit-cancel'));
     await act(async () => {
-      fireEvent.press(screen.getByTestId('dialog-confirm'));
+      await fireEvent.press(screen.getByTestId('dialog-confirm'));
     });
     expect(pop).toHaveBeenCalledTimes(1);
     expect(client.calls).toHaveLength(0);

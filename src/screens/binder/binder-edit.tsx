@@ -61,7 +61,7 @@ function askSave(store: BinderEditStore, arg: BinderEditArg): void {
     textConfirm: Translate.get('Salvar'),
     confirmButtonColor: ColorsTheme.green,
     onConfirm: (close) => {
-      void (async () => {
+      inBackground(async () => {
         if (!store.validateFields()) {
           if (store.problem) inBackground(locator.get(IUserNotice).error(Translate.get(store.problem)));
           return;
@@ -70,7 +70,7 @@ function askSave(store: BinderEditStore, arg: BinderEditArg): void {
         close();
         if (arg.from_tournament_create) Navigation.pop(arg.id);
         else Navigation.popUntil('/binderList');
-      })();
+      });
     },
   }));
 }
@@ -120,9 +120,9 @@ export const BinderEdit = observer(function BinderEdit() {
                 text={Translate.get('Cancelar')}
                 color={ColorsTheme.greyMedium}
                 onPressed={() =>
-                  void askLeave(ColorsTheme.red).then((left) => {
+                  inBackground(askLeave(ColorsTheme.red).then((left) => {
                     if (left) Navigation.pop();
-                  })
+                  }))
                 }
               />
             </View>

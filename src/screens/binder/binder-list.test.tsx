@@ -50,12 +50,12 @@ describe('the chip-set list', () => {
     await showList([{ id: 1, nome: 'Casa' }]);
     client.answer(null, { fichas: [] });
     await act(async () => {
-      fireEvent.press(screen.getByTestId('binder-card-0'));
+      await fireEvent.press(screen.getByTestId('binder-card-0'));
     });
     expect(client.last.path).toBe('fichario/fichas');
     expect(push).not.toHaveBeenCalled();
     await act(async () => {
-      fireEvent.press(screen.getByTestId('binder-card-0'));
+      await fireEvent.press(screen.getByTestId('binder-card-0'));
     });
     expect(push).toHaveBeenCalledWith('/ficharioEditar', { id: 1, from_tournament_create: false });
   });
@@ -72,7 +72,7 @@ describe('the chip-set list', () => {
     await fireEvent.changeText(screen.getByTestId('binder-name'), 'Clube');
     client.answer(true);
     await act(async () => {
-      fireEvent.press(screen.getByTestId('dialog-confirm'));
+      await fireEvent.press(screen.getByTestId('dialog-confirm'));
     });
     expect(screen.getByTestId('binder-name-0').props.children).toBe('Clube');
     await waitFor(() => expect(shown.mock.calls.map((c) => c[0])).toEqual(['Fichario editado']));

@@ -10,6 +10,7 @@ import { DefaultScaffold } from '../../widgets/default-scaffold';
 import { EmptyAlert } from '../../widgets/empty-alert';
 import { createBinderFromList } from './binder-dialogs';
 import { CardBinder } from './components/card-binder';
+import { inBackground } from '../../helpers/in-background';
 
 /** "/binderList": the host's chip sets, each with its totals; create, rename, delete, open. */
 export function BinderList() {
@@ -21,7 +22,7 @@ export function BinderList() {
       appBarTitle="Fichário"
       testID="binder-list"
       action1={
-        <Pressable testID="binder-create" accessibilityRole="button" onPress={() => void createBinderFromList()} style={styles.iconButton}>
+        <Pressable testID="binder-create" accessibilityRole="button" onPress={() => inBackground(createBinderFromList())} style={styles.iconButton}>
           <FontAwesome5 name="plus" solid size={20} color={ColorsTheme.white} />
         </Pressable>
       }
@@ -38,7 +39,7 @@ const Rows = observer(function Rows({ store }: { store: BinderStore }) {
         testID="binder-list-empty"
         title="Você ainda não possuí ficharios"
         buttonText="Criar Fichario"
-        onPressed={() => void createBinderFromList()}
+        onPressed={() => inBackground(createBinderFromList())}
         noScroll
         topSpacePercent={35}
       />

@@ -15,6 +15,7 @@ import { DefaultInput, TypeColor } from '../../widgets/default-input';
 import { DefaultScaffold } from '../../widgets/default-scaffold';
 import { DropdownDefault } from '../../widgets/dropdown-default';
 import { TitleOptions } from '../../widgets/title-options';
+import { inBackground } from '../../helpers/in-background';
 
 const REQUIRED = 'Este campo é obrigátorio';
 
@@ -56,7 +57,7 @@ export function ContactUsPage() {
         <View style={{ height: 10 }} />
         <Consent store={form.consent} />
         <View style={{ height: 10 }} />
-        <SendButton store={store} onSend={() => void send()} />
+        <SendButton store={store} onSend={() => inBackground(send())} />
       </ScrollView>
     </DefaultScaffold>
   );

@@ -43,7 +43,7 @@ export function PageInfoNumber() {
           if (autoSms) {
             authController.setAutoSms(false);
             // Registers the device and opens the next screen by itself.
-            void loginStore.signIn(loginStore.codeController.text, { autoSms: true });
+            inBackground(loginStore.signIn(loginStore.codeController.text, { autoSms: true }));
           }
         },
         { fireImmediately: true },
@@ -89,7 +89,7 @@ export function PageInfoNumber() {
           color={ColorsTheme.red}
           onPressed={() => {
             Keyboard.dismiss();
-            void loginStore.sendPhoneNumberForFirebase();
+            inBackground(loginStore.sendPhoneNumberForFirebase());
           }}
         />
       </View>

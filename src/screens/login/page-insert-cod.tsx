@@ -21,7 +21,7 @@ export function PageInsertCod({ timeStore }: { timeStore: TimeSmsCodeStore }) {
 
   useEffect(() => {
     // Coming back to the page while a countdown runs keeps that countdown.
-    void timeStore.decrementTime();
+    inBackground(timeStore.decrementTime());
   }, [timeStore]);
 
   const confirm = async () => {
@@ -56,7 +56,7 @@ export function PageInsertCod({ timeStore }: { timeStore: TimeSmsCodeStore }) {
           testID="register-confirm-code"
           text={Translate.get('Confirmar Código')}
           color={ColorsTheme.red}
-          onPressed={() => void confirm()}
+          onPressed={() => inBackground(confirm())}
         />
       </View>
       <Resend timeStore={timeStore} loginStore={loginStore} />

@@ -11,6 +11,7 @@ import { SelectCountryStore } from '../../stores/country/select-country-store';
 import { DefaultInput, TypeColor } from '../../widgets/default-input';
 import { DefaultScaffold } from '../../widgets/default-scaffold';
 import { RowCountry } from './row-country';
+import { inBackground } from '../../helpers/in-background';
 
 /**
  * The country picker, pushed with its origin ("login" or "interno"); it closes with the
@@ -20,10 +21,10 @@ export function SelectCountryCode() {
   const origin = (useRoute().params as RouteParams<'SelectCountryCode'> | undefined)?.origin;
   const store = locator.get(SelectCountryStore);
   useEffect(() => {
-    void store.searchItem();
+    inBackground(store.searchItem());
     const stop = reaction(
       () => store.searchController.text,
-      () => void store.searchItem(),
+      () => inBackground(store.searchItem()),
     );
     return () => {
       stop();

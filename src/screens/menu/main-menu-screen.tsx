@@ -76,7 +76,7 @@ const MenuEntries = observer(function MenuEntries() {
         label={Translate.get('Meus Jogadores')}
         onTap={() => {
           MenuLoaders.players(false);
-          void Navigation.push('/playerSearchContacts');
+          inBackground(Navigation.push('/playerSearchContacts'));
         }}
       />
     </View>

@@ -24,7 +24,7 @@ import { IUserNotice } from '../../interfaces/i-user-notice';
 const BRAZIL_FLAG = countryFlag('bra');
 
 function refreshPlayers(): void {
-  void locator.get(PlayerSearchStore).searchBar();
+  inBackground(locator.get(PlayerSearchStore).searchBar());
 }
 
 /** "/playerAddManual": a player from the address book, by handle, or typed in with name and number. */
@@ -99,7 +99,7 @@ export const PlayerAddManual = observer(function PlayerAddManual() {
             testID="manual-open-contacts"
             text={Translate.get('Acessar Contatos')}
             color={ColorsTheme.green}
-            onPressed={() => void openContacts()}
+            onPressed={() => inBackground(openContacts())}
           />
         </View>
         <View style={styles.card}>
@@ -147,7 +147,7 @@ export const PlayerAddManual = observer(function PlayerAddManual() {
           />
           <View style={styles.gap} />
           <View style={styles.phoneRow}>
-            <Pressable testID="manual-country" accessibilityRole="button" onPress={() => void pickCountry()} style={styles.flagCell}>
+            <Pressable testID="manual-country" accessibilityRole="button" onPress={() => inBackground(pickCountry())} style={styles.flagCell}>
               {flag ? <Image source={flag} style={styles.flag} resizeMode="contain" /> : <View style={styles.flag} />}
             </Pressable>
             <View style={styles.flex}>

@@ -67,7 +67,7 @@ describe('"Adicionar" on the contacts screen', () => {
     expect(screen.getByTestId('contacts-count').props.children).toBe('2 Contatos Selecionados');
     client.answer(answer);
     await act(async () => {
-      fireEvent.press(screen.getByTestId('contacts-add'));
+      await fireEvent.press(screen.getByTestId('contacts-add'));
     });
     expect(client.calls[0].body?.contatos).toHaveLength(2);
     expect(moves).toEqual(expected);

@@ -54,7 +54,7 @@ export function PlayerAdd() {
 
   useEffect(() => {
     store.startChoice();
-    if (store.contacts.length === 0) void store.getContacts();
+    if (store.contacts.length === 0) inBackground(store.getContacts());
     const stopBar = reaction(
       () => store.names.length > 0,
       (any) => store.setButtonStatus(any),
@@ -92,7 +92,7 @@ const Body = observer(function Body({ store }: { store: PlayerAddContactStore })
             icon="info-outline"
             text={Translate.get('Permitir Acesso')}
             color={ColorsTheme.red}
-            onPressed={() => void store.getContacts()}
+            onPressed={() => inBackground(store.getContacts())}
           />
         </View>
       </View>

@@ -50,7 +50,7 @@ describe('the correction of refused numbers', () => {
     expect(screen.getByTestId('correct-number').props.value).toBe('912 345 678');
     client.answer({ jogadores: [{ id: 3, nome: 'Rui' }] });
     await act(async () => {
-      fireEvent.press(screen.getByTestId('dialog-confirm'));
+      await fireEvent.press(screen.getByTestId('dialog-confirm'));
     });
     expect(client.last.body?.contatos).toEqual([{ nome: 'Rui', numero: '351912345678', identifier: null }]);
     expect(pop).toHaveBeenCalledWith(true);

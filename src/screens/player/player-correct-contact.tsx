@@ -58,11 +58,11 @@ function editNumber(store: PlayerAddContactStore, entry: JsonMap): void {
     textConfirm: Translate.get('Salvar'),
     confirmButtonColor: ColorsTheme.green,
     onConfirm: (close) => {
-      void (async () => {
+      inBackground(async () => {
         const sent = await store.correctContact(entry, field.text);
         close(sent === true);
         if (sent === true) Navigation.pop(true);
-      })();
+      });
     },
   }));
 }

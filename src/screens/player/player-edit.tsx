@@ -40,7 +40,7 @@ function rename(store: PlayerEditStore, player: PlayerModel): void {
       runInAction(() => {
         attempt.attempted = true;
       });
-      void (async () => {
+      inBackground(async () => {
         const problem = store.nameProblem();
         if (problem) {
           inBackground(locator.get(IUserNotice).error(playerNameProblemText(Translate.get(problem))));
@@ -52,7 +52,7 @@ function rename(store: PlayerEditStore, player: PlayerModel): void {
         player.lastName = store.lastNameController.text.trim();
         await locator.get(PlayerSearchStore).searchBar();
         close();
-      })();
+      });
     },
   }));
 }
@@ -63,13 +63,13 @@ function remove(player: PlayerModel): void {
     textConfirm: Translate.get('Excluir'),
     confirmButtonColor: ColorsTheme.red,
     onConfirm: (close) => {
-      void (async () => {
+      inBackground(async () => {
         const search = locator.get(PlayerSearchStore);
         if (!(await search.deletePlayer(player.id))) return;
         await search.searchBar();
         close();
         Navigation.pop();
-      })();
+      });
     },
   }));
 }

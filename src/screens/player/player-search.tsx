@@ -26,7 +26,7 @@ export function PlayerSearch() {
   const store = locator.get(PlayerSearchStore);
   useEffect(
     // The menus built the list before opening; from here on every change of the search rebuilds it.
-    () => reaction(() => store.searchController.text, () => void store.searchBar()),
+    () => reaction(() => store.searchController.text, () => inBackground(store.searchBar())),
     [store],
   );
   return (
@@ -88,7 +88,7 @@ function PlayerRow({ player }: { player: PlayerModel }) {
         <Pressable
           testID={`player-invite-${player.id}`}
           accessibilityRole="button"
-          onPress={() => void invitePlayer(player)}
+          onPress={() => inBackground(invitePlayer(player))}
           style={styles.invite}
         >
           <FontAwesome5 name="whatsapp" size={16} color={ColorsTheme.white} />

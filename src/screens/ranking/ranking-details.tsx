@@ -14,6 +14,7 @@ import { newPrizeDialog } from './components/prize-dialogs';
 import { PrizePage } from './ranking-tab/prize-page';
 import { RankingPage } from './ranking-tab/ranking-page';
 import { goToAddStagePage, StagePage } from './ranking-tab/stage-page';
+import { inBackground } from '../../helpers/in-background';
 
 const TABS: TabPage[] = [
   { title: 'Ranking', icon: 'trophy-award', render: () => <RankingPage /> },
@@ -26,7 +27,7 @@ const Actions = observer(function Actions({ which }: { which: 1 | 2 }) {
   if (!store.canEdit) return <View />;
   if (which === 1 && store.indexTab === 1) {
     return (
-      <Pressable testID="ranking-details-add-prize" accessibilityRole="button" onPress={() => void newPrizeDialog()} style={styles.iconButton}>
+      <Pressable testID="ranking-details-add-prize" accessibilityRole="button" onPress={() => inBackground(newPrizeDialog())} style={styles.iconButton}>
         <FontAwesome5 name="plus" solid size={20} color={ColorsTheme.white} />
       </Pressable>
     );

@@ -8,6 +8,7 @@ import { RankingStore } from '../../stores/ranking/ranking-store';
 import { DefaultScaffold } from '../../widgets/default-scaffold';
 import { EmptyAlert } from '../../widgets/empty-alert';
 import { CardRankingTournaments } from './components/card-ranking-tournaments';
+import { inBackground } from '../../helpers/in-background';
 
 /** The host's closed tournaments to link to a ranking ("/rankingListTournaments"), params the ranking's id. */
 export const RankingListTournaments = observer(function RankingListTournaments({ route }: RouteProps<'/rankingListTournaments'>) {
@@ -15,7 +16,7 @@ export const RankingListTournaments = observer(function RankingListTournaments({
   const idRanking = route.params?.rankingId ?? -1;
   const rankingName = locator.get(RankingStore).ranking.name;
   useEffect(() => {
-    void store.getTournaments(idRanking);
+    inBackground(store.getTournaments(idRanking));
   }, [store, idRanking]);
   return (
     <DefaultScaffold testID="ranking-list-tournaments" appBarTitle="Adicionar Torneio">

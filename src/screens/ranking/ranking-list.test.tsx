@@ -29,11 +29,11 @@ beforeEach(async () => {
 afterEach(() => jest.restoreAllMocks());
 
 describe('the rankings list', () => {
-  test("the host's controls: all on an open ranking, a lock without action on a closed one, none on another club's", () => {
+  test("the host's controls: all on an open ranking, a lock without action on a closed one, none on another club's", async () => {
     const controls = (id: number) => ['edit', 'lock', 'locked', 'delete'].filter((c) => screen.queryByTestId(`ranking-card-${id}-${c}`));
     expect([controls(1), controls(2), controls(3)]).toEqual([['edit', 'lock', 'delete'], ['locked', 'delete'], []]);
     expect(screen.getByText('@Royal Flush')).toBeTruthy();
-    fireEvent.press(screen.getByTestId('ranking-card-2-locked'));
+    await fireEvent.press(screen.getByTestId('ranking-card-2-locked'));
     expect(openDialogs()).toEqual([]);
   });
 
@@ -61,12 +61,12 @@ describe('the rankings list', () => {
   test('a card opens the details only when they came', async () => {
     kit.rankings.getInfo.mockResolvedValueOnce(null);
     await act(async () => {
-      fireEvent.press(screen.getByTestId('ranking-card-3'));
+      await fireEvent.press(screen.getByTestId('ranking-card-3'));
       await flush();
     });
     expect(push).not.toHaveBeenCalled();
     await act(async () => {
-      fireEvent.press(screen.getByTestId('ranking-card-3'));
+      await fireEvent.press(screen.getByTestId('ranking-card-3'));
       await flush();
     });
     expect(push).toHaveBeenCalledWith('/rankingDetails', { rankingId: 3 });

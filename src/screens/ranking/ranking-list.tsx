@@ -10,6 +10,7 @@ import { DefaultScaffold } from '../../widgets/default-scaffold';
 import { EmptyAlert } from '../../widgets/empty-alert';
 import { CardRanking } from './components/card-ranking';
 import { createRankingDialog } from './components/ranking-dialogs';
+import { inBackground } from '../../helpers/in-background';
 
 /** The user's rankings, own and other clubs' ("/rankingList"); the menus load them before it opens. */
 export const RankingList = observer(function RankingList() {
@@ -29,7 +30,7 @@ export const RankingList = observer(function RankingList() {
       testID="ranking-list"
       appBarTitle="Rankings"
       action1={
-        <Pressable testID="ranking-create" accessibilityRole="button" onPress={() => void createRankingDialog()} style={styles.iconButton}>
+        <Pressable testID="ranking-create" accessibilityRole="button" onPress={() => inBackground(createRankingDialog())} style={styles.iconButton}>
           <FontAwesome5 name="plus" solid size={20} color={ColorsTheme.white} />
         </Pressable>
       }
@@ -42,13 +43,13 @@ export const RankingList = observer(function RankingList() {
           <EmptyAlert
             title="Você não possui rankings"
             buttonText="Criar Ranking"
-            onPressed={() => void createRankingDialog()}
+            onPressed={() => inBackground(createRankingDialog())}
             topSpacePercent={35}
             noScroll
             testID="ranking-list-empty"
           />
         }
-        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void refresh()} />}
+        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => inBackground(refresh())} />}
         contentContainerStyle={styles.content}
       />
     </DefaultScaffold>

@@ -9,6 +9,7 @@ import { RankingStageStore } from '../../stores/ranking/ranking-stage-store';
 import { DefaultScaffold } from '../../widgets/default-scaffold';
 import { RowPlayer, RowSimple, TypeRow } from './components/ranking-rows';
 import type { RankingStageArgs } from './ranking-stage-route';
+import { inBackground } from '../../helpers/in-background';
 
 /** One stage's classification: its players in the server's order with their points in that stage. */
 export const RankingStage = observer(function RankingStage({ route }: RouteProps<'RankingStage'>) {
@@ -17,7 +18,7 @@ export const RankingStage = observer(function RankingStage({ route }: RouteProps
   const rankingId = args?.rankingId ?? -1;
   const stageId = args?.stageId ?? -1;
   useEffect(() => {
-    void store.getInfos(rankingId, stageId);
+    inBackground(store.getInfos(rankingId, stageId));
   }, [store, rankingId, stageId]);
   return (
     <DefaultScaffold testID="ranking-stage" appBarTitle={args?.stageName ?? ''}>

@@ -12,6 +12,7 @@ import { ThemeDefault } from '../../theme/theme-default';
 import { BackgroundGradient } from '../../widgets/background-gradient';
 import { ButtonDefault } from '../../widgets/button-default';
 import { LogoTavlo } from '../../widgets/logo-tavlo';
+import { inBackground } from '../../helpers/in-background';
 
 const makerLogo = require('../../../assets/imgs/_geral/logo_Korvane.png');
 
@@ -20,7 +21,7 @@ export function Splash() {
   const store = locator.get(SplashStore);
   useEffect(() => {
     Logger.debug('SPlash');
-    void store.autoLogin();
+    inBackground(store.autoLogin());
   }, [store]);
 
   return (
@@ -57,7 +58,7 @@ const RetryButton = observer(function RetryButton({ store }: { store: SplashStor
         testID="splash-retry"
         text={RETRY_TEXT[language] ?? RETRY_TEXT.pt_BR}
         color={ColorsTheme.red}
-        onPressed={() => void store.autoLogin()}
+        onPressed={() => inBackground(store.autoLogin())}
       />
     </View>
   );

@@ -13,6 +13,7 @@ import { blindsGrid } from '../tournament/components/levels/blinds-grid';
 import { reportedDropIndex } from '../tournament/tournament-tab/blinds-page';
 import { CreateBlindRow } from './components/create-blind-row';
 import { CreateLevelDialogs } from './components/create-level-dialogs';
+import { inBackground } from '../../helpers/in-background';
 
 const RowBlindsTitle = observer(function RowBlindsTitle() {
   const store = locator.get(TournamentCreateStore).stepBlinds;
@@ -22,7 +23,7 @@ const RowBlindsTitle = observer(function RowBlindsTitle() {
       <Pressable
         testID="create-blinds-title-minutes"
         accessibilityRole="button"
-        onPress={() => void CreateLevelDialogs.allMinutes(store)}
+        onPress={() => inBackground(CreateLevelDialogs.allMinutes(store))}
         style={[blindsGrid.minutes, blindsGrid.cell, blindsGrid.line, styles.minutes]}
       >
         <Text style={styles.title}>Min</Text>
@@ -43,7 +44,7 @@ const RowBlindsTitle = observer(function RowBlindsTitle() {
 export const StepTournamentBlinds = observer(function StepTournamentBlinds() {
   const store = locator.get(TournamentCreateStore).stepBlinds;
   useEffect(() => {
-    void store.buildRow();
+    inBackground(store.buildRow());
   }, [store, store.listBlinds]);
 
   const renderItem = ({ item, drag, isActive }: RenderItemParams<LevelRow>) => (
@@ -51,7 +52,7 @@ export const StepTournamentBlinds = observer(function StepTournamentBlinds() {
   );
   const onDragEnd = ({ from, to }: DragEndParams<LevelRow>) => {
     if (from === to) return;
-    void store.onReorder(from, reportedDropIndex(from, to)).then(() => store.buildRow());
+    inBackground(store.onReorder(from, reportedDropIndex(from, to)).then(() => store.buildRow()));
   };
 
   return (
@@ -65,7 +66,7 @@ export const StepTournamentBlinds = observer(function StepTournamentBlinds() {
         containerStyle={styles.page}
         contentContainerStyle={styles.content}
       />
-      <Pressable testID="create-blinds-restore" accessibilityRole="button" onPress={() => void CreateLevelDialogs.restore(store)} style={styles.restore}>
+      <Pressable testID="create-blinds-restore" accessibilityRole="button" onPress={() => inBackground(CreateLevelDialogs.restore(store))} style={styles.restore}>
         <Text style={styles.restoreText}>Restaurar Blinds Padrão</Text>
       </Pressable>
     </View>

@@ -11,6 +11,7 @@ import { DefaultInput } from '../../widgets/default-input';
 import { DropDownSelect } from '../../widgets/drop-down-select';
 import { createBinderForTournament } from './components/create-binder-dialog';
 import { RowStepInitial } from './components/row-step-initial';
+import { inBackground } from '../../helpers/in-background';
 
 /** The wizard's first page ("Inicial"): name, date, hour, modality and chip set. */
 export const StepTournamentConfig = observer(function StepTournamentConfig() {
@@ -93,7 +94,7 @@ export const StepTournamentConfig = observer(function StepTournamentConfig() {
           <Pressable
             testID="config-create-binder"
             accessibilityRole="button"
-            onPress={() => void createBinderForTournament((id, name) => store.addCreatedBinder(id, name))}
+            onPress={() => inBackground(createBinderForTournament((id, name) => store.addCreatedBinder(id, name)))}
             style={styles.createBinder}
           >
             <MaterialIcons name="add" size={18} color={ColorsTheme.greyDark} />

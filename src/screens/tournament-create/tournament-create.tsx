@@ -28,7 +28,7 @@ export class TournamentCreateGates {
   constructor(private readonly store: TournamentCreateStore) {}
 
   private jump(index: number): void {
-    void this.store.pageViewControllerStore.jumpToIndex(index);
+    inBackground(this.store.pageViewControllerStore.jumpToIndex(index));
   }
 
   stepInitialValidation({ goToPageIfHasError = false } = {}): boolean {
@@ -87,7 +87,7 @@ export class TournamentCreateGates {
         return;
       default:
         if (this.store.creating) return;
-        if (this.validateAllScreens()) void this.store.createTournament();
+        if (this.validateAllScreens()) inBackground(this.store.createTournament());
     }
   }
 }
@@ -168,12 +168,12 @@ export const TournamentCreate = observer(function TournamentCreate() {
       e.preventDefault();
       if (asking) return;
       asking = true;
-      void askLeaveWizard().then((leave) => {
+      inBackground(askLeaveWizard().then((leave) => {
         asking = false;
         if (!leave) return;
         store.leaving = true;
         navigation.dispatch(e.data.action);
-      });
+      }));
     });
   }, [navigation, store]);
 
@@ -190,7 +190,7 @@ export const TournamentCreate = observer(function TournamentCreate() {
         <FAB
           testID="tournament-create-continue"
           label={Translate.get(lastPage ? 'Criar torneio' : 'Avançar')}
-          onPress={() => void gates.continuePressed()}
+          onPress={() => inBackground(gates.continuePressed())}
           disabled={store.creating}
           color={ColorsTheme.white}
           style={[styles.fab, { marginBottom: pages.index === 2 ? 18 : 0 }, store.creating && styles.fabBusy]}

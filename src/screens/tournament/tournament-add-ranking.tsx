@@ -11,6 +11,7 @@ import { EmptyAlert } from '../../widgets/empty-alert';
 import { CardRankingTournaments } from '../ranking/components/card-ranking-tournaments';
 import { RequiredTextField, RequiredTextForm } from '../ranking/components/required-text-form';
 import { IUserNotice } from '../../interfaces/i-user-notice';
+import { inBackground } from '../../helpers/in-background';
 
 /** Creates a ranking from the linking screen; the screen stays, now listing it. */
 function createRankingHere(): Promise<unknown> {
@@ -27,14 +28,14 @@ function createRankingHere(): Promise<unknown> {
     onConfirm: (close) => {
       if (busy || !form.validate()) return;
       busy = true;
-      void (async () => {
+      inBackground(async () => {
         const ok = await store.create();
         busy = false;
         if (!ok) return;
         await closedStore.getRankings();
         close(true);
         locator.get(IUserNotice).snackbar(Translate.get('Ranking criado'));
-      })();
+      });
     },
   });
 }
@@ -49,9 +50,9 @@ export const TournamentAddRanking = observer(function TournamentAddRanking() {
   const [loaded, setLoaded] = useState(false);
   useEffect(() => {
     let live = true;
-    void store.getRankings().then(() => {
+    inBackground(store.getRankings().then(() => {
       if (live) setLoaded(true);
-    });
+    }));
     return () => {
       live = false;
     };
@@ -68,7 +69,7 @@ export const TournamentAddRanking = observer(function TournamentAddRanking() {
           <EmptyAlert
             title="Você ainda não criou Rankings."
             buttonText="Criar Ranking"
-            onPressed={() => void createRankingHere()}
+            onPressed={() => inBackground(createRankingHere())}
             topSpacePercent={35}
             noScroll
             testID="add-ranking-empty"

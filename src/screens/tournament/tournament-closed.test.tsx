@@ -65,7 +65,7 @@ describe('the closed tournament', () => {
     const push = jest.spyOn(Navigation, 'push').mockResolvedValue(undefined);
     await fireEvent.press(screen.getByText('Vincular Ranking'));
     expect(push).toHaveBeenCalledWith('/tournamentAddRanking', { tournamentId: 5 });
-    screen.unmount();
+    await screen.unmount();
 
     await openGuest({ ranking_torneio: [] });
     await fireEvent.press(screen.getByTestId('tournament-tab-4'));
@@ -85,7 +85,7 @@ describe('the closed tournament', () => {
     });
     expect(kit.closed.deleteRanking).toHaveBeenCalledWith(4, 5);
     expect(screen.getByText('Este torneio ainda não possui ranking vinculado!')).toBeTruthy();
-    screen.unmount();
+    await screen.unmount();
 
     await openGuest({ ranking_torneio: LINKED });
     await fireEvent.press(screen.getByTestId('tournament-tab-4'));
@@ -98,7 +98,7 @@ describe('the closed tournament', () => {
     await openGuest({ ranking_torneio: LINKED });
     await fireEvent.press(screen.getByTestId('tournament-tab-4'));
     await act(async () => {
-      fireEvent.press(screen.getByTestId('linked-ranking-4'));
+      await fireEvent.press(screen.getByTestId('linked-ranking-4'));
       await flush();
     });
     expect(push.mock.calls[0]).toEqual(['/rankingDetails', { rankingId: 4 }]);

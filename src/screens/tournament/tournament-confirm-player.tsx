@@ -44,12 +44,12 @@ function askConfirm(store: TournamentConfirmPlayerStore, prize: TournamentPrizeM
       if (busy) return;
       busy = true;
       const loading = locator.get(IUserNotice).loading();
-      void store.confirmPrizePlayer(player.id, prize.id, prize.valueCents).then((answer) => {
+      inBackground(store.confirmPrizePlayer(player.id, prize.id, prize.valueCents).then((answer) => {
         loading.close();
         close();
         Navigation.pop();
         if (answer) locator.get(IUserNotice).snackbar(Translate.get('Premiação atribuída!'));
-      });
+      }));
     },
   }));
 }

@@ -72,7 +72,7 @@ const EditItemForm = observer(function EditItemForm({ live, index }: { live: Liv
         setChecked(true);
         if (busy || store.chipsError() || store.rakeError()) return;
         busy = true;
-        void store
+        inBackground(store
           .updateItem(index, item)
           .then(async (ok) => {
             if (!ok) return;
@@ -82,7 +82,7 @@ const EditItemForm = observer(function EditItemForm({ live, index }: { live: Liv
           })
           .finally(() => {
             busy = false;
-          });
+          }));
       },
     }));
   };

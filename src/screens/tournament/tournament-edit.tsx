@@ -17,6 +17,7 @@ import { DropDownSelect } from '../../widgets/drop-down-select';
 import { createBinderForTournament } from '../tournament-create/components/create-binder-dialog';
 import { IUserNotice } from '../../interfaces/i-user-notice';
 import { LiveTournamentRoute } from './components/frame/live-tournament-route';
+import { inBackground } from '../../helpers/in-background';
 
 function FieldMessage({ message, testID }: { message: string | null; testID: string }) {
   return message ? (
@@ -119,10 +120,10 @@ const EditForm = observer(function EditForm({ live }: { live: LiveTournament }) 
               accessibilityRole="button"
               style={[styles.select, styles.createBinder]}
               onPress={() =>
-                void createBinderForTournament((id) => {
+                inBackground(createBinderForTournament((id) => {
                   store.setIdBinder(String(id));
                   store.setBinder(String(id));
-                })
+                }))
               }
             >
               <MaterialIcons name="add" size={18} color={ColorsTheme.greyMedium} />
@@ -130,7 +131,7 @@ const EditForm = observer(function EditForm({ live }: { live: LiveTournament }) 
             </Pressable>
           )}
           <View style={styles.bigGap} />
-          <ButtonDefault text={Translate.get('Alterar Torneio')} color={ColorsTheme.red} onPressed={busy ? undefined : () => void save()} testID="edit-save" />
+          <ButtonDefault text={Translate.get('Alterar Torneio')} color={ColorsTheme.red} onPressed={busy ? undefined : () => inBackground(save())} testID="edit-save" />
         </View>
       </ScrollView>
     </DefaultScaffold>

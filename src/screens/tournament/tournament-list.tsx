@@ -15,6 +15,7 @@ import { EmptyAlert } from '../../widgets/empty-alert';
 import { EmptyAlertWithoutButton } from '../../widgets/empty-alert-without-button';
 import { CardTournament } from './components/list/card-tournament';
 import { SearchTournament } from './components/list/search-tournament';
+import { inBackground } from '../../helpers/in-background';
 
 /** Whether this version of the app has a screen under `name` (an unknown name would open the main menu). */
 function hasRoute(name: string): boolean {
@@ -29,7 +30,7 @@ async function createTournament(): Promise<void> {
   if (loadingOffer || !hasRoute('/tournamentCreate')) return;
   loadingOffer = true;
   try {
-    if (await locator.get(TournamentCreateStore).getDataToCreateTournament()) void Navigation.push('/tournamentCreate');
+    if (await locator.get(TournamentCreateStore).getDataToCreateTournament()) inBackground(Navigation.push('/tournamentCreate'));
   } finally {
     loadingOffer = false;
   }
@@ -38,7 +39,7 @@ async function createTournament(): Promise<void> {
 async function openBinders(): Promise<void> {
   if (!hasRoute('/binderList')) return;
   await locator.get(BinderStore).getBinders();
-  void Navigation.push('/binderList');
+  inBackground(Navigation.push('/binderList'));
 }
 
 const EmptyList = observer(function EmptyList() {
@@ -47,7 +48,7 @@ const EmptyList = observer(function EmptyList() {
       <EmptyAlert
         title="Você ainda não possui torneios"
         buttonText="Criar torneio"
-        onPressed={() => void createTournament()}
+        onPressed={() => inBackground(createTournament())}
         noScroll
         topSpacePercent={25}
         testID="tournament-list-empty"
@@ -83,12 +84,12 @@ export const TournamentList = observer(function TournamentList() {
       testID="tournament-list"
       appBarTitle="Torneios"
       action1={
-        <Pressable testID="tournament-create" accessibilityRole="button" onPress={() => void createTournament()} style={styles.iconButton}>
+        <Pressable testID="tournament-create" accessibilityRole="button" onPress={() => inBackground(createTournament())} style={styles.iconButton}>
           <FontAwesome5 name="plus" solid size={20} color={ColorsTheme.white} />
         </Pressable>
       }
       action2={
-        <Pressable testID="tournament-binders" accessibilityRole="button" onPress={() => void openBinders()} style={styles.iconButton}>
+        <Pressable testID="tournament-binders" accessibilityRole="button" onPress={() => inBackground(openBinders())} style={styles.iconButton}>
           <FontAwesome5 name="coins" solid size={20} color={ColorsTheme.white} />
         </Pressable>
       }
@@ -99,7 +100,7 @@ export const TournamentList = observer(function TournamentList() {
         renderItem={({ item }) => <CardTournament tournament={item} />}
         ListHeaderComponent={SearchTournament}
         ListEmptyComponent={EmptyList}
-        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void refresh()} />}
+        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => inBackground(refresh())} />}
         contentContainerStyle={styles.content}
         keyboardShouldPersistTaps="handled"
       />

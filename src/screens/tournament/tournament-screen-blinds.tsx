@@ -18,6 +18,7 @@ import { ControlLevel, type ControlLevelProps } from './components/clock/control
 import { PrizeList } from './components/prizes/prize-list';
 import { ScaffoldBlinds } from './components/clock/scaffold-blinds';
 import { ScreenBlindsTexts } from './components/clock/screen-blinds-texts';
+import { inBackground } from '../../helpers/in-background';
 
 /** The keep-awake lock of this page, released when it closes. */
 export const SCREEN_BLINDS_AWAKE_TAG = 'tournamentScreenBlinds';
@@ -125,11 +126,11 @@ const BlindsScreen = observer(function BlindsScreen({ argumentos }: { argumentos
   const [panels] = useState(() => new BlindsPanels());
 
   useEffect(() => {
-    void DisplayLock.landscape();
-    void DisplayLock.keepAwake(SCREEN_BLINDS_AWAKE_TAG);
+    inBackground(DisplayLock.landscape());
+    inBackground(DisplayLock.keepAwake(SCREEN_BLINDS_AWAKE_TAG));
     return () => {
-      void DisplayLock.portrait();
-      void DisplayLock.release(SCREEN_BLINDS_AWAKE_TAG);
+      inBackground(DisplayLock.portrait());
+      inBackground(DisplayLock.release(SCREEN_BLINDS_AWAKE_TAG));
     };
   }, []);
 

@@ -61,14 +61,14 @@ export function askInactivity(live: LiveTournament): void {
     onConfirm: (close) => {
       if (busy) return;
       busy = true;
-      void live.hostClock
+      inBackground(live.hostClock
         .regActivity()
         .catch(() => undefined)
         .finally(() => {
           inactivity.setInactivity(false);
           inactivity.setDialogOpen(false);
           close();
-        });
+        }));
     },
   }));
 }

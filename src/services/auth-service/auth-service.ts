@@ -5,6 +5,7 @@ import { IUserNotice } from '../../interfaces/i-user-notice';
 import { locator } from '../../locator';
 import { AuthController } from './auth-controller';
 import { PhoneAuth } from './phone-auth';
+import { inBackground } from '../../helpers/in-background';
 
 /** Seconds Android waits for the SMS to verify the phone by itself. */
 const AUTO_RETRIEVAL_TIMEOUT_SECONDS = 50;
@@ -41,13 +42,13 @@ export class AuthService implements IAuthService {
         },
         verificationCompleted: (credential) => {
           closeDialog();
-          void this.signInAutomatically(credential);
+          inBackground(this.signInAutomatically(credential));
         },
         verificationFailed: (code, message) => {
           closeDialog();
           Logger.debug(`Phone number verification failed. Code: ${code}. Message: ${message}`);
           const key = code === 'quotaExceeded' ? 'envio_sms_excedido' : 'envio_sms_numero_incorreto';
-          void this.authController.showError(Translate.get(key));
+          inBackground(this.authController.showError(Translate.get(key)));
         },
         codeAutoRetrievalTimeout: (verificationId) => {
           this.verificationId = verificationId;
@@ -58,7 +59,7 @@ export class AuthService implements IAuthService {
       // The platform refused the request outright: the same as a reported failure.
       closeDialog();
       Logger.debug('Phone number verification failed.', e);
-      void this.authController.showError(Translate.get('envio_sms_numero_incorreto'));
+      inBackground(this.authController.showError(Translate.get('envio_sms_numero_incorreto')));
     }
   }
 

@@ -1,6 +1,7 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 import { Logger } from '../../helpers/logger';
 import { OpfsPool, type PoolFile } from './opfs-pool';
+import { inBackground } from '../../helpers/in-background';
 
 type ScanAnswer = { files?: PoolFile[]; busy?: string; error?: string };
 
@@ -199,13 +200,13 @@ export class BrowserDatabaseGuard {
   private static keepStorage(): void {
     const storage = typeof navigator === 'undefined' ? undefined : navigator.storage;
     if (!storage?.persist) return;
-    void storage
+    inBackground(storage
       .persisted()
       .then((kept) => (kept ? true : storage.persist()))
       .then(
         (kept) => Logger.debug('local database: storage kept by the browser:', kept),
         (e) => Logger.debug('local database: could not ask to keep the storage', e),
-      );
+      ));
   }
 
   private setWaiting(value: boolean): void {

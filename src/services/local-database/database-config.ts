@@ -5,7 +5,7 @@ import { Migrations } from './migrations';
 
 function platformOpener(): LocalDatabaseOpener {
   // Loaded on first use, so that importing the table services does not load the native module.
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
+   
   return (require('./expo-local-database') as typeof import('./expo-local-database')).expoDatabaseOpener;
 }
 

@@ -1,6 +1,7 @@
 import { Logger } from '../../helpers/logger';
 import { DatabaseConfig } from './database-config';
 import { OpfsPool } from './opfs-pool';
+import { inBackground } from '../../helpers/in-background';
 
 /** Well under the ten minutes after which a private window's browser drops unused files. */
 export const TOUCH_INTERVAL_MS = 2 * 60 * 1000;
@@ -56,7 +57,7 @@ export function keepLocalDatabaseInUse(): void {
   const follow = () => {
     const visible = document.visibilityState === 'visible';
     if (visible && timer === undefined) {
-      timer = setInterval(() => void touch(), TOUCH_INTERVAL_MS);
+      timer = setInterval(() => inBackground(touch()), TOUCH_INTERVAL_MS);
     } else if (!visible && timer !== undefined) {
       clearInterval(timer);
       timer = undefined;
@@ -64,7 +65,7 @@ export function keepLocalDatabaseInUse(): void {
   };
   document.addEventListener('visibilitychange', () => {
     follow();
-    if (document.visibilityState === 'visible') void touch();
+    if (document.visibilityState === 'visible') inBackground(touch());
   });
   follow();
 }

@@ -2,6 +2,7 @@ import { restartApp } from '../../helpers/app-restart';
 import { Navigation } from '../../helpers/navigation';
 import type { IUserNotice } from '../../interfaces/i-user-notice';
 import type { LocalDatabaseFailureHandler, LostData } from './database-config';
+import { inBackground } from '../../helpers/in-background';
 
 // Told when the phone's own storage failed, which may be before the server's phrases
 // arrived, so these texts stand here in each language of the app.
@@ -50,7 +51,7 @@ export function localDataFailure({ notice, language, forgetSignIn }: LocalDataFa
   };
   return {
     dataLost(lost: LostData) {
-      void notice()
+      inBackground(notice()
         .error(text(lost.signInKept ? KEPT_TEXT : LOST_TEXT, lost.language))
         .then(() => {
           if (!lost.remade) {
@@ -60,10 +61,10 @@ export function localDataFailure({ notice, language, forgetSignIn }: LocalDataFa
           if (lost.signInKept || lost.atStart) return;
           forgetSignIn();
           Navigation.replaceAll('/splashScreen');
-        });
+        }));
     },
     failed() {
-      void notice().error(text(FAILED_TEXT));
+      inBackground(notice().error(text(FAILED_TEXT)));
     },
   };
 }

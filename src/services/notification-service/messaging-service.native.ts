@@ -15,6 +15,7 @@ import type { IMessagingService } from '../../interfaces/i-messaging-service';
 import { locator } from '../../locator';
 import { LocalNotificationService } from './local-notification-service';
 import { readPushNotification, type PushData } from './push-message';
+import { inBackground } from '../../helpers/in-background';
 
 /**
  * The message as the app reads it: on iOS the message's own keys sit at the top next
@@ -38,7 +39,7 @@ export class MessagingService implements IMessagingService {
     // Both listeners live for the run, like the service.
     onMessage(this.messaging, (message) => {
       const data = messageData(message, this.ios);
-      if (Object.keys(data).length > 0) void this.onMessage(data);
+      if (Object.keys(data).length > 0) inBackground(this.onMessage(data));
     });
     onNotificationOpenedApp(this.messaging, (message) => {
       const data = messageData(message, this.ios);

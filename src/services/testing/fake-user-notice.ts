@@ -1,4 +1,5 @@
 import type { IUserNotice, LoadingHandle, NoticeDialogOptions, SnackbarOptions } from '../../interfaces/i-user-notice';
+import { inBackground } from '../../helpers/in-background';
 
 /**
  * A user-notice door that records what the user would see: the loading dialogs (open and
@@ -42,13 +43,15 @@ export class FakeUserNotice implements IUserNotice {
     if (!this.holdSheets) return Promise.resolve();
     return new Promise<void>((resolve) => {
       this.pending.push(resolve);
-      options?.until?.then(() => {
+      // A settled `until` closes the sheet however it settled.
+      const gone = () => {
         const at = this.pending.indexOf(resolve);
         if (at < 0) return;
         this.pending.splice(at, 1);
         this.events.push(`sheet gone: ${message}`);
         resolve();
-      });
+      };
+      options?.until?.then(gone, gone);
     });
   }
 
@@ -59,7 +62,7 @@ export class FakeUserNotice implements IUserNotice {
   dialog<T = unknown>(title: string, options?: NoticeDialogOptions<T>): Promise<T | null> {
     this.dialogs.push(title);
     this.events.push(`dialog: ${title}`);
-    void options?.until?.then(() => this.events.push(`dialog gone: ${title}`));
+    inBackground(async () => options?.until?.then(() => this.events.push(`dialog gone: ${title}`)));
     return Promise.resolve(null);
   }
 

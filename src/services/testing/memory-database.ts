@@ -1,3 +1,4 @@
+import { inBackground } from '../../helpers/in-background';
 /**
  * An in-memory realtime database for tests: paths, listeners and writes as the real one
  * behaves for the app (`MemoryRealtime` puts it behind the app's `IRealtime`).
@@ -132,7 +133,7 @@ export class MemoryDatabase {
       if (onlyOnce) detach();
     };
     const gate = this.gate;
-    if (gate) void gate.then(first);
+    if (gate) inBackground(gate.then(first));
     else queueMicrotask(first);
     return detach;
   }

@@ -1,5 +1,6 @@
 import { TimeSmsCodeStore } from './time-sms-code-store';
 import type { MonotonicClock } from '../../helpers/monotonic-clock';
+import { inBackground } from '../../helpers/in-background';
 
 /** Monotonic time that follows jest's fake timers, plus a lag that stands for a busy thread. */
 function fakeClock(): MonotonicClock & { lag: number } {
@@ -18,7 +19,7 @@ describe('TimeSmsCodeStore', () => {
   it('counts 60 down to 0 in sixty one-second steps, hiding the countdown at 0', () => {
     const store = new TimeSmsCodeStore(fakeClock());
     expect([store.time, store.showTime]).toEqual([60, true]);
-    void store.decrementTime();
+    inBackground(store.decrementTime());
     jest.advanceTimersByTime(999);
     expect(store.time).toBe(60);
     jest.advanceTimersByTime(1);
@@ -33,10 +34,10 @@ describe('TimeSmsCodeStore', () => {
 
   it('starts nothing new while a step is pending (leaving the code page and coming back)', () => {
     const store = new TimeSmsCodeStore(fakeClock());
-    void store.decrementTime();
+    inBackground(store.decrementTime());
     jest.advanceTimersByTime(2_500);
-    void store.decrementTime();
-    void store.decrementTime();
+    inBackground(store.decrementTime());
+    inBackground(store.decrementTime());
     jest.advanceTimersByTime(500);
     expect(store.time).toBe(57);
     jest.advanceTimersByTime(10_000);
@@ -45,7 +46,7 @@ describe('TimeSmsCodeStore', () => {
 
   it('resetTime replaces the running countdown with a new one from 60', () => {
     const store = new TimeSmsCodeStore(fakeClock());
-    void store.decrementTime();
+    inBackground(store.decrementTime());
     jest.advanceTimersByTime(60_000);
     expect(store.showTime).toBe(false);
     store.resetTime();
@@ -61,7 +62,7 @@ describe('TimeSmsCodeStore', () => {
   it('keeps to the one-second marks when a step runs late', () => {
     const clock = fakeClock();
     const store = new TimeSmsCodeStore(clock);
-    void store.decrementTime();
+    inBackground(store.decrementTime());
     jest.advanceTimersByTime(999);
     clock.lag = 400; // the first step fires when the clock already reads 1400 ms
     jest.advanceTimersByTime(1);
@@ -78,7 +79,7 @@ describe('TimeSmsCodeStore', () => {
 
   it('stops counting once disposed', () => {
     const store = new TimeSmsCodeStore(fakeClock());
-    void store.decrementTime();
+    inBackground(store.decrementTime());
     jest.advanceTimersByTime(3_000);
     store.dispose();
     jest.advanceTimersByTime(10_000);

@@ -1,5 +1,6 @@
 import { makeObservable, observable, action } from 'mobx';
 import { MonotonicClock, systemMonotonicClock, systemTimers, Timers } from '../../helpers/monotonic-clock';
+import { inBackground } from '../../helpers/in-background';
 
 const START_SECONDS = 60;
 const STEP_MS = 1000;
@@ -41,7 +42,7 @@ export class TimeSmsCodeStore {
     this.cancel();
     this.time = START_SECONDS;
     this.showTime = true;
-    void this.decrementTime();
+    inBackground(this.decrementTime());
   }
 
   /** Ends the countdown (its screen is gone). */
@@ -71,7 +72,7 @@ export class TimeSmsCodeStore {
     if (this.time > 0) {
       this.time -= 1;
       this.nextDue += STEP_MS;
-      if (this.time > 0) void this.schedule();
+      if (this.time > 0) inBackground(this.schedule());
     }
     if (this.time === 0) this.showTime = false;
     done?.();

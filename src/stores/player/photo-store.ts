@@ -58,7 +58,7 @@ export class PhotoStore {
       await this.explainPermissions();
       return;
     }
-    void this.addPhoto(path);
+    inBackground(this.addPhoto(path));
   }
 
   private async explainPermissions(): Promise<void> {

@@ -24,7 +24,7 @@ export class PlayerGlobalStore {
       { autoBind: true },
     );
     // Money texts are written in this account's format.
-    CustomFunctions.useAccountFormat(() => this.tavloModel);
+    CustomFunctions.followAccountFormat(() => this.tavloModel);
   }
 
   setTavloModel(model: TavloModel): void {

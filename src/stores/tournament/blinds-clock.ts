@@ -1,4 +1,5 @@
 import { MonotonicClock, systemMonotonicClock, systemTimers, Timers } from '../../helpers/monotonic-clock';
+import { inBackground } from '../../helpers/in-background';
 
 /** What the clock does after a step: go on, count anew from this step's second (a new level), or end. */
 export type ClockStepOutcome = 'continue' | 'restart' | 'stop';
@@ -94,7 +95,7 @@ export class BlindsClock {
     this.pending = this.timers.setTimeout(() => {
       this.hasPending = false;
       this.pending = undefined;
-      void this.wake(run);
+      inBackground(this.wake(run));
     }, delay);
   }
 

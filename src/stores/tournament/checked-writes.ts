@@ -5,7 +5,7 @@ import { IUserNotice } from '../../interfaces/i-user-notice';
 import { locator } from '../../locator';
 import type { TournamentRepository } from '../../repositories/tournament-repository';
 import { PendingOperationService, type PendingOperation } from '../../services/local-database/pending-operation-service';
-import { tellFailure } from '../../helpers/in-background';
+import { tellFailure, inBackground } from '../../helpers/in-background';
 
 export const WriteMessages = {
   /** The reply to the operation just confirmed was lost; a reading of the tournament tells its fate. */
@@ -258,6 +258,6 @@ export class CheckedWrites {
   private tell(message: string, overcome?: Promise<unknown>): void {
     Logger.debug('lost reply:', message);
     if (this.closed) return;
-    void this.notice.dialog(message, { textConfirm: 'OK', onConfirm: (close) => close(), until: overcome });
+    inBackground(this.notice.dialog(message, { textConfirm: 'OK', onConfirm: (close) => close(), until: overcome }));
   }
 }

@@ -30,6 +30,7 @@ import { PendingOperationService } from '../../services/local-database/pending-o
 import { FakeUserNotice } from '../../services/testing/fake-user-notice';
 import { memoryLedger } from '../../services/testing/memory-ledger';
 import { LevelEndMessages, LevelMoveMessages } from './level-moves';
+import { inBackground } from '../../helpers/in-background';
 
 const NODE_KEY = '3_55_11999990000';
 const ID = 7;
@@ -739,7 +740,7 @@ describe('a level move asked again after its reply and the node write were lost'
 
   it.each([
     ['the clock asks again by Play', (kit: Kit) => kit.store.hostClock.play('play')],
-    ['the host presses "next"', (kit: Kit) => void kit.store.hostClock.next(false)],
+    ['the host presses "next"', (kit: Kit) => inBackground(kit.store.hostClock.next(false))],
   ])('%s: one level, under the first id', async (_name, retry) => {
     const kit = await setup({ node: nodeValue(90000, 0) });
     const server = oneMovePerId(kit);

@@ -10,6 +10,7 @@ import { ClockTexts } from './clock-texts';
 import { onLastLevel, type HostClock } from './host-clock';
 import type { TournamentNodeBinding } from './tournament-node-binding';
 import type { TournamentReloads } from './tournament-reloads';
+import { inBackground } from '../../helpers/in-background';
 
 /** Routes in front of which a level change may start the advert. */
 const ADVERT_ROUTES = ['/tournament', '/tournamentScreenBlinds', '/tournamentGuest'];
@@ -123,7 +124,7 @@ export class ClockFace {
     }
     if (first) {
       this.firstLoad = false;
-      if (this.role === TypeTournament.guest) void this.reloads.getLevels();
+      if (this.role === TypeTournament.guest) inBackground(this.reloads.getLevels());
     }
   }
 
@@ -139,6 +140,6 @@ export class ClockFace {
       this.adwordsYoutubeStore.initialize(blinds.urlAnuncio);
       if (blinds.nivelAtual) this.adwordsYoutubeStore.setValuesNivel({ ...blinds.nivelAtual });
     }
-    if (this.role === TypeTournament.guest) void this.reloads.getLevels();
+    if (this.role === TypeTournament.guest) inBackground(this.reloads.getLevels());
   }
 }

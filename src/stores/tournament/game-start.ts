@@ -6,6 +6,7 @@ import { ClockTexts } from './clock-texts';
 import { GameTimeWriter } from './game-time-writer';
 import { readWithin } from './read-within';
 import type { TournamentNodeBinding } from './tournament-node-binding';
+import { inBackground } from '../../helpers/in-background';
 
 /** How long the node's start time is waited for when Play comes before the first value. */
 const START_READ_TIMEOUT_MS = 5000;
@@ -63,7 +64,7 @@ export class GameStart {
       this.recordStart(now);
     } else {
       this.pendingStart ??= now;
-      void this.readStart();
+      inBackground(this.readStart());
     }
   }
 

@@ -5,6 +5,7 @@ import type { NodeLevel } from '../../models/tournament/open/tournament-node-vie
 import type { TournamentRepository } from '../../repositories/tournament-repository';
 import { LevelList } from './level-list';
 import type { LevelMoves } from './level-moves';
+import { inBackground } from '../../helpers/in-background';
 
 const { valueOf } = LevelList;
 
@@ -238,7 +239,7 @@ export class LevelEditor extends LevelList {
         }
       });
     });
-    void this.buildRow();
+    inBackground(this.buildRow());
   }
 
   setRetornoRadioAdd(value: boolean): void {

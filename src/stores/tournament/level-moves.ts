@@ -2,6 +2,7 @@ import { Logger } from '../../helpers/logger';
 import { newRequestId } from '../../helpers/request-id';
 import { Translate } from '../../helpers/translate';
 import type { CheckedWrites, Fate, LostMessages } from './checked-writes';
+import { inBackground } from '../../helpers/in-background';
 
 /** A level move: the next level (by hand or at the clock's level end), the previous one, a level activated. */
 export type LevelMove = 'proximo' | 'anterior' | `ativar:${number}`;
@@ -46,7 +47,7 @@ export class LevelMoves {
 
   constructor(private readonly writes?: CheckedWrites) {
     // What was kept before a new start of the app; a move made meanwhile is newer.
-    void writes
+    inBackground(async () => writes
       ?.kept('nivel', SUBJECT)
       .then((row) => {
         if (!row || this.open) return;
@@ -55,7 +56,7 @@ export class LevelMoves {
         if (typeof move === 'string' && typeof from === 'string') this.open = { move: move as LevelMove, from, requestId: row.requestId };
       })
       // The local database tells its own failures; without the kept move, a lost one is asked anew.
-      .catch((e: unknown) => Logger.debug('level moves: the kept move could not be read', e));
+      .catch((e: unknown) => Logger.debug('level moves: the kept move could not be read', e)));
   }
 
   /** The live tournament is let go: nothing is checked or told any more. */

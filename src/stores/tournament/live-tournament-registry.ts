@@ -67,13 +67,13 @@ export class LiveTournamentRegistry {
 
     live.open.setTypeTournament(role);
     live.blinds.seedPlaceholders();
-    void live.reloads.getChips();
-    void live.reloads.getPrizes();
+    inBackground(live.reloads.getChips());
+    inBackground(live.reloads.getPrizes());
     live.bind(nodeKey);
     // What the host sent without hearing its outcome (in this run or before a restart) is told now.
     if (role === TypeTournament.host) {
       inBackground(live.cashier.checkPending());
-      void live.writes.checkPending();
+      inBackground(live.writes.checkPending());
     }
     return live;
   }

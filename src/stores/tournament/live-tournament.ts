@@ -116,7 +116,7 @@ export class LiveTournament {
         inBackground(locator.get(IUserNotice).error(answered ? texts().levelLate : texts().timeout, { until: overcome })),
       // Checked by its request id: told as stored or not, not as a lost connection; the
       // message goes once the level change went through after all.
-      tellLevelChangeUnsent: (overcome) => void this.levelMoves.checkLost(LevelEndMessages, overcome),
+      tellLevelChangeUnsent: (overcome) => inBackground(this.levelMoves.checkLost(LevelEndMessages, overcome)),
       levelMoves: this.levelMoves,
       isHost: () => role === TypeTournament.host,
     });

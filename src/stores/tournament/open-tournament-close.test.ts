@@ -1,6 +1,7 @@
 import { MemoryRealtime } from '../../services/testing/memory-realtime';
 import { KIT_NODE_KEY, liveKit } from '../../screens/tournament/testing/live-kit';
 import { NODE_WRITE_TIMEOUT_MS } from './open-tournament';
+import { inBackground } from '../../helpers/in-background';
 
 /** Tournament 1 open on the phone, bound to its node. */
 function bound(kit: ReturnType<typeof liveKit>) {
@@ -31,7 +32,7 @@ describe('closing a tournament', () => {
     const kit = liveKit();
     jest.spyOn(MemoryRealtime.prototype, 'update').mockReturnValue(new Promise<void>(() => undefined));
     let done: boolean | null = null;
-    void bound(kit).open.close().then((ok) => (done = ok));
+    inBackground(bound(kit).open.close().then((ok) => (done = ok)));
     await jest.advanceTimersByTimeAsync(NODE_WRITE_TIMEOUT_MS - 100);
     expect(done).toBeNull();
     await jest.advanceTimersByTimeAsync(200);

@@ -1,4 +1,4 @@
-import { setFailureTeller } from '../../helpers/in-background';
+import { setFailureTeller, inBackground } from '../../helpers/in-background';
 import { locator } from '../../locator';
 import { TavloModel } from '../../models/common/tavlo-model';
 import { TournamentCreateModel } from '../../models/tournament/create/tournament-create-model';
@@ -188,7 +188,7 @@ describe('the creation request', () => {
     ['an incomplete hour', (k: Kit) => k.create.stepConfig.hourController.setText('19:'), 'Hora do torneio inválida.'],
     ['an hour past midnight', (k: Kit) => k.create.stepConfig.hourController.setText('25:00'), 'Hora do torneio inválida.'],
     ['no level at all', (k: Kit) => k.create.stepBlinds.listBlinds.splice(0), 'O torneio precisa de pelo menos um nível.'],
-    ['a break first', (k: Kit) => void k.create.stepBlinds.onReorder(2, 0), 'O primeiro nível não pode ser um intervalo.'],
+    ['a break first', (k: Kit) => inBackground(k.create.stepBlinds.onReorder(2, 0)), 'O primeiro nível não pode ser um intervalo.'],
   ])('%s is refused, and said', async (_label, spoil, message) => {
     const kit = await filled();
     spoil(kit);

@@ -20,7 +20,7 @@ import { StepTournamentConfigStore } from './tournament-create-steps-store/step-
 import { StepTournamentStructureStore } from './tournament-create-steps-store/step-tournament-structure-store';
 import { TournamentListTabController } from './tournament-list-tab-controller';
 import { TournamentStore } from './tournament-store';
-import { tellFailure } from '../../helpers/in-background';
+import { tellFailure, inBackground } from '../../helpers/in-background';
 
 /**
  * A tournament the server has created in this opening of the wizard. Kept until it is
@@ -121,7 +121,7 @@ export class TournamentCreateStore {
     if (this.created) return this.created;
     const request = this.buildRequest();
     if (request.problem !== undefined) {
-      void locator.get(IUserNotice).error(request.problem);
+      inBackground(locator.get(IUserNotice).error(request.problem));
       return null;
     }
     const body = request.body;
@@ -190,12 +190,12 @@ export class TournamentCreateStore {
           // The transport has told the host what went wrong with the load.
           if (!loaded.result) return false;
           if (!isRealtimeNodeKey(nodeKey)) {
-            void notice.error(Translate.get('Não foi possível iniciar o relógio do torneio. Tente novamente.'));
+            inBackground(notice.error(Translate.get('Não foi possível iniciar o relógio do torneio. Tente novamente.')));
             return false;
           }
           if (!created.nodeWritten) {
             if (!(await this.setFirebaseData(nodeKey, created.id, created.firstState))) {
-              void notice.error(Translate.get('Não foi possível iniciar o relógio do torneio. Tente novamente.'));
+              inBackground(notice.error(Translate.get('Não foi possível iniciar o relógio do torneio. Tente novamente.')));
               return false;
             }
             created.nodeWritten = true;
@@ -238,6 +238,6 @@ export class TournamentCreateStore {
     });
     // The own list, with its toggle, so that the host sees the new tournament first.
     TournamentListTabController.select(0);
-    void list.filterHostGuest();
+    inBackground(list.filterHostGuest());
   }
 }

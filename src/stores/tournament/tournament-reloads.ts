@@ -13,6 +13,7 @@ import type { LevelEditor } from './level-editor';
 import type { OpenTournament } from './open-tournament';
 import type { TournamentList } from './tournament-list';
 import type { TournamentNodeBinding } from './tournament-node-binding';
+import { inBackground } from '../../helpers/in-background';
 
 /** Routes from which a guest goes back to the list when the tournament is closed. */
 const CLOSED_RETURN_ROUTES = ['/tournamentGuest', '/tournamentScreenBlinds', '/adwordYoutube'];
@@ -72,7 +73,7 @@ export class TournamentReloads {
       listPrizes: observableRef,
       ownCashier: observableRef,
     });
-    this.binding.onChangeWord((word, replay) => void this.onChangeWord(word, replay));
+    this.binding.onChangeWord((word, replay) => inBackground(this.onChangeWord(word, replay)));
   }
 
   /** The live tournament is let go: later words and late answers change nothing. */
@@ -93,27 +94,27 @@ export class TournamentReloads {
     }
     switch (word) {
       case TournamentNodeAction.premiacaoAtualizada:
-        void open.getPrizes();
+        inBackground(open.getPrizes());
         // The result's prize money follows a confirmed or reverted winner on every phone.
-        void open.getResult(false);
-        if (guest) void this.myCashier();
+        inBackground(open.getResult(false));
+        if (guest) inBackground(this.myCashier());
         return;
       case TournamentNodeAction.ficharioAtualizado:
-        void this.getChips();
-        void this.getResult();
+        inBackground(this.getChips());
+        inBackground(this.getResult());
         return;
       case TournamentNodeAction.eliminacao:
-        void open.getEliminated();
-        void this.getResult();
+        inBackground(open.getEliminated());
+        inBackground(this.getResult());
         // The own cashier is a guest's: the host's phone has none to read.
-        if (guest) void this.myCashier();
+        if (guest) inBackground(this.myCashier());
         return;
       case TournamentNodeAction.alterarTorneio:
         if (guest) {
           this.reloadGuestTournament();
-          void this.getChips();
+          inBackground(this.getChips());
         } else {
-          void open.getResult(false);
+          inBackground(open.getResult(false));
         }
         return;
       case TournamentNodeAction.venda:
@@ -181,8 +182,8 @@ export class TournamentReloads {
     // Also after a reload of it failed and left the open tournament empty: the next
     // change word loads it again. The level rows are built from the structure just read,
     // so the Blinds tab redraws.
-    void this.open.getDataGuest(false).then((answer) => {
+    inBackground(this.open.getDataGuest(false).then((answer) => {
       if (answer && !this.closed) return this.levels.buildRow();
-    });
+    }));
   }
 }

@@ -37,14 +37,14 @@ function askDelete(row: BinderChipModel, position: number): void {
     textConfirm: Translate.get('Excluir'),
     confirmButtonColor: ColorsTheme.red,
     onConfirm: (close) => {
-      void locator
+      inBackground(locator
         .get(BinderStore)
         .deleteBinder(row.id ?? -1, position)
         .then((done) => {
           if (!done) return;
           close();
           locator.get(IUserNotice).snackbar(Translate.get('Fichario excluído'));
-        });
+        }));
     },
   }));
 }
@@ -58,7 +58,7 @@ async function rename(row: BinderChipModel, position: number): Promise<void> {
 /** One chip set of the list: its name, total chips and total value; rename and delete. */
 export function CardBinder({ row, position }: { row: BinderChipModel; position: number }) {
   return (
-    <Pressable testID={`binder-card-${position}`} onPress={() => void openEditor(row, position)} style={styles.card}>
+    <Pressable testID={`binder-card-${position}`} onPress={() => inBackground(openEditor(row, position))} style={styles.card}>
       <FontAwesome5 name="coins" size={22} color={ColorsTheme.primary} />
       <View style={styles.texts}>
         <Text style={styles.name} numberOfLines={1} testID={`binder-name-${position}`}>
@@ -68,7 +68,7 @@ export function CardBinder({ row, position }: { row: BinderChipModel; position: 
           {binderSummary(row)}
         </Text>
       </View>
-      <Pressable testID={`binder-rename-${position}`} accessibilityRole="button" onPress={() => void rename(row, position)} style={styles.icon}>
+      <Pressable testID={`binder-rename-${position}`} accessibilityRole="button" onPress={() => inBackground(rename(row, position))} style={styles.icon}>
         <MaterialIcons name="edit" size={22} color={ColorsTheme.greyDark} />
       </Pressable>
       <Pressable testID={`binder-delete-${position}`} accessibilityRole="button" onPress={() => askDelete(row, position)} style={styles.icon}>

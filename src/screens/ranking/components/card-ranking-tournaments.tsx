@@ -55,12 +55,12 @@ export function CardRankingTournaments({ title, date, tournamentId, locked, rank
         if (busy) return;
         busy = true;
         const loading = locator.get(IUserNotice).loading();
-        void linkTournament(rankingId, tournamentId, rankingName).then((ok) => {
+        inBackground(linkTournament(rankingId, tournamentId, rankingName).then((ok) => {
           loading.close();
           close(ok);
           busy = false;
           if (ok) Navigation.pop();
-        });
+        }));
       },
     }));
   };

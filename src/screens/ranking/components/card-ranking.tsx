@@ -43,7 +43,7 @@ export const CardRanking = observer(function CardRanking({ ranking }: { ranking:
       <Pressable
         testID={`ranking-card-${ranking.id}`}
         accessibilityRole="button"
-        onPress={() => void openRankingDetails(ranking)}
+        onPress={() => inBackground(openRankingDetails(ranking))}
         style={({ pressed }) => [styles.open, pressed && ListCardStyles.pressed]}
       >
         <FontAwesome5 name="award" solid size={30} color={ColorsTheme.greyDark} />
@@ -57,13 +57,13 @@ export const CardRanking = observer(function CardRanking({ ranking }: { ranking:
       </Pressable>
       {host ? (
         <View style={styles.controls}>
-          {!closed ? <CardIcon testID={`ranking-card-${ranking.id}-edit`} name="pen" color={ColorsTheme.greyDark} onPress={() => void renameRankingDialog(ranking)} /> : null}
+          {!closed ? <CardIcon testID={`ranking-card-${ranking.id}-edit`} name="pen" color={ColorsTheme.greyDark} onPress={() => inBackground(renameRankingDialog(ranking))} /> : null}
           {closed ? (
             <CardIcon testID={`ranking-card-${ranking.id}-locked`} name="lock" color={ColorsTheme.greyDark} />
           ) : (
-            <CardIcon testID={`ranking-card-${ranking.id}-lock`} name="lock-open" color={ColorsTheme.green} onPress={() => void closeRankingDialog(ranking)} />
+            <CardIcon testID={`ranking-card-${ranking.id}-lock`} name="lock-open" color={ColorsTheme.green} onPress={() => inBackground(closeRankingDialog(ranking))} />
           )}
-          <CardIcon testID={`ranking-card-${ranking.id}-delete`} name="trash-alt" color={ColorsTheme.greyDark} onPress={() => void deleteRankingDialog(ranking)} />
+          <CardIcon testID={`ranking-card-${ranking.id}-delete`} name="trash-alt" color={ColorsTheme.greyDark} onPress={() => inBackground(deleteRankingDialog(ranking))} />
         </View>
       ) : null}
     </View>

@@ -8,6 +8,7 @@ import { RankingStore } from '../../../stores/ranking/ranking-store';
 import { ColorsTheme } from '../../../theme/colors-theme';
 import { RequiredTextField, RequiredTextForm } from './required-text-form';
 import { IUserNotice } from '../../../interfaces/i-user-notice';
+import { inBackground } from '../../../helpers/in-background';
 
 /** Asks a new prize's description and adds it one position after the largest taken. */
 export function newPrizeDialog(): Promise<unknown> {
@@ -24,10 +25,10 @@ export function newPrizeDialog(): Promise<unknown> {
       if (busy || !form.validate()) return;
       busy = true;
       store.lastPosition = RankingFigures.nextPrizePosition(store.rankingModel?.prizes ?? []) - 1;
-      void prizeStore.create(store.ranking.id, String(store.lastPosition + 1)).then((ok) => {
+      inBackground(prizeStore.create(store.ranking.id, String(store.lastPosition + 1)).then((ok) => {
         busy = false;
         if (ok) close(true);
-      });
+      }));
     },
   });
 }
@@ -46,13 +47,13 @@ export function editPrizeDialog(prize: RankingPrizes, index: number): Promise<un
     onConfirm: (close) => {
       if (busy || !form.validate()) return;
       busy = true;
-      void prizeStore.edit(prize.id).then((ok) => {
+      inBackground(prizeStore.edit(prize.id).then((ok) => {
         busy = false;
         close(ok);
         if (!ok) return;
         store.setPrize(index, prizeStore.descriptionController.text.trim());
         locator.get(IUserNotice).snackbar(Translate.get('Prêmio alterado'));
-      });
+      }));
     },
   });
 }
@@ -68,11 +69,11 @@ export function deletePrizeDialog(prize: RankingPrizes): Promise<unknown> {
     onConfirm: (close) => {
       if (busy) return;
       busy = true;
-      void prizeStore.delete(store.ranking.id, prize.id).then((ok) => {
+      inBackground(prizeStore.delete(store.ranking.id, prize.id).then((ok) => {
         busy = false;
         close(ok);
         if (ok) locator.get(IUserNotice).snackbar(Translate.get('Prêmio excluído'));
-      });
+      }));
     },
   });
 }

@@ -8,6 +8,7 @@ import { ColorsTheme } from '../../../theme/colors-theme';
 import { ThemeDefault } from '../../../theme/theme-default';
 import { RequiredTextField, RequiredTextForm } from './required-text-form';
 import { IUserNotice } from '../../../interfaces/i-user-notice';
+import { inBackground } from '../../../helpers/in-background';
 
 /** Runs `work` once at a time: a second press while it runs does nothing. */
 function once(work: () => Promise<void>): () => void {
@@ -15,9 +16,9 @@ function once(work: () => Promise<void>): () => void {
   return () => {
     if (busy) return;
     busy = true;
-    void work().finally(() => {
+    inBackground(work().finally(() => {
       busy = false;
-    });
+    }));
   };
 }
 
@@ -85,12 +86,12 @@ export function closeRankingDialog(ranking: RankingModel): Promise<unknown> {
     onConfirm: (close) => {
       if (busy) return;
       busy = true;
-      void store.close(ranking.id).then((ok) => {
+      inBackground(store.close(ranking.id).then((ok) => {
         busy = false;
         if (!ok) return;
         close(true);
         locator.get(IUserNotice).snackbar(Translate.get('Ranking fechado'));
-      });
+      }));
     },
   });
 }
@@ -106,12 +107,12 @@ export function deleteRankingDialog(ranking: RankingModel): Promise<unknown> {
     onConfirm: (close) => {
       if (busy) return;
       busy = true;
-      void store.delete(ranking.id).then((ok) => {
+      inBackground(store.delete(ranking.id).then((ok) => {
         busy = false;
         if (!ok) return;
         close(true);
         locator.get(IUserNotice).snackbar(Translate.get('Ranking excluido'));
-      });
+      }));
     },
   });
 }

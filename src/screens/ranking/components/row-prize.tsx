@@ -6,6 +6,7 @@ import type { RankingPrizes } from '../../../models/ranking/ranking-prizes';
 import { ColorsTheme } from '../../../theme/colors-theme';
 import { MetropolisFont } from '../../../theme/metropolis-font';
 import { deletePrizeDialog, editPrizeDialog } from './prize-dialogs';
+import { inBackground } from '../../../helpers/in-background';
 
 /** One prize of a ranking: its position and description; the host of an open ranking edits and deletes it. */
 export const RowPrize = observer(function RowPrize({ prize, index, editable }: { prize: RankingPrizes; index: number; editable: boolean }) {
@@ -17,10 +18,10 @@ export const RowPrize = observer(function RowPrize({ prize, index, editable }: {
       </Text>
       {editable ? (
         <>
-          <Pressable testID={`prize-row-${index}-edit`} accessibilityRole="button" onPress={() => void editPrizeDialog(prize, index)} style={styles.icon}>
+          <Pressable testID={`prize-row-${index}-edit`} accessibilityRole="button" onPress={() => inBackground(editPrizeDialog(prize, index))} style={styles.icon}>
             <FontAwesome5 name="pen" solid size={18} color={ColorsTheme.greyDark} />
           </Pressable>
-          <Pressable testID={`prize-row-${index}-delete`} accessibilityRole="button" onPress={() => void deletePrizeDialog(prize)} style={styles.icon}>
+          <Pressable testID={`prize-row-${index}-delete`} accessibilityRole="button" onPress={() => inBackground(deletePrizeDialog(prize))} style={styles.icon}>
             <FontAwesome5 name="trash-alt" solid size={18} color={ColorsTheme.greyDark} />
           </Pressable>
         </>

@@ -13,6 +13,7 @@ import { ColorsTheme } from '../../../theme/colors-theme';
 import { MetropolisFont } from '../../../theme/metropolis-font';
 import { RankingStageRoute } from '../ranking-stage-route';
 import { IUserNotice } from '../../../interfaces/i-user-notice';
+import { inBackground } from '../../../helpers/in-background';
 
 const DARK_RED = '#AA0000';
 
@@ -29,7 +30,7 @@ function unlinkStageDialog(ranking: RankingModel, stage: RankingStages, index: n
       if (busy) return;
       busy = true;
       const loading = locator.get(IUserNotice).loading();
-      void (async () => {
+      inBackground(async () => {
         const ok = await closedStore.deleteRelRanking(ranking.id, stage.id);
         if (ok) {
           await store.deleteStage(index);
@@ -40,7 +41,7 @@ function unlinkStageDialog(ranking: RankingModel, stage: RankingStages, index: n
         if (!ok) return;
         close(true);
         locator.get(IUserNotice).snackbar(Translate.get('Etapa Excluida'));
-      })();
+      });
     },
   });
 }
@@ -53,7 +54,7 @@ export const RowStage = observer(function RowStage({ stage, ranking, index, edit
       <Pressable
         testID={`stage-row-${index}`}
         accessibilityRole="button"
-        onPress={() => void Navigation.push(RankingStageRoute.routeName, { rankingId: ranking.id, stageId: stage.id, stageName: stage.name })}
+        onPress={() => inBackground(Navigation.push(RankingStageRoute.routeName, { rankingId: ranking.id, stageId: stage.id, stageName: stage.name }))}
         style={styles.open}
       >
         <Text style={[styles.text, styles.name]} numberOfLines={2}>
@@ -62,14 +63,14 @@ export const RowStage = observer(function RowStage({ stage, ranking, index, edit
         <Text style={styles.date}>{stage.dataInicio}</Text>
       </Pressable>
       {editable ? (
-        <Pressable testID={`stage-row-${index}-delete`} accessibilityRole="button" onPress={() => void unlinkStageDialog(ranking, stage, index)} style={styles.icon}>
+        <Pressable testID={`stage-row-${index}-delete`} accessibilityRole="button" onPress={() => inBackground(unlinkStageDialog(ranking, stage, index))} style={styles.icon}>
           <FontAwesome5 name="trash-alt" solid size={20} color={ColorsTheme.greyDark} />
         </Pressable>
       ) : null}
       {/* The arrow opens the stage too (the row's own button holds its texts). */}
       <Pressable
         accessible={false}
-        onPress={() => void Navigation.push(RankingStageRoute.routeName, { rankingId: ranking.id, stageId: stage.id, stageName: stage.name })}
+        onPress={() => inBackground(Navigation.push(RankingStageRoute.routeName, { rankingId: ranking.id, stageId: stage.id, stageName: stage.name }))}
         style={styles.icon}
       >
         <FontAwesome5 name="chevron-right" solid size={16} color={ColorsTheme.greyDark} />

@@ -7,6 +7,7 @@ import { EmptyAlert } from '../../../widgets/empty-alert';
 import { newPrizeDialog } from '../components/prize-dialogs';
 import { RowSimple } from '../components/ranking-rows';
 import { RowPrize } from '../components/row-prize';
+import { inBackground } from '../../../helpers/in-background';
 
 /** The prizes by position. */
 export const PrizePage = observer(function PrizePage() {
@@ -19,7 +20,7 @@ export const PrizePage = observer(function PrizePage() {
           title="Este Ranking ainda não possui premiações."
           buttonText="CRIAR PREMIAÇÕES"
           hideButton={!store.canEdit}
-          onPressed={() => void newPrizeDialog()}
+          onPressed={() => inBackground(newPrizeDialog())}
           topSpacePercent={30}
           noScroll
           testID="prize-page-empty"

@@ -13,6 +13,7 @@ import { ThemeDefault } from '../../../theme/theme-default';
 import { DialogInput } from '../../../widgets/dialog-input';
 import { LevelForm } from '../../tournament/components/levels/level-form';
 import { IUserNotice } from '../../../interfaces/i-user-notice';
+import { inBackground } from '../../../helpers/in-background';
 
 /** The chip-set editor's route; opened with the new set's id and `from_tournament_create` true. */
 const CHIP_SET_EDITOR_ROUTE = '/ficharioEditar';
@@ -57,7 +58,7 @@ export async function createBinderForTournament(onCreated: (id: number, name: st
       const name = controller.text.trim();
       const binders = locator.get(BinderStore);
       binders.nameController.text = name;
-      void binders
+      inBackground(binders
         .create()
         .then((binder) => {
           if (!binder || binder.id < 0) return;
@@ -67,7 +68,7 @@ export async function createBinderForTournament(onCreated: (id: number, name: st
           // The editor opens on the new set, with the chips the server made for it.
           const editor = locator.get(BinderEditStore);
           editor.setIndex(binders.indexBinder);
-          void editor.getChips(binder.id, binder.chips);
+          inBackground(editor.getChips(binder.id, binder.chips));
           onCreated(binder.id, binder.name || name);
           createdId = binder.id;
           createdName = binder.name || name;
@@ -75,7 +76,7 @@ export async function createBinderForTournament(onCreated: (id: number, name: st
         })
         .finally(() => {
           busy = false;
-        });
+        }));
     },
   });
   if (createdId !== null && Navigation.hasRoute(CHIP_SET_EDITOR_ROUTE)) {

@@ -4,6 +4,7 @@ import type { BlindsModel } from '../../../models/tournament/open/blinds-model';
 import type { StepTournamentBlindsStore } from '../../../stores/tournament/tournament-create-steps-store/step-tournament-blinds-store';
 import { LevelRowView, WIZARD_LOOK, type LevelMenuEntry } from '../../tournament/components/levels/build-row-blind';
 import { CreateLevelDialogs } from './create-level-dialogs';
+import { inBackground } from '../../../helpers/in-background';
 
 /** The same three entries for levels and breaks: the wizard has no running level. */
 const ENTRIES: LevelMenuEntry[] = [
@@ -29,7 +30,7 @@ export const CreateBlindRow = observer(function CreateBlindRow({ store, level, i
       testID="create-blinds-row"
       look={WIZARD_LOOK}
       entries={ENTRIES}
-      onChoose={(action) => void CreateLevelDialogs.option(store, action, index)}
+      onChoose={(action) => inBackground(CreateLevelDialogs.option(store, action, index))}
       onDrag={onDrag}
       dragging={dragging}
     />

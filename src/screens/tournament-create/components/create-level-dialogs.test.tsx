@@ -8,6 +8,7 @@ import { CreateLevelDialogs } from './create-level-dialogs';
 import { locator } from '../../../locator';
 import { IUserNotice } from '../../../interfaces/i-user-notice';
 import { OverlayNotice } from '../../../widgets/overlay-notice';
+import { inBackground } from '../../../helpers/in-background';
 
 const OFFER = {
   blinds_default: [
@@ -52,7 +53,7 @@ describe('the wizard\'s level dialogs', () => {
   });
 
   test('every field of a level is required, the ante too; a filled dialog changes the row', async () => {
-    void CreateLevelDialogs.option(store, 'editar_nivel', 2);
+    inBackground(CreateLevelDialogs.option(store, 'editar_nivel', 2));
     expect(frontDialog().title).toBe('Editar Nível 3?');
     expect(store.timeController.text).toBe('20');
     store.anteController.setText('');
@@ -68,7 +69,7 @@ describe('the wizard\'s level dialogs', () => {
   });
 
   test('removing asks first, then renumbers', async () => {
-    void CreateLevelDialogs.option(store, 'excluir_nivel', 0);
+    inBackground(CreateLevelDialogs.option(store, 'excluir_nivel', 0));
     expect(frontDialog().title).toBe('Excluir Nível 1?');
     await confirmFront();
     expect(openDialogs()).toHaveLength(0);
@@ -79,7 +80,7 @@ describe('the wizard\'s level dialogs', () => {
     ['0', 'O tempo deve ser maior que zero.'],
     ['12', null],
   ])('minutes for every row: "%s"', async (text, message) => {
-    void CreateLevelDialogs.allMinutes(store);
+    inBackground(CreateLevelDialogs.allMinutes(store));
     store.minutesController.setText(text);
     await confirmFront();
     expect(openDialogs()).toHaveLength(message ? 1 : 0);

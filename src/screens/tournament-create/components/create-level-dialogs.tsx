@@ -5,6 +5,7 @@ import { LevelDialogs, type LevelOption, type LevelPlace } from '../../tournamen
 import type { FieldCheck } from '../../tournament/components/levels/level-form';
 import { locator } from '../../../locator';
 import { IUserNotice } from '../../../interfaces/i-user-notice';
+import { inBackground } from '../../../helpers/in-background';
 
 /**
  * The wizard's level page: nothing is sent from its dialogs, each one changes the
@@ -62,10 +63,10 @@ export class CreateLevelDialogs {
       textConfirm: Translate.get('Restaurar'),
       confirmButtonColor: ColorsTheme.red,
       onConfirm: (close) => {
-        void store.getBlindsDefault().then(() => {
+        inBackground(store.getBlindsDefault().then(() => {
           close(true);
-          void store.buildRow();
-        });
+          inBackground(store.buildRow());
+        }));
       },
     });
   }

@@ -16,6 +16,7 @@ import { RowPaymentOrWithdrawalCashier, TypePaymentOrWithdrawal } from '../compo
 import { RowResumeCashier } from '../components/cashier/row-resume-cashier';
 import { TextDivisor } from '../components/frame/text-divisor';
 import { TotalChips } from '../components/cashier/total-chips';
+import { inBackground } from '../../../helpers/in-background';
 
 /** The store's cents as the amount the summary rows show. */
 const amount = MoneyAmounts.fromCents;
@@ -87,7 +88,7 @@ export const Cashier = observer(function Cashier({ player }: { player: CashierPl
           <ButtonDefault
             text={Translate.get('Confirmar')}
             color={ColorsTheme.red}
-            onPressed={cashier.sending ? undefined : () => void confirm()}
+            onPressed={cashier.sending ? undefined : () => inBackground(confirm())}
             testID="cashier-confirm"
           />
         </View>

@@ -4,12 +4,13 @@ import { observer } from 'mobx-react-lite';
 import { BlindsTitle } from '../components/levels/blinds-title';
 import { BuildRowBlind } from '../components/levels/build-row-blind';
 import { useLiveTournament } from '../components/frame/use-live-tournament';
+import { inBackground } from '../../../helpers/in-background';
 
 /** A guest's "Blinds" tab: the same level list, read-only. */
 export const BlindsGuestPage = observer(function BlindsGuestPage() {
   const live = useLiveTournament();
   useEffect(() => {
-    void live.levels.buildRow();
+    inBackground(live.levels.buildRow());
   }, [live]);
   return (
     <ScrollView contentContainerStyle={styles.content} testID="blinds-page">

@@ -6,6 +6,7 @@ import type { LevelRow } from '../../../stores/tournament/level-row';
 import { BlindsTitle } from '../components/levels/blinds-title';
 import { BuildRowBlind } from '../components/levels/build-row-blind';
 import { useLiveTournament } from '../components/frame/use-live-tournament';
+import { inBackground } from '../../../helpers/in-background';
 
 /**
  * Where a dropped row lands, as the store expects it: counted as if the row still stood
@@ -19,7 +20,7 @@ export function reportedDropIndex(from: number, to: number): number {
 export const BlindsPage = observer(function BlindsPage() {
   const live = useLiveTournament();
   useEffect(() => {
-    void live.levels.buildRow();
+    inBackground(live.levels.buildRow());
   }, [live]);
 
   const renderItem = ({ item, drag, isActive }: RenderItemParams<LevelRow>) => (
@@ -27,7 +28,7 @@ export const BlindsPage = observer(function BlindsPage() {
   );
   const onDragEnd = ({ from, to }: DragEndParams<LevelRow>) => {
     if (from === to) return;
-    void live.levels.onReorder(reportedDropIndex(from, to), from);
+    inBackground(live.levels.onReorder(reportedDropIndex(from, to), from));
   };
 
   return (

@@ -8,6 +8,7 @@ import { ColorsTheme } from '../../../theme/colors-theme';
 import { RowPlayer } from '../components/players/row-player';
 import { SearchBar } from '../components/players/search-bar';
 import { useLiveTournament } from '../components/frame/use-live-tournament';
+import { inBackground } from '../../../helpers/in-background';
 
 /** The host's "Caixa" tab index. */
 const CASHIER_TAB = 1;
@@ -24,10 +25,10 @@ function followCashierFilter(live: LiveTournament): () => void {
     },
     { fireImmediately: true },
   );
-  void live.open.searchPlayer();
+  inBackground(live.open.searchPlayer());
   const stopText = reaction(
     () => live.open.playerFilterController.text,
-    () => void live.open.searchPlayer(),
+    () => inBackground(live.open.searchPlayer()),
   );
   return () => {
     stopTab();

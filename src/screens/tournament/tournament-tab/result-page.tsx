@@ -76,7 +76,7 @@ function askClose(live: LiveTournament): void {
     onConfirm: (close) => {
       if (closing) return;
       closing = true;
-      void (async () => {
+      inBackground(async () => {
         try {
           const ok = await live.open.close();
           if (ok) {
@@ -91,7 +91,7 @@ function askClose(live: LiveTournament): void {
         } finally {
           closing = false;
         }
-      })();
+      });
     },
   }));
 }
@@ -108,7 +108,7 @@ export const ResultPage = observer(function ResultPage({ live }: { live: LiveTou
             <Text style={styles.name} testID="result-name">
               {result.name}
             </Text>
-            <Pressable style={styles.pen} onPress={() => void TournamentEditRoutes.openEdit(live)} accessibilityRole="button" testID="result-edit">
+            <Pressable style={styles.pen} onPress={() => inBackground(TournamentEditRoutes.openEdit(live))} accessibilityRole="button" testID="result-edit">
               <FontAwesome5 name="pen" size={16} color={ColorsTheme.greyDark} />
             </Pressable>
           </View>

@@ -1,6 +1,7 @@
 import type { LiveTournament } from '../../../../stores/tournament/live-tournament';
 import { cancelFront, confirmFront, flush, frontDialog, liveKit, openDialogs, type LiveKit } from '../../testing/live-kit';
 import { runControl } from './control-blinds';
+import { inBackground } from '../../../../helpers/in-background';
 
 function deferred<T>() {
   let resolve!: (v: T) => void;
@@ -35,7 +36,7 @@ describe('clock controls', () => {
     ['proximo', 'Ativar Próximo Nível?', 'Ativar'],
     ['anterior', 'Ativar Nível Anterior?', 'Ativar'],
   ] as const)('%s asks first; Cancel leaves the clock untouched', async (action, question, confirm) => {
-    void runControl(asStore(), action, question);
+    inBackground(runControl(asStore(), action, question));
     expect(frontDialog().title).toBe(question);
     expect(frontDialog().options.textConfirm).toBe(confirm);
     await cancelFront();
@@ -51,7 +52,7 @@ describe('clock controls', () => {
     const change = deferred<true | undefined>();
     clock[call].mockReturnValue(change.promise as never);
     kit.repo.blinds.mockResolvedValue([]);
-    void runControl(asStore(), action, 'question');
+    inBackground(runControl(asStore(), action, 'question'));
     await confirmFront();
     expect(openDialogs()).toHaveLength(1);
     // A second press meanwhile changes the level once only.
@@ -64,7 +65,7 @@ describe('clock controls', () => {
   });
 
   test('reset restarts the level and closes the question', async () => {
-    void runControl(asStore(), 'reset', 'question');
+    inBackground(runControl(asStore(), 'reset', 'question'));
     await confirmFront();
     expect(clock.reset).toHaveBeenCalled();
     expect(openDialogs()).toHaveLength(0);

@@ -6,6 +6,7 @@ import type { LiveTournament } from '../../../../stores/tournament/live-tourname
 import { ColorsTheme } from '../../../../theme/colors-theme';
 import { locator } from '../../../../locator';
 import { IUserNotice } from '../../../../interfaces/i-user-notice';
+import { inBackground } from '../../../../helpers/in-background';
 
 export type ControlAction = 'anterior' | 'reset' | 'play' | 'pause' | 'proximo';
 
@@ -47,7 +48,7 @@ export async function runControl(live: LiveTournament, action: ControlAction, qu
     onConfirm: (close) => {
       if (busy) return;
       busy = true;
-      void (async () => {
+      inBackground(async () => {
         try {
           if (action === 'reset') {
             live.hostClock.reset();
@@ -60,7 +61,7 @@ export async function runControl(live: LiveTournament, action: ControlAction, qu
         } finally {
           close();
         }
-      })();
+      });
     },
   });
 }
@@ -71,7 +72,7 @@ export function ControlBlinds({ live, question, icon, action }: ControlBlindsPro
     <Pressable
       testID={TEST_IDS[action]}
       accessibilityRole="button"
-      onPress={() => void runControl(live, action, question)}
+      onPress={() => inBackground(runControl(live, action, question))}
       style={({ pressed }) => [styles.card, pressed && styles.pressed]}
     >
       <FontAwesome5 name={icon} solid size={22} color={ColorsTheme.greyDark} />

@@ -40,8 +40,8 @@ function runControlLevel(live: LiveTournament, action: ControlAction, question: 
     onConfirm: (close) => {
       close();
       if (action === 'reset') live.hostClock.reset();
-      else if (action === 'proximo') void live.hostClock.next();
-      else void live.hostClock.previous();
+      else if (action === 'proximo') inBackground(live.hostClock.next());
+      else inBackground(live.hostClock.previous());
     },
   }));
 }

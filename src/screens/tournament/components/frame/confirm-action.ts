@@ -1,6 +1,7 @@
 import { Translate } from '../../../../helpers/translate';
 import { locator } from '../../../../locator';
 import { IUserNotice } from '../../../../interfaces/i-user-notice';
+import { inBackground } from '../../../../helpers/in-background';
 
 type Close = (result?: boolean) => void;
 
@@ -15,12 +16,12 @@ export function confirmAction(action: () => Promise<boolean>, success?: string):
     if (busy) return;
     busy = true;
     const loading = locator.get(IUserNotice).loading();
-    void action()
+    inBackground(action()
       .catch(() => false)
       .then((ok) => {
         loading.close();
         close(ok);
         if (ok && success) locator.get(IUserNotice).snackbar(Translate.get(success));
-      });
+      }));
   };
 }

@@ -12,6 +12,7 @@ import { DefaultScaffold } from '../../../../widgets/default-scaffold';
 import { LiveTabBar, type LiveTab } from './live-tab-bar';
 import type { LiveTabController } from './live-tab-controller';
 import { usePagerScrollGuard } from './pager-scroll-guard';
+import { inBackground } from '../../../../helpers/in-background';
 
 export interface LiveTabPage extends LiveTab {
   render: () => React.ReactNode;
@@ -39,7 +40,7 @@ export async function openFullScreenClock(live: LiveTournament): Promise<void> {
 const ClockAction = observer(function ClockAction({ live }: { live: LiveTournament }) {
   if (live.open.indexTab === 0 || !hasFullScreenClock()) return <View />;
   return (
-    <Pressable testID="app-bar-clock" accessibilityRole="button" onPress={() => void openFullScreenClock(live)} style={styles.iconButton}>
+    <Pressable testID="app-bar-clock" accessibilityRole="button" onPress={() => inBackground(openFullScreenClock(live))} style={styles.iconButton}>
       <MaterialIcons name="tv" size={24} color={ColorsTheme.white} />
     </Pressable>
   );
@@ -49,7 +50,7 @@ const FloatingButton = observer(function FloatingButton({ live, host }: { live: 
   if (live.open.indexTab === 0) {
     if (!hasFullScreenClock()) return null;
     return (
-      <Pressable testID="fab-clock" accessibilityRole="button" onPress={() => void openFullScreenClock(live)} style={styles.fab}>
+      <Pressable testID="fab-clock" accessibilityRole="button" onPress={() => inBackground(openFullScreenClock(live))} style={styles.fab}>
         <MaterialIcons name="tv" size={26} color={ColorsTheme.white} />
       </Pressable>
     );

@@ -6,6 +6,7 @@ import { SoundService } from '../../../../services/sound-service/sound-service';
 import { AdwordsYoutubeStore } from '../../../../stores/adwords-youtube/adwords-youtube-store';
 import type { LiveTournament } from '../../../../stores/tournament/live-tournament';
 import { LiveTabController } from './live-tab-controller';
+import { inBackground } from '../../../../helpers/in-background';
 
 const ADVERT_ROUTE = '/adwordYoutube';
 
@@ -34,7 +35,7 @@ export function useLiveScreen(
     runInAction(() => {
       live.open.tabController = controller;
     });
-    void live.open.goToTab(0);
+    inBackground(live.open.goToTab(0));
     const removeListener = controller.addListener(() => handleTabSelection(live, controller));
 
     let open = true;
@@ -47,7 +48,7 @@ export function useLiveScreen(
           // Not over a screen that was left meanwhile, only in a build that has the advert
           // player (an unknown route would put the main menu over the live screen), and
           // never a second advert over one that is showing.
-          if (open && Navigation.hasRoute(ADVERT_ROUTE) && Navigation.currentRouteName() !== ADVERT_ROUTE) void Navigation.push(ADVERT_ROUTE);
+          if (open && Navigation.hasRoute(ADVERT_ROUTE) && Navigation.currentRouteName() !== ADVERT_ROUTE) inBackground(Navigation.push(ADVERT_ROUTE));
         }, ADVERT_DELAY_MS);
       },
       { fireImmediately: true },
@@ -58,7 +59,7 @@ export function useLiveScreen(
       live.open.dispose();
       stopAdverts();
       removeListener();
-      void live.blinds.dispose();
+      inBackground(live.blinds.dispose());
       // Last: a tournament over for this phone goes once no screen shows it.
       leave();
     };

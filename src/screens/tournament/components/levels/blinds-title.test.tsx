@@ -4,6 +4,7 @@ import { TournamentOpenModel } from '../../../../models/tournament/open/tourname
 import { TypeTournament } from '../../../../models/tournament/type-tournament';
 import { confirmFront, frontDialog, inLive, liveKit, openDialogs, type LiveKit } from '../../testing/live-kit';
 import { BlindsTitle, editAllMinutes } from './blinds-title';
+import { inBackground } from '../../../../helpers/in-background';
 
 const ID = 4;
 let kit: LiveKit;
@@ -24,7 +25,7 @@ beforeEach(async () => {
 
 describe('minutes for every level', () => {
   test.each(['', '0', '1,5', '2.5'])('"%s" is refused and nothing is sent', async (text) => {
-    void editAllMinutes(kit.live);
+    inBackground(editAllMinutes(kit.live));
     kit.live.levels.allMinutesController.setText(text);
     await confirmFront();
     expect(kit.repo.updateAllTime).not.toHaveBeenCalled();
@@ -33,7 +34,7 @@ describe('minutes for every level', () => {
   });
 
   test('5 is sent, and every level then shows 5 minutes', async () => {
-    void editAllMinutes(kit.live);
+    inBackground(editAllMinutes(kit.live));
     expect(kit.live.levels.allMinutesController.text).toBe('');
     kit.live.levels.allMinutesController.setText('5');
     await confirmFront();
@@ -46,7 +47,7 @@ describe('minutes for every level', () => {
     kit.repo.updateAllTime.mockResolvedValue(false);
     await kit.live.levels.buildRow();
     const rows = kit.live.levels.listRows;
-    void editAllMinutes(kit.live);
+    inBackground(editAllMinutes(kit.live));
     kit.live.levels.allMinutesController.setText('5');
     await confirmFront();
     expect(openDialogs()).toHaveLength(0);

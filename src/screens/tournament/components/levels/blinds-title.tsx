@@ -10,6 +10,7 @@ import { MetropolisFont } from '../../../../theme/metropolis-font';
 import { blindsGrid } from './blinds-grid';
 import { editAllLevelMinutes } from './level-row-options';
 import { useLiveTournament } from '../frame/use-live-tournament';
+import { inBackground } from '../../../../helpers/in-background';
 
 /** Asks the minutes for every level and sends them; the rows show them once the server agreed. */
 export async function editAllMinutes(live: LiveTournament): Promise<void> {
@@ -28,7 +29,7 @@ export const BlindsTitle = observer(function BlindsTitle() {
       <Pressable
         testID="blinds-title-minutes"
         accessibilityRole={host ? 'button' : undefined}
-        onPress={host ? () => void editAllMinutes(live) : undefined}
+        onPress={host ? () => inBackground(editAllMinutes(live)) : undefined}
         style={[blindsGrid.minutes, blindsGrid.cell, blindsGrid.line, styles.minutes]}
       >
         <Text style={styles.text}>Min</Text>

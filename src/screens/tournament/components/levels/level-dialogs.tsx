@@ -9,6 +9,7 @@ import { LevelFormField } from './level-form-field';
 import { LevelTypeChoice } from './level-type-choice';
 import { locator } from '../../../../locator';
 import { IUserNotice } from '../../../../interfaces/i-user-notice';
+import { inBackground } from '../../../../helpers/in-background';
 
 /** The action keys of a level row's menu. */
 export type LevelOption = 'editar_nivel' | 'ativar_nivel' | 'add_blinds/intervalo' | 'excluir_nivel';
@@ -55,9 +56,11 @@ export function once(work: (close: Close) => Promise<void>): (close: Close) => v
   return (close) => {
     if (busy) return;
     busy = true;
-    work(close).finally(() => {
-      busy = false;
-    });
+    inBackground(
+      work(close).finally(() => {
+        busy = false;
+      }),
+    );
   };
 }
 

@@ -4,6 +4,7 @@ import { BlindsModel } from '../../../../models/tournament/open/blinds-model';
 import { TournamentOpenModel } from '../../../../models/tournament/open/tournament-open-model';
 import { confirmFront, cancelFront, flush, frontDialog, liveKit, openDialogs, type LiveKit } from '../../testing/live-kit';
 import { LevelRowOptions } from './level-row-options';
+import { inBackground } from '../../../../helpers/in-background';
 
 const ID = 31;
 const STRUCTURE = [
@@ -37,7 +38,7 @@ describe('level row options', () => {
   beforeEach(loaded);
 
   test('editing a level sends its four values; an empty ante goes as 0', async () => {
-    void LevelRowOptions.optionsDialog(kit.live.levels, 'editar_nivel', level(2), 2, false);
+    inBackground(LevelRowOptions.optionsDialog(kit.live.levels, 'editar_nivel', level(2), 2, false));
     expect(frontDialog().title).toBe('Editar Nível 2?');
     expect(await fieldLabels()).toEqual(['Tempo(minutos)', 'Small Blind', 'Big Blind', 'Ante']);
     expect(kit.live.levels.levelSmallController.text).toBe('100');
@@ -50,7 +51,7 @@ describe('level row options', () => {
   });
 
   test('editing a break asks only the minutes; an empty time is refused and nothing is sent', async () => {
-    void LevelRowOptions.optionsDialog(kit.live.levels, 'editar_nivel', level(1), 1, true);
+    inBackground(LevelRowOptions.optionsDialog(kit.live.levels, 'editar_nivel', level(1), 1, true));
     expect(await fieldLabels()).toEqual(['Tempo(minutos)']);
     kit.live.levels.levelTimeController.setText('');
     await confirmFront();
@@ -67,7 +68,7 @@ describe('level row options', () => {
     kit.repo[call].mockResolvedValue(false);
     await kit.live.levels.buildRow();
     const rows = kit.live.levels.listRows;
-    void LevelRowOptions.optionsDialog(kit.live.levels, action, level(2), 2, false);
+    inBackground(LevelRowOptions.optionsDialog(kit.live.levels, action, level(2), 2, false));
     expect(frontDialog().title).toBe(title);
     await confirmFront();
     expect(kit.repo[call].mock.calls[0].slice(0, 2)).toEqual([13, ID]);
@@ -110,11 +111,11 @@ describe('level row options', () => {
 
   test('the choice of the first addition is offered again; a level asks its blinds, whatever row it follows', async () => {
     kit.live.levels.setRadioBlindAdd(0);
-    void LevelRowOptions.optionsDialog(kit.live.levels, 'add_blinds/intervalo', level(1), 1, true);
+    inBackground(LevelRowOptions.optionsDialog(kit.live.levels, 'add_blinds/intervalo', level(1), 1, true));
     await confirmFront();
     expect(await fieldLabels()).toEqual(['Tempo(minutos)', 'Small Blind', 'Big Blind', 'Ante']);
     await cancelFront();
-    void LevelRowOptions.optionsDialog(kit.live.levels, 'add_blinds/intervalo', level(0), 0, false);
+    inBackground(LevelRowOptions.optionsDialog(kit.live.levels, 'add_blinds/intervalo', level(0), 0, false));
     expect(kit.live.levels.radioBlindAdd).toBe(0);
   });
 
@@ -135,7 +136,7 @@ describe('level row options', () => {
     ['a level longer than the club service keeps', 'time', '601', 'O tempo de um nível é de no máximo 600 minutos.'],
     ['a level of 0 minutes, as the wizard does', 'time', '0', 'O tempo deve ser maior que zero.'],
   ])('editing refuses %s with a message under the field and sends nothing', async (_label, field, text, message) => {
-    void LevelRowOptions.optionsDialog(kit.live.levels, 'editar_nivel', level(2), 2, false);
+    inBackground(LevelRowOptions.optionsDialog(kit.live.levels, 'editar_nivel', level(2), 2, false));
     kit.live.levels.fields[field as 'time' | 'small' | 'ante'].setText(text);
     await confirmFront();
     expect(kit.repo.updateLevel).not.toHaveBeenCalled();
@@ -145,7 +146,7 @@ describe('level row options', () => {
   });
 
   test('thousands typed with a point go whole', async () => {
-    void LevelRowOptions.optionsDialog(kit.live.levels, 'editar_nivel', level(2), 2, false);
+    inBackground(LevelRowOptions.optionsDialog(kit.live.levels, 'editar_nivel', level(2), 2, false));
     kit.live.levels.levelTimeController.setText('7');
     kit.live.levels.levelSmallController.setText('1.000');
     kit.live.levels.levelBigController.setText('2.000');

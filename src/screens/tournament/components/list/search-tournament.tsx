@@ -9,6 +9,7 @@ import { TournamentStore } from '../../../../stores/tournament/tournament-store'
 import { ColorsTheme } from '../../../../theme/colors-theme';
 import { MetropolisFont } from '../../../../theme/metropolis-font';
 import { DefaultInput } from '../../../../widgets/default-input';
+import { inBackground } from '../../../../helpers/in-background';
 
 const SEGMENTS = [
   { label: 'Meus Torneios', testID: 'tournament-filter-own' },
@@ -29,7 +30,7 @@ export const SearchTournament = observer(function SearchTournament() {
     () =>
       reaction(
         () => store.list.tournamentSearchController.text,
-        () => void store.list.searchTournament(TournamentListTabController.selectedIndex()),
+        () => inBackground(store.list.searchTournament(TournamentListTabController.selectedIndex())),
       ),
     [store],
   );

@@ -10,6 +10,7 @@ import { ColorsTheme } from '../../../../theme/colors-theme';
 import { MetropolisFont } from '../../../../theme/metropolis-font';
 import { Avatar } from '../../../../widgets/avatar';
 import { RowResultPlayer } from './row-result-player';
+import { inBackground } from '../../../../helpers/in-background';
 
 const RED_600 = '#E53935';
 const BLUE_600 = '#1E88E5';
@@ -28,7 +29,7 @@ export function RowPlayerRegisterClosed({ register, store, index }: { register: 
     if (busy) return;
     setBusy(true);
     try {
-      if (await store.getHistoric(register.playerId)) void Navigation.push('/tournamentHistoric');
+      if (await store.getHistoric(register.playerId)) inBackground(Navigation.push('/tournamentHistoric'));
     } finally {
       setBusy(false);
     }
@@ -53,7 +54,7 @@ export function RowPlayerRegisterClosed({ register, store, index }: { register: 
           <RowResultPlayer label={t('Total em Retiradas')} value={register.totalWithdrawal} color={ColorsTheme.red} />
           <RowResultPlayer label={t('Total em Premiações')} value={register.totalPrize} color={ColorsTheme.green} />
           <View style={styles.center}>
-            <Pressable accessibilityRole="button" onPress={() => void showHistory()} style={styles.button} testID={`closed-player-${index}-history`}>
+            <Pressable accessibilityRole="button" onPress={() => inBackground(showHistory())} style={styles.button} testID={`closed-player-${index}-history`}>
               <FontAwesome5 name="shopping-cart" solid size={14} color={ColorsTheme.greyDark} />
               <Text style={styles.buttonText}>{t('Exibir Histórico')}</Text>
             </Pressable>

@@ -45,13 +45,13 @@ function removeLinkDialog(rankingId: number): Promise<unknown> {
       if (busy) return;
       busy = true;
       const loading = locator.get(IUserNotice).loading();
-      void store.excludeRelRanking(rankingId).then((ok) => {
+      inBackground(store.excludeRelRanking(rankingId).then((ok) => {
         loading.close();
         busy = false;
         if (!ok) return;
         close(true);
         locator.get(IUserNotice).snackbar(Translate.get('Ranking excluído'));
-      });
+      }));
     },
   });
 }
@@ -64,14 +64,14 @@ function removeLinkDialog(rankingId: number): Promise<unknown> {
 export function RowRanking({ rankingId, name, isGuest = false, typeRanking = TypeRanking.host, testID }: RowRankingProps) {
   return (
     <View style={styles.card}>
-      <Pressable testID={testID} accessibilityRole="button" onPress={() => void openLinkedRanking(rankingId, name, typeRanking)} style={styles.open}>
+      <Pressable testID={testID} accessibilityRole="button" onPress={() => inBackground(openLinkedRanking(rankingId, name, typeRanking))} style={styles.open}>
         <FontAwesome5 name="medal" solid size={20} color={ColorsTheme.greyDark} />
         <Text style={styles.name} numberOfLines={2}>
           {name}
         </Text>
       </Pressable>
       {isGuest ? null : (
-        <Pressable testID={testID ? `${testID}-delete` : undefined} accessibilityRole="button" onPress={() => void removeLinkDialog(rankingId)} style={styles.trash}>
+        <Pressable testID={testID ? `${testID}-delete` : undefined} accessibilityRole="button" onPress={() => inBackground(removeLinkDialog(rankingId))} style={styles.trash}>
           <FontAwesome5 name="trash-alt" size={18} color={ColorsTheme.greyDark} />
         </Pressable>
       )}
