@@ -20,8 +20,7 @@ import { OverlayHost } from './app/overlay-host';
 import { OverlayStore } from './widgets/overlay-store';
 import { ScreenErrorBoundary } from './app/screen-error-boundary';
 
-// Route names are plain texts ("/tournamentList"); each screen reads `route.params.arg`.
- 
+// Route names are plain texts ("/tournamentList"); each screen reads its params (`AppRouteParams`) from `route.params`.
 const Stack = createNativeStackNavigator<any>();
 
 function Navigator() {

@@ -3,9 +3,9 @@
  * real REST client, with every answer read into the app's models.
  *
  *   CLUB_SERVICE_URL=http://127.0.0.1:8787 FIREBASE_AUTH_EMULATOR_HOST=127.0.0.1:9099 \
- *     npx jest src/repositories/repositories.contract.test.ts
+ *     npx jest --config jest.contract.config.js
  *
- * Skipped without CLUB_SERVICE_URL. The phones sign in through the Auth emulator's REST API
+ * Left out of a plain `npx jest` run; skipped without CLUB_SERVICE_URL. The phones sign in through the Auth emulator's REST API
  * (the same emulator the service checks sign-ins with); the signing key is the build's,
  * or CLUB_SIGNING_KEY.
  */

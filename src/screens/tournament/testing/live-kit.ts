@@ -1,23 +1,18 @@
 import React from 'react';
-import { IRealtime } from '../../../interfaces/i-realtime';
 import { LiveTournamentContext } from '../components/frame/use-live-tournament';
-import { IUserNotice } from '../../../interfaces/i-user-notice';
 import { locator } from '../../../locator';
-import { TournamentRepository } from '../../../repositories/tournament-repository';
-import { SoundService } from '../../../services/sound-service/sound-service';
-import { AdwordsYoutubeStore } from '../../../stores/adwords-youtube/adwords-youtube-store';
 import { InactivityStore } from '../../../stores/inactivity-store';
-import { PlayerGlobalStore } from '../../../stores/player/player-global-store';
 import { TournamentOpenModel } from '../../../models/tournament/open/tournament-open-model';
 import { LiveTournamentRegistry } from '../../../stores/tournament/live-tournament-registry';
 import { LiveTournament } from '../../../stores/tournament/live-tournament';
 import { TypeTournament } from '../../../models/tournament/type-tournament';
-import { asRepository, fakeTournamentRepository, type FakeTournamentRepository } from '../../../stores/tournament/testing/fake-tournament-repository';
+import { fakeTournamentRepository, type FakeTournamentRepository } from '../../../stores/tournament/testing/fake-tournament-repository';
 import { MemoryDatabase } from '../../../services/testing/memory-database';
 import { PendingOperationService } from '../../../services/local-database/pending-operation-service';
 import { memoryLedger } from '../../../services/testing/memory-ledger';
 import { MemoryRealtime } from '../../../services/testing/memory-realtime';
 import { TournamentStore } from '../../../stores/tournament/tournament-store';
+import { registerLiveServices } from '../../../stores/tournament/testing/live-services';
 import { OverlayNotice } from '../../../widgets/overlay-notice';
 import { OverlayStore, type DialogEntry } from '../../../widgets/overlay-store';
 
@@ -62,17 +57,7 @@ export function liveKit({ ledger = memoryLedger() }: { ledger?: PendingOperation
   const db = new MemoryDatabase();
   const realtime = new MemoryRealtime(db);
   const sounds = { lifecycle: 'inactive', setScreenLifeCicle: jest.fn(), play: jest.fn(async () => 1), warningSoundId: 1, finalSoundId: 2 };
-  locator.registerLazySingleton(IUserNotice, () => new OverlayNotice());
-  locator.registerLazySingleton(TournamentRepository, () => asRepository(repo));
-  locator.registerLazySingleton(PlayerGlobalStore, () => new PlayerGlobalStore());
-  locator.registerLazySingleton(InactivityStore, () => new InactivityStore());
-  locator.registerLazySingleton(AdwordsYoutubeStore, () => new AdwordsYoutubeStore());
-  locator.registerLazySingleton(SoundService, () => sounds as unknown as SoundService);
-  locator.registerLazySingleton(IRealtime, () => realtime);
-  locator.registerLazySingleton(IUserNotice, () => new OverlayNotice());
-  locator.registerLazySingleton(LiveTournamentRegistry, () => new LiveTournamentRegistry());
-  locator.registerLazySingleton(TournamentStore, () => new TournamentStore());
-  locator.registerLazySingleton(PendingOperationService, () => ledger);
+  registerLiveServices({ repo, realtime, notice: new OverlayNotice(), sounds, ledger, registry: new LiveTournamentRegistry() });
   const registry = locator.get(LiveTournamentRegistry);
   let last: LiveTournament | null = null;
   return {

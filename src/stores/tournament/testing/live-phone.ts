@@ -1,26 +1,18 @@
 import { Logger } from '../../../helpers/logger';
-import { IRealtime } from '../../../interfaces/i-realtime';
-import { IUserNotice } from '../../../interfaces/i-user-notice';
 import { locator } from '../../../locator';
 import { TournamentOpenModel } from '../../../models/tournament/open/tournament-open-model';
 import { TypeTournament } from '../../../models/tournament/type-tournament';
-import { TournamentRepository } from '../../../repositories/tournament-repository';
-import { PendingOperationService } from '../../../services/local-database/pending-operation-service';
 import { RealtimePaths } from '../../../services/realtime-paths';
-import { SoundService } from '../../../services/sound-service/sound-service';
 import { FakeUserNotice } from '../../../services/testing/fake-user-notice';
 import { MemoryDatabase } from '../../../services/testing/memory-database';
 import { memoryLedger } from '../../../services/testing/memory-ledger';
 import { MemoryRealtime } from '../../../services/testing/memory-realtime';
 import { OverlayStore } from '../../../widgets/overlay-store';
-import { AdwordsYoutubeStore } from '../../adwords-youtube/adwords-youtube-store';
-import { InactivityStore } from '../../inactivity-store';
-import { PlayerGlobalStore } from '../../player/player-global-store';
 import { LiveTournamentRegistry } from '../live-tournament-registry';
 import type { LiveTournament } from '../live-tournament';
-import { TournamentStore } from '../tournament-store';
 import { FakeMonotonicClock } from './fake-clock';
-import { asRepository, fakeTournamentRepository, type FakeTournamentRepository } from './fake-tournament-repository';
+import { registerLiveServices } from './live-services';
+import { fakeTournamentRepository, type FakeTournamentRepository } from './fake-tournament-repository';
 
 export const PHONE_NODE_KEY = '3_55_11999990000';
 
@@ -102,17 +94,8 @@ export function livePhone(): LivePhone {
       },
     };
   });
-  locator.registerLazySingleton(TournamentRepository, () => asRepository(repo));
-  locator.registerLazySingleton(PlayerGlobalStore, () => new PlayerGlobalStore());
-  locator.registerLazySingleton(InactivityStore, () => new InactivityStore());
-  locator.registerLazySingleton(AdwordsYoutubeStore, () => new AdwordsYoutubeStore());
-  locator.registerLazySingleton(SoundService, () => sounds as unknown as SoundService);
-  locator.registerLazySingleton(IRealtime, () => realtime);
-  locator.registerLazySingleton(IUserNotice, () => notice);
-  locator.registerLazySingleton(PendingOperationService, () => memoryLedger());
-  locator.registerLazySingleton(TournamentStore, () => new TournamentStore());
   const registry = new LiveTournamentRegistry({ clock, wallClock: () => Date.now() });
-  locator.registerLazySingleton(LiveTournamentRegistry, () => registry);
+  registerLiveServices({ repo, realtime, notice, sounds, ledger: memoryLedger(), registry });
   const node = (id: number) => RealtimePaths.tournament(PHONE_NODE_KEY, id);
   return {
     db,
