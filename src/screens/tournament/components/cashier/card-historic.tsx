@@ -12,6 +12,7 @@ import { MoneyAmounts } from '../../../../helpers/money-amounts';
 import { MoneyColors } from './money-colors';
 import { HistoricColor, RowItemHistoric } from './row-item-historic';
 import { TypeFlow } from './type-flow';
+import { confirmAction } from '../frame/confirm-action';
 import { IUserNotice } from '../../../../interfaces/i-user-notice';
 import { LiveTournamentContext } from '../frame/use-live-tournament';
 import type { TournamentCashierPlayerStore } from '../../../../stores/tournament-cashier/tournament-cashier-player-store';
@@ -54,23 +55,11 @@ export interface CardHistoricProps {
 
 /** Asks, then deletes the movement; the reloaded sheet redraws the history. */
 function askDelete(cashier: TournamentCashierPlayerStore, playerId: number, saleId: number): void {
-  let busy = false;
   inBackground(locator.get(IUserNotice).dialog(Translate.get('Excluir Movimentação?'), {
     onCancel: () => undefined,
     textConfirm: Translate.get('Excluir'),
     confirmButtonColor: ColorsTheme.red,
-    onConfirm: (close) => {
-      if (busy) return;
-      busy = true;
-      const loading = locator.get(IUserNotice).loading();
-      inBackground(
-        cashier.deleteSale(playerId, saleId).then((ok) => {
-          loading.close();
-          close();
-          if (ok) locator.get(IUserNotice).snackbar(Translate.get('Registro Excluído'));
-        }),
-      );
-    },
+    onConfirm: confirmAction(() => cashier.deleteSale(playerId, saleId), 'Registro Excluído'),
   }));
 }
 

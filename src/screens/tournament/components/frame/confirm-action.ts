@@ -1,7 +1,7 @@
 import { Translate } from '../../../../helpers/translate';
 import { locator } from '../../../../locator';
 import { IUserNotice } from '../../../../interfaces/i-user-notice';
-import { inBackground } from '../../../../helpers/in-background';
+import { inBackground, tellFailure } from '../../../../helpers/in-background';
 
 type Close = (result?: boolean) => void;
 
@@ -17,7 +17,11 @@ export function confirmAction(action: () => Promise<boolean>, success?: string):
     busy = true;
     const loading = locator.get(IUserNotice).loading();
     inBackground(action()
-      .catch(() => false)
+      .catch((error: unknown) => {
+        // Told like any failure nobody waited for; the question closes as refused.
+        tellFailure(error);
+        return false;
+      })
       .then((ok) => {
         loading.close();
         close(ok);
